@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+
+test('a page slides in over the start page and coming back keeps what was typed', async ({ page }) => {
+  await page.goto('/');
+  const input = page.getByPlaceholder('随便写点什么');
+  await input.fill('前端开发');
+
+  await page.getByRole('button', { name: '关于我们' }).click();
+  const about = page.locator('[data-route="/user/about"]');
+  await expect(about).toBeVisible();
+  // Mid-slide the new page is still off to the right.
+  const x = await about.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  expect(x).toBeGreaterThan(0);
+  await expect(about.getByText('「关于我们」暂未开放')).toBeInViewport();
+  await expect.poll(() => about.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBe(0);
+
+  await page.goBack();
+  await expect(about).toHaveCount(0);
+  await expect(input).toHaveValue('前端开发');
+
+  await page.getByRole('button', { name: '关于我们' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-route="/user/about"]')).toHaveCount(0);
+  await expect(input).toHaveValue('前端开发');
+});
+
+test('the design unit follows the frame width, at most 500 px wide', async ({ page }) => {
+  await page.goto('/');
+  const unit = await page
+    .locator('.app-frame')
+    .evaluate((el) => getComputedStyle(el).getPropertyValue('--u'));
+  expect(parseFloat(unit)).toBeCloseTo(375 / 750, 3);
+  await page.setViewportSize({ width: 900, height: 800 });
+  await expect
+    .poll(() => page.locator('.app-frame').evaluate((el) => el.getBoundingClientRect().width))
+    .toBe(500);
+});

@@ -1,0 +1,46 @@
+import { getCurrentInstance, inject, onMounted } from 'vue';
+import { navigator, type NavEntry } from './navigator';
+import { PAGE_OWNER, registry, type Class, type Lifecycle } from './registry';
+
+/**
+ * A page's controller: created by its page, owned by the page's route entry
+ * and closed when that entry leaves the stack.
+ */
+export abstract class Controller implements Lifecycle {
+  /** The route entry that owns this controller; null when made outside a page (tests). */
+  route: NavEntry | null = null;
+
+  /** The arguments the route was opened with. */
+  get arguments(): unknown {
+    return this.route?.args;
+  }
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+}
+
+/** The route entry of the page being built (or the one a component sits in). */
+export function usePageEntry(): NavEntry | null {
+  const owner = getCurrentInstance() ? inject(PAGE_OWNER, null) : null;
+  return owner === null ? null : (navigator.stack.value.find((e) => e.id === owner) ?? null);
+}
+
+/**
+ * Makes a page's controller and registers it under the page's entry: `onInit`
+ * runs now, `onReady` once the page is mounted, `onClose` when the entry goes.
+ */
+export function usePageController<T extends Controller>(cls: new () => T, tag = ''): T {
+  const entry = usePageEntry();
+  const controller = new cls();
+  controller.route = entry;
+  registry.put(controller, tag, { owner: entry?.id ?? null, as: cls as Class<T> });
+  onMounted(() => controller.onReady());
+  return controller;
+}
+
+/** Registers a page's own handler for the system back; returning true keeps the page. */
+export function useBackHandler(handler: () => boolean): void {
+  const entry = usePageEntry();
+  if (entry) entry.backHandler = handler;
+}

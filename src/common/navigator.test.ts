@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { Navigator, type HistoryLike, type RouteDef } from './navigator';
+import { navigator } from './navigator';
+import { registry } from './registry';
+import NavigatorView from './navigator_view.vue';
+
+enableAutoUnmount(afterEach);
+
+const built: string[] = [];
+function page(name: string) {
+  return async () => ({
+    default: defineComponent({
+      setup() {
+        built.push(name);
+        return () => h('div', { class: 'page' }, [h('span', name), h('input', { class: 'field' })]);
+      },
+    }),
+  });
+}
+
+const routes: RouteDef[] = [
+  { name: '/', page: page('/') },
+  { name: '/a', page: page('/a') },
+  { name: '/b', page: page('/b') },
+  { name: '/login', page: page('/login'), transition: 'fadeUp' },
+  { name: '/guarded', page: page('/guarded'), guard: { redirect: () => '/login' } },
+];
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await nextTick();
+  }
+}
+
+function fresh(): Navigator {
+  const nav = new Navigator();
+  nav.setRoutes(routes);
+  nav.offAll('/');
+  return nav;
+}
+
+afterEach(() => {
+  navigator.reset();
+  registry.reset();
+  built.length = 0;
+});
+
+describe('navigator', () => {
+  it('resolves the opener with the value the page is closed with', async () => {
+    const nav = fresh();
+    const result = nav.to<string>('/a');
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(nav.currentRoute).toBe('/');
+  });
+
+  it('keeps the page below mounted, with its typed input, while a page above opens and closes', async () => {
+    navigator.setRoutes(routes);
+    navigator.offAll('/');
+    const view = mount(NavigatorView, { attachTo: document.body });
+    await settle();
+    await view.find('.field').setValue('hello');
+    navigator.to('/a');
+    await settle();
+    expect(view.findAll('.page')).toHaveLength(2);
+    navigator.back();
+    await settle();
+    expect(view.findAll('.page')).toHaveLength(1);
+    expect((view.find('.field').element as HTMLInputElement).value).toBe('hello');
+    expect(built.filter((n) => n === '/')).toHaveLength(1);
+  });
+
+  it('the system back closes the top overlay before the page, and a busy overlay refuses it', () => {
+    const nav = fresh();
+    nav.to('/a');
+    const sheet = nav.openOverlay({ component: { render: () => null } });
+    nav.systemBack();
+    expect(sheet.isOpen).toBe(false);
+    expect(nav.currentRoute).toBe('/a');
+
+    const busy = nav.openOverlay({ component: { render: () => null }, dismissOnBack: false });
+    nav.systemBack();
+    expect(busy.isOpen).toBe(true);
+    busy.close();
+    nav.systemBack();
+    expect(nav.currentRoute).toBe('/');
+  });
+
+  it('honours a page back handler and leaves the app only from the last page', () => {
+    const nav = fresh();
+    const exit = vi.fn();
+    nav.onExit(exit);
+    let keep = true;
+    nav.top!.backHandler = () => keep;
+    nav.systemBack();
+    expect(exit).not.toHaveBeenCalled();
+    keep = false;
+    nav.systemBack();
+    expect(exit).toHaveBeenCalledOnce();
+    expect(nav.stack.value).toHaveLength(1);
+  });
+
+  it('a guard redirects to its route without building the guarded page', async () => {
+    navigator.setRoutes(routes);
+    navigator.offAll('/');
+    mount(NavigatorView);
+    navigator.to('/guarded', { x: 1 });
+    await settle();
+    expect(navigator.currentRoute).toBe('/login');
+    expect(navigator.top?.args).toBeUndefined();
+    expect(navigator.top?.fullscreenDialog).toBe(true);
+    expect(built).not.toContain('/guarded');
+  });
+
+  it('opening the route on top does nothing unless duplicates are allowed', () => {
+    const nav = fresh();
+    nav.to('/a');
+    nav.to('/a');
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/a']);
+    nav.to('/a', undefined, { preventDuplicates: false });
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/a', '/a']);
+  });
+
+  it('off replaces the top, offAll leaves one entry, until stops at its predicate', async () => {
+    const nav = fresh();
+    const a = nav.to('/a');
+    nav.off('/b');
+    await expect(a).resolves.toBeUndefined();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/b']);
+
+    nav.to('/a');
+    nav.openOverlay({ component: { render: () => null } });
+    nav.until((e) => e.name === '/b');
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/b']);
+
+    nav.openOverlay({ component: { render: () => null } });
+    nav.offAll('/a');
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/a']);
+  });
+
+  it('closes an overlay by its handle even when a page was opened above it', () => {
+    const nav = fresh();
+    const overlay = nav.openOverlay({ component: { render: () => null } });
+    nav.to('/a');
+    overlay.close();
+    overlay.close();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(nav.currentRoute).toBe('/a');
+    expect(nav.previousRoute).toBe('/');
+  });
+});
+
+describe('navigator history', () => {
+  class FakeHistory implements HistoryLike {
+    entries: unknown[] = [null];
+    index = 0;
+    listeners: (() => void)[] = [];
+    get state() {
+      return this.entries[this.index];
+    }
+    pushState(data: unknown) {
+      this.entries = this.entries.slice(0, this.index + 1);
+      this.entries.push(data);
+      this.index++;
+    }
+    replaceState(data: unknown) {
+      this.entries[this.index] = data;
+    }
+    go(delta: number) {
+      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+      queueMicrotask(() => this.listeners.forEach((l) => l()));
+    }
+    userBack() {
+      this.go(-1);
+    }
+    addEventListener(_type: string, listener: () => void) {
+      this.listeners.push(listener);
+    }
+  }
+
+  it('keeps one state per entry and routes the browser back through the system back', async () => {
+    const nav = fresh();
+    const history = new FakeHistory();
+    nav.attachHistory(history, history as unknown as Window);
+    nav.to('/a');
+    nav.to('/b');
+    expect(history.index).toBe(2);
+
+    history.userBack();
+    await Promise.resolve();
+    expect(nav.currentRoute).toBe('/a');
+    expect(history.index).toBe(1);
+
+    nav.back();
+    await Promise.resolve();
+    expect(history.index).toBe(0);
+
+    // A refused back (busy overlay) restores the state the browser dropped.
+    nav.openOverlay({ component: { render: () => null }, dismissOnBack: false });
+    expect(history.index).toBe(1);
+    history.userBack();
+    await Promise.resolve();
+    expect(nav.stack.value).toHaveLength(2);
+    expect(history.index).toBe(1);
+  });
+});

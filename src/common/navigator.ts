@@ -1,0 +1,342 @@
+import { defineAsyncComponent, markRaw, shallowRef, type Component } from 'vue';
+import { registry } from './registry';
+
+/** How a page enters: the default slide from the right, or one of the special rows' transitions. */
+export type TransitionKind = 'slide' | 'none' | 'fadeUp' | 'zoom' | 'fade';
+
+export interface RouteGuard {
+  /** Returns nothing to let the route open, or the route to open in its place. */
+  redirect(route: string): string | null | undefined;
+}
+
+export interface RouteDef {
+  name: string;
+  page: () => Promise<{ default: Component }>;
+  guard?: RouteGuard;
+  /** Absent means the default slide. A row with a transition opens as a full-screen dialog. */
+  transition?: TransitionKind;
+  /** Fixed props for the page component (a shared page shown under several names). */
+  props?: Record<string, unknown>;
+}
+
+export interface NavEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly args: unknown;
+  readonly kind: 'page' | 'overlay';
+  readonly component: Component;
+  readonly props: Record<string, unknown>;
+  readonly transition: TransitionKind;
+  /** Full-screen dialogs cannot be closed by the iOS back-swipe. */
+  readonly fullscreenDialog: boolean;
+  /** Overlays only: whether the system back closes it. */
+  readonly dismissOnBack: boolean;
+  /** A page's own back handler; returns true when it handled the back itself. */
+  backHandler: (() => boolean) | null;
+  readonly settle: (result: unknown) => void;
+}
+
+export interface OverlayOptions {
+  component: Component;
+  props?: Record<string, unknown>;
+  /** Shown by `currentOverlay`; useful to tell overlays apart in tests. */
+  name?: string;
+  dismissOnBack?: boolean;
+}
+
+/** Closes one overlay, wherever it sits in the stack; closing twice is harmless. */
+export interface OverlayHandle<R = unknown> {
+  readonly id: number;
+  readonly closed: Promise<R | undefined>;
+  close(result?: R): void;
+  readonly isOpen: boolean;
+}
+
+export interface ToOptions {
+  preventDuplicates?: boolean;
+}
+
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+/**
+ * The navigation stack: pages and overlays (dialogs, sheets, the busy overlay)
+ * in one list, the top one last. Every entry is closed with a value that
+ * resolves the promise its opener got.
+ */
+export class Navigator {
+  readonly stack = shallowRef<readonly NavEntry[]>([]);
+  private routes = new Map<string, RouteDef>();
+  private pages = new Map<string, Component>();
+  private nextId = 1;
+  private exitHandler: () => void = () => {};
+  private history: HistorySync | null = null;
+
+  constructor() {
+    registry.setOwnerRanking((owner) => this.stack.value.findIndex((e) => e.id === owner));
+  }
+
+  setRoutes(defs: readonly RouteDef[]): void {
+    this.routes = new Map(defs.map((d) => [d.name, d]));
+    this.pages.clear();
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  /** What the system back does when nothing is left to close (leave the app). */
+  onExit(handler: () => void): void {
+    this.exitHandler = handler;
+  }
+
+  get currentRoute(): string {
+    return this.pageAt(0)?.name ?? '';
+  }
+
+  get previousRoute(): string {
+    return this.pageAt(1)?.name ?? '';
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack.value[this.stack.value.length - 1];
+  }
+
+  /** Opens a route on top; resolves with the value the page is closed with. */
+  to<R = unknown>(name: string, args?: unknown, options: ToOptions = {}): Promise<R | undefined> {
+    const { preventDuplicates = true } = options;
+    if (preventDuplicates && this.top?.name === name) return Promise.resolve(undefined);
+    const { entry, result } = this.makePage<R>(name, args);
+    this.replace([...this.stack.value, entry], []);
+    return result;
+  }
+
+  /** Replaces the top entry with a route. */
+  off<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const { entry, result } = this.makePage<R>(name, args);
+    const top = this.top;
+    this.replace([...this.stack.value.slice(0, -1), entry], top ? [top] : []);
+    return result;
+  }
+
+  /** Clears the stack, overlays included, and opens one route. */
+  offAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const { entry, result } = this.makePage<R>(name, args);
+    this.replace([entry], this.stack.value);
+    return result;
+  }
+
+  /** Closes the top entry with a result. The last entry stays: something must be shown. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top || this.stack.value.length <= 1) return;
+    this.removeEntries([top], result);
+  }
+
+  /** Closes entries from the top until the predicate holds for the top one. */
+  until(predicate: (entry: NavEntry) => boolean): void {
+    const stack = this.stack.value;
+    let keep = stack.length;
+    while (keep > 1 && !predicate(stack[keep - 1])) keep--;
+    if (keep < stack.length) this.removeEntries(stack.slice(keep));
+  }
+
+  /** Closes one entry by its identity (a page or an overlay), wherever it is. */
+  close(entryId: number, result?: unknown): boolean {
+    const entry = this.stack.value.find((e) => e.id === entryId);
+    if (!entry) return false;
+    this.removeEntries([entry], result);
+    return true;
+  }
+
+  isOpen(entryId: number): boolean {
+    return this.stack.value.some((e) => e.id === entryId);
+  }
+
+  openOverlay<R = unknown>(options: OverlayOptions): OverlayHandle<R> {
+    let settle!: (result: unknown) => void;
+    const closed = new Promise<R | undefined>((resolve) => (settle = resolve as (r: unknown) => void));
+    const entry: NavEntry = {
+      id: this.nextId++,
+      name: options.name ?? 'overlay',
+      args: undefined,
+      kind: 'overlay',
+      component: markRaw(options.component),
+      props: options.props ?? {},
+      transition: 'none',
+      fullscreenDialog: false,
+      dismissOnBack: options.dismissOnBack ?? true,
+      backHandler: null,
+      settle,
+    };
+    this.replace([...this.stack.value, entry], []);
+    const isOpen = () => this.isOpen(entry.id);
+    return {
+      id: entry.id,
+      closed,
+      close: (result?: R) => void this.close(entry.id, result),
+      get isOpen() {
+        return isOpen();
+      },
+    };
+  }
+
+  /**
+   * The one path of the Android back button and the browser's back: an overlay
+   * that refuses back stays, a page's own handler goes first, and with nothing
+   * left to close the app is left.
+   */
+  systemBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === 'overlay') {
+      if (top.dismissOnBack) this.removeEntries([top]);
+      return;
+    }
+    if (top.backHandler?.()) return;
+    if (this.stack.value.length > 1) this.removeEntries([top]);
+    else this.exitHandler();
+  }
+
+  /** Lets the browser's history follow the stack, one state per entry. */
+  attachHistory(history: HistoryLike, target: Pick<Window, 'addEventListener'>): void {
+    this.history = new HistorySync(
+      history,
+      () => this.stack.value.length,
+      () => this.systemBack(),
+    );
+    target.addEventListener('popstate', () => this.history?.onPopState());
+    this.history.sync();
+  }
+
+  /** Empties the stack without running anything; for tests. */
+  reset(): void {
+    const old = this.stack.value;
+    this.history = null;
+    this.replace([], old);
+    this.routes.clear();
+    this.pages.clear();
+  }
+
+  private pageAt(fromTop: number): NavEntry | undefined {
+    const pages = this.stack.value.filter((e) => e.kind === 'page');
+    return pages[pages.length - 1 - fromTop];
+  }
+
+  private makePage<R>(name: string, args: unknown): { entry: NavEntry; result: Promise<R | undefined> } {
+    let def = this.routeDef(name);
+    // Guards run before the page is built; a redirect opens its route without arguments.
+    const seen = new Set<string>([def.name]);
+    for (let target = def.guard?.redirect(def.name); target && !seen.has(target);) {
+      seen.add(target);
+      def = this.routeDef(target);
+      args = undefined;
+      target = def.guard?.redirect(def.name);
+    }
+    let settle!: (result: unknown) => void;
+    const result = new Promise<R | undefined>((resolve) => (settle = resolve as (r: unknown) => void));
+    const entry: NavEntry = {
+      id: this.nextId++,
+      name: def.name,
+      args,
+      kind: 'page',
+      component: this.pageComponent(def),
+      props: def.props ?? {},
+      transition: def.transition ?? 'slide',
+      fullscreenDialog: def.transition !== undefined,
+      dismissOnBack: true,
+      backHandler: null,
+      settle,
+    };
+    return { entry, result };
+  }
+
+  private routeDef(name: string): RouteDef {
+    const def = this.routes.get(name);
+    if (!def) throw new Error(`No route named ${name}`);
+    return def;
+  }
+
+  private pageComponent(def: RouteDef): Component {
+    let page = this.pages.get(def.name);
+    if (!page) {
+      page = markRaw(defineAsyncComponent(() => def.page().then((m) => m.default)));
+      this.pages.set(def.name, page);
+    }
+    return page;
+  }
+
+  private removeEntries(entries: readonly NavEntry[], result?: unknown): void {
+    const gone = new Set(entries.map((e) => e.id));
+    this.replace(
+      this.stack.value.filter((e) => !gone.has(e.id)),
+      entries,
+      result,
+    );
+  }
+
+  /** Installs the new stack, then releases what left it: its controllers, then its openers. */
+  private replace(next: readonly NavEntry[], removed: readonly NavEntry[], result?: unknown): void {
+    this.stack.value = next;
+    this.history?.sync();
+    for (const e of removed) {
+      registry.removeOwner(e.id);
+      e.settle(result);
+    }
+  }
+}
+
+/**
+ * Keeps one history state per stack entry, so the browser's back button lands
+ * in `systemBack`. Removals the app makes itself are mirrored with `go(-n)`,
+ * whose pop events are expected and ignored.
+ */
+class HistorySync {
+  private depth: number;
+  private expectedPops = 0;
+
+  constructor(
+    private readonly history: HistoryLike,
+    private readonly stackLength: () => number,
+    private readonly onUserBack: () => void,
+  ) {
+    this.history.replaceState({ navDepth: 1 }, '');
+    this.depth = 1;
+  }
+
+  sync(): void {
+    if (this.expectedPops > 0) return;
+    const want = Math.max(1, this.stackLength());
+    while (this.depth < want) {
+      this.depth++;
+      this.history.pushState({ navDepth: this.depth }, '');
+    }
+    if (this.depth > want) {
+      this.expectedPops = 1;
+      const delta = want - this.depth;
+      this.depth = want;
+      this.history.go(delta);
+    }
+  }
+
+  onPopState(): void {
+    const state = this.history.state as { navDepth?: number } | null;
+    const landed = state?.navDepth ?? 1;
+    if (this.expectedPops > 0) {
+      this.expectedPops--;
+      this.depth = landed;
+      this.sync();
+      return;
+    }
+    // The user went back (or forward) on their own.
+    this.depth = landed;
+    if (landed < this.stackLength()) this.onUserBack();
+    this.sync();
+  }
+}
+
+export const navigator = new Navigator();

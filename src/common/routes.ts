@@ -1,0 +1,11 @@
+import type { RouteDef } from './navigator';
+
+const unavailable = () => import('./unavailable_page.vue');
+
+/** The route table. Pages load on first use. */
+export function appRoutes(): RouteDef[] {
+  return [
+    { name: '/', page: () => import('../page/demo/start_page.vue') },
+    { name: '/user/about', page: unavailable, props: { title: '关于我们' } },
+  ];
+}

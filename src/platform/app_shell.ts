@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** What the app needs of the phone's shell: which platform, its back button, leaving the app. */
+export interface AppShell {
+  readonly platform: PlatformName;
+  onBackButton(handler: () => void): void;
+  exit(): void;
+}
+
+class CapacitorAppShell implements AppShell {
+  constructor(readonly platform: PlatformName) {}
+
+  onBackButton(handler: () => void): void {
+    void import('@capacitor/app').then(({ App }) => App.addListener('backButton', handler));
+  }
+
+  exit(): void {
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
+  }
+}
+
+/**
+ * Browser stand-in: the browser's own back button reaches the navigator through
+ * its history, and a page cannot close its tab, so leaving the app only shows
+ * the closed screen (the app root listens for this event).
+ */
+export const APP_EXIT_EVENT = 'app-exit';
+
+class BrowserAppShell implements AppShell {
+  readonly platform = 'web' as const;
+  onBackButton(): void {}
+  exit(): void {
+    window.dispatchEvent(new Event(APP_EXIT_EVENT));
+  }
+}
+
+export const appShell: AppShell = Capacitor.isNativePlatform()
+  ? new CapacitorAppShell(Capacitor.getPlatform() as PlatformName)
+  : new BrowserAppShell();
