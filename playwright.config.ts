@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-const PORT = 4310;
+const PORT = Number(process.env.E2E_PORT) || 4310;
 
 // One built app and one double serve every test; the double is reset before
 // each test, so the tests run one at a time.
