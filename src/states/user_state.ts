@@ -7,4 +7,18 @@ export class UserState {
     id: 0,
     role: 0,
   });
+
+  /** Logged in means an account id and a user key. */
+  checkUserLogin(): boolean {
+    const info = this.userInfo.value;
+    return info.id !== 0 && info.userKey !== '';
+  }
+
+  isPerson(): boolean {
+    return this.userInfo.value.role === 1;
+  }
+
+  isCompany(): boolean {
+    return this.userInfo.value.role === 2;
+  }
 }
