@@ -86,7 +86,7 @@ describe('MapReader', () => {
     [[{ name: 'a' }, { name: 5 }], 'an element with a bad field'],
     [[null], 'a null element'],
     [[[{ name: 'a' }]], 'an array element'],
-  ])('empties a list holding %j (%s) without failing', (value) => {
+  ])('empties a list holding %j (%s) without failing', (value, _what) => {
     expect(read('list', value)).toEqual([]);
   });
 
@@ -166,7 +166,7 @@ describe('asJsonMap', () => {
 
 describe('BaseEntity.listFormat', () => {
   it('gives an empty list for no list', () => {
-    expect(BaseEntity.listFormat(null, Item.fromMap)).toEqual([]);
+    expect(BaseEntity.listFormat(null, (element) => Item.fromMap(asJsonMap(element)))).toEqual([]);
   });
 
   it('keeps errors that are no format error, so faults in the code still surface', () => {
