@@ -177,3 +177,11 @@ describe('BaseEntity.listFormat', () => {
     ).toThrow(TypeError);
   });
 });
+
+describe('MapReader on inherited names', () => {
+  it('sees only the keys of the object itself', () => {
+    const inherited = Object.create({ name: 'from the prototype' }) as Record<string, unknown>;
+    expect(new MapReader(inherited).text('name')).toBe('');
+    expect(new MapReader({}).isSet('constructor')).toBe(false);
+  });
+});

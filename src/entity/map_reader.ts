@@ -38,7 +38,7 @@ export class MapReader {
 
   /** Whether the key holds a value other than JSON null. */
   isSet(key: string): boolean {
-    return this.map[key] != null;
+    return this.value(key) != null;
   }
 
   /** The first of `keys` that is set, else the last: for fields that fall back to another key. */
@@ -89,12 +89,12 @@ export class MapReader {
 
   /** An id that may arrive in any kind; it never fails (see `integerOfAny`). */
   integerOfAny(key: string): number {
-    return integerOfAny(this.map[key]);
+    return integerOfAny(this.value(key));
   }
 
   /** A text that may arrive in any kind: texts as they are, numbers as their digits; never fails. */
   textOfAny(key: string): string {
-    const value = this.map[key];
+    const value = this.value(key);
     if (value == null) return '';
     if (typeof value === 'string') return value;
     // Decoded JSON, so every nested value is a JSON value too.
@@ -107,8 +107,13 @@ export class MapReader {
     return dateFormat({ dateTimeStr: text, rule: 'yyyy-MM-dd', defaultStr: fallback });
   }
 
+  /** Own keys only: a reply's data must not reach inherited members such as `constructor`. */
+  private value(key: string): unknown {
+    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+  }
+
   private read<T>(key: string, fallback: T, expected: string, accepts: (value: unknown) => value is T): T {
-    const value = this.map[key];
+    const value = this.value(key);
     if (value == null) return fallback;
     if (!accepts(value)) throw new FormatError(key, expected, jsonKind(value));
     return value;
