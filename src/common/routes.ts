@@ -6,6 +6,7 @@ const unavailable = () => import('./unavailable_page.vue');
 export function appRoutes(): RouteDef[] {
   return [
     { name: '/', page: () => import('../page/demo/start_page.vue') },
+    { name: '/home', page: unavailable, props: { title: '首页' } },
     { name: '/user/about', page: unavailable, props: { title: '关于我们' } },
   ];
 }
