@@ -1,0 +1,6 @@
+import type { Endpoint } from '../types.ts';
+import { fulltimeEndpoints } from './fulltime.ts';
+import { userEndpoints } from './user.ts';
+
+/** Every endpoint of the double; each area keeps its table in its own file. */
+export const ENDPOINTS: Endpoint[] = [...userEndpoints, ...fulltimeEndpoints];

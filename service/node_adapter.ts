@@ -1,0 +1,82 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServiceDouble } from './double.ts';
+import { buildRequest } from './request.ts';
+import { normalisePath } from './router.ts';
+import type { DoubleReply } from './types.ts';
+
+/** The double may sit on another origin than the app (the standalone server). */
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'Authorization, OS, Content-Type, Accept',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+};
+
+const MAX_BODY = 1 << 20;
+
+export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) reject(new BodyTooLarge());
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function write(reply: DoubleReply, req: IncomingMessage, res: ServerResponse): void {
+  switch (reply.kind) {
+    case 'answer':
+      res.writeHead(reply.status, { ...CORS, ...reply.headers }).end(reply.body);
+      return;
+    case 'stall':
+      res.writeHead(reply.status, { ...CORS, ...reply.headers }).write(reply.body);
+      return;
+    case 'drop':
+      req.socket.destroy();
+      return;
+    case 'hang':
+      // Nothing is written; the client gives up on its own.
+      return;
+  }
+}
+
+/** Serves the double's paths from a Node HTTP server (Vite's dev and preview servers, or our own). */
+export function doubleMiddleware(double: ServiceDouble): Middleware {
+  return (req, res, next) => {
+    // Concatenated, not resolved: "//api/x" is a path here, not a host.
+    const url = new URL(`http://double.local${req.url ?? '/'}`);
+    if (!double.claims(normalisePath(url.pathname))) {
+      next();
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS).end();
+      return;
+    }
+    readBody(req)
+      .then((body) => double.handle(buildRequest(req.method ?? 'GET', url, headersOf(req), body)))
+      .then(
+        (reply) => write(reply, req, res),
+        (error: unknown) => {
+          if (res.headersSent) return;
+          res.writeHead(error instanceof BodyTooLarge ? 413 : 400, CORS).end();
+        },
+      );
+  };
+}
