@@ -2,13 +2,13 @@ import { u } from './design_units';
 import { appShell } from '../platform/app_shell';
 import './ui_util.css';
 
-/** A text style for Vue's `:style`. */
-export interface TextStyle {
+/** A text style for Vue's `:style` (a type alias, so it fits Vue's style objects). */
+export type TextStyle = {
   fontSize: string;
   color: string;
   lineHeight?: number;
   textShadow?: string;
-}
+};
 
 /**
  * `fontSize` as a number is plain pixels; a CSS length (such as `u(30)`) is
