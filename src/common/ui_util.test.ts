@@ -63,7 +63,7 @@ describe('UIUtil', () => {
     expect(badge.find('.my-badge-dot').text()).toBe('99+');
     await badge.setProps({ count: 0 });
     await nextTick();
-    await new Promise((r) => setTimeout(r, 250));
+    await new Promise((r) => setTimeout(r, 40));
     expect(badge.find('.my-badge-dot').exists()).toBe(false);
   });
 });
