@@ -13,10 +13,10 @@ function sampler(seed: number) {
     state = (state * 1103515245 + 12345) % 2 ** 31;
     return state / 2 ** 31;
   };
-  return (pieces: readonly string[], maxPieces: number) => {
-    const n = Math.floor(next() * maxPieces);
+  return (fragments: readonly string[], maxFragments: number) => {
+    const n = Math.floor(next() * maxFragments);
     let text = '';
-    for (let i = 0; i < n; i++) text += pieces[Math.floor(next() * pieces.length)];
+    for (let i = 0; i < n; i++) text += fragments[Math.floor(next() * fragments.length)];
     return text;
   };
 }
@@ -78,9 +78,9 @@ describe('RegExpUtil', () => {
 
   it('email agrees with its straightforward form on random texts', () => {
     const sample = sampler(7);
-    const pieces = ['a', 'Z', '9', '_', '-', '.', '@', 'b.c', ' ', '中'];
+    const fragments = ['a', 'Z', '9', '_', '-', '.', '@', 'b.c', ' ', '中'];
     for (let i = 0; i < 20000; i++) {
-      const text = sample(pieces, 12);
+      const text = sample(fragments, 12);
       expect(RegExpUtil.email.test(text), text).toBe(BACKTRACKING_EMAIL.test(text));
     }
   });
@@ -181,10 +181,10 @@ describe('RegExpUtil', () => {
 
     it('gives the same matches and groups as the straightforward form on random texts', () => {
       const sample = sampler(42);
-      const pieces = ['http://', 'https://', 'a', 'b-', '.', '/', '.doc', 'x', ' ', '\n', '中', 'http'];
+      const fragments = ['http://', 'https://', 'a', 'b-', '.', '/', '.doc', 'x', ' ', '\n', '中', 'http'];
       const groups = (m: RegExpMatchArray) => [m[1], m[2], m[3], m[4], m[5]];
       for (let i = 0; i < 20000; i++) {
-        const text = sample(pieces, 14);
+        const text = sample(fragments, 14);
         const expected = Array.from(text.matchAll(BACKTRACKING_DOC), groups);
         const actual = Array.from(text.matchAll(new RegExp(RegExpUtil.doc.source, 'g')), groups);
         expect(actual, JSON.stringify(text)).toEqual(expected);
