@@ -1,0 +1,50 @@
+import { Capacitor } from '@capacitor/core';
+import type { ChatClient } from './chat_client';
+import { ChatRelayClient } from './chat_relay_client';
+import { CHAT_RELAY_PATH } from './chat_relay_protocol';
+import { loadVendorChatClient } from './chat_vendor_client';
+
+export interface ChatClientSettings {
+  /** The chat service's app key (`VITE_CHAT_APP_KEY`); "" when not configured. */
+  appKey: string;
+  /** `VITE_CHAT_RELAY_URL`; "" for the app's own origin. */
+  relayUrl: string;
+  /** Running inside the Android or iOS package. */
+  native: boolean;
+}
+
+export function chatClientSettings(): ChatClientSettings {
+  return {
+    appKey: String(import.meta.env.VITE_CHAT_APP_KEY ?? ''),
+    relayUrl: String(import.meta.env.VITE_CHAT_RELAY_URL ?? ''),
+    native: Capacitor.isNativePlatform(),
+  };
+}
+
+/** The relay's socket address: the setting (absolute or a path) against the page, ws/wss by its scheme. */
+export function relaySocketUrl(setting: string, page: string): string {
+  const url = new URL(setting || CHAT_RELAY_PATH, page);
+  if (url.protocol === 'https:') url.protocol = 'wss:';
+  else if (url.protocol === 'http:') url.protocol = 'ws:';
+  return url.href;
+}
+
+/** The vendor's client on a phone with an app key and the SDK present; the relay stand-in otherwise. */
+export function createChatClient(settings: ChatClientSettings = chatClientSettings()): ChatClient {
+  if (settings.appKey !== '' && settings.native) {
+    const vendor = loadVendorChatClient();
+    if (vendor) return vendor;
+    console.warn('The chat SDK is not part of this build; chat runs over the relay stand-in.');
+  }
+  return new ChatRelayClient({
+    url: relaySocketUrl(settings.relayUrl, window.location.href),
+    WebSocket: window.WebSocket,
+  });
+}
+
+let shared: ChatClient | null = null;
+
+/** The app's one chat client, made on first use. */
+export function chatClient(): ChatClient {
+  return (shared ??= createChatClient());
+}
