@@ -1,3 +1,4 @@
+import { resetChatRelay } from './chat_relay_server.ts';
 import { controlEndpoints } from './controls.ts';
 import { Db } from './db.ts';
 import { FAULTS, FaultQueue } from './faults.ts';
@@ -31,6 +32,7 @@ export class ServiceDouble {
 
   reset(): void {
     this.db.reset();
+    resetChatRelay();
     this.faults.clear();
     this.requests.length = 0;
   }

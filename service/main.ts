@@ -1,4 +1,5 @@
 import { createServer } from 'node:http';
+import { attachChatRelay } from './chat_relay_server.ts';
 import { ServiceDouble } from './double.ts';
 import { doubleMiddleware } from './node_adapter.ts';
 
@@ -7,8 +8,10 @@ const host = process.env.DOUBLE_HOST || '127.0.0.1';
 const port = Number(process.env.DOUBLE_PORT) || 8790;
 
 const serve = doubleMiddleware(new ServiceDouble());
-createServer((req, res) =>
+const httpServer = createServer((req, res) =>
   serve(req, res, () => res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found')),
-).listen(port, host, () => {
+);
+attachChatRelay(httpServer);
+httpServer.listen(port, host, () => {
   process.stdout.write(`service double on http://${host}:${port}/ (controls under /__double/)\n`);
 });

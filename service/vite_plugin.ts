@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { attachChatRelay } from './chat_relay_server.ts';
 import { ServiceDouble } from './double.ts';
 import { doubleMiddleware } from './node_adapter.ts';
 
@@ -11,9 +12,11 @@ export function serviceDouble(): Plugin {
     name: 'service-double',
     configureServer(server) {
       server.middlewares.use(doubleMiddleware(new ServiceDouble()));
+      if (server.httpServer) attachChatRelay(server.httpServer);
     },
     configurePreviewServer(server) {
       server.middlewares.use(doubleMiddleware(new ServiceDouble()));
+      if (server.httpServer) attachChatRelay(server.httpServer);
     },
   };
 }

@@ -1,0 +1,110 @@
+import type { CancelToken } from '../common/cancel_token';
+import { DialogUtil } from '../common/dialog_util';
+import { DioUtil, type HttpMethod } from '../common/dio_util';
+import { isSuccess, messageOf, type Envelope } from '../common/envelope';
+import type { FormFields } from '../common/form_encoder';
+import type { OverlayHandle } from '../common/navigator';
+import { FormatError } from '../entity/format_error';
+import { isJsonMap, type JsonMap } from '../entity/json';
+import { integerOfAny } from '../entity/map_reader';
+import { WaitingWidget } from '../widgets/waiting_widget';
+
+/** Whose words reach the user: the service's text on every reply, only on a refusal, or none. */
+export type ToastPolicy = 'always' | 'onFailure' | 'never';
+
+export interface CallSpec {
+  path: string;
+  method?: HttpMethod;
+  /** The request fields, in the order the service lists them. */
+  data?: FormFields;
+  cancelToken?: CancelToken;
+  /** Show the busy overlay from before the request until the reply. */
+  overlay?: boolean;
+  /**
+   * Leave the overlay open after the reply: the operation closes `reply.overlay`
+   * itself once its follow-ups are done (the login road).
+   */
+  keepOverlay?: boolean;
+  toast: ToastPolicy;
+}
+
+export interface Reply {
+  readonly envelope: Envelope;
+  /** `statusCode` is the integer 1. */
+  readonly ok: boolean;
+  /**
+   * The login had expired: the HTTP client already logged out, said so and
+   * reset the stack to the home page, so nothing more is shown or closed.
+   */
+  readonly expired: boolean;
+  /** The busy overlay still open for the caller to close (with `keepOverlay`), else null. */
+  readonly overlay: OverlayHandle | null;
+}
+
+/**
+ * One service operation's request: the busy overlay, the request, the overlay
+ * closed before anything else, then the toast its policy asks for. The reply's
+ * payload is read by the `read…` helpers below, each with its failure value.
+ */
+export async function callService(spec: CallSpec): Promise<Reply> {
+  const overlay = spec.overlay ? WaitingWidget.show() : null;
+  const envelope =
+    spec.method === 'GET'
+      ? await DioUtil.get(spec.path)
+      : await DioUtil.post(spec.path, { data: spec.data, cancelToken: spec.cancelToken });
+  if (!('statusCode' in envelope)) return { envelope, ok: false, expired: true, overlay: null };
+  if (overlay && !spec.keepOverlay) WaitingWidget.hide(overlay);
+  const ok = isSuccess(envelope);
+  if (spec.toast === 'always' || (spec.toast === 'onFailure' && !ok)) DialogUtil.toast(messageOf(envelope));
+  return { envelope, ok, expired: false, overlay: spec.keepOverlay ? overlay : null };
+}
+
+/** A request cancelled through its token (a newer search replaced it). */
+export function isCancelled(reply: Reply): boolean {
+  return reply.envelope.statusCode === -1 && reply.envelope.statusMsg === '请求取消';
+}
+
+function payload(reply: Reply): unknown {
+  return reply.ok ? reply.envelope.returnData : undefined;
+}
+
+/** A record built from `returnData`; null on failure or when the payload cannot be read. */
+export function readRecord<T>(reply: Reply, fromMap: (map: JsonMap) => T): T | null {
+  const data = payload(reply);
+  if (!isJsonMap(data)) return null;
+  try {
+    return fromMap(data);
+  } catch (e) {
+    if (e instanceof FormatError) return null;
+    throw e;
+  }
+}
+
+/** `returnData` itself, or the named list inside it; rows stay raw maps for the caller. */
+export function readList(reply: Reply, key?: string): unknown[] | null {
+  const data = payload(reply);
+  const list = key === undefined ? data : isJsonMap(data) ? data[key] : undefined;
+  return Array.isArray(list) ? list : null;
+}
+
+/** `returnData` as a map (a copy, so the caller may change it freely). */
+export function readMap(reply: Reply): Record<string, unknown> | null {
+  const data = payload(reply);
+  return isJsonMap(data) ? { ...data } : null;
+}
+
+/** One text field of `returnData`. */
+export function readText(reply: Reply, key: string): string | null {
+  const data = payload(reply);
+  const value = isJsonMap(data) ? data[key] : undefined;
+  return typeof value === 'string' ? value : null;
+}
+
+/** The named id of `returnData`, 1 when the service sent none, 0 on failure. */
+export function readId(reply: Reply, key: string): number {
+  if (!reply.ok) return 0;
+  const data = reply.envelope.returnData;
+  const value = isJsonMap(data) ? data[key] : undefined;
+  // A value that is no whole number reads as 0, the failure value.
+  return value === undefined || value === null ? 1 : integerOfAny(value);
+}
