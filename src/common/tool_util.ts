@@ -45,6 +45,8 @@ export class ToolUtil {
   }
 
   /** The local logout: clears the accounts, profiles and counters and disconnects the chat. */
+  static login(_callback?: (loggedIn: boolean, isPerson: boolean, isCompany: boolean) => void): void {}
+
   static loginOut(): void {
     // Filled in with the account states.
   }
