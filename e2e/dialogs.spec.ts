@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test('a toast shown while the busy overlay is up stays visible above it, and the overlay holds taps and back', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto('/#demo=/demo');
   const input = page.getByPlaceholder('随便写点什么');
   const field = (await input.boundingBox())!;
   await page.getByRole('button', { name: '提交（演示）' }).click();
@@ -41,7 +41,7 @@ test('a toast shown while the busy overlay is up stays visible above it, and the
 test('a confirmation ignores a tap outside, closes on 取消, and runs its action after 确定', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto('/#demo=/demo');
   await page.getByRole('button', { name: '删除职位（演示）' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('确定删除该职位吗？');

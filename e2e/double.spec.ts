@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the built app’s own origin answers the service double and its controls', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/#demo=/demo');
   await expect(page.getByText('应用正在搭建中。')).toBeVisible();
 
   const answers = await page.evaluate(async () => {

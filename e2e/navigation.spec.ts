@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 test('a page slides in over the start page and coming back keeps what was typed', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/#demo=/demo');
   const input = page.getByPlaceholder('随便写点什么');
   await input.fill('前端开发');
 
@@ -25,7 +25,7 @@ test('a page slides in over the start page and coming back keeps what was typed'
 });
 
 test('the design unit follows the frame width, at most 500 px wide', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/#demo=/demo');
   const unit = await page
     .locator('.app-frame')
     .evaluate((el) => getComputedStyle(el).getPropertyValue('--u'));

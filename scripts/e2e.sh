@@ -7,5 +7,5 @@ if [ -z "${CHROMIUM_PATH:-}" ]; then
   CHROMIUM_PATH="$(command -v chromium || echo /usr/bin/chromium)"
   export CHROMIUM_PATH
 fi
-npx vite build --logLevel warn
+npx vite build --mode e2e --logLevel warn
 npx playwright test "$@"

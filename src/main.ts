@@ -2,14 +2,30 @@ import { createApp } from 'vue';
 import './common/theme.css';
 import MyApp from './my_app.vue';
 import { navigator } from './common/navigator';
+import { registry } from './common/registry';
 import { appRoutes } from './common/routes';
+import { demoRouteFromAddress } from './page/demo/demo_routes';
 import { appShell } from './platform/app_shell';
+import { CompanyState } from './states/company_state';
+import { LoopTaskState } from './states/loop_task_state';
+import { PersonState } from './states/person_state';
+import { RongCloudState } from './states/rong_cloud_state';
+import { UserState } from './states/user_state';
+import { VersionState } from './states/version_state';
+
+// The global states, in this order: each may find the ones before it when it starts.
+registry.put(new UserState());
+registry.put(new PersonState());
+registry.put(new CompanyState());
+registry.put(new RongCloudState());
+registry.put(new LoopTaskState());
+registry.put(new VersionState());
 
 navigator.setRoutes(appRoutes());
 navigator.onExit(() => appShell.exit());
 appShell.onBackButton(() => navigator.systemBack());
-// A reload starts again at "/": the stack is never restored from history.
-navigator.offAll('/');
+// A reload starts again at "/" (the splash): the stack is never restored from history.
+navigator.offAll(demoRouteFromAddress(location.hash) ?? '/');
 navigator.attachHistory(window.history, window);
 
-createApp(MyApp).mount('#app');
+void appShell.lockPortrait().then(() => createApp(MyApp).mount('#app'));

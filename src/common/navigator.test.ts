@@ -187,23 +187,34 @@ describe('navigator history', () => {
     nav.attachHistory(history, history as unknown as Window);
     nav.to('/a');
     nav.to('/b');
-    expect(history.index).toBe(2);
+    // A base state lies below the first page's.
+    expect(history.index).toBe(3);
 
     history.userBack();
     await Promise.resolve();
     expect(nav.currentRoute).toBe('/a');
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
 
     nav.back();
     await Promise.resolve();
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
 
     // A refused back (busy overlay) restores the state the browser dropped.
     nav.openOverlay({ component: { render: () => null }, dismissOnBack: false });
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
     history.userBack();
     await Promise.resolve();
     expect(nav.stack.value).toHaveLength(2);
+    expect(history.index).toBe(2);
+
+    // Back on the last page still reaches the app (here: leaving it).
+    const exit = vi.fn();
+    nav.onExit(exit);
+    nav.until(() => false);
+    await Promise.resolve();
+    history.userBack();
+    await Promise.resolve();
+    expect(exit).toHaveBeenCalledOnce();
     expect(history.index).toBe(1);
   });
 });

@@ -291,12 +291,13 @@ export class Navigator {
 }
 
 /**
- * Keeps one history state per stack entry, so the browser's back button lands
- * in `systemBack`. Removals the app makes itself are mirrored with `go(-n)`,
- * whose pop events are expected and ignored.
+ * Keeps one history state per stack entry above a base state of its own, so
+ * the browser's back button always lands in `systemBack`, even on the last
+ * page (whose back handler may keep the app open). Removals the app makes
+ * itself are mirrored with `go(-n)`, whose pop events are expected and ignored.
  */
 class HistorySync {
-  private depth: number;
+  private depth = 0;
   private expectedPops = 0;
 
   constructor(
@@ -304,13 +305,12 @@ class HistorySync {
     private readonly stackLength: () => number,
     private readonly onUserBack: () => void,
   ) {
-    this.history.replaceState({ navDepth: 1 }, '');
-    this.depth = 1;
+    this.history.replaceState({ navDepth: 0 }, '');
   }
 
   sync(): void {
     if (this.expectedPops > 0) return;
-    const want = Math.max(1, this.stackLength());
+    const want = this.stackLength();
     while (this.depth < want) {
       this.depth++;
       this.history.pushState({ navDepth: this.depth }, '');
@@ -325,7 +325,7 @@ class HistorySync {
 
   onPopState(): void {
     const state = this.history.state as { navDepth?: number } | null;
-    const landed = state?.navDepth ?? 1;
+    const landed = state?.navDepth ?? 0;
     if (this.expectedPops > 0) {
       this.expectedPops--;
       this.depth = landed;

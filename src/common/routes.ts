@@ -1,5 +1,6 @@
 import type { RouteDef } from './navigator';
 import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './route_guards';
+import { DEMO_ROUTES, demoRoutes } from '../page/demo/demo_routes';
 
 const login = new UserAuthMiddleware();
 const person = new PersonAuthMiddleware();
@@ -16,9 +17,9 @@ function notYetBuilt(pageName: string): Pick<RouteDef, 'page' | 'props'> {
  */
 export function appRoutes(): RouteDef[] {
   return [
-    { name: '/', page: () => import('../page/demo/start_page.vue') },
-    { name: '/preNotice', ...notYetBuilt('PreNotice'), transition: 'none' },
-    { name: '/home', ...notYetBuilt('HomePage') },
+    { name: '/', page: () => import('../splash/splash.vue') },
+    { name: '/preNotice', page: () => import('../pre_notice/pre_notice.vue'), transition: 'none' },
+    { name: '/home', page: () => import('../home/home_page.vue') },
     { name: '/web', ...notYetBuilt('WebPage') },
     { name: '/login', ...notYetBuilt('LoginPage'), transition: 'fadeUp' },
     { name: '/gallery', ...notYetBuilt('GalleryPage'), transition: 'zoom' },
@@ -93,5 +94,6 @@ export function appRoutes(): RouteDef[] {
     { name: '/company/headhuntSubmit', ...notYetBuilt('CompanyHeadhuntSubmitPage'), guard: company },
     { name: '/company/inviteTemplateEdit', ...notYetBuilt('CompanyInviteTemplateEditPage'), guard: company },
     { name: '/account/logout', ...notYetBuilt('LogoffPage'), guard: login },
+    ...(DEMO_ROUTES ? demoRoutes() : []),
   ];
 }

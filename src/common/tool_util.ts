@@ -45,6 +45,10 @@ export class ToolUtil {
   }
 
   /** The local logout: clears the accounts, profiles and counters and disconnects the chat. */
+  static login(_callback?: (loggedIn: boolean, isPerson: boolean, isCompany: boolean) => void): void {
+    void import('./navigator').then(({ navigator }) => navigator.to('/login'));
+  }
+
   static loginOut(): void {
     // Filled in with the account states.
   }

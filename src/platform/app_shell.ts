@@ -7,6 +7,17 @@ export interface AppShell {
   readonly platform: PlatformName;
   onBackButton(handler: () => void): void;
   exit(): void;
+  /** Asks for portrait-up only; completes either way (many browsers refuse outside full screen). */
+  lockPortrait(): Promise<void>;
+}
+
+async function lockScreenPortrait(): Promise<void> {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  try {
+    await orientation?.lock?.('portrait-primary');
+  } catch {
+    // The native shells fix the orientation in their own manifests; a browser may refuse.
+  }
 }
 
 class CapacitorAppShell implements AppShell {
@@ -18,6 +29,10 @@ class CapacitorAppShell implements AppShell {
 
   exit(): void {
     void import('@capacitor/app').then(({ App }) => App.exitApp());
+  }
+
+  lockPortrait(): Promise<void> {
+    return lockScreenPortrait();
   }
 }
 
@@ -33,6 +48,9 @@ class BrowserAppShell implements AppShell {
   onBackButton(): void {}
   exit(): void {
     window.dispatchEvent(new Event(APP_EXIT_EVENT));
+  }
+  lockPortrait(): Promise<void> {
+    return lockScreenPortrait();
   }
 }
 

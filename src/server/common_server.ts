@@ -15,4 +15,8 @@ export class CommonServer {
   }
 
   // Browsing: advertisements, recommended and searched jobs, companies.
+
+  async getAdData(): Promise<unknown[]> {
+    return [];
+  }
 }

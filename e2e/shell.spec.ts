@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__double/reset')).ok()).toBe(true);
+});
+
+const tabBar = (page: import('@playwright/test').Page) => page.getByRole('tablist');
+
+test('a first start shows the agreement; agreeing leads to the job seeker’s home and the login prompt', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toBeVisible();
+  await expect(page.getByText('《用户协议》')).toBeVisible();
+
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(tabBar(page).getByRole('tab')).toHaveText(['工作', '简历', '消息', '我的']);
+  // Nobody is logged in: the login page follows on its own.
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+});
+
+test('refusing the agreement closes the app', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '拒绝并退出' }).click();
+  await expect(page.getByText('应用已关闭')).toBeVisible();
+});
+
+test('back on the home frame asks once, then leaves on the second press', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(tabBar(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('再返回一次关闭')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('应用已关闭')).toBeVisible();
+});
+
+test('tabs switch in place and keep their pages built', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('tab', { name: '消息' }).click();
+  await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-tab="PersonMessagePage"]')).toBeVisible();
+  await expect(page.locator('[data-tab="DefaultPage"]')).toBeHidden();
+  await expect(page.locator('[data-tab]')).toHaveCount(4);
+});

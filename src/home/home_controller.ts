@@ -1,0 +1,37 @@
+import { ref } from 'vue';
+import { Controller } from '../common/controller';
+import { DialogUtil } from '../common/dialog_util';
+import { registry } from '../common/registry';
+import { ToolUtil } from '../common/tool_util';
+import { appShell } from '../platform/app_shell';
+import { UserState } from '../states/user_state';
+
+export const LOGIN_PROMPT_DELAY_MS = 200;
+export const EXIT_WINDOW_MS = 2000;
+
+/** The home frame: the selected tab, the login prompt and the double back to leave. */
+export class HomeController extends Controller {
+  readonly tabIndex = ref(0);
+  private lastBackTime = Number.NEGATIVE_INFINITY;
+  private promptTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onReady(): void {
+    this.promptTimer = setTimeout(() => {
+      if (!registry.find(UserState).checkUserLogin()) ToolUtil.login();
+    }, LOGIN_PROMPT_DELAY_MS);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.promptTimer);
+  }
+
+  /** The system back on the frame: the frame itself never closes. */
+  onWillPop(): boolean {
+    const now = Date.now();
+    const second = now - this.lastBackTime <= EXIT_WINDOW_MS;
+    this.lastBackTime = now;
+    if (second) appShell.exit();
+    else DialogUtil.toast('再返回一次关闭');
+    return false;
+  }
+}

@@ -1,0 +1,37 @@
+import { defineAsyncComponent, markRaw, type Component } from 'vue';
+
+export interface HomeTab {
+  label: string;
+  icon: number;
+  selectedIcon: number;
+  /** Carries the chat's unread count. */
+  badge: boolean;
+  /** The tab page's name (its view arrives with its own area). */
+  pageName: string;
+  page: Component;
+}
+
+const notYetBuilt = markRaw(defineAsyncComponent(() => import('./tab_not_yet_built.vue')));
+
+function tab(label: string, icon: number, selectedIcon: number, pageName: string, badge = false): HomeTab {
+  return { label, icon, selectedIcon, badge, pageName, page: notYetBuilt };
+}
+
+/** The job seeker's set; also shown to a visitor who is not logged in. */
+export function personTabs(): HomeTab[] {
+  return [
+    tab('工作', 0xe6b1, 0xe626, 'DefaultPage'),
+    tab('简历', 0xe652, 0xe612, 'PersonResumePage'),
+    tab('消息', 0xe66d, 0xe667, 'PersonMessagePage', true),
+    tab('我的', 0xe63d, 0xe63e, 'PersonCenterPage'),
+  ];
+}
+
+export function companyTabs(): HomeTab[] {
+  return [
+    tab('消息', 0xe66d, 0xe667, 'CompanyMessagePage', true),
+    tab('人才', 0xe652, 0xe612, 'CompanySearchListPage'),
+    tab('职位', 0xe6b1, 0xe626, 'CompanyJobPage'),
+    tab('企业', 0xedf2, 0xe6ac, 'CompanyCenterPage'),
+  ];
+}

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../common/registry';
+import { navigator } from '../common/navigator';
+import { DialogUtil } from '../common/dialog_util';
+import { ToolUtil } from '../common/tool_util';
+import { RongCloud } from '../common/rong_cloud/rong_cloud';
+import { UserInfoEntity } from '../entity/user_entity';
+import { UserState } from '../states/user_state';
+import { PersonState, type RefreshCallbacks } from '../states/person_state';
+import { CompanyState } from '../states/company_state';
+import { LoopTaskState } from '../states/loop_task_state';
+import { Config } from './config';
+import { SplashController } from './splash_controller';
+
+const page = async () => ({ default: {} });
+let events: string[];
+
+function setUp(account: Record<string, unknown> | null, profile: 'ok' | 'fail' = 'ok') {
+  events = [];
+  navigator.setRoutes([
+    { name: '/', page },
+    { name: '/home', page },
+    { name: '/preNotice', page },
+  ]);
+  navigator.offAll('/');
+  const user = registry.put(new UserState());
+  vi.spyOn(user, 'isPreAgree').mockResolvedValue(true);
+  vi.spyOn(user, 'plugInit').mockImplementation(() => events.push('plugInit'));
+  vi.spyOn(Config, 'init').mockImplementation(async () => {
+    if (account) user.userInfo.value = UserInfoEntity.fromMap(account);
+  });
+  const refresh =
+    (name: string) =>
+    async (callbacks: RefreshCallbacks = {}) => {
+      events.push(name);
+      if (profile === 'ok') callbacks.success?.();
+      else callbacks.fail?.();
+    };
+  const person = registry.put(new PersonState());
+  vi.spyOn(person, 'updatePersonInfo').mockImplementation(refresh('person profile'));
+  const company = registry.put(new CompanyState());
+  vi.spyOn(company, 'updateCompanyInfo').mockImplementation(refresh('company profile'));
+  const loop = registry.put(new LoopTaskState());
+  vi.spyOn(loop, 'loopTask').mockImplementation(() => events.push('loopTask'));
+  vi.spyOn(RongCloud, 'init').mockImplementation(() => events.push('chat init'));
+  vi.spyOn(RongCloud, 'connect').mockImplementation((token) => events.push(`connect ${token}`));
+  vi.spyOn(ToolUtil, 'loginOut').mockImplementation(() => events.push('loginOut'));
+  vi.spyOn(DialogUtil, 'toast').mockImplementation((m) => events.push(`toast ${m}`));
+  registry.put(new SplashController());
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  navigator.reset();
+  registry.reset();
+});
+
+describe('start-up', () => {
+  it('a logged-out start waits 1 second on the splash, then opens home', async () => {
+    setUp(null);
+    await flush();
+    expect(events).toEqual(['chat init', 'loopTask', 'loginOut']);
+    expect(navigator.currentRoute).toBe('/');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events.at(-1)).toBe('plugInit');
+    expect(navigator.stack.value.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it.each([
+    [1, 'person profile'],
+    [2, 'company profile'],
+  ])('a restored role %i refreshes its profile and connects the chat before home', async (role, refresh) => {
+    setUp({ id: 9, userKey: 'key', role, rongYunKey: 'chat-token' });
+    await flush();
+    expect(events).toEqual(['chat init', 'loopTask', refresh, 'connect chat-token', 'plugInit']);
+    expect(navigator.currentRoute).toBe('/home');
+  });
+
+  it('a failed profile refresh logs out with a toast and goes on as logged out', async () => {
+    setUp({ id: 9, userKey: 'key', role: 1 }, 'fail');
+    await flush();
+    expect(events).toEqual([
+      'chat init',
+      'loopTask',
+      'person profile',
+      'loginOut',
+      'toast 获取用户信息失败',
+      'plugInit',
+    ]);
+    expect(navigator.currentRoute).toBe('/home');
+  });
+
+  it('an account of an unknown role takes the logged-out road instead of staying on the splash', async () => {
+    setUp({ id: 9, userKey: 'key', role: 5 });
+    await flush();
+    expect(events).toContain('loginOut');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.currentRoute).toBe('/home');
+  });
+
+  it('without the agreement the splash is replaced by the agreement screen', async () => {
+    setUp(null);
+    vi.spyOn(registry.find(UserState), 'isPreAgree').mockResolvedValue(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.stack.value.map((e) => e.name)).toEqual(['/preNotice']);
+    expect(events).not.toContain('plugInit');
+  });
+});

@@ -1,0 +1,82 @@
+import { Controller } from '../common/controller';
+import { DialogUtil } from '../common/dialog_util';
+import { navigator } from '../common/navigator';
+import { registry } from '../common/registry';
+import { RongCloud } from '../common/rong_cloud/rong_cloud';
+import { ToolUtil } from '../common/tool_util';
+import { appShell } from '../platform/app_shell';
+import { chatClient, chatClientSettings } from '../platform/chat_client_factory';
+import { CommonServer } from '../server/common_server';
+import { CompanyState } from '../states/company_state';
+import { LoopTaskState } from '../states/loop_task_state';
+import { PersonState } from '../states/person_state';
+import { UserState } from '../states/user_state';
+import { Config } from './config';
+
+/** How long the splash stays for a user who is not logged in. */
+export const LOGGED_OUT_WAIT_MS = 1000;
+
+/** Runs the start-up: advertisements, the stored account, chat and polling, then the agreement gate. */
+export class SplashController extends Controller {
+  private userState!: UserState;
+  private personState!: PersonState;
+  private companyState!: CompanyState;
+
+  override onInit(): void {
+    this.userState = registry.find(UserState);
+    this.personState = registry.find(PersonState);
+    this.companyState = registry.find(CompanyState);
+    void this.loadAdvertisements();
+    void Config.init().then(() => this.startUp());
+  }
+
+  private async loadAdvertisements(): Promise<void> {
+    const list = await new CommonServer().getAdData();
+    this.userState.adList.value = list;
+    // Warm the browser's image cache so the home banner shows at once; a failed load is dropped.
+    for (const entry of list) {
+      const url = (entry as { imageUrl?: unknown }).imageUrl;
+      if (typeof url === 'string' && url) new Image().src = url;
+    }
+  }
+
+  private startUp(): void {
+    chatClient().init(chatClientSettings().appKey);
+    RongCloud.init();
+    registry.find(LoopTaskState).loopTask();
+
+    const user = this.userState;
+    const afterProfile = {
+      success: () => {
+        RongCloud.connect(user.userInfo.value.rongYunKey);
+        void this.showPreNotice();
+      },
+      fail: () => {
+        ToolUtil.loginOut();
+        DialogUtil.toast('获取用户信息失败');
+        void this.showPreNotice();
+      },
+    };
+    if (user.checkUserLogin() && user.isPerson()) {
+      void this.personState.updatePersonInfo(afterProfile);
+    } else if (user.checkUserLogin() && user.isCompany()) {
+      void this.companyState.updateCompanyInfo(afterProfile);
+    } else {
+      // Nobody, or a role this app does not know: start logged out rather than stay on the splash.
+      ToolUtil.loginOut();
+      setTimeout(() => void this.showPreNotice(), LOGGED_OUT_WAIT_MS);
+    }
+  }
+
+  /** The agreement gate, then the home frame; the splash is replaced either way. */
+  async showPreNotice(): Promise<void> {
+    const agreed = await this.userState.isPreAgree();
+    // iOS asks for consent through its own prompts; Android and the browser build show the agreement.
+    if (!agreed && appShell.platform !== 'ios') {
+      void navigator.off('/preNotice');
+      return;
+    }
+    this.userState.plugInit();
+    void navigator.off('/home');
+  }
+}

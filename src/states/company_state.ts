@@ -1,0 +1,4 @@
+import type { RefreshCallbacks } from './person_state';
+export class CompanyState {
+  async updateCompanyInfo(_callbacks: RefreshCallbacks = {}): Promise<void> {}
+}

@@ -1,0 +1,3 @@
+export class LoopTaskState {
+  loopTask(): void {}
+}

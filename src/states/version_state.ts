@@ -1,0 +1,3 @@
+export class VersionState {
+  async checkVersion(_manual = false): Promise<void> {}
+}
