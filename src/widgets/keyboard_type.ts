@@ -2,6 +2,9 @@
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'decimal';
 
 /** The input attributes that bring up each keyboard on a phone. */
+/** What the keyboard's action key says. */
+export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send';
+
 type InputMode = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
 
 export function keyboardAttributes(keyboard: KeyboardType): { type: string; inputmode: InputMode } {
