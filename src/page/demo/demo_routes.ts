@@ -8,7 +8,10 @@ import type { RouteDef } from '../../common/navigator';
 export const DEMO_ROUTES = import.meta.env.VITE_DEMO_ROUTES === 'true';
 
 export function demoRoutes(): RouteDef[] {
-  return [{ name: '/demo', page: () => import('./start_page.vue') }];
+  return [
+    { name: '/demo', page: () => import('./start_page.vue') },
+    { name: '/demo/form', page: () => import('./form_demo_page.vue') },
+  ];
 }
 
 /** The demo route named in the address, when demo pages are built in. */

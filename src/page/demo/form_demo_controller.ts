@@ -1,0 +1,68 @@
+import { ref } from 'vue';
+import { Controller } from '../../common/controller';
+import { DialogUtil } from '../../common/dialog_util';
+import { RegExpUtil } from '../../common/reg_exp_util';
+import { CodeCountdown } from '../../widgets/code_countdown';
+import { FocusScope } from '../../widgets/focus_scope';
+import { FormState } from '../../widgets/form_state';
+import { FORM_ERROR_TOAST, MyFormManager } from '../../widgets/my_form_manager';
+
+const blank = (text: string) => text.trim() === '';
+
+/** The form pieces at work: an edit form of three rows, and a phone form with a code button. */
+export class FormDemoController extends Controller {
+  readonly form = new FormState();
+  readonly formManager = new MyFormManager();
+  readonly name = ref('张三');
+  readonly mobile = ref('');
+  readonly education = ref('');
+
+  readonly codeForm = new FormState();
+  readonly codeCountdown = new CodeCountdown();
+  readonly agree = ref(false);
+  phone = '';
+  code = '';
+  private isGettingCode = false;
+
+  readonly checkName = (text: string) => (blank(text) ? '姓名不能为空' : null);
+  readonly checkMobile = (text: string) => {
+    if (blank(text)) return '手机号码不能为空';
+    return RegExpUtil.mobile.test(text) ? null : '手机号码格式错误,请输入11位手机号码';
+  };
+  readonly checkEducation = (text: string) => (text === '' ? '请选择学历' : null);
+  readonly checkPhone = this.checkMobile;
+  readonly checkCode = (text: string) => (this.isGettingCode || !blank(text) ? null : '验证码不能为空');
+
+  save(): void {
+    if (this.formManager.validateAndSave(this.form)) DialogUtil.toast('已保存');
+  }
+
+  async chooseEducation(): Promise<void> {
+    const chosen = await DialogUtil.bottomInput('学历', { text: this.education.value });
+    if (chosen !== null) this.education.value = chosen;
+  }
+
+  /** The code button's request: only the phone number has to be right. */
+  readonly requestCode = async (): Promise<boolean> => {
+    this.isGettingCode = true;
+    FocusScope.unfocus();
+    if (!this.codeForm.validate()) return false;
+    this.codeForm.save();
+    DialogUtil.toast('验证码已发送');
+    return true;
+  };
+
+  verify(): void {
+    this.isGettingCode = false;
+    FocusScope.unfocus();
+    if (!this.agree.value) return DialogUtil.toast('请阅读并同意服务协议与隐私政策');
+    if (!this.codeForm.validate()) return DialogUtil.toast(FORM_ERROR_TOAST);
+    this.codeForm.save();
+    DialogUtil.toast(`已验证 ${this.phone}`);
+  }
+
+  override onClose(): void {
+    this.formManager.dispose();
+    this.codeCountdown.stop();
+  }
+}
