@@ -3,6 +3,7 @@ import { appRoutes } from './routes';
 import { Navigator } from './navigator';
 import { registry } from './registry';
 import { UserState } from '../states/user_state';
+import { UserInfoEntity } from '../entity/user_entity';
 
 const LOGIN_ONLY = new Set([
   '/user/feedback',
@@ -67,7 +68,7 @@ describe('route table', () => {
   describe.each(Object.keys(users) as (keyof typeof users)[])('for %s', (user) => {
     it('every row opens or sends to "/login" as its guard says', () => {
       const state = registry.put(new UserState());
-      state.userInfo.value = { ...users[user] };
+      state.userInfo.value = UserInfoEntity.fromMap(users[user]);
       const nav = new Navigator();
       nav.setRoutes(rows);
       const wrong: string[] = [];
