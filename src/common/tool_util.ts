@@ -62,8 +62,8 @@ export class ToolUtil {
   ): Promise<void> {
     if (navigator.currentRoute === LOGIN_ROUTE) return;
     await navigator.to(LOGIN_ROUTE);
-    const user = registry.find(UserState);
-    callback?.(user.checkUserLogin(), user.isPerson(), user.isCompany());
+    const user = registry.tryFind(UserState);
+    callback?.(user?.checkUserLogin() ?? false, user?.isPerson() ?? false, user?.isCompany() ?? false);
   }
 
   /**

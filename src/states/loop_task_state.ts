@@ -32,21 +32,24 @@ function visitorOf(data: Record<string, unknown>): Record<string, unknown> | und
 }
 
 /**
- * Writes a poll reply into the held counters and redraws them, or, when any
- * field of it cannot be read, leaves every counter as it was.
+ * Writes a poll reply into the counters it was asked for and redraws them;
+ * when any field of it cannot be read, every counter stays as it was. A
+ * reply that arrives after the counters were cleared (a logout) belongs to
+ * the account that left and is dropped.
  */
 function apply<T extends object>(
   target: ShallowRef<T>,
+  askedFor: T,
   data: Record<string, unknown> | null,
   counters: readonly (keyof T & string)[],
   texts: readonly (keyof T & string)[],
 ): void {
-  if (data === null) return;
+  if (data === null || target.value !== askedFor) return;
   if (!counters.every((key) => Number.isSafeInteger(data[key]))) return;
   if (!texts.every((key) => typeof data[key] === 'string')) return;
   const visitor = visitorOf(data);
   if (visitor === undefined) return;
-  const held = target.value as Record<string, unknown>;
+  const held = askedFor as Record<string, unknown>;
   for (const key of [...counters, ...texts]) held[key] = data[key];
   held.visitor = visitor;
   triggerRef(target);
@@ -96,12 +99,16 @@ export class LoopTaskState {
   }
 
   _personLoopTask(): void {
+    const askedFor = this.personData.value;
     void new PersonServer()
       .loopTask()
-      .then((data) => apply(this.personData, data, PERSON_COUNTERS, ['autoRefreshEnd']));
+      .then((data) => apply(this.personData, askedFor, data, PERSON_COUNTERS, ['autoRefreshEnd']));
   }
 
   _companyLoopTask(): void {
-    void new CompanyServer().loopTask().then((data) => apply(this.companyData, data, COMPANY_COUNTERS, []));
+    const askedFor = this.companyData.value;
+    void new CompanyServer()
+      .loopTask()
+      .then((data) => apply(this.companyData, askedFor, data, COMPANY_COUNTERS, []));
   }
 }
