@@ -216,7 +216,7 @@ describe('a WeChat or QQ identity without an account', () => {
   ])(
     'login way %i offers binding with "%s" and opens the bind page with thirdType %i',
     async (way, name, thirdType) => {
-        openLogin();
+      openLogin();
       const toast = vi.spyOn(DialogUtil, 'toast');
       const confirm = vi.spyOn(DialogUtil, 'confirm');
       await server.loginUser({ openId: 'openid-nobody', loginWay: way, loginUserType: 2 });
@@ -230,7 +230,7 @@ describe('a WeChat or QQ identity without an account', () => {
       onConfirm(confirm.mock.results[0].value);
       expect(navigator.top?.name).toBe('/account/bindThird');
       expect(navigator.top?.args).toEqual({ thirdType, openId: 'openid-nobody', userType: 2 });
-      },
+    },
   );
 
   it('a bound identity logs in', async () => {
