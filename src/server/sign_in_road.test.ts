@@ -184,6 +184,25 @@ describe('the login road', () => {
     expect(stackNames()).toEqual(['/', '/user/about', '/login']);
   });
 
+  it('an account of another role is current, but nothing is reloaded and the login page stays', async () => {
+    openLogin();
+    double.db.tables.accounts[0].role = 3;
+    const steps = recordSteps();
+    await server.loginUser({ username: SEEKER.userName, password: '123456', loginUserType: 3 });
+    expect(steps.slice(2)).toEqual(['poll, on waiting', 'close waiting']);
+    expect(states.user.userInfo.value.role).toBe(3);
+    expect(stackNames()).toEqual(['/', '/user/about', '/login']);
+  });
+
+  it('after an expired login closes nothing and adds no toast to the expiry message', async () => {
+    openLogin();
+    const toast = vi.spyOn(DialogUtil, 'toast');
+    double.faults.arm('api/user/loginUser', 'expired');
+    await server.loginUser({ username: SEEKER.userName, password: '123456' });
+    expect(toast.mock.calls).toEqual([['登录已失效，请重新登录']]);
+    expect(stackNames()).toEqual(['/home']);
+  });
+
   it('runs the caller’s callback right after the account is current', async () => {
     openLogin();
     let loggedInAtCallback: boolean | null = null;
