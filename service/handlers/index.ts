@@ -1,7 +1,15 @@
 import type { Endpoint } from '../types.ts';
+import { accountEndpoints } from './account.ts';
 import { chatPeerEndpoints } from './chat_peers.ts';
 import { fulltimeEndpoints } from './fulltime.ts';
+import { profileEndpoints } from './profile.ts';
 import { userEndpoints } from './user.ts';
 
 /** Every endpoint of the double; each area keeps its table in its own file. */
-export const ENDPOINTS: Endpoint[] = [...userEndpoints, ...fulltimeEndpoints, ...chatPeerEndpoints];
+export const ENDPOINTS: Endpoint[] = [
+  ...userEndpoints,
+  ...fulltimeEndpoints,
+  ...accountEndpoints,
+  ...profileEndpoints,
+  ...chatPeerEndpoints,
+];

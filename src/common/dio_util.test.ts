@@ -220,7 +220,8 @@ describe('DioUtil cancellation', () => {
 
 describe('DioUtil after an expired login', () => {
   it('logs out, shows the message, leaves only "/home" and hands the caller an empty map', async () => {
-    const loginOut = vi.spyOn(ToolUtil, 'loginOut');
+    // The local logout itself is the account states' concern; here only that it runs.
+    const loginOut = vi.spyOn(ToolUtil, 'loginOut').mockImplementation(() => {});
     const toast = vi.spyOn(DialogUtil, 'toast');
     logIn('uk-person-1001-5f2c9a');
     navigator.to('/user/about');

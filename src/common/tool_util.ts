@@ -5,8 +5,15 @@ import companyHeadImage from '../assets/images/company_hold_head_icon.svg';
 import femaleHeadImage from '../assets/images/female_hold_head_icon.svg';
 import maleHeadImage from '../assets/images/male_hold_head_icon.svg';
 import { dialler } from '../platform/dialler';
+import { CompanyState } from '../states/company_state';
+import { LoopTaskState } from '../states/loop_task_state';
+import { PersonState } from '../states/person_state';
+import { UserState } from '../states/user_state';
 import { gallerySaver } from '../platform/gallery_saver';
 import { DialogUtil } from './dialog_util';
+import { navigator } from './navigator';
+import { registry } from './registry';
+import { RongCloud } from './rong_cloud/rong_cloud';
 import { RegExpUtil } from './reg_exp_util';
 
 /** A point of the map service (BD-09) or of the national system (GCJ-02). */
@@ -29,6 +36,7 @@ const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 const PHONE_CHARACTERS = /^\+?[\d\s()-]+$/;
 const QR_IMAGE_PATH = '/Skin2015/Images/wx-code.jpg';
 const QR_IMAGE_NAME = '泽岚职讯站公众号二维码';
+const LOGIN_ROUTE = '/login';
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -44,13 +52,33 @@ export class ToolUtil {
     return dateFormat(options);
   }
 
-  /** The local logout: clears the accounts, profiles and counters and disconnects the chat. */
-  static login(_callback?: (loggedIn: boolean, isPerson: boolean, isCompany: boolean) => void): void {
-    void import('./navigator').then(({ navigator }) => navigator.to('/login'));
+  /**
+   * The login gate: opens the login page over the current one and, once it
+   * is closed (logged in or not), tells `callback` who is logged in then.
+   * While the login page is already the current page it does nothing.
+   */
+  static async login(
+    callback?: (loggedIn: boolean, isPerson: boolean, isCompany: boolean) => void,
+  ): Promise<void> {
+    if (navigator.currentRoute === LOGIN_ROUTE) return;
+    await navigator.to(LOGIN_ROUTE);
+    const user = registry.tryFind(UserState);
+    callback?.(user?.checkUserLogin() ?? false, user?.isPerson() ?? false, user?.isCompany() ?? false);
   }
 
+  /**
+   * The local logout (the service is not told): the current account and its
+   * role's stored account, both profiles, the chat and the counters, and the
+   * polling stops. It neither navigates nor shows anything.
+   */
   static loginOut(): void {
-    // Filled in with the account states.
+    registry.tryFind(UserState)?.clearUserInfo();
+    registry.tryFind(PersonState)?.clearPersonInfo();
+    registry.tryFind(CompanyState)?.clearCompanyInfo();
+    RongCloud.disConnect();
+    const loop = registry.tryFind(LoopTaskState);
+    loop?.clear();
+    loop?.loopTask();
   }
 
   /** Whether the instant falls on today's local date; false without an instant. */

@@ -24,7 +24,7 @@ function home(user = new UserInfoEntity()) {
 
 describe('home frame', () => {
   it('opens the login page 200 ms after it is ready when nobody is logged in', () => {
-    const login = vi.spyOn(ToolUtil, 'login').mockImplementation(() => {});
+    const login = vi.spyOn(ToolUtil, 'login').mockResolvedValue();
     home().onReady();
     vi.advanceTimersByTime(199);
     expect(login).not.toHaveBeenCalled();
@@ -36,7 +36,7 @@ describe('home frame', () => {
     ['a logged-in user', UserInfoEntity.fromMap({ id: 3, userKey: 'k', role: 1 }), false],
     ['a frame closed before the prompt', new UserInfoEntity(), true],
   ])('does not prompt %s', (_case, user, close) => {
-    const login = vi.spyOn(ToolUtil, 'login').mockImplementation(() => {});
+    const login = vi.spyOn(ToolUtil, 'login').mockResolvedValue();
     const controller = home(user);
     controller.onReady();
     if (close) controller.onClose();

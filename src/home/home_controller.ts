@@ -17,7 +17,7 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     this.promptTimer = setTimeout(() => {
-      if (!registry.find(UserState).checkUserLogin()) ToolUtil.login();
+      if (!registry.find(UserState).checkUserLogin()) void ToolUtil.login();
     }, LOGIN_PROMPT_DELAY_MS);
   }
 

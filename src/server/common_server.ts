@@ -1,4 +1,18 @@
-import { callService, readList } from './service_call';
+import { registry } from '../common/registry';
+import { LoopTaskState } from '../states/loop_task_state';
+import { WaitingWidget } from '../widgets/waiting_widget';
+import {
+  LoginWay,
+  ThirdKind,
+  type CompanyRegistration,
+  type LoginOptions,
+  type PasswordReset,
+  type PersonRegistration,
+} from './account_requests';
+import { codeSign } from './code_sign';
+import { patchProfile } from './profile_patch';
+import { callService, readList, readMap, readText } from './service_call';
+import { finishSignIn, offerBinding, UNBOUND_IDENTITY } from './sign_in_road';
 
 /** The service's common endpoints: accounts, codes, letters, chat peers, uploads, versions and browsing. */
 export class CommonServer {
@@ -12,6 +26,223 @@ export class CommonServer {
       toast: 'never',
     });
     return readList(reply, 'userInfoList');
+  }
+
+  /**
+   * Logs in by user name and password, SMS code, QQ or WeChat. An accepted
+   * login makes the account current, connects the chat, reloads the role's
+   * profile, restarts the polling and closes the login page; an unbound
+   * WeChat or QQ identity is offered the binding.
+   */
+  async loginUser(options: LoginOptions = {}): Promise<void> {
+    const { username = '', password = '', verificationCode = '', openId = '' } = options;
+    const { loginWay = LoginWay.password, loginUserType = 1, callback } = options;
+    const reply = await callService({
+      path: 'api/user/loginUser',
+      data: { userName: username, password, type: loginWay, openId, verificationCode, state: loginUserType },
+      overlay: true,
+      keepOverlay: true,
+      toast: 'never',
+    });
+    if (!reply.expired && reply.envelope.statusCode === UNBOUND_IDENTITY) {
+      if (reply.overlay) WaitingWidget.hide(reply.overlay);
+      offerBinding(loginWay, openId, loginUserType);
+      return;
+    }
+    await finishSignIn(reply, { failText: '获取用户信息失败，请重试', callback });
+  }
+
+  /** Registers a job seeker and goes on as an accepted login of that role. */
+  async personRegister({ telephone, password, verificationCode }: PersonRegistration): Promise<void> {
+    const reply = await callService({
+      path: 'api/user/personRegister',
+      data: { telephone, password, verificationCode, type: 1, openId: null, bindType: null },
+      overlay: true,
+      keepOverlay: true,
+      toast: 'never',
+    });
+    await finishSignIn(reply, { role: 1, failText: '获取用户信息失败，请重新登录' });
+  }
+
+  /** Registers an employer and goes on as an accepted login of that role. */
+  async companyRegister(registration: CompanyRegistration): Promise<void> {
+    const { telephone, password, verificationCode, username, companyName, contactPerson } = registration;
+    const reply = await callService({
+      path: 'api/user/companyRegister',
+      data: {
+        telephone,
+        password,
+        verificationCode,
+        username,
+        companyName,
+        contactPerson,
+        type: 1,
+        openId: null,
+        bindType: null,
+      },
+      overlay: true,
+      keepOverlay: true,
+      toast: 'never',
+    });
+    await finishSignIn(reply, { role: 2, failText: '获取用户信息失败，请重试' });
+  }
+
+  /**
+   * Sends an SMS code: `type` 1 registration, 2 code login and log-off, 4 a
+   * new phone, 5 password reset; `userType` is the role. True when sent.
+   */
+  async sendMessageCode(phone: string, { type = 1, userType = 1 } = {}): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/user/sendMessageCode',
+      data: { userName: phone, sign: codeSign(phone), type, state: userType },
+      overlay: true,
+      toast: 'always',
+    });
+    return reply.ok;
+  }
+
+  /** Sends an e-mail code: `type` 1 a new address, 2 password reset. True when sent. */
+  async sendEmailCode(email: string, role: number, { type = 1 } = {}): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/user/sendEmailCode',
+      data: { userEmail: email, sign: codeSign(email), state: role, type },
+      overlay: true,
+      toast: 'always',
+    });
+    return reply.ok;
+  }
+
+  /** Sets a new password with a code sent by phone (`type` 1) or e-mail (2); both addresses are always sent. */
+  async resetPassword(reset: PasswordReset): Promise<boolean> {
+    const { type, userType, telephone, email, verificationCode, password } = reset;
+    const reply = await callService({
+      path: 'api/user/resetPassword',
+      data: { type, state: userType, telephone, email, verificationCode, password },
+      overlay: true,
+      toast: 'always',
+    });
+    return reply.ok;
+  }
+
+  async changePassword(oldPwd: string, newPwd: string): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/user/changePassword',
+      data: { oldPwd, newPwd },
+      overlay: true,
+      toast: 'always',
+    });
+    return reply.ok;
+  }
+
+  /** Binds a new phone number; the cached profile shows it at once. */
+  async changeTelephone(newTelephone: string, verificationCode: string): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/user/changeTelephone',
+      data: { newTelephone, verificationCode },
+      overlay: true,
+      toast: 'always',
+    });
+    if (reply.ok) {
+      patchProfile({
+        person: (info) => (info.telephone = newTelephone),
+        contact: (contact) => (contact.contactTelPhone = newTelephone),
+      });
+    }
+    return reply.ok;
+  }
+
+  /** Binds a new e-mail address; the cached profile shows it at once. */
+  async changeEmail(newEmail: string, emailCode: string): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/user/changeEmail',
+      data: { newEmail, emailCode },
+      overlay: true,
+      toast: 'always',
+    });
+    if (reply.ok) {
+      patchProfile({
+        person: (info) => (info.email = newEmail),
+        contact: (contact) => (contact.companyEmail = newEmail),
+      });
+    }
+    return reply.ok;
+  }
+
+  /** Binds a WeChat (kind 1) or QQ (kind 2) identity to the current account. */
+  async bindThird(kind: number, openId: string): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/user/bindUser',
+      data: { bindType: kind, OpenId: openId },
+      overlay: true,
+      toast: 'always',
+    });
+    if (reply.ok) this.setThirdFlag(kind, true);
+    return reply.ok;
+  }
+
+  /** Unbinds the WeChat (kind 1) or QQ (kind 2) identity. */
+  async cancelBindThird(kind: number): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/user/cancelBindUser',
+      data: { cancelType: kind },
+      overlay: true,
+      toast: 'always',
+    });
+    if (reply.ok) this.setThirdFlag(kind, false);
+    return reply.ok;
+  }
+
+  private setThirdFlag(kind: number, bound: boolean): void {
+    const set = (target: { isWxAuth: boolean; isQQAuth: boolean }) => {
+      if (kind === ThirdKind.weChat) target.isWxAuth = bound;
+      else target.isQQAuth = bound;
+    };
+    patchProfile({ person: set, base: set });
+  }
+
+  /** Closes the account with an SMS code; the log-off page shows the busy overlay itself. */
+  async logoff(code: string): Promise<boolean> {
+    const reply = await callService({ path: 'api/user/logoff', data: { code }, toast: 'onFailure' });
+    return reply.ok;
+  }
+
+  /** `feedbackType` is the chosen category's label. */
+  async sendFeedback(feedbackType: string, feedbackContent: string, feedbackTel: string): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/user/sendFeedback',
+      data: { feedbackType, feedbackContent, feedbackTel },
+      overlay: true,
+      toast: 'always',
+    });
+    return reply.ok;
+  }
+
+  /** One page of system letters (rows with `messageId`, `messageTitle`, …); null on failure. */
+  async getSystemMessageList(pageIndex: number): Promise<unknown[] | null> {
+    const reply = await callService({
+      path: 'api/user/getSystemMessageList',
+      data: { pageIndex, pageSize: 10 },
+      toast: 'never',
+    });
+    return readList(reply);
+  }
+
+  /** Marks a letter read; whatever the reply, the counters are asked for again. */
+  async setSystemMessageState(messageId: number): Promise<void> {
+    await callService({ path: 'api/user/setSystemMessageState', data: { messageId }, toast: 'never' });
+    registry.find(LoopTaskState).loopTask();
+  }
+
+  /** A fresh upload token; null on failure. */
+  async getQiniuToken(): Promise<string | null> {
+    return readText(await callService({ path: 'api/user/getQiniuToken', toast: 'never' }), 'qiniuKey');
+  }
+
+  /** The offered version as texts; null on failure or when a value is no text. */
+  async getVersion(): Promise<Record<string, string> | null> {
+    const map = readMap(await callService({ path: 'api/user/getVersion', method: 'GET', toast: 'never' }));
+    if (map === null || !Object.values(map).every((value) => typeof value === 'string')) return null;
+    return map as Record<string, string>;
   }
 
   // Browsing: advertisements, recommended and searched jobs, companies.

@@ -70,10 +70,17 @@ function payload(reply: Reply): unknown {
 
 /** A record built from `returnData`; null on failure or when the payload cannot be read. */
 export function readRecord<T>(reply: Reply, fromMap: (map: JsonMap) => T): T | null {
-  const data = payload(reply);
-  if (!isJsonMap(data)) return null;
+  return recordOf(payload(reply), fromMap);
+}
+
+/**
+ * A record built from a value a reader handed on (a map that a state reads
+ * further); null when it is no map or the record cannot be read from it.
+ */
+export function recordOf<T>(value: unknown, fromMap: (map: JsonMap) => T): T | null {
+  if (!isJsonMap(value)) return null;
   try {
-    return fromMap(data);
+    return fromMap(value);
   } catch (e) {
     if (e instanceof FormatError) return null;
     throw e;

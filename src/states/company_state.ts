@@ -1,4 +1,79 @@
+import { shallowRef, triggerRef } from 'vue';
+import { DialogUtil } from '../common/dialog_util';
+import { registry } from '../common/registry';
+import { ToolUtil } from '../common/tool_util';
+import { CompanyBaseEntity } from '../entity/company_base_entity';
+import { CompanyContactEntity } from '../entity/company_contact_entity';
+import { CompanyServer } from '../server/company_server';
+import { recordOf } from '../server/service_call';
 import type { RefreshCallbacks } from './person_state';
+import { UserState } from './user_state';
+
+export interface CompanyInfoParts {
+  companyBase?: CompanyBaseEntity;
+  companyContact?: CompanyContactEntity;
+  /** The department rows as the service sends them. */
+  department?: readonly unknown[];
+}
+
+/** The employer's profile as last fetched: base and contact data, the album and the departments. */
 export class CompanyState {
-  async updateCompanyInfo(_callbacks: RefreshCallbacks = {}): Promise<void> {}
+  readonly companyBase = shallowRef(new CompanyBaseEntity());
+  readonly companyContact = shallowRef(new CompanyContactEntity());
+  /** The photos as received (`photoId`, `photoUrl`); the album page edits this list. */
+  readonly albumList = shallowRef<unknown[]>([]);
+  /** The departments as received (`departmentId`, `departmentName`). */
+  readonly departmentList = shallowRef<unknown[]>([]);
+  private readonly server = new CompanyServer();
+
+  /**
+   * Fetches the whole employer profile, then has the service refresh all the
+   * company's jobs, whether or not the fetch brought a profile. For anyone
+   * but an employer it opens the login page instead and refreshes nothing.
+   */
+  async updateCompanyInfo({ success, fail }: RefreshCallbacks = {}): Promise<void> {
+    const user = registry.find(UserState);
+    if (!user.checkUserLogin() || !user.isCompany()) {
+      void ToolUtil.login();
+      return;
+    }
+    const data = await this.server.getCompanyInfo();
+    const base = recordOf(data, CompanyBaseEntity.fromMap);
+    const contact = recordOf(data, CompanyContactEntity.fromMap);
+    const album = data?.companyPhotoData;
+    const departments = data?.department;
+    if (base && contact && Array.isArray(album) && Array.isArray(departments)) {
+      this.companyBase.value = base;
+      this.companyContact.value = contact;
+      this.albumList.value = album;
+      this.departmentList.value = departments;
+      success?.();
+    } else {
+      fail?.();
+    }
+    this.server.refreshJob();
+  }
+
+  /** Replaces each part given; a record already held (edited in place) redraws its readers all the same. */
+  setCompanyInfo({ companyBase, companyContact, department }: CompanyInfoParts): void {
+    if (companyBase === this.companyBase.value) triggerRef(this.companyBase);
+    else if (companyBase) this.companyBase.value = companyBase;
+    if (companyContact === this.companyContact.value) triggerRef(this.companyContact);
+    else if (companyContact) this.companyContact.value = companyContact;
+    if (department) this.departmentList.value = [...department];
+  }
+
+  /** The gate before the members-only actions: a paying member. */
+  async checkCompanyStatus(): Promise<boolean> {
+    if (this.companyBase.value.companyAuth) return true;
+    DialogUtil.customerService('您还不是正式会员，请先开通会员，可以拨打下面客服热线');
+    return false;
+  }
+
+  clearCompanyInfo(): void {
+    this.companyBase.value = new CompanyBaseEntity();
+    this.companyContact.value = new CompanyContactEntity();
+    this.albumList.value = [];
+    this.departmentList.value = [];
+  }
 }

@@ -126,7 +126,8 @@ export class RongCloud {
   static disConnect(): void {
     session++;
     chatClient().disconnect(true);
-    state().disConnect();
+    // A logout may come before start-up registered the chat state; then there is nothing to empty.
+    registry.tryFind(RongCloudState)?.disConnect();
   }
 
   static onConnectionStatusChange(status: number): void {

@@ -1,0 +1,92 @@
+import { DialogUtil } from '../common/dialog_util';
+import { messageOf } from '../common/envelope';
+import { navigator } from '../common/navigator';
+import { registry } from '../common/registry';
+import { RongCloud } from '../common/rong_cloud/rong_cloud';
+import { isJsonMap } from '../entity/json';
+import { UserInfoEntity } from '../entity/user_entity';
+import { CompanyState } from '../states/company_state';
+import { LoopTaskState } from '../states/loop_task_state';
+import { PersonState } from '../states/person_state';
+import { UserState } from '../states/user_state';
+import { WaitingWidget } from '../widgets/waiting_widget';
+import { LoginWay } from './account_requests';
+import { recordOf, type Reply } from './service_call';
+
+const LOGIN_ROUTE = '/login';
+
+/** No account is bound to the WeChat or QQ identity that tried to log in. */
+export const UNBOUND_IDENTITY = -104;
+
+/** Offers to bind the identity to an existing account of the role that tried to log in. */
+export function offerBinding(loginWay: number, openId: string, userType: number): void {
+  const weChat = loginWay === LoginWay.weChat;
+  DialogUtil.confirm(
+    '提示',
+    () => void navigator.to('/account/bindThird', { thirdType: weChat ? 1 : 2, openId, userType }),
+    { content: `未找到与该${weChat ? '微信' : 'QQ'}绑定的账户，请先绑定账号` },
+  );
+}
+
+export interface SignInOptions {
+  /** Whose profile is reloaded: the registering role, or (login) the role of the account received. */
+  role?: number;
+  /** Shown when the profile reload brings nothing. */
+  failText: string;
+  /** Runs once the account is current, before anything else; nothing it starts is waited for. */
+  callback?: () => void;
+}
+
+/**
+ * Leaves the login page (which also hosts the code login and the
+ * registration forms) by its identity, so the user lands on the page that
+ * asked for the login, whatever opened above it meanwhile.
+ */
+function closeLoginPage(): void {
+  const entry = [...navigator.stack.value].reverse().find((e) => e.kind === 'page' && e.name === LOGIN_ROUTE);
+  if (entry) navigator.close(entry.id);
+}
+
+/**
+ * What a login or registration reply leads to, under the busy overlay that
+ * the request kept open. Accepted: the account becomes current and stored,
+ * the chat connects, the role's profile reloads, the polling restarts, and
+ * only after a reloaded profile the login page closes; otherwise the login
+ * page stays, with the reload's failure said. Refused: the service's message.
+ */
+export async function finishSignIn(reply: Reply, { role, failText, callback }: SignInOptions): Promise<void> {
+  const overlay = reply.overlay;
+  const closeOverlay = () => {
+    if (overlay) WaitingWidget.hide(overlay);
+  };
+  if (reply.expired) return;
+  if (!reply.ok) {
+    DialogUtil.toast(messageOf(reply.envelope));
+    closeOverlay();
+    return;
+  }
+  const data = reply.envelope.returnData;
+  const account = recordOf(data, UserInfoEntity.fromMap);
+  if (account === null || !isJsonMap(data)) {
+    closeOverlay();
+    return;
+  }
+  const user = registry.find(UserState);
+  await user.setUserInfo(data);
+  callback?.();
+  RongCloud.connect(user.userInfo.value.rongYunKey);
+  let reloaded = false;
+  const steps = {
+    success: () => {
+      closeOverlay();
+      reloaded = true;
+    },
+    fail: () => DialogUtil.toast(failText),
+  };
+  const reloadRole = role ?? account.role;
+  if (reloadRole === 1) await registry.find(PersonState).updatePersonInfo(steps);
+  else if (reloadRole === 2) await registry.find(CompanyState).updateCompanyInfo(steps);
+  registry.find(LoopTaskState).loopTask();
+  if (reloaded) closeLoginPage();
+  else closeOverlay();
+}
