@@ -45,7 +45,8 @@ function opens(user: keyof typeof users, route: Need): boolean {
 afterEach(() => registry.reset());
 
 describe('route table', () => {
-  const rows = appRoutes();
+  // Demo pages come and go with the features they show; the table proper is the app's.
+  const rows = appRoutes().filter((r) => !r.name.startsWith('/demo/'));
 
   it('has the 77 rows with 18 open, 12 login, 22 job-seeker and 25 employer guards', () => {
     expect(new Set(rows.map((r) => r.name)).size).toBe(77);

@@ -17,6 +17,7 @@ function notYetBuilt(pageName: string): Pick<RouteDef, 'page' | 'props'> {
 export function appRoutes(): RouteDef[] {
   return [
     { name: '/', page: () => import('../page/demo/start_page.vue') },
+    { name: '/demo/list', page: () => import('../page/demo/list_demo_page.vue') },
     { name: '/preNotice', ...notYetBuilt('PreNotice'), transition: 'none' },
     { name: '/home', ...notYetBuilt('HomePage') },
     { name: '/web', ...notYetBuilt('WebPage') },
