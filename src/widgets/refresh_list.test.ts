@@ -262,11 +262,18 @@ describe('RefreshList refresh', () => {
     touch(view, 'touchend', 0);
   });
 
-  it('takes no refresh while the first page loads', async () => {
-    const { controller, asked } = setUp();
+  it('takes no pull-down while the first page or a next page loads', async () => {
+    const { controller, calls, view, asked } = setUp();
     void controller.onInit();
+    await drag(view, 80, false);
+    expect(view.find('.refresh-list-track').attributes('style')).toContain('translateY(0px)');
+    touch(view, 'touchend', 0);
     await controller.onRefresh();
-    expect(asked()).toEqual([1]);
+    await calls[0]!.answer(page(1));
+    await pullUp(view);
+    await pullDown(view);
+    expect(headerText(view)).toBe('下拉刷新');
+    expect(asked()).toEqual([1, 2]);
   });
 });
 
