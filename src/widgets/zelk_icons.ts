@@ -1,0 +1,10 @@
+import sealCheck from '../assets/icons/zelk_e600.svg';
+
+/**
+ * Our drawings of the app's icon-font glyphs, by code point. Each is one shape
+ * in one colour, so a glyph takes the colour of its text, as a font's would.
+ */
+export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
+  // The mark at a company logo's corner on job cards.
+  [0xe600, sealCheck],
+]);
