@@ -2,6 +2,7 @@ import type { Endpoint } from '../types.ts';
 import { browsingEndpoints } from './browsing.ts';
 import { fulltimeEndpoints } from './fulltime.ts';
 import { jobFeedControls } from './job_feed.ts';
+import { resumeEndpoints } from './resume.ts';
 import { userEndpoints } from './user.ts';
 
 /** Every endpoint of the double; each area keeps its table in its own file. */
@@ -9,5 +10,6 @@ export const ENDPOINTS: Endpoint[] = [
   ...userEndpoints,
   ...fulltimeEndpoints,
   ...browsingEndpoints,
+  ...resumeEndpoints,
   ...jobFeedControls,
 ];
