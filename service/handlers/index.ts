@@ -3,6 +3,7 @@ import { browsingEndpoints } from './browsing.ts';
 import { fulltimeEndpoints } from './fulltime.ts';
 import { jobFeedControls } from './job_feed.ts';
 import { resumeEndpoints } from './resume.ts';
+import { seekerActivityEndpoints } from './seeker_activity.ts';
 import { userEndpoints } from './user.ts';
 
 /** Every endpoint of the double; each area keeps its table in its own file. */
@@ -11,5 +12,6 @@ export const ENDPOINTS: Endpoint[] = [
   ...fulltimeEndpoints,
   ...browsingEndpoints,
   ...resumeEndpoints,
+  ...seekerActivityEndpoints,
   ...jobFeedControls,
 ];
