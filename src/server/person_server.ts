@@ -1,9 +1,12 @@
 import type { FormFields } from '../common/form_encoder';
+import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';
+import { DialogUtil } from '../common/dialog_util';
 import { isJsonMap } from '../entity/json';
 import { PartTimeResumeInfoEntity } from '../entity/part_time_resume_info_entity';
 import type { PersonInfoEntity } from '../entity/person_entity';
 import { ResumeInfoEntity } from '../entity/resume_info_entity';
+import { LoopTaskState } from '../states/loop_task_state';
 import { PersonState } from '../states/person_state';
 import { WaitingWidget } from '../widgets/waiting_widget';
 import {
@@ -16,11 +19,39 @@ import {
   type WorkHistoryFields,
 } from './resume_fields';
 import { NOT_SAVED, type SectionSave } from './section_save';
-import { callService, readId, readRecord } from './service_call';
+import { callService, readId, readList, readMap, readRecord } from './service_call';
+
+/** The service's answer to a part-time application from a job seeker without a part-time resume. */
+const NO_PART_TIME_RESUME = -140;
+const PART_TIME_RESUME_EDITOR = '/resume/partTimeResumeEdit';
 
 /** The profile reload after a resume save runs on by itself; nobody waits for it. */
 function reloadProfile(): void {
   void registry.tryFind(PersonState)?.updatePersonInfo();
+}
+
+/** The counters follow a change at once instead of at the next tick. */
+function restartPolling(): void {
+  registry.tryFind(LoopTaskState)?.loopTask();
+}
+
+/**
+ * Offers to create the part-time resume. Confirming replaces the dialog by a
+ * new, empty part-time resume editor in one step; "取消" only closes it.
+ */
+function offerPartTimeResume(): void {
+  DialogUtil.confirm(
+    '提示',
+    (dialog) => {
+      if (navigator.top?.id === dialog.id) {
+        void navigator.off(PART_TIME_RESUME_EDITOR);
+      } else {
+        dialog.close();
+        void navigator.to(PART_TIME_RESUME_EDITOR);
+      }
+    },
+    { content: '投递兼职职位，需要拥有兼职简历，现在去创建？', pop: false },
+  );
 }
 
 /** Changes the held profile in place and has every screen that shows it redrawn. */
@@ -246,4 +277,165 @@ export class PersonServer {
   }
 
   // Activity: applications, interviews, favourites, follows, visitors, shields and reports.
+
+  /**
+   * Applies for a job with the job seeker's resume. The polling restarts
+   * whatever the reply; a part-time job applied for without a part-time
+   * resume (-140) offers to create one. Completes without waiting for that offer.
+   */
+  async handInResume(workId: number): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/fulltime/handInResume',
+      data: { workId },
+      overlay: true,
+      toast: 'always',
+    });
+    restartPolling();
+    if (reply.envelope.statusCode === NO_PART_TIME_RESUME) offerPartTimeResume();
+    return reply.ok;
+  }
+
+  /** Collects (1) or uncollects (2) a job; the callers show the overlay and their own texts. */
+  async followWork(state: number, workId: number): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/fulltime/followWork',
+      data: { state, workId },
+      toast: 'never',
+    });
+    if (reply.ok) restartPolling();
+    return reply.ok;
+  }
+
+  /** Follows (1) or stops following (2) a company. */
+  async followCompany(state: number, companyId: number): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/fulltime/followCompany',
+      data: { state, companyId },
+      toast: 'never',
+    });
+    if (reply.ok) restartPolling();
+    return reply.ok;
+  }
+
+  /** Shields (1) a company from the resume or lifts the shield (2); the service names the id `CompanyId`. */
+  async shieldCompany(state: number, companyId: number): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/fulltime/defriendCompany',
+      data: { state, CompanyId: companyId },
+      toast: 'never',
+    });
+    return reply.ok;
+  }
+
+  /** Reports a job; the busy overlay stays up until the service's answer has been shown. */
+  async reportWork(
+    workId: number,
+    reportReason: string,
+    reportContent: string,
+    phoneNumber: string,
+  ): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/fulltime/reportWork',
+      data: { workId, reportReason, reportContent, phoneNumber, isAnonymous: false },
+      overlay: true,
+      keepOverlay: true,
+      toast: 'always',
+    });
+    reply.overlay?.close();
+    return reply.ok;
+  }
+
+  /** One page of applications: status 1 all, 3 interview agreed, 4 refused; null on failure. */
+  async getMyApplyData(status: number, pageIndex: number): Promise<unknown[] | null> {
+    const reply = await callService({
+      path: 'api/person/getMyApplyData',
+      data: { status, pageIndex, pageSize: 10 },
+      toast: 'never',
+    });
+    return readList(reply, 'applyWorkList');
+  }
+
+  /** One page of collected jobs; null on failure. */
+  async getFollowWorkData(pageIndex: number): Promise<unknown[] | null> {
+    const reply = await callService({
+      path: 'api/person/getFollowWorkData',
+      data: { pageIndex, pageSize: 10 },
+      toast: 'never',
+    });
+    return readList(reply, 'workList');
+  }
+
+  /** One page of followed (state 1) or shielded (state 2) companies; null on failure. */
+  async getMyCompanyData(state: number, pageIndex: number): Promise<unknown[] | null> {
+    const reply = await callService({
+      path: 'api/person/getMyCompanyData',
+      data: { state, pageIndex, pageSize: 10 },
+      toast: 'never',
+    });
+    return readList(reply, 'companyList');
+  }
+
+  /** Companies by name for the shield sheet, all at once (no paging); null on failure. */
+  async searchCompany(keyword: string): Promise<unknown[] | null> {
+    const reply = await callService({ path: 'api/person/searchCompany', data: { keyword }, toast: 'never' });
+    return readList(reply);
+  }
+
+  /** One page of the jobs the service recommends to the job seeker; null on failure. */
+  async getJobRecommendList(pageIndex: number): Promise<unknown[] | null> {
+    const reply = await callService({
+      path: 'api/person/getJobRecommendListNew',
+      data: { pageIndex, pageSize: 10 },
+      toast: 'never',
+    });
+    return readList(reply, 'workList');
+  }
+
+  /** One page of the companies that viewed the resume; null on failure. */
+  async getVisitMeList(pageIndex: number): Promise<unknown[] | null> {
+    const reply = await callService({
+      path: 'api/person/getVisitMeList',
+      data: { pageIndex, pageSize: 10 },
+      toast: 'never',
+    });
+    return readList(reply, 'companyList');
+  }
+
+  /** The headhunting offers, one page of up to 100 under the busy overlay; null on failure. */
+  async getHeadhuntList(): Promise<unknown[] | null> {
+    const reply = await callService({
+      path: 'api/person/getHeadhuntList',
+      data: { pageIndex: 1, pageSize: 100 },
+      overlay: true,
+      toast: 'never',
+    });
+    return readList(reply);
+  }
+
+  /** An interview invitation: `chatId` and `noticeDetail`; null on failure. */
+  async getNoticeData(noticeId: number): Promise<Record<string, unknown> | null> {
+    const reply = await callService({ path: 'api/person/getNoticeData', data: { noticeId }, toast: 'never' });
+    return readMap(reply);
+  }
+
+  /** Answers an interview invitation: 1 agree, 2 refuse; the caller words the outcome. */
+  async reduceNotice(noticeId: number, reduceType: number): Promise<boolean> {
+    const reply = await callService({
+      path: 'api/person/reduceNotice',
+      data: { noticeId, reduceType },
+      overlay: true,
+      toast: 'never',
+    });
+    return reply.ok;
+  }
+
+  /** One page of interview invitations of a tab (`type`, `reply`); null on failure. */
+  async getNewNoticeData(type: number, reply: number, pageIndex: number): Promise<unknown[] | null> {
+    const answer = await callService({
+      path: 'api/fullTime/getNewNoticeData',
+      data: { type, reply, pageIndex, pageSize: 10 },
+      toast: 'never',
+    });
+    return readList(answer, 'noticeList');
+  }
 }
