@@ -167,9 +167,32 @@ function collects(db: Db, request: DoubleRequest, workId: number): boolean {
   return seeker !== null && db.tables.collections.some((c) => c.userId === seeker.id && c.workId === workId);
 }
 
-function withoutLinks<T extends JsonObject>(row: T): JsonObject {
-  const { companyId: _companyId, ...rest } = row;
-  return rest;
+/**
+ * A job's detail as the detail pages read it: the job, its company, the
+ * viewer's relation to it, and the keys of its own kind; each view counts.
+ */
+function detailOf(
+  db: Db,
+  request: DoubleRequest,
+  job: JobRow | PartTimeJobRow,
+  workId: number,
+  ownKeys: JsonObject,
+): JsonObject {
+  const company = companyById(db, job.companyId);
+  if (typeof job.lookPerson === 'number') job.lookPerson += 1;
+  const { companyId: _companyId, ...jobInfo } = job;
+  return {
+    chatId: job.chatId ?? '',
+    jobInfo,
+    workDistance: distanceText(positionOf(request), company),
+    followStatus: collects(db, request, workId),
+    lastLoginTime: job.lastLoginTime ?? '',
+    isFromCollect: false,
+    companyInfo: companySummary(company),
+    contactName: job.contactName ?? '',
+    contactNumber: job.contactNumber ?? '',
+    ...ownKeys,
+  };
 }
 
 /** Public browsing: recommended and searched jobs, details, companies, hot words and examples. */
@@ -231,23 +254,12 @@ export const browsingEndpoints: Endpoint[] = [
     handle: (request, db) => {
       const job = findJob(db, intField(request, 'workId'));
       if (!job) return refuse(0, '该职位不存在或已下架');
-      const company = companyById(db, job.companyId);
-      if (typeof job.lookPerson === 'number') job.lookPerson += 1;
       return ok(
-        {
-          chatId: job.chatId ?? '',
-          jobInfo: withoutLinks(job),
-          workDistance: distanceText(positionOf(request), company),
-          followStatus: collects(db, request, job.workId),
+        detailOf(db, request, job, job.workId, {
           jobStatus: job.jobStatus ?? 0,
-          lastLoginTime: job.lastLoginTime ?? '',
-          isFromCollect: false,
-          companyInfo: companySummary(company),
-          contactName: job.contactName ?? '',
           mobile: job.mobile ?? '',
-          contactNumber: job.contactNumber ?? '',
           contactEmail: job.contactEmail ?? '',
-        },
+        }),
         '获取成功',
       );
     },
@@ -258,22 +270,11 @@ export const browsingEndpoints: Endpoint[] = [
     handle: (request, db) => {
       const job = findPartTimeJob(db, intField(request, 'partWorkId'));
       if (!job) return refuse(0, '该职位不存在或已下架');
-      const company = companyById(db, job.companyId);
-      if (typeof job.lookPerson === 'number') job.lookPerson += 1;
       return ok(
-        {
-          chatId: job.chatId ?? '',
-          jobInfo: withoutLinks(job),
-          workDistance: distanceText(positionOf(request), company),
-          followStatus: collects(db, request, job.partWorkId),
+        detailOf(db, request, job, job.partWorkId, {
           partJobStatus: job.partJobStatus ?? 0,
-          lastLoginTime: job.lastLoginTime ?? '',
-          isFromCollect: false,
-          companyInfo: companySummary(company),
-          contactName: job.contactName ?? '',
-          contactNumber: job.contactNumber ?? '',
           contactEmail: job.email ?? '',
-        },
+        }),
         '获取成功',
       );
     },

@@ -1,5 +1,4 @@
-import { browsingCompanies } from './browsing_companies.ts';
-import { companies, type CompanyRow } from './companies.ts';
+import { companyPlace, companyText as text, seedCompany } from './seed_companies.ts';
 import type { JobRow } from './jobs.ts';
 
 type Option = readonly [number, string];
@@ -25,23 +24,9 @@ interface JobSpec {
   lookPerson: number;
 }
 
-const EVERY_COMPANY = [...companies, ...browsingCompanies];
-
-function companyOf(companyId: number): CompanyRow {
-  const company = EVERY_COMPANY.find((c) => c.companyId === companyId);
-  if (!company) throw new Error(`no company ${companyId} in the seed`);
-  return company;
-}
-
-function text(row: CompanyRow, key: string): string {
-  const value = row[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** A job row with its place and contact taken from its company, as the employer's form would fill them. */
 function fullTimeJob(spec: JobSpec): JobRow {
-  const company = companyOf(spec.companyId);
-  const address = company.companyAddress as { companyAddressId: number; companyAddressStr: string };
+  const company = seedCompany(spec.companyId);
   const [min, max] = spec.pay;
   const [minAge, maxAge] = spec.ages ?? [0, 0];
   const [genderId, genderStr] = spec.gender ?? [0, '不限'];
@@ -55,13 +40,7 @@ function fullTimeJob(spec: JobSpec): JobRow {
     baseSalary: spec.baseSalary,
     workEducation: { workEducationId: spec.education[0], workEducationStr: spec.education[1] },
     workExper: { workExperId: spec.exper[0], workExperStr: spec.exper[1] },
-    workAddress: [
-      {
-        workAddressId: address.companyAddressId,
-        province: '',
-        district: address.companyAddressStr.split('-').pop() ?? '',
-      },
-    ],
+    workAddress: [companyPlace(company)],
     workDetailAddress: text(company, 'companyDetailAddress'),
     applyPerson: spec.applyPerson,
     lookPerson: spec.lookPerson,

@@ -1,5 +1,4 @@
-import { browsingCompanies } from './browsing_companies.ts';
-import { companies, type CompanyRow } from './companies.ts';
+import { companyPlace, companyText as text, seedCompany } from './seed_companies.ts';
 import type { PartTimeJobRow } from './part_time_jobs.ts';
 import type { JsonObject } from '../types.ts';
 
@@ -26,19 +25,6 @@ interface PartTimeSpec {
   lookPerson: number;
 }
 
-const EVERY_COMPANY = [...companies, ...browsingCompanies];
-
-function companyOf(companyId: number): CompanyRow {
-  const company = EVERY_COMPANY.find((c) => c.companyId === companyId);
-  if (!company) throw new Error(`no company ${companyId} in the seed`);
-  return company;
-}
-
-function text(row: CompanyRow, key: string): string {
-  const value = row[key];
-  return typeof value === 'string' ? value : '';
-}
-
 function weekRows(days: readonly Day[]): JsonObject[] {
   return days.map(([morningIsFree, afterIsFree, nightIsFree]) => ({
     morningIsFree,
@@ -49,8 +35,7 @@ function weekRows(days: readonly Day[]): JsonObject[] {
 
 /** A part-time job row with its place and contact taken from its company. */
 function partTimeJob(spec: PartTimeSpec): PartTimeJobRow {
-  const company = companyOf(spec.companyId);
-  const address = company.companyAddress as { companyAddressId: number; companyAddressStr: string };
+  const company = seedCompany(spec.companyId);
   return {
     partWorkId: spec.partWorkId,
     companyId: spec.companyId,
@@ -59,13 +44,7 @@ function partTimeJob(spec: PartTimeSpec): PartTimeJobRow {
     partWorkUnit: { partWorkUnitId: spec.unit[0], partWorkUnitStr: spec.unit[1] },
     partWorkSettleType: { partWorkSettleTypeId: spec.settle[0], partWorkSettleTypeStr: spec.settle[1] },
     partWorkEndTime: spec.endTime,
-    partWorkAddress: [
-      {
-        workAddressId: address.companyAddressId,
-        province: '',
-        district: address.companyAddressStr.split('-').pop() ?? '',
-      },
-    ],
+    partWorkAddress: [companyPlace(company)],
     partWorkDetailAddress: text(company, 'companyDetailAddress'),
     partWorkType: [{ partWorkTypeId: spec.category[0], partWorkTypeStr: spec.category[1] }],
     partWorkUpdateTime: spec.updated,

@@ -5,7 +5,8 @@ import { PersonCompanyEntity } from '../entity/person_company_entity';
 import { PersonPartTimeWorkEntity } from '../entity/person_part_time_work_entity';
 import { PersonWorkEntity } from '../entity/person_work_entity';
 import type { SearchJobParameter } from './search_job_parameter';
-import { callService, isCancelled, readList, readRecord } from './service_call';
+import { fetchList, fetchRecord } from './silent_fetch';
+import { callService, isCancelled, readList } from './service_call';
 
 /** A hot word as text: numbers as their digits, nothing as "". */
 function textOf(value: unknown): string {
@@ -34,12 +35,11 @@ export class CommonServer {
     options: { pageIndex?: number; state?: number; workId?: number | null } = {},
   ): Promise<unknown[] | null> {
     const { pageIndex = 1, state = 1, workId = null } = options;
-    const reply = await callService({
-      path: 'api/fulltime/getRecommendWorkData',
-      data: { state, workId, pageIndex, pageSize: 10 },
-      toast: 'never',
-    });
-    return readList(reply, 'workList');
+    return fetchList(
+      'api/fulltime/getRecommendWorkData',
+      { state, workId, pageIndex, pageSize: 10 },
+      'workList',
+    );
   }
 
   /** One page of full-time jobs; an empty list when a newer search cancelled it, null on any other failure. */
@@ -95,69 +95,46 @@ export class CommonServer {
   }
 
   async getWorkDetail(workId: number): Promise<PersonWorkEntity | null> {
-    const reply = await callService({ path: 'api/fulltime/getWorkDetail', data: { workId }, toast: 'never' });
-    return readRecord(reply, PersonWorkEntity.fromMap);
+    return fetchRecord('api/fulltime/getWorkDetail', { workId }, PersonWorkEntity.fromMap);
   }
 
   async getPartWorkDetail(partWorkId: number): Promise<PersonPartTimeWorkEntity | null> {
-    const reply = await callService({
-      path: 'api/partTime/getPartWorkDetail',
-      data: { partWorkId },
-      toast: 'never',
-    });
-    return readRecord(reply, PersonPartTimeWorkEntity.fromMap);
+    return fetchRecord('api/partTime/getPartWorkDetail', { partWorkId }, PersonPartTimeWorkEntity.fromMap);
   }
 
   async getCompanyDetail(companyId: number): Promise<PersonCompanyEntity | null> {
-    const reply = await callService({
-      path: 'api/fulltime/getCompanyDetail',
-      data: { companyId },
-      toast: 'never',
-    });
-    return readRecord(reply, PersonCompanyEntity.fromMap);
+    return fetchRecord('api/fulltime/getCompanyDetail', { companyId }, PersonCompanyEntity.fromMap);
   }
 
   /** A company's open jobs, full-time and part-time rows mixed (told apart by `workType`); null on failure. */
   async getCompanyJobData(companyId: number): Promise<unknown[] | null> {
-    const reply = await callService({
-      path: 'api/fulltime/getCompanyJobData',
-      data: { companyId },
-      toast: 'never',
-    });
-    return readList(reply, 'workList');
+    return fetchList('api/fulltime/getCompanyJobData', { companyId }, 'workList');
   }
 
   /** The hot search words in the service's order; an empty list on any failure. */
   async getHotKeyword(): Promise<string[]> {
-    const reply = await callService({
-      path: 'api/fulltime/getHotKeyword',
-      data: { pageIndex: 1, pageSize: 10 },
-      toast: 'never',
-    });
-    const rows = readList(reply, 'keywordList') ?? [];
+    const rows =
+      (await fetchList('api/fulltime/getHotKeyword', { pageIndex: 1, pageSize: 10 }, 'keywordList')) ?? [];
     // A row that is no map makes the list unreadable, like any other bad payload.
     return rows.every(isJsonMap) ? rows.map((row) => textOf(row.keyword)) : [];
   }
 
   /** The home banner's advertisements; an empty list on any failure. */
   async getAdData(): Promise<unknown[]> {
-    const reply = await callService({ path: 'api/fulltime/getAdData', data: { type: 1 }, toast: 'never' });
-    return readList(reply, 'adList') ?? [];
+    return (await fetchList('api/fulltime/getAdData', { type: 1 }, 'adList')) ?? [];
   }
 
   /** Famous companies: type 2 of the home city, 1 of the whole country; null on failure. */
   async getFamousCompanyList(type: number, page: number): Promise<unknown[] | null> {
-    const reply = await callService({
-      path: 'api/person/getFamousCompanyList',
-      data: { type, pageIndex: page, pageSize: 10 },
-      toast: 'never',
-    });
-    return readList(reply, 'companyList');
+    return fetchList(
+      'api/person/getFamousCompanyList',
+      { type, pageIndex: page, pageSize: 10 },
+      'companyList',
+    );
   }
 
   /** The self-evaluation examples, rows with `title` and `content`; null on failure. */
   async getTemplate(): Promise<unknown[] | null> {
-    const reply = await callService({ path: 'api/system/getTemplate', data: { type: 1 }, toast: 'never' });
-    return readList(reply);
+    return fetchList('api/system/getTemplate', { type: 1 });
   }
 }

@@ -19,7 +19,8 @@ import {
   type WorkHistoryFields,
 } from './resume_fields';
 import { NOT_SAVED, type SectionSave } from './section_save';
-import { callService, readId, readList, readMap, readRecord } from './service_call';
+import { fetchList, fetchRecord } from './silent_fetch';
+import { callService, readId, readList, readMap } from './service_call';
 
 /** The service's answer to a part-time application from a job seeker without a part-time resume. */
 const NO_PART_TIME_RESUME = -140;
@@ -70,14 +71,12 @@ export class PersonServer {
 
   /** The job seeker's full-time resume; null on failure. */
   async getResumeDetail(): Promise<ResumeInfoEntity | null> {
-    const reply = await callService({ path: 'api/person/getResumeDetail', toast: 'never' });
-    return readRecord(reply, ResumeInfoEntity.fromMap);
+    return fetchRecord('api/person/getResumeDetail', {}, ResumeInfoEntity.fromMap);
   }
 
   /** The job seeker's part-time resume; null on failure (also when there is none yet). */
   async getPartResumeDetail(): Promise<PartTimeResumeInfoEntity | null> {
-    const reply = await callService({ path: 'api/person/getPartResumeDetail', toast: 'never' });
-    return readRecord(reply, PartTimeResumeInfoEntity.fromMap);
+    return fetchRecord('api/person/getPartResumeDetail', {}, PartTimeResumeInfoEntity.fromMap);
   }
 
   /**
@@ -347,58 +346,32 @@ export class PersonServer {
 
   /** One page of applications: status 1 all, 3 interview agreed, 4 refused; null on failure. */
   async getMyApplyData(status: number, pageIndex: number): Promise<unknown[] | null> {
-    const reply = await callService({
-      path: 'api/person/getMyApplyData',
-      data: { status, pageIndex, pageSize: 10 },
-      toast: 'never',
-    });
-    return readList(reply, 'applyWorkList');
+    return fetchList('api/person/getMyApplyData', { status, pageIndex, pageSize: 10 }, 'applyWorkList');
   }
 
   /** One page of collected jobs; null on failure. */
   async getFollowWorkData(pageIndex: number): Promise<unknown[] | null> {
-    const reply = await callService({
-      path: 'api/person/getFollowWorkData',
-      data: { pageIndex, pageSize: 10 },
-      toast: 'never',
-    });
-    return readList(reply, 'workList');
+    return fetchList('api/person/getFollowWorkData', { pageIndex, pageSize: 10 }, 'workList');
   }
 
   /** One page of followed (state 1) or shielded (state 2) companies; null on failure. */
   async getMyCompanyData(state: number, pageIndex: number): Promise<unknown[] | null> {
-    const reply = await callService({
-      path: 'api/person/getMyCompanyData',
-      data: { state, pageIndex, pageSize: 10 },
-      toast: 'never',
-    });
-    return readList(reply, 'companyList');
+    return fetchList('api/person/getMyCompanyData', { state, pageIndex, pageSize: 10 }, 'companyList');
   }
 
   /** Companies by name for the shield sheet, all at once (no paging); null on failure. */
   async searchCompany(keyword: string): Promise<unknown[] | null> {
-    const reply = await callService({ path: 'api/person/searchCompany', data: { keyword }, toast: 'never' });
-    return readList(reply);
+    return fetchList('api/person/searchCompany', { keyword });
   }
 
   /** One page of the jobs the service recommends to the job seeker; null on failure. */
   async getJobRecommendList(pageIndex: number): Promise<unknown[] | null> {
-    const reply = await callService({
-      path: 'api/person/getJobRecommendListNew',
-      data: { pageIndex, pageSize: 10 },
-      toast: 'never',
-    });
-    return readList(reply, 'workList');
+    return fetchList('api/person/getJobRecommendListNew', { pageIndex, pageSize: 10 }, 'workList');
   }
 
   /** One page of the companies that viewed the resume; null on failure. */
   async getVisitMeList(pageIndex: number): Promise<unknown[] | null> {
-    const reply = await callService({
-      path: 'api/person/getVisitMeList',
-      data: { pageIndex, pageSize: 10 },
-      toast: 'never',
-    });
-    return readList(reply, 'companyList');
+    return fetchList('api/person/getVisitMeList', { pageIndex, pageSize: 10 }, 'companyList');
   }
 
   /** The headhunting offers, one page of up to 100 under the busy overlay; null on failure. */
@@ -431,11 +404,6 @@ export class PersonServer {
 
   /** One page of interview invitations of a tab (`type`, `reply`); null on failure. */
   async getNewNoticeData(type: number, reply: number, pageIndex: number): Promise<unknown[] | null> {
-    const answer = await callService({
-      path: 'api/fullTime/getNewNoticeData',
-      data: { type, reply, pageIndex, pageSize: 10 },
-      toast: 'never',
-    });
-    return readList(answer, 'noticeList');
+    return fetchList('api/fullTime/getNewNoticeData', { type, reply, pageIndex, pageSize: 10 }, 'noticeList');
   }
 }
