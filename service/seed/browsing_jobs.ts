@@ -3,7 +3,7 @@ import type { JobRow } from './jobs.ts';
 
 type Option = readonly [number, string];
 
-interface JobSpec {
+interface JobEntry {
   workId: number;
   companyId: number;
   workName: string;
@@ -25,38 +25,38 @@ interface JobSpec {
 }
 
 /** A job row with its place and contact taken from its company, as the employer's form would fill them. */
-function fullTimeJob(spec: JobSpec): JobRow {
-  const company = seedCompany(spec.companyId);
-  const [min, max] = spec.pay;
-  const [minAge, maxAge] = spec.ages ?? [0, 0];
-  const [genderId, genderStr] = spec.gender ?? [0, '不限'];
+function fullTimeJob(entry: JobEntry): JobRow {
+  const company = seedCompany(entry.companyId);
+  const [min, max] = entry.pay;
+  const [minAge, maxAge] = entry.ages ?? [0, 0];
+  const [genderId, genderStr] = entry.gender ?? [0, '不限'];
   return {
-    workId: spec.workId,
-    companyId: spec.companyId,
-    workName: spec.workName,
-    workType: [{ workTypeId: spec.category[0], workTypeStr: spec.category[1] }],
+    workId: entry.workId,
+    companyId: entry.companyId,
+    workName: entry.workName,
+    workType: [{ workTypeId: entry.category[0], workTypeStr: entry.category[1] }],
     workPrice: `${min}-${max}`,
     totalSalary: `${min}-${max}元/月`,
-    baseSalary: spec.baseSalary,
-    workEducation: { workEducationId: spec.education[0], workEducationStr: spec.education[1] },
-    workExper: { workExperId: spec.exper[0], workExperStr: spec.exper[1] },
+    baseSalary: entry.baseSalary,
+    workEducation: { workEducationId: entry.education[0], workEducationStr: entry.education[1] },
+    workExper: { workExperId: entry.exper[0], workExperStr: entry.exper[1] },
     workAddress: [companyPlace(company)],
     workDetailAddress: text(company, 'companyDetailAddress'),
-    applyPerson: spec.applyPerson,
-    lookPerson: spec.lookPerson,
+    applyPerson: entry.applyPerson,
+    lookPerson: entry.lookPerson,
     reduceRate: '',
     reduceTime: '',
-    workUpdateTime: spec.updated,
+    workUpdateTime: entry.updated,
     workFinalTime: '2024-12-31',
-    workNeed: spec.need,
-    workBenefits: spec.benefits,
+    workNeed: entry.need,
+    workBenefits: entry.benefits,
     workGender: { workGenderId: genderId, workGenderStr: genderStr },
-    workDepartment: { workDepartmentId: spec.department[0], workDepartmentStr: spec.department[1] },
+    workDepartment: { workDepartmentId: entry.department[0], workDepartmentStr: entry.department[1] },
     workAge: '',
     minAge,
     maxAge,
-    workContent: spec.content,
-    workShareUrl: `https://m.example.cn/job/${spec.workId}.html`,
+    workContent: entry.content,
+    workShareUrl: `https://m.example.cn/job/${entry.workId}.html`,
     jobStatus: 1,
     chatId: company.userId > 0 ? `c${company.userId}` : '',
     lastLoginTime: '今天',
@@ -79,7 +79,7 @@ const THREE_TO_FIVE: Option = [4, '3-5年'];
 const FIVE_TO_TEN: Option = [5, '5-10年'];
 
 /** Enough full-time jobs beside the first five for the search lists to page and filter. */
-const SPECS: JobSpec[] = [
+const ENTRIES: JobEntry[] = [
   {
     workId: 3006,
     companyId: 2001,
@@ -500,4 +500,4 @@ const SPECS: JobSpec[] = [
   },
 ];
 
-export const browsingJobs: JobRow[] = SPECS.map(fullTimeJob);
+export const browsingJobs: JobRow[] = ENTRIES.map(fullTimeJob);

@@ -6,7 +6,7 @@ type Option = readonly [number, string];
 /** Morning, afternoon, evening: 1 where the job works. */
 type Day = readonly [number, number, number];
 
-interface PartTimeSpec {
+interface PartTimeEntry {
   partWorkId: number;
   companyId: number;
   workName: string;
@@ -34,37 +34,37 @@ function weekRows(days: readonly Day[]): JsonObject[] {
 }
 
 /** A part-time job row with its place and contact taken from its company. */
-function partTimeJob(spec: PartTimeSpec): PartTimeJobRow {
-  const company = seedCompany(spec.companyId);
+function partTimeJob(entry: PartTimeEntry): PartTimeJobRow {
+  const company = seedCompany(entry.companyId);
   return {
-    partWorkId: spec.partWorkId,
-    companyId: spec.companyId,
-    workName: spec.workName,
-    workPrice: spec.workPrice,
-    partWorkUnit: { partWorkUnitId: spec.unit[0], partWorkUnitStr: spec.unit[1] },
-    partWorkSettleType: { partWorkSettleTypeId: spec.settle[0], partWorkSettleTypeStr: spec.settle[1] },
-    partWorkEndTime: spec.endTime,
+    partWorkId: entry.partWorkId,
+    companyId: entry.companyId,
+    workName: entry.workName,
+    workPrice: entry.workPrice,
+    partWorkUnit: { partWorkUnitId: entry.unit[0], partWorkUnitStr: entry.unit[1] },
+    partWorkSettleType: { partWorkSettleTypeId: entry.settle[0], partWorkSettleTypeStr: entry.settle[1] },
+    partWorkEndTime: entry.endTime,
     partWorkAddress: [companyPlace(company)],
     partWorkDetailAddress: text(company, 'companyDetailAddress'),
-    partWorkType: [{ partWorkTypeId: spec.category[0], partWorkTypeStr: spec.category[1] }],
-    partWorkUpdateTime: spec.updated,
+    partWorkType: [{ partWorkTypeId: entry.category[0], partWorkTypeStr: entry.category[1] }],
+    partWorkUpdateTime: entry.updated,
     workDepartment: { workDepartmentId: 0, workDepartmentStr: '' },
     partWorkLat: String(company.companyLat),
     partWorkLng: String(company.companyLng),
-    partWorkNeed: spec.need,
-    partWorkTime: weekRows(spec.week),
-    partWorkContent: spec.content,
-    partWorkGender: spec.gender,
-    minAge: spec.ages[0],
-    maxAge: spec.ages[1],
+    partWorkNeed: entry.need,
+    partWorkTime: weekRows(entry.week),
+    partWorkContent: entry.content,
+    partWorkGender: entry.gender,
+    minAge: entry.ages[0],
+    maxAge: entry.ages[1],
     contactName: text(company, 'contactName'),
     contactNumber: text(company, 'contactPhone'),
     email: text(company, 'companyEmail'),
     partJobStatus: 1,
     followStatus: false,
-    applyPerson: spec.applyPerson,
-    lookPerson: spec.lookPerson,
-    partWorkShareUrl: `https://m.example.cn/part/${spec.partWorkId}.html`,
+    applyPerson: entry.applyPerson,
+    lookPerson: entry.lookPerson,
+    partWorkShareUrl: `https://m.example.cn/part/${entry.partWorkId}.html`,
     chatId: company.userId > 0 ? `c${company.userId}` : '',
     lastLoginTime: '今天',
   };
@@ -102,7 +102,7 @@ const FLEXIBLE: Day[] = [
 ];
 
 /** Enough part-time jobs beside the first four for the part-time list to page and filter. */
-const SPECS: PartTimeSpec[] = [
+const ENTRIES: PartTimeEntry[] = [
   {
     partWorkId: 4005,
     companyId: 2004,
@@ -329,4 +329,4 @@ const SPECS: PartTimeSpec[] = [
   },
 ];
 
-export const browsingPartTimeJobs: PartTimeJobRow[] = SPECS.map(partTimeJob);
+export const browsingPartTimeJobs: PartTimeJobRow[] = ENTRIES.map(partTimeJob);
