@@ -3,6 +3,10 @@ import { accountEndpoints } from './account.ts';
 import { chatPeerEndpoints } from './chat_peers.ts';
 import { fulltimeEndpoints } from './fulltime.ts';
 import { profileEndpoints } from './profile.ts';
+import { browsingEndpoints } from './browsing.ts';
+import { jobFeedControls } from './job_feed.ts';
+import { resumeEndpoints } from './resume.ts';
+import { seekerActivityEndpoints } from './seeker_activity.ts';
 import { userEndpoints } from './user.ts';
 
 /** Every endpoint of the double; each area keeps its table in its own file. */
@@ -12,4 +16,8 @@ export const ENDPOINTS: Endpoint[] = [
   ...accountEndpoints,
   ...profileEndpoints,
   ...chatPeerEndpoints,
+  ...browsingEndpoints,
+  ...resumeEndpoints,
+  ...seekerActivityEndpoints,
+  ...jobFeedControls,
 ];

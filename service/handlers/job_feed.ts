@@ -1,0 +1,142 @@
+import type { Db } from '../db.ts';
+import { intField } from '../request.ts';
+import { json } from '../reply.ts';
+import type { JobRow } from '../seed/jobs.ts';
+import type { Endpoint, JsonObject } from '../types.ts';
+
+/**
+ * The recommended-jobs list: the open full-time jobs of the store, newest
+ * first, then (when a test asks for a long list with the control below)
+ * generated jobs up to the asked total. Generated jobs are made from their
+ * position alone, so every page and every detail reads the same on each
+ * request, and only the rows of the asked page are built.
+ */
+export const FIRST_GENERATED_ID = 900001;
+const MAX_TOTAL = 100_000;
+
+const TITLES: readonly [string, number, string][] = [
+  ['销售代表', 2301, '销售代表'],
+  ['行政专员', 2401, '行政专员'],
+  ['会计', 2501, '会计'],
+  ['客服专员', 2601, '客服'],
+  ['网络推广', 2202, '网络推广'],
+  ['平面设计', 1402, '平面设计'],
+  ['厨师', 4201, '厨师'],
+  ['美容师', 4301, '美容师'],
+  ['储备干部', 2402, '储备干部'],
+  ['普工', 5105, '普工'],
+];
+const EDUCATION: readonly [number, string][] = [
+  [0, '不限'],
+  [2, '高中'],
+  [4, '大专'],
+  [5, '本科'],
+];
+const EXPERIENCE: readonly [number, string][] = [
+  [0, '不限'],
+  [3, '1-3年'],
+  [4, '3-5年'],
+];
+const BENEFITS = ['五险一金,双休', '五险,包吃,包住', '五险一金,年终奖,带薪年假', ''];
+
+function openSeedJobs(db: Db): JobRow[] {
+  return db.tables.jobs
+    .filter((j) => j.jobStatus === 1)
+    .sort((a, b) => String(b.workUpdateTime).localeCompare(String(a.workUpdateTime)));
+}
+
+function generatedCount(db: Db, seedCount: number): number {
+  return Math.max(0, db.tables.jobFeed.total - seedCount);
+}
+
+/** A day before the seed's own jobs, one day older every ten rows, so "newest first" still holds. */
+function updateTime(index: number): string {
+  const day = new Date(Date.UTC(2024, 4, 12) - Math.floor(index / 10) * 86_400_000);
+  return `${day.toISOString().slice(0, 10)} 09:00:00`;
+}
+
+function makeJob(db: Db, index: number): JobRow {
+  const companies = db.tables.companies;
+  const company = companies[index % companies.length];
+  const [title, categoryId, category] = TITLES[index % TITLES.length];
+  const low = 3000 + (index % 8) * 1000;
+  const address = (company.companyAddress ?? {}) as JsonObject;
+  const place =
+    String(address.companyAddressStr ?? '')
+      .split('-')
+      .pop() ?? '';
+  const [educationId, education] = EDUCATION[index % EDUCATION.length];
+  const [experId, exper] = EXPERIENCE[index % EXPERIENCE.length];
+  const workId = FIRST_GENERATED_ID + index;
+  return {
+    workId,
+    companyId: company.companyId,
+    workName: `${title}（${index + 1}号）`,
+    workType: [{ workTypeId: categoryId, workTypeStr: category }],
+    workPrice: `${low}-${low + 2000}`,
+    totalSalary: `${low}-${low + 2000}元/月`,
+    baseSalary: String(low),
+    workEducation: { workEducationId: educationId, workEducationStr: education },
+    workExper: { workExperId: experId, workExperStr: exper },
+    workAddress: [{ workAddressId: Number(address.companyAddressId ?? 0), province: '', district: place }],
+    workDetailAddress: String(company.companyDetailAddress ?? ''),
+    applyPerson: index % 37,
+    lookPerson: 100 + (index % 900),
+    reduceRate: '',
+    reduceTime: '',
+    workUpdateTime: updateTime(index),
+    workFinalTime: '2024-12-31',
+    workNeed: 1 + (index % 5),
+    workBenefits: BENEFITS[index % BENEFITS.length],
+    workGender: { workGenderId: 0, workGenderStr: '不限' },
+    workDepartment: { workDepartmentId: 0, workDepartmentStr: '' },
+    workAge: '',
+    minAge: 0,
+    maxAge: 0,
+    workContent: `1. 负责${title}岗位的日常工作；\n2. 工作认真负责，服从安排；\n3. 有相关经验者优先。`,
+    workShareUrl: `https://m.example.cn/job/${workId}.html`,
+    jobStatus: 1,
+    chatId: company.userId > 0 ? `c${company.userId}` : '',
+    lastLoginTime: '1周前',
+    contactName: String(company.contactName ?? ''),
+    mobile: String(company.contactTelPhone ?? ''),
+    contactNumber: String(company.contactPhone ?? ''),
+    contactEmail: String(company.companyEmail ?? ''),
+  };
+}
+
+/** A generated job by its id while the list is long enough to hold it; else null. */
+export function generatedJob(db: Db, workId: number): JobRow | null {
+  const index = workId - FIRST_GENERATED_ID;
+  if (!Number.isInteger(index) || index < 0) return null;
+  return index < generatedCount(db, openSeedJobs(db).length) ? makeJob(db, index) : null;
+}
+
+/** One page of the recommended list, rows from 1 + (pageIndex - 1) × pageSize. */
+export function recommendedPage(db: Db, pageIndex: number, pageSize: number): JobRow[] {
+  const seed = openSeedJobs(db);
+  const total = seed.length + generatedCount(db, seed.length);
+  const size = Math.min(Math.max(pageSize, 1), 100);
+  const start = (Math.max(pageIndex, 1) - 1) * size;
+  const rows: JobRow[] = [];
+  for (let position = start; position < Math.min(start + size, total); position++) {
+    rows.push(position < seed.length ? seed[position] : makeJob(db, position - seed.length));
+  }
+  return rows;
+}
+
+/** "POST /__double/recommendedJobs" with `total`: the recommended list holds that many rows until a reset. */
+export const jobFeedControls: Endpoint[] = [
+  {
+    method: 'POST',
+    path: '__double/recommendedJobs',
+    handle: (request, db) => {
+      const total = intField(request, 'total', -1);
+      if (total < 0 || total > MAX_TOTAL) {
+        return json({ ok: false, error: `total must be a whole number from 0 to ${MAX_TOTAL}` }, 400);
+      }
+      db.tables.jobFeed.total = total;
+      return json({ ok: true, total });
+    },
+  },
+];
