@@ -8,6 +8,7 @@ import { partTimeJobs } from './part_time_jobs.ts';
 import { partTimeResumes } from './part_time_resumes.ts';
 import { persons } from './persons.ts';
 import { resumes } from './resumes.ts';
+import { uploads } from './uploads.ts';
 import { version } from './version.ts';
 
 /** Everything the double starts with and returns to on reset; each area adds its table here. */
@@ -23,6 +24,7 @@ export const SEED = {
   letters,
   ads,
   version,
+  uploads,
 };
 
 export type Tables = typeof SEED;
