@@ -25,9 +25,20 @@ export class ServiceDouble {
     for (const e of [...endpoints, ...controlEndpoints(this)]) this.router.on(e.method, e.path, e.handle);
   }
 
-  /** Only the service's paths and the controls; everything else is the app's. */
-  claims(path: string): boolean {
-    return path === 'api' || path.startsWith('api/') || path.startsWith('__double/');
+  /**
+   * The service's paths and the controls, and the object store's: uploads are
+   * posted to the store's root and the stored images are read under "image/".
+   * Everything else is the app's.
+   */
+  claims(path: string, method = 'GET'): boolean {
+    if (path === 'api' || path.startsWith('api/') || path.startsWith('__double/')) return true;
+    return this.isUpload(path, method) || (method.toUpperCase() === 'GET' && path.startsWith('image/'));
+  }
+
+  /** The object store's direct upload: a multipart POST to the upload host's root (and its preflight). */
+  isUpload(path: string, method = 'POST'): boolean {
+    const upper = method.toUpperCase();
+    return path === '' && (upper === 'POST' || upper === 'OPTIONS');
   }
 
   reset(): void {

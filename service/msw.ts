@@ -8,7 +8,7 @@ import type { DoubleReply } from './types.ts';
 function toResponse(reply: DoubleReply, signal: AbortSignal): Response | Promise<Response> {
   switch (reply.kind) {
     case 'answer':
-      return new HttpResponse(reply.body === '' ? null : reply.body, {
+      return new HttpResponse(reply.bytes ?? (reply.body === '' ? null : reply.body), {
         status: reply.status,
         headers: reply.headers,
       });
@@ -35,10 +35,11 @@ function toResponse(reply: DoubleReply, signal: AbortSignal): Response | Promise
 export function doubleHandler(double: ServiceDouble) {
   return http.all('*', async ({ request }) => {
     const url = new URL(request.url);
-    if (!double.claims(normalisePath(url.pathname))) return undefined;
+    if (!double.claims(normalisePath(url.pathname), request.method)) return undefined;
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => (headers[name] = value));
-    const reply = await double.handle(buildRequest(request.method, url, headers, await request.text()));
+    const bytes = new Uint8Array(await request.arrayBuffer());
+    const reply = await double.handle(buildRequest(request.method, url, headers, bytes));
     return toResponse(reply, request.signal);
   });
 }

@@ -12,21 +12,24 @@ const CORS = {
 };
 
 const MAX_BODY = 1 << 20;
+/** An image upload to the object store may be several megabytes. */
+const MAX_UPLOAD_BODY = 20 << 20;
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) reject(new BodyTooLarge());
+      if (size > limit) reject(new BodyTooLarge());
       else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    // The bytes as received: the handlers read text from them, the upload its multipart form.
+    req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -42,7 +45,7 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 function write(reply: DoubleReply, req: IncomingMessage, res: ServerResponse): void {
   switch (reply.kind) {
     case 'answer':
-      res.writeHead(reply.status, { ...CORS, ...reply.headers }).end(reply.body);
+      res.writeHead(reply.status, { ...CORS, ...reply.headers }).end(reply.bytes ?? reply.body);
       return;
     case 'stall':
       res.writeHead(reply.status, { ...CORS, ...reply.headers }).write(reply.body);
@@ -61,7 +64,8 @@ export function doubleMiddleware(double: ServiceDouble): Middleware {
   return (req, res, next) => {
     // Concatenated, not resolved: "//api/x" is a path here, not a host.
     const url = new URL(`http://double.local${req.url ?? '/'}`);
-    if (!double.claims(normalisePath(url.pathname))) {
+    const path = normalisePath(url.pathname);
+    if (!double.claims(path, req.method ?? 'GET')) {
       next();
       return;
     }
@@ -69,7 +73,7 @@ export function doubleMiddleware(double: ServiceDouble): Middleware {
       res.writeHead(204, CORS).end();
       return;
     }
-    readBody(req)
+    readBody(req, double.isUpload(path) ? MAX_UPLOAD_BODY : MAX_BODY)
       .then((body) => double.handle(buildRequest(req.method ?? 'GET', url, headersOf(req), body)))
       .then(
         (reply) => write(reply, req, res),

@@ -29,21 +29,24 @@ export function buildRequest(
   method: string,
   url: URL,
   rawHeaders: Record<string, string>,
-  body: string,
+  raw: string | Uint8Array,
 ): DoubleRequest {
+  const bytes = typeof raw === 'string' ? new TextEncoder().encode(raw) : raw;
+  const body = typeof raw === 'string' ? raw : new TextDecoder().decode(raw);
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(rawHeaders)) headers[name.toLowerCase()] = value;
   const fields: Record<string, FieldValue> = {};
   for (const [key, value] of url.searchParams) addField(fields, key, value);
   const type = headers['content-type'] ?? '';
   if (type.includes('application/json')) parseJsonFields(body, fields);
-  else if (body !== '') parseForm(body, fields);
+  else if (body !== '' && !type.includes('multipart/')) parseForm(body, fields);
   return {
     method: method.toUpperCase(),
     path: normalisePath(url.pathname),
     headers,
     fields,
     body,
+    bytes,
     userKey: bearerKey(headers.authorization),
   };
 }

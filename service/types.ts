@@ -20,13 +20,16 @@ export interface DoubleRequest {
   fields: Record<string, FieldValue>;
   /** The raw body as text. */
   body: string;
+  /** The raw body as received; the object store's upload reads its multipart form from these. */
+  bytes: Uint8Array;
   /** The bearer token, "" when the request carries none. */
   userKey: string;
 }
 
 /** What a runner does with a request. */
 export type DoubleReply =
-  | { kind: 'answer'; status: number; headers: Record<string, string>; body: string }
+  /** `bytes`, when given, are sent in place of the text `body` (a stored image). */
+  | { kind: 'answer'; status: number; headers: Record<string, string>; body: string; bytes?: Uint8Array }
   /** Never answers, not even the headers. */
   | { kind: 'hang' }
   /** Answers the headers and the start of the body, then stalls. */

@@ -7,6 +7,11 @@ import { browsingEndpoints } from './browsing.ts';
 import { jobFeedControls } from './job_feed.ts';
 import { resumeEndpoints } from './resume.ts';
 import { seekerActivityEndpoints } from './seeker_activity.ts';
+import { companyEndpoints } from './company.ts';
+import { companyCandidateEndpoints } from './company_candidates.ts';
+import { companyInterviewEndpoints } from './company_interviews.ts';
+import { companyJobEndpoints } from './company_jobs.ts';
+import { objectStoreEndpoints } from './object_store.ts';
 import { userEndpoints } from './user.ts';
 
 /** Every endpoint of the double; each area keeps its table in its own file. */
@@ -20,4 +25,9 @@ export const ENDPOINTS: Endpoint[] = [
   ...resumeEndpoints,
   ...seekerActivityEndpoints,
   ...jobFeedControls,
+  ...companyEndpoints,
+  ...companyJobEndpoints,
+  ...companyCandidateEndpoints,
+  ...companyInterviewEndpoints,
+  ...objectStoreEndpoints,
 ];

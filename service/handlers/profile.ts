@@ -2,7 +2,6 @@ import type { Db } from '../db.ts';
 import { ok } from '../reply.ts';
 import type { AccountRow } from '../seed/accounts.ts';
 import type { DoubleReply, Endpoint } from '../types.ts';
-import { timeText } from '../time_text.ts';
 import { asAccount } from './session.ts';
 
 function unreadLetters(db: Db, account: AccountRow): number {
@@ -26,30 +25,7 @@ function personCounters(db: Db, account: AccountRow): DoubleReply {
   );
 }
 
-function companyOf(db: Db, account: AccountRow) {
-  return db.tables.companies.find((c) => c.userId === account.id);
-}
-
-function companyCounters(db: Db, account: AccountRow): DoubleReply {
-  const company = companyOf(db, account);
-  const jobIds = new Set(
-    db.tables.jobs.filter((j) => j.companyId === company?.companyId).map((j) => j.workId),
-  );
-  const received = db.tables.applications.filter((a) => jobIds.has(a.workId));
-  return ok(
-    {
-      applyNum: received.length,
-      interviewNum: received.filter((a) => Number(a.noticeId) > 0).length,
-      collectNum: 0,
-      downloadNum: 0,
-      unReadSystemMsgNum: unreadLetters(db, account),
-      visitor: {},
-    },
-    '获取成功',
-  );
-}
-
-/** The profile, review state and counters of both roles, as the account states read them. */
+/** The job seeker's profile, review state and counters, as the account states read them (the employer's are the company area's). */
 export const profileEndpoints: Endpoint[] = [
   {
     method: 'POST',
@@ -84,42 +60,5 @@ export const profileEndpoints: Endpoint[] = [
     method: 'POST',
     path: 'api/person/loopTask',
     handle: (request, db) => asAccount(request, db, (account) => personCounters(db, account), 1),
-  },
-  {
-    method: 'POST',
-    path: '/api/company/getCompanyInfo',
-    handle: (request, db) =>
-      asAccount(
-        request,
-        db,
-        (account) => {
-          const company = companyOf(db, account);
-          const department = Array.isArray(company?.department) ? company.department : [];
-          return ok({ ...company, department }, '获取成功');
-        },
-        2,
-      ),
-  },
-  {
-    // Every job of the company counts as updated now.
-    method: 'POST',
-    path: 'api/company/JobOneClickRefresh',
-    handle: (request, db) =>
-      asAccount(
-        request,
-        db,
-        (account) => {
-          const companyId = companyOf(db, account)?.companyId;
-          const stamp = timeText();
-          for (const job of db.tables.jobs) if (job.companyId === companyId) job.workUpdateTime = stamp;
-          return ok(undefined, '刷新成功');
-        },
-        2,
-      ),
-  },
-  {
-    method: 'POST',
-    path: '/api/company/loopTask',
-    handle: (request, db) => asAccount(request, db, (account) => companyCounters(db, account), 2),
   },
 ];

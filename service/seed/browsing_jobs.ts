@@ -92,7 +92,7 @@ const ENTRIES: JobEntry[] = [
     benefits: '五险一金,双休,带薪年假,年终奖,股票期权',
     updated: '2024-06-05 10:20:00',
     need: 1,
-    department: [53, '产品部'],
+    department: [54, '产品部'],
     content:
       '1. 负责本地生活平台商家端的产品规划；\n2. 能独立完成需求调研、原型和上线跟进；\n3. 有O2O产品经验优先。',
     applyPerson: 17,
@@ -110,7 +110,7 @@ const ENTRIES: JobEntry[] = [
     benefits: '五险一金,双休,下午茶',
     updated: '2024-05-27 16:00:00',
     need: 1,
-    department: [53, '产品部'],
+    department: [54, '产品部'],
     content: '1. 负责移动应用和小程序的界面设计；\n2. 熟练使用 Figma 或 Sketch；\n3. 请附作品集。',
     applyPerson: 25,
     lookPerson: 1130,

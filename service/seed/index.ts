@@ -13,8 +13,13 @@ import { headhunts } from './headhunts.ts';
 import { hotKeywords } from './hot_keywords.ts';
 import { interviewNotices } from './interview_notices.ts';
 import { jobFeed } from './job_feed.ts';
+import { departments } from './departments.ts';
+import { headhuntRequests } from './headhunt_requests.ts';
+import { interviewTemplates } from './interview_templates.ts';
+import { interviews } from './interviews.ts';
 import { jobs } from './jobs.ts';
 import { letters } from './letters.ts';
+import { memberships } from './memberships.ts';
 import { partTimeJobs } from './part_time_jobs.ts';
 import { partTimeResumes } from './part_time_resumes.ts';
 import { persons } from './persons.ts';
@@ -23,6 +28,8 @@ import { reports } from './reports.ts';
 import { resumes } from './resumes.ts';
 import { thirdBindings } from './third_bindings.ts';
 import { shields } from './shields.ts';
+import { browseRecords, companyVisitors, remarks, talent } from './talent.ts';
+import { uploads } from './uploads.ts';
 import { version } from './version.ts';
 import { visits } from './visits.ts';
 
@@ -52,6 +59,16 @@ export const SEED = {
   evaluationTemplates,
   famousCompanies,
   jobFeed,
+  departments,
+  memberships,
+  interviewTemplates,
+  interviews,
+  talent,
+  remarks,
+  browseRecords,
+  companyVisitors,
+  headhuntRequests,
+  uploads,
 };
 
 export type Tables = typeof SEED;

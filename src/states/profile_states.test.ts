@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { DialogUtil } from '../common/dialog_util';
+import { CompanyServer } from '../server/company_server';
 import { navigator } from '../common/navigator';
 import { PersonInfoEntity } from '../entity/person_entity';
 import { logInAs, useAccountStates } from '../test/account_states';
@@ -127,13 +128,17 @@ describe('the resume gate', () => {
 describe('the employer’s profile', () => {
   it('a refresh reads base, contact, album and departments, then refreshes all jobs', async () => {
     await logInAs(states.user, '13900000001');
-    double.db.tables.companies[0].department = [{ departmentId: 51, departmentName: '技术部' }];
     const success = vi.fn();
     await states.company.updateCompanyInfo({ success });
     expect(success).toHaveBeenCalled();
     expect(states.company.companyContact.value.contactName).toBe('周婷');
     expect(states.company.albumList.value).toHaveLength(2);
-    expect(states.company.departmentList.value).toEqual([{ departmentId: 51, departmentName: '技术部' }]);
+    expect(states.company.departmentList.value).toEqual([
+      { departmentId: 51, departmentName: '技术部' },
+      { departmentId: 52, departmentName: '市场部' },
+      { departmentId: 53, departmentName: '财务部' },
+      { departmentId: 54, departmentName: '产品部' },
+    ]);
     await vi.waitFor(() =>
       expect(paths()).toEqual(['api/company/getCompanyInfo', 'api/company/JobOneClickRefresh']),
     );
@@ -141,7 +146,19 @@ describe('the employer’s profile', () => {
 
   it.each([
     ['the fetch fails', () => double.faults.arm('/api/company/getCompanyInfo', 'status500')],
-    ['the album is no list', () => (double.db.tables.companies[0].companyPhotoData = 'none')],
+    [
+      'the album is no list',
+      () => {
+        // The double always sends a list; the reply is bent on its way to the state.
+        const fetch = CompanyServer.prototype.getCompanyInfo;
+        vi.spyOn(CompanyServer.prototype, 'getCompanyInfo').mockImplementation(async function (
+          this: CompanyServer,
+        ) {
+          const map = await fetch.call(this);
+          return map && { ...map, companyPhotoData: 'none' };
+        });
+      },
+    ],
     ['a record cannot be read', () => (double.db.tables.companies[0].companyAuth = 1)],
   ])('when %s: fail, nothing replaced, and the jobs are refreshed all the same', async (_case, arrange) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
