@@ -11,6 +11,7 @@ export function demoRoutes(): RouteDef[] {
   return [
     { name: '/demo', page: () => import('./start_page.vue') },
     { name: '/demo/form', page: () => import('./form_demo_page.vue') },
+    { name: '/demo/guard', page: () => import('./guard_demo_page.vue') },
   ];
 }
 
