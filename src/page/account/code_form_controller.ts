@@ -23,21 +23,16 @@ export abstract class CodeFormController extends AccountFormController {
 
   /**
    * The code button's request: checks the phone number (its message shows,
-   * nothing else), then asks the service for a code; true when it was sent.
-   * The agreement tick is not needed for a code.
+   * nothing else), then asks the service for a code; true when it was sent,
+   * and the button's countdown starts. The agreement tick is not needed.
    */
-  readonly requestCode = async (): Promise<boolean> => {
+  readonly getVerificationCode = async (): Promise<boolean> => {
     this.isGettingCode = true;
     FocusScope.unfocus();
     if (!this.form.validate()) return false;
     this.form.save();
     return this.server.sendMessageCode(this.mobile, { type: this.codeType, userType: this.role.userType });
   };
-
-  /** Asks for a code and, once it was sent, runs the 60-second countdown. */
-  getVerificationCode(): Promise<void> {
-    return this.codeCountdown.request(this.requestCode);
-  }
 
   protected override readyToSend(): boolean {
     this.isGettingCode = false;
