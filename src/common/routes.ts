@@ -21,7 +21,7 @@ export function appRoutes(): RouteDef[] {
     { name: '/preNotice', page: () => import('../pre_notice/pre_notice.vue'), transition: 'none' },
     { name: '/home', page: () => import('../home/home_page.vue') },
     { name: '/web', ...notYetBuilt('WebPage') },
-    { name: '/login', ...notYetBuilt('LoginPage'), transition: 'fadeUp' },
+    { name: '/login', page: () => import('../page/account/login_page.vue'), transition: 'fadeUp' },
     { name: '/gallery', ...notYetBuilt('GalleryPage'), transition: 'zoom' },
     { name: '/user/feedback', ...notYetBuilt('FeedbackPage'), guard: login },
     { name: '/user/setting', ...notYetBuilt('SettingPage'), guard: login },

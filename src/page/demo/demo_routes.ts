@@ -12,6 +12,7 @@ export function demoRoutes(): RouteDef[] {
     { name: '/demo', page: () => import('./start_page.vue') },
     { name: '/demo/form', page: () => import('./form_demo_page.vue') },
     { name: '/demo/list', page: () => import('./list_demo_page.vue') },
+    { name: '/demo/guard', page: () => import('./guard_demo_page.vue') },
   ];
 }
 

@@ -1,0 +1,51 @@
+import { ref } from 'vue';
+import { Controller } from '../../common/controller';
+import { DialogUtil } from '../../common/dialog_util';
+import { CommonServer } from '../../server/common_server';
+import { FocusScope } from '../../widgets/focus_scope';
+import { FormState } from '../../widgets/form_state';
+import { FORM_ERROR_TOAST } from '../../widgets/my_form_manager';
+import type { LoginRole } from './login_role';
+
+/** What a login or a registration says while the agreement box is unticked. */
+export const AGREE_TOAST = '请阅读并同意服务协议与隐私政策';
+
+/**
+ * The state of one login or registration sub-page: its role, its form (checked
+ * only when an action asks) and the agreement tick. A fresh one is made for
+ * every visit of the sub-page, so each visit starts empty and unticked.
+ */
+export abstract class AccountFormController extends Controller {
+  readonly server = new CommonServer();
+  readonly form = new FormState();
+  readonly agree = ref(false);
+
+  constructor(readonly role: LoginRole) {
+    super();
+  }
+
+  /** The agreement row's change; an absent value unticks the box. */
+  readonly setAgree = (value?: boolean): void => {
+    this.agree.value = value ?? false;
+  };
+
+  /**
+   * The checks before a login or registration request: the keyboard closes,
+   * the box must be ticked (else only the agreement toast), then every field
+   * must pass (else its message and "请根据提示修改"). Saves the form when all
+   * pass. What the user typed stays either way.
+   */
+  protected readyToSend(): boolean {
+    FocusScope.unfocus();
+    if (!this.agree.value) {
+      DialogUtil.toast(AGREE_TOAST);
+      return false;
+    }
+    if (!this.form.validate()) {
+      DialogUtil.toast(FORM_ERROR_TOAST);
+      return false;
+    }
+    this.form.save();
+    return true;
+  }
+}

@@ -1,0 +1,34 @@
+import { RegExpUtil } from '../../common/reg_exp_util';
+
+const ELEVEN_DIGITS = /^[0-9]{11}$/;
+const DIGIT = /[0-9]/;
+const LETTER = /[A-Za-z]/;
+
+/**
+ * The checks of the login and registration forms. The shared patterns are
+ * searches that let a number carry a country code and an upper-case word pass
+ * as a password; the account forms ask for more: the phone number is the
+ * whole text, and a new password mixes letters and digits.
+ */
+export class AccountRules {
+  /** Empty once the spaces at both ends are taken away. */
+  static blank(text: string): boolean {
+    return text.trim() === '';
+  }
+
+  /** Exactly 11 digits, the first of them 1. */
+  static isMobileNumber(text: string): boolean {
+    return ELEVEN_DIGITS.test(text) && RegExpUtil.mobile.test(text);
+  }
+
+  /** 6 to 20 English letters and digits, with at least one of each. */
+  static isPassword(text: string): boolean {
+    return RegExpUtil.password.test(text) && DIGIT.test(text) && LETTER.test(text);
+  }
+
+  /** The phone field's message, or null; the same on every form that sends a number. */
+  static checkMobile(text: string): string | null {
+    if (AccountRules.blank(text)) return '手机号码不能为空';
+    return AccountRules.isMobileNumber(text) ? null : '手机号码格式错误,请输入11位手机号码';
+  }
+}

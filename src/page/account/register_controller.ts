@@ -1,0 +1,102 @@
+import { ref } from 'vue';
+import { RegExpUtil } from '../../common/reg_exp_util';
+import { CodeFormController } from './code_form_controller';
+import { AccountRules } from './account_rules';
+import { COMPANY_ROLE, PERSON_ROLE } from './login_role';
+
+/** A field's check: its message, or null when the text passes. Patterns test the text as typed. */
+type Check = (text: string) => string | null;
+
+const COMPANY_NAME_LIMIT = RegExpUtil.wordLimit(50);
+const CONTACT_PERSON_LIMIT = RegExpUtil.wordLimit(10);
+
+/** A registration of one role; a registered account is logged in at once. */
+export abstract class RegisterController extends CodeFormController {
+  password = '';
+  readonly passwordVisible = ref(false);
+  protected readonly codeType = 1;
+
+  /**
+   * Runs `check` unless a code is being asked for, so that a code can be
+   * requested before the rest of the form is filled in.
+   */
+  protected unlessGettingCode(check: Check): Check {
+    return (text) => (this.isGettingCode ? null : check(text));
+  }
+
+  readonly checkPassword = this.unlessGettingCode((text) => {
+    if (this.role.passwordBlank(text)) return '密码不能为空';
+    return AccountRules.isPassword(text) ? null : this.role.passwordFormatMessage;
+  });
+
+  /** Checks the form, the code included, and sends the registration without waiting for it. */
+  register(): void {
+    if (!this.readyToSend()) return;
+    void this.send();
+  }
+
+  protected abstract send(): Promise<void>;
+}
+
+export class PersonRegisterController extends RegisterController {
+  constructor() {
+    super(PERSON_ROLE);
+  }
+
+  protected send(): Promise<void> {
+    return this.server.personRegister({
+      telephone: this.mobile,
+      password: this.password,
+      verificationCode: this.code,
+    });
+  }
+}
+
+/** Texts of one or more Latin letters, CJK ideographs and spaces, within a length. */
+function nameCheck(empty: string, limit: RegExp, limitMessage: string): Check {
+  return (text) => {
+    if (AccountRules.blank(text)) return empty;
+    if (!RegExpUtil.noSpecialCharacters.test(text)) return '不能包含中文和英文以外的符号';
+    return limit.test(text) ? null : limitMessage;
+  };
+}
+
+export class CompanyRegisterController extends RegisterController {
+  username = '';
+  companyName = '';
+  contactPerson = '';
+
+  constructor() {
+    super(COMPANY_ROLE);
+  }
+
+  readonly checkUsername = this.unlessGettingCode((text) => {
+    if (AccountRules.blank(text)) return '用户名不能为空';
+    return RegExpUtil.username.test(text) ? null : '用户名须字母开头，包含字母和数字，长度在6至18位之间';
+  });
+  readonly checkCompanyName = this.unlessGettingCode(
+    nameCheck('公司名不能为空', COMPANY_NAME_LIMIT, '字数在2-50位之间'),
+  );
+  readonly checkContactPerson = this.unlessGettingCode(
+    nameCheck('联系人不能为空', CONTACT_PERSON_LIMIT, '字数在2-10位之间'),
+  );
+
+  /** The names are measured as typed and kept without the spaces at their ends. */
+  readonly saveCompanyName = (text: string): void => {
+    this.companyName = text.trim();
+  };
+  readonly saveContactPerson = (text: string): void => {
+    this.contactPerson = text.trim();
+  };
+
+  protected send(): Promise<void> {
+    return this.server.companyRegister({
+      companyName: this.companyName,
+      contactPerson: this.contactPerson,
+      password: this.password,
+      telephone: this.mobile,
+      username: this.username,
+      verificationCode: this.code,
+    });
+  }
+}
