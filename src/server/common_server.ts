@@ -1,5 +1,3 @@
-import { registry } from '../common/registry';
-import { LoopTaskState } from '../states/loop_task_state';
 import { WaitingWidget } from '../widgets/waiting_widget';
 import {
   LoginWay,
@@ -10,6 +8,7 @@ import {
   type PersonRegistration,
 } from './account_requests';
 import { codeSign } from './code_sign';
+import { restartPolling } from './follow_ups';
 import { patchProfile } from './profile_patch';
 import { callService, isCancelled, readList, readMap, readText } from './service_call';
 import { finishSignIn, offerBinding, UNBOUND_IDENTITY } from './sign_in_road';
@@ -244,7 +243,7 @@ export class CommonServer {
   /** Marks a letter read; whatever the reply, the counters are asked for again. */
   async setSystemMessageState(messageId: number): Promise<void> {
     await callService({ path: 'api/user/setSystemMessageState', data: { messageId }, toast: 'never' });
-    registry.find(LoopTaskState).loopTask();
+    restartPolling();
   }
 
   /** A fresh upload token; null on failure. */

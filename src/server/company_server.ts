@@ -8,10 +8,10 @@ import { InviteTemplateEntity } from '../entity/invite_template_entity';
 import { isJsonMap } from '../entity/json';
 import { PersonWorkEntity } from '../entity/person_work_entity';
 import { CompanyState } from '../states/company_state';
-import { LoopTaskState } from '../states/loop_task_state';
 import { WaitingWidget } from '../widgets/waiting_widget';
 import type { PublishPartWorkFields, PublishWorkFields } from './publish_work_fields';
 import type { SearchResumeParameter } from './search_resume_parameter';
+import { restartPolling } from './follow_ups';
 import { callService, readList, readMap, readRecord, type CallSpec } from './service_call';
 
 /** Shown instead of sending a job that has no work place: the service needs the first one. */
@@ -69,10 +69,6 @@ export interface HeadhuntFields {
 
 async function flag(spec: CallSpec): Promise<boolean> {
   return (await callService(spec)).ok;
-}
-
-function loopTask(): void {
-  registry.find(LoopTaskState).loopTask();
 }
 
 function day(text: string | null | undefined): string | null {
@@ -379,7 +375,7 @@ export class CompanyServer {
       keepOverlay: true,
       toast: 'never',
     });
-    loopTask();
+    restartPolling();
     if (reply.expired) return false;
     if (reply.overlay) WaitingWidget.hide(reply.overlay);
     DialogUtil.toast(messageOf(reply.envelope));
@@ -502,7 +498,7 @@ export class CompanyServer {
       data: { status, resumeId, isPartTimeResume },
       toast: 'never',
     });
-    if (ok) loopTask();
+    if (ok) restartPolling();
     return ok;
   }
 
@@ -528,7 +524,7 @@ export class CompanyServer {
       toast: 'always',
     });
     const contact = readMap(reply);
-    if (contact !== null) loopTask();
+    if (contact !== null) restartPolling();
     return contact;
   }
 
@@ -546,7 +542,7 @@ export class CompanyServer {
   /** Removes a downloaded resume; the page shows the overlay around its batch. */
   async deleteFromTalent(id: number): Promise<boolean> {
     const ok = await flag({ path: 'api/company/deleteFromTalent', data: { id }, toast: 'never' });
-    if (ok) loopTask();
+    if (ok) restartPolling();
     return ok;
   }
 

@@ -5,7 +5,6 @@ import { DialogUtil } from '../common/dialog_util';
 import { isJsonMap } from '../entity/json';
 import { PartTimeResumeInfoEntity } from '../entity/part_time_resume_info_entity';
 import { ResumeInfoEntity } from '../entity/resume_info_entity';
-import { LoopTaskState } from '../states/loop_task_state';
 import { PersonState } from '../states/person_state';
 import { WaitingWidget } from '../widgets/waiting_widget';
 import {
@@ -20,6 +19,7 @@ import {
 import { NOT_SAVED, type SectionSave } from './section_save';
 import { fetchList, fetchRecord } from './silent_fetch';
 import { callService, readId, readList, readMap } from './service_call';
+import { restartPolling } from './follow_ups';
 import { patchProfile } from './profile_patch';
 
 /** The service's answer to a part-time application from a job seeker without a part-time resume. */
@@ -29,11 +29,6 @@ const PART_TIME_RESUME_EDITOR = '/resume/partTimeResumeEdit';
 /** The profile reload after a resume save runs on by itself; nobody waits for it. */
 function reloadProfile(): void {
   void registry.tryFind(PersonState)?.updatePersonInfo();
-}
-
-/** The counters follow a change at once instead of at the next tick. */
-function restartPolling(): void {
-  registry.tryFind(LoopTaskState)?.loopTask();
 }
 
 /**

@@ -6,7 +6,7 @@ import { RongCloud } from '../common/rong_cloud/rong_cloud';
 import { isJsonMap } from '../entity/json';
 import { UserInfoEntity } from '../entity/user_entity';
 import { CompanyState } from '../states/company_state';
-import { LoopTaskState } from '../states/loop_task_state';
+import { restartPolling } from './follow_ups';
 import { PersonState } from '../states/person_state';
 import { UserState } from '../states/user_state';
 import { WaitingWidget } from '../widgets/waiting_widget';
@@ -86,7 +86,7 @@ export async function finishSignIn(reply: Reply, { role, failText, callback }: S
   const reloadRole = role ?? account.role;
   if (reloadRole === 1) await registry.find(PersonState).updatePersonInfo(steps);
   else if (reloadRole === 2) await registry.find(CompanyState).updateCompanyInfo(steps);
-  registry.find(LoopTaskState).loopTask();
+  restartPolling();
   if (reloaded) closeLoginPage();
   else closeOverlay();
 }
