@@ -67,8 +67,8 @@ export interface HeadhuntFields {
   contactTel: string;
 }
 
-async function flag(spec: CallSpec): Promise<boolean> {
-  return (await callService(spec)).ok;
+async function flag(call: CallSpec): Promise<boolean> {
+  return (await callService(call)).ok;
 }
 
 function day(text: string | null | undefined): string | null {

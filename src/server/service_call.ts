@@ -46,17 +46,17 @@ export interface Reply {
  * closed before anything else, then the toast its policy asks for. The reply's
  * payload is read by the `read…` helpers below, each with its failure value.
  */
-export async function callService(spec: CallSpec): Promise<Reply> {
-  const overlay = spec.overlay ? WaitingWidget.show() : null;
+export async function callService(call: CallSpec): Promise<Reply> {
+  const overlay = call.overlay ? WaitingWidget.show() : null;
   const envelope =
-    spec.method === 'GET'
-      ? await DioUtil.get(spec.path)
-      : await DioUtil.post(spec.path, { data: spec.data, cancelToken: spec.cancelToken });
+    call.method === 'GET'
+      ? await DioUtil.get(call.path)
+      : await DioUtil.post(call.path, { data: call.data, cancelToken: call.cancelToken });
   if (!('statusCode' in envelope)) return { envelope, ok: false, expired: true, overlay: null };
-  if (overlay && !spec.keepOverlay) WaitingWidget.hide(overlay);
+  if (overlay && !call.keepOverlay) WaitingWidget.hide(overlay);
   const ok = isSuccess(envelope);
-  if (spec.toast === 'always' || (spec.toast === 'onFailure' && !ok)) DialogUtil.toast(messageOf(envelope));
-  return { envelope, ok, expired: false, overlay: spec.keepOverlay ? overlay : null };
+  if (call.toast === 'always' || (call.toast === 'onFailure' && !ok)) DialogUtil.toast(messageOf(envelope));
+  return { envelope, ok, expired: false, overlay: call.keepOverlay ? overlay : null };
 }
 
 /** A request cancelled through its token (a newer search replaced it). */
