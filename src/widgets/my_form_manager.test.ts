@@ -44,7 +44,7 @@ interface RowSpec {
   onTap?: () => void;
 }
 
-/** A page with the usual contract: a scroll view, a form, one row per spec, saved values kept by the page. */
+/** A page with the usual contract: a scroll view, a form, one row per description, saved values kept by the page. */
 function mountForm(specs: RowSpec[]) {
   const manager = new MyFormManager();
   const form = new FormState();
