@@ -1,4 +1,5 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue';
+import DefaultPage from '../page/user/default/default_page.vue';
 
 export interface HomeTab {
   label: string;
@@ -13,14 +14,22 @@ export interface HomeTab {
 
 const notYetBuilt = markRaw(defineAsyncComponent(() => import('./tab_not_yet_built.vue')));
 
-function tab(label: string, icon: number, selectedIcon: number, pageName: string, badge = false): HomeTab {
-  return { label, icon, selectedIcon, badge, pageName, page: notYetBuilt };
+function tab(
+  label: string,
+  icon: number,
+  selectedIcon: number,
+  pageName: string,
+  badge = false,
+  page: Component = notYetBuilt,
+): HomeTab {
+  return { label, icon, selectedIcon, badge, pageName, page };
 }
 
 /** The job seeker's set; also shown to a visitor who is not logged in. */
 export function personTabs(): HomeTab[] {
   return [
-    tab('工作', 0xe6b1, 0xe626, 'DefaultPage'),
+    // Built with the frame: the first thing a visitor sees.
+    tab('工作', 0xe6b1, 0xe626, 'DefaultPage', false, markRaw(DefaultPage)),
     tab('简历', 0xe652, 0xe612, 'PersonResumePage'),
     tab('消息', 0xe66d, 0xe667, 'PersonMessagePage', true),
     tab('我的', 0xe63d, 0xe63e, 'PersonCenterPage'),

@@ -388,6 +388,44 @@ describe('RefreshList options', () => {
     expect(view.find('.refresh-list').attributes('data-list-key')).toBe('companyJob');
   });
 
+  it("keeps its header in the scroller above whatever the state shows, as the scroller's own child", async () => {
+    const controller = new RefreshListController<Row>();
+    const answers: ((rows: Row[] | null) => void)[] = [];
+    controller.getData = () => new Promise((resolve) => answers.push(resolve));
+    const view = mount(RefreshList<Row>, {
+      props: { controller },
+      slots: {
+        header: () => h('header', { class: 'head' }, 'head'),
+        default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.id),
+      },
+    });
+    const first = () => scroller(view).firstElementChild!;
+    const shown: string[] = [];
+    const look = async () => {
+      await flushPromises();
+      expect(first().className).toBe('head');
+      shown.push(String(first().nextElementSibling!.className));
+    };
+    void controller.onInit();
+    await look();
+    answers.shift()!(null);
+    await look();
+    void controller.onInit();
+    answers.shift()!([]);
+    await look();
+    void controller.onInit();
+    answers.shift()!(page(1));
+    await look();
+    expect(shown).toEqual([
+      expect.stringContaining('loading-widget'),
+      expect.stringContaining('refresh-list-failed'),
+      expect.stringContaining('refresh-list-empty'),
+      '',
+    ]);
+    expect(rowTexts(view)).toHaveLength(10);
+    expect((view.vm as unknown as { scroller: HTMLElement }).scroller).toBe(scroller(view));
+  });
+
   it('refuses to load before it has a page source', () => {
     expect(() => new RefreshListController().onInit()).toThrow(/getData/);
   });

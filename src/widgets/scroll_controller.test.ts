@@ -59,4 +59,29 @@ describe('ScrollController', () => {
     controller.animateTo(300, 400);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('settles its promise at the end of the animation, or as soon as it is stopped or replaced', async () => {
+    vi.useFakeTimers();
+    const controller = new ScrollController();
+    controller.attach(scroller());
+    const ended = vi.fn();
+    void controller.animateTo(800, 400).then(ended);
+    vi.advanceTimersByTime(300);
+    await Promise.resolve();
+    expect(ended).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(120);
+    await Promise.resolve();
+    expect(ended).toHaveBeenCalledOnce();
+
+    const stopped = vi.fn();
+    const replaced = vi.fn();
+    void controller.animateTo(0, 400).then(stopped);
+    vi.advanceTimersByTime(100);
+    controller.stop();
+    void controller.animateTo(500, 400).then(replaced);
+    void controller.animateTo(600, 400);
+    await Promise.resolve();
+    expect(stopped).toHaveBeenCalledOnce();
+    expect(replaced).toHaveBeenCalledOnce();
+  });
 });

@@ -29,6 +29,8 @@ export const ease: Curve = cubicBezier(0.25, 0.1, 0.25, 1);
 export class ScrollController {
   private element: HTMLElement | null = null;
   private frame: number | null = null;
+  /** Settles the promise of the animation that runs, once it ends or is stopped. */
+  private finish: (() => void) | null = null;
 
   attach(element: HTMLElement | null): void {
     if (element === this.element) return;
@@ -50,33 +52,44 @@ export class ScrollController {
     if (this.element) this.element.scrollTop = this.clamp(offset);
   }
 
-  /** Scrolls to an offset along the curve; a new request replaces one still running. */
-  animateTo(offset: number, durationMs: number, curve: Curve = ease): void {
+  /**
+   * Scrolls to an offset along the curve; a new request replaces one still
+   * running. The promise settles when the animation ends, whether it ran to
+   * its end or was stopped (by `stop`, a new request or letting go).
+   */
+  animateTo(offset: number, durationMs: number, curve: Curve = ease): Promise<void> {
     this.stop();
     const element = this.element;
-    if (!element) return;
+    if (!element) return Promise.resolve();
     const from = element.scrollTop;
     const to = this.clamp(offset);
     if (durationMs <= 0 || from === to) {
       element.scrollTop = to;
-      return;
+      return Promise.resolve();
     }
+    const done = new Promise<void>((resolve) => (this.finish = resolve));
     const start = performance.now();
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / durationMs);
       element.scrollTop = from + (to - from) * curve(t);
-      this.frame = t < 1 ? requestAnimationFrame(step) : null;
+      if (t < 1) this.frame = requestAnimationFrame(step);
+      else this.stop();
     };
     this.frame = requestAnimationFrame(step);
+    return done;
+  }
+
+  /** Stops an animation where it is, as a finger on the content does. */
+  stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    const finish = this.finish;
+    this.finish = null;
+    finish?.();
   }
 
   dispose(): void {
     this.attach(null);
-  }
-
-  private stop(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
   }
 
   private clamp(offset: number): number {

@@ -1,4 +1,6 @@
 import sealCheck from '../assets/icons/zelk_e600.svg';
+import magnifier from '../assets/icons/zelk_e629.svg';
+import target from '../assets/icons/zelk_e636.svg';
 
 /**
  * Our drawings of the app's icon-font glyphs, by code point. Each is one shape
@@ -7,4 +9,8 @@ import sealCheck from '../assets/icons/zelk_e600.svg';
 export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   // The mark at a company logo's corner on job cards.
   [0xe600, sealCheck],
+  // The home tab's search box.
+  [0xe629, magnifier],
+  // The job intention button of the home tab's pinned bar.
+  [0xe636, target],
 ]);

@@ -1,0 +1,272 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { Finger } from './finger';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__double/reset')).ok()).toBe(true);
+});
+
+const RECOMMENDED = '/api/fulltime/getRecommendWorkData';
+const tab = (page: Page) => page.locator('[data-tab="DefaultPage"]');
+const scroller = (page: Page) => tab(page).locator('.refresh-list-scroller');
+const footer = (page: Page) => tab(page).locator('.refresh-list-footer');
+const header = (page: Page) => tab(page).locator('.refresh-list-header');
+const offset = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
+
+/** The names of the double's recommended jobs, page by page as the app asks for them. */
+async function recommendedNames(request: APIRequestContext, pageIndex: number): Promise<string[]> {
+  const reply = await request.post(RECOMMENDED, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: `state=1&workId&pageIndex=${pageIndex}&pageSize=10`,
+  });
+  return ((await reply.json()).returnData.workList as { workName: string }[]).map((row) => row.workName);
+}
+
+/** The page index of every recommended-jobs request the app sends. */
+function pagesAsked(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(RECOMMENDED)) {
+      asked.push(Number(new URLSearchParams(request.postData() ?? '').get('pageIndex')));
+    }
+  });
+  return asked;
+}
+
+/** A first start: agree, close the login page that opens by itself, and land on the first tab. */
+async function freshStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(tab(page).locator('.job-item').first()).toBeVisible();
+}
+
+/** Follows the scroll offset frame by frame from now on, with the page's clock. */
+async function recordOffsets(page: Page): Promise<void> {
+  await scroller(page).evaluate((el) => {
+    const samples: [number, number][] = [];
+    (window as unknown as { samples: typeof samples }).samples = samples;
+    const step = (now: number) => {
+      samples.push([now, el.scrollTop]);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/**
+ * Drags the content up slowly, holds still and lifts the finger; then waits
+ * for the scroll to come to rest. Answers where it rested and how long it
+ * went on moving after the finger left.
+ */
+async function dragAndRest(page: Page, finger: Finger, fromY: number, toY: number) {
+  await finger.down(fromY);
+  await finger.moveTo(toY, 24);
+  await page.waitForTimeout(200);
+  const released = await page.evaluate(() => performance.now());
+  await finger.up();
+  await expect
+    .poll(async () => {
+      const before = await offset(page);
+      await page.waitForTimeout(300);
+      return (await offset(page)) === before;
+    })
+    .toBe(true);
+  const samples = await page.evaluate(() => (window as unknown as { samples: [number, number][] }).samples);
+  const after = samples.filter(([t]) => t >= released);
+  const changes = after.filter((s, i) => i > 0 && s[1] !== after[i - 1]![1]);
+  return {
+    rest: await offset(page),
+    lifted: after[0]![1],
+    movedFor: changes.length === 0 ? 0 : changes[changes.length - 1]![0] - released,
+  };
+}
+
+test('a fresh start shows the double’s recommended jobs on the first tab, newest first with their dates', async ({
+  page,
+  request,
+}) => {
+  const asked = pagesAsked(page);
+  await freshStart(page);
+  const names = await recommendedNames(request, 1);
+  const titles = tab(page).locator('.job-item .job-card-title');
+  await expect(titles.first()).toHaveText(names[0]!);
+  await expect(titles.nth(1)).toHaveText(names[1]!);
+  await expect(tab(page).locator('.job-item').first().locator('.job-card-right')).toHaveText(
+    /^\d{4}-\d{2}-\d{2}$/,
+  );
+  await expect(tab(page).locator('.job-card-top')).toHaveCount(0);
+  expect(asked).toEqual([1]);
+  await page.screenshot({ path: 'test-results/recommended-open.png' });
+});
+
+test('pages through the recommended jobs with pull-ups to the end, and a pull-down loads page 1 again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const asked = pagesAsked(page);
+  await freshStart(page);
+  const finger = await Finger.of(page);
+  const last = (await recommendedNames(request, 3)).pop()!;
+
+  for (let i = 0; i < 30 && (await footer(page).textContent()) !== '没有更多数据了'; i++) {
+    await finger.swipe(560, 160);
+    await page.waitForTimeout(150);
+  }
+  await expect(footer(page)).toHaveText('没有更多数据了');
+  // 29 open jobs in the seed: pages of 10, 10 and 9, then the empty page 4 ends the list.
+  expect(asked).toEqual([1, 2, 3, 4]);
+  await expect(tab(page).getByText(last, { exact: true })).toBeInViewport();
+  await finger.swipe(520, 200);
+  await page.waitForTimeout(400);
+  expect(asked).toEqual([1, 2, 3, 4]);
+
+  for (let i = 0; i < 20 && (await offset(page)) > 0; i++) {
+    await finger.swipe(160, 600);
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(600);
+  expect(await offset(page)).toBe(0);
+
+  await finger.down(200);
+  await finger.moveTo(300);
+  await expect(header(page)).toHaveText('释放刷新');
+  await expect(header(page)).toBeInViewport();
+  await page.screenshot({ path: 'test-results/recommended-pull-down.png' });
+  await finger.up();
+  await expect(header(page)).toHaveText(/刷新中...|刷新完成/);
+  await expect(header(page)).toHaveText('刷新完成');
+  expect(asked).toEqual([1, 2, 3, 4, 1]);
+  await expect(footer(page)).toHaveText('上拉加载');
+});
+
+test('a tapped card opens the full-time job detail route', async ({ page, request }) => {
+  await freshStart(page);
+  const [, second] = await recommendedNames(request, 1);
+  await tab(page).getByText(second!, { exact: true }).tap();
+  await expect(page.locator('[data-route="/job/jobDetail"]')).toBeVisible();
+});
+
+test('a scroll left half open springs back open in 400 ms; left collapsed it goes on until the band is gone', async ({
+  page,
+}) => {
+  await freshStart(page);
+  const finger = await Finger.of(page);
+
+  await recordOffsets(page);
+
+  // A little pulled up: the header springs fully open.
+  const open = await dragAndRest(page, finger, 400, 330);
+  expect(open.lifted).toBeGreaterThan(20);
+  expect(open.lifted).toBeLessThan(134);
+  expect(open.rest).toBe(0);
+  expect(open.movedFor).toBeGreaterThan(300);
+  expect(open.movedFor).toBeLessThan(800);
+
+  // Collapsed with the band partly visible (the bar shrinks by 144 px, then the 90-px band follows).
+  const collapsed = await dragAndRest(page, finger, 500, 320);
+  expect(collapsed.lifted).toBeGreaterThan(134);
+  expect(collapsed.lifted).toBeLessThan(234);
+  // At 375 px wide the snap ends one design unit past the band: 581 × 0.5 − 56 (to the pixel).
+  expect(Math.abs(collapsed.rest - 234.5)).toBeLessThanOrEqual(0.5);
+  expect(collapsed.movedFor).toBeGreaterThan(300);
+  expect(collapsed.movedFor).toBeLessThan(800);
+
+  const bar = await tab(page).locator('.home-persistent-bar').boundingBox();
+  const search = await tab(page).locator('.home-search-box').boundingBox();
+  const band = await tab(page).locator('.home-menu-bar').boundingBox();
+  expect(bar!.y).toBe(56);
+  expect(search!.y).toBe(10);
+  expect(band!.y + band!.height).toBeLessThanOrEqual(56);
+  await expect(tab(page).locator('.default-page')).toHaveAttribute('data-status-bar', 'dark');
+  await page.screenshot({ path: 'test-results/recommended-collapsed.png' });
+
+  // Deep in the list nothing snaps.
+  const deep = await dragAndRest(page, finger, 500, 300);
+  expect(deep.rest).toBeGreaterThan(400);
+  expect(deep.movedFor).toBeLessThan(100);
+});
+
+test('the banner shows the seed’s advertisements, turns by itself, and a tap opens the web page', async ({
+  page,
+}) => {
+  await freshStart(page);
+  const banner = tab(page).locator('.home-advertisement');
+  await expect(banner.locator('.home-advertisement-image')).toHaveCount(3);
+  const sources = await banner
+    .locator('.home-advertisement-image')
+    .evaluateAll((images) =>
+      images.map((img) => decodeURIComponent(new URL((img as HTMLImageElement).src).pathname)),
+    );
+  expect(sources).toEqual([
+    '/__double/image/ad-1.svg',
+    '/__double/image/ad-2.svg',
+    '/__double/image/ad-3.svg',
+  ]);
+  const dots = banner.locator('.van-swipe__indicator');
+  await expect(dots).toHaveCount(3);
+  const active = () =>
+    dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('van-swipe__indicator--active')));
+  expect(await active()).toBe(0);
+  await expect.poll(active, { timeout: 5000 }).toBe(1);
+  const dot = await dots
+    .nth(1)
+    .evaluate((el) => ({ color: getComputedStyle(el).backgroundColor, size: el.clientWidth }));
+  expect(dot).toEqual({ color: 'rgb(255, 255, 255)', size: 10 });
+
+  await banner.tap({ position: { x: 187, y: 120 } });
+  await expect(page.locator('[data-route="/web"]')).toBeVisible();
+});
+
+test('the header, the entries and the pinned bar keep their texts, sizes and colours at 375 × 667', async ({
+  page,
+}) => {
+  await freshStart(page);
+  const look = await tab(page).evaluate((root) => {
+    const box = (selector: string) => {
+      const r = root.querySelector(selector)!.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height];
+    };
+    const style = (selector: string) => getComputedStyle(root.querySelector(selector)!);
+    return {
+      appBar: box('.home-app-bar'),
+      search: box('.home-search-box'),
+      searchColor: style('.home-search-box').backgroundColor,
+      hint: [root.querySelector('.home-search-hint')!.textContent, style('.home-search-hint').color],
+      band: box('.home-menu-bar'),
+      picture: box('.home-menu-picture').slice(2),
+      labels: [...root.querySelectorAll('.home-menu-label')].map((l) => l.textContent),
+      bar: box('.home-persistent-bar'),
+      title: [style('.home-persistent-title').color, style('.home-persistent-title').fontSize],
+      button: box('.home-intention-button').slice(3),
+      buttonText: [style('.home-intention-button').color, style('.home-intention-button').fontSize],
+      firstCard: box('.job-item')[1],
+    };
+  });
+  expect(look).toEqual({
+    appBar: [0, 0, 375, 200],
+    search: [20, 10, 335, 36],
+    searchColor: 'rgb(238, 238, 238)',
+    hint: ['  搜索职位/公司', 'rgb(153, 153, 153)'],
+    band: [0, 200, 375, 90],
+    picture: [40, 40],
+    labels: ['全职工作', '兼职工作', '名企招聘', '招聘会'],
+    bar: [0, 290, 375, 45],
+    title: ['rgb(68, 138, 255)', '15px'],
+    button: [30],
+    buttonText: ['rgb(255, 255, 255)', '11px'],
+    firstCard: 343,
+  });
+
+  // Without a login, "意向设置" meets the job seeker's guard and opens the login page.
+  await tab(page).getByRole('button', { name: '意向设置' }).tap();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await page.goBack();
+  await tab(page).getByRole('button', { name: '招聘会' }).tap();
+  await expect(page.locator('[data-route="/web"]')).toBeVisible();
+  await page.goBack();
+  await tab(page).getByRole('button', { name: '搜索职位/公司' }).tap();
+  await expect(page.locator('[data-route="/job/search"]')).toBeVisible();
+});

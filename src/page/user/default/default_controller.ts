@@ -1,0 +1,109 @@
+import { computed, shallowRef } from 'vue';
+import { Controller } from '../../../common/controller';
+import { navigator } from '../../../common/navigator';
+import { UIUtil } from '../../../common/ui_util';
+import { isJsonMap, type JsonMap } from '../../../entity/json';
+import { CommonServer } from '../../../server/common_server';
+import { RefreshListController } from '../../../widgets/refresh_list_controller';
+import { ease, ScrollController } from '../../../widgets/scroll_controller';
+import { HeaderMetrics } from './header_metrics';
+
+/** How long the header takes to spring open or to finish collapsing. */
+export const SNAP_MS = 400;
+
+/** What the tab's scroll tells the controller: it moved, or it came to rest. */
+export interface ScrollNotification {
+  kind: 'update' | 'end';
+}
+
+/**
+ * The job seeker's first tab: the recommended jobs page by page under a
+ * header that collapses as the list scrolls. A scroll that comes to rest with
+ * the header half open snaps it: back open when it is barely pulled up, on
+ * until the entry band is gone when it is (nearly) collapsed.
+ */
+export class DefaultController extends Controller {
+  readonly scrollController = new ScrollController();
+  readonly refreshList = new RefreshListController<JsonMap>({ key: 'default' });
+  /** The app bar is collapsed or within 20 design units of it. */
+  readonly collapsed = shallowRef(false);
+  /** The pinned bar has stopped under the app bar, with the content passing beneath it. */
+  readonly overlapped = shallowRef(false);
+  /** A snap is running; a scroll that ends meanwhile starts no other. */
+  animating = false;
+  /** The screen's sizes; the page measures them once it is laid out. */
+  metrics = new HeaderMetrics(0.5, 0);
+  /** Dark status-bar icons over the collapsed white bar, light ones over the banner. */
+  readonly statusBarStyle = computed(() => UIUtil.brightness(this.collapsed.value ? 'dark' : 'light'));
+
+  private snapTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  /** The app bar's height without the status bar when fully open. */
+  get expandedHeight(): number {
+    return this.metrics.expandedHeight;
+  }
+
+  override onInit(): void {
+    this.refreshList.getData = () => this.recommendedPage();
+    void this.refreshList.onInit();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    if (this.snapTimer !== null) clearTimeout(this.snapTimer);
+    this.refreshList.dispose();
+    this.scrollController.dispose();
+  }
+
+  /** Follows the scroll (or a change of screen size): which state the header is in. */
+  updateHeader(offset: number = this.scrollController.offset): void {
+    this.collapsed.value = this.metrics.isCollapsed(offset);
+    this.overlapped.value = this.metrics.isOverlapped(offset);
+  }
+
+  /** The snap rule; the notification travels on, so the answer is always false. */
+  onNotification(notification: ScrollNotification): boolean {
+    if (this.animating || notification.kind !== 'end') return false;
+    const offset = this.scrollController.offset;
+    if (!this.collapsed.value && offset > 0) this.snapTo(0);
+    else if (this.collapsed.value && !this.overlapped.value) this.snapTo(this.metrics.collapsedSnapOffset);
+    return false;
+  }
+
+  /** A finger on the content takes over from a snap that runs. */
+  onUserScroll(): void {
+    this.scrollController.stop();
+  }
+
+  openSearch(): void {
+    void navigator.to('/job/search');
+  }
+
+  /** The banner's images take no taps while the header is collapsed (only a sliver of them shows). */
+  openAdvertisement(gotoUrl: string): void {
+    if (this.collapsed.value) return;
+    void navigator.to('/web', { url: gotoUrl }, { preventDuplicates: false });
+  }
+
+  /** The intention editor answers a value only after a save; then the list starts again. */
+  async openIntention(): Promise<void> {
+    const result = await navigator.to('/resume/intention');
+    if (result !== undefined && result !== null && !this.closed) void this.refreshList.onInit();
+  }
+
+  private snapTo(offset: number): void {
+    this.animating = true;
+    this.snapTimer = setTimeout(() => {
+      this.snapTimer = null;
+      void this.scrollController.animateTo(offset, SNAP_MS, ease).then(() => {
+        this.animating = false;
+      });
+    }, 0);
+  }
+
+  private async recommendedPage(): Promise<JsonMap[] | null> {
+    const rows = await new CommonServer().getRecommendWorkData({ pageIndex: this.refreshList.pageIndex });
+    return rows === null ? null : rows.filter(isJsonMap);
+  }
+}

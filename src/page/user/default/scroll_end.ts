@@ -1,0 +1,51 @@
+/** How long a scroll must rest before it counts as ended where the browser does not say so itself. */
+export const SCROLL_REST_MS = 120;
+
+function firesScrollEnd(element: HTMLElement): boolean {
+  return 'onscrollend' in (element as object);
+}
+
+/**
+ * Calls `onEnd` each time a scroll of the element comes to rest: after the
+ * finger has lifted and any fling has run out. Browsers that fire `scrollend`
+ * say so themselves; elsewhere a scroll that has rested for a moment with no
+ * finger down counts as ended. Returns the function that stops watching.
+ */
+export function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
+  if (firesScrollEnd(element)) {
+    element.addEventListener('scrollend', onEnd);
+    return () => element.removeEventListener('scrollend', onEnd);
+  }
+  let fingers = 0;
+  let moved = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const rest = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = null;
+      if (fingers > 0 || !moved) return;
+      moved = false;
+      onEnd();
+    }, SCROLL_REST_MS);
+  };
+  const onScroll = () => {
+    moved = true;
+    rest();
+  };
+  const onTouchStart = (event: TouchEvent) => (fingers = event.touches.length);
+  const onTouchEnd = (event: TouchEvent) => {
+    fingers = event.touches.length;
+    if (fingers === 0 && moved) rest();
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  element.addEventListener('touchstart', onTouchStart, { passive: true });
+  element.addEventListener('touchend', onTouchEnd);
+  element.addEventListener('touchcancel', onTouchEnd);
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+    element.removeEventListener('scroll', onScroll);
+    element.removeEventListener('touchstart', onTouchStart);
+    element.removeEventListener('touchend', onTouchEnd);
+    element.removeEventListener('touchcancel', onTouchEnd);
+  };
+}
