@@ -109,7 +109,8 @@ test('a pull-down of 60 pixels refreshes page 1 under its header; a shorter one 
   await finger.up();
   await expect(header(page)).toHaveText('刷新中...');
   const box = (await header(page).boundingBox())!;
-  expect(box.height).toBe(40);
+  // Measured while the content eases into place: the box can be a float's width short of 40.
+  expect(box.height).toBeCloseTo(40, 2);
   await expect(header(page)).toHaveText('刷新完成');
   await expect(loadedCount(page)).toHaveText('已加载 10 条');
   await expect(header(page)).not.toBeInViewport();
