@@ -23,6 +23,8 @@ export class SplashController extends Controller {
   private companyState!: CompanyState;
 
   override onInit(): void {
+    // The home frame follows the splash in every case: load its code while the start-up runs.
+    void import('../home/home_page.vue');
     this.userState = registry.find(UserState);
     this.personState = registry.find(PersonState);
     this.companyState = registry.find(CompanyState);
