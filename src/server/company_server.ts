@@ -12,6 +12,7 @@ import { WaitingWidget } from '../widgets/waiting_widget';
 import type { PublishPartWorkFields, PublishWorkFields } from './publish_work_fields';
 import type { SearchResumeParameter } from './search_resume_parameter';
 import { restartPolling } from './follow_ups';
+import { dayValue } from './resume_fields';
 import { callService, readList, readMap, readRecord, type CallSpec } from './service_call';
 
 /** Shown instead of sending a job that has no work place: the service needs the first one. */
@@ -72,7 +73,7 @@ async function flag(call: CallSpec): Promise<boolean> {
 }
 
 function day(text: string | null | undefined): string | null {
-  return text === null || text === undefined ? null : `${text} 00:00:00`;
+  return text === null || text === undefined ? null : dayValue(text);
 }
 
 function realOrNull(value: number | null | undefined) {
