@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appRoutes } from './routes';
-import { Navigator } from './navigator';
-import { registry } from './registry';
-import { UserState } from '../states/user_state';
-import { UserInfoEntity } from '../entity/user_entity';
+import { Navigator } from './common/navigator';
+import { registry } from './common/registry';
+import { UserState } from './states/user_state';
+import { UserInfoEntity } from './entity/user_entity';
 
 const LOGIN_ONLY = new Set([
   '/user/feedback',

@@ -1,6 +1,6 @@
-import type { RouteDef } from './navigator';
-import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './route_guards';
-import { DEMO_ROUTES, demoRoutes } from '../page/demo/demo_routes';
+import type { RouteDef } from './common/navigator';
+import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './states/route_guards';
+import { DEMO_ROUTES, demoRoutes } from './page/demo/demo_routes';
 
 const login = new UserAuthMiddleware();
 const person = new PersonAuthMiddleware();
@@ -8,7 +8,7 @@ const company = new CompanyAuthMiddleware();
 
 /** A row whose page is still being built shows a plain page named after it. */
 function notYetBuilt(pageName: string): Pick<RouteDef, 'page' | 'props'> {
-  return { page: () => import('./unavailable_page.vue'), props: { title: pageName } };
+  return { page: () => import('./page/unavailable_page.vue'), props: { title: pageName } };
 }
 
 /**
@@ -17,11 +17,11 @@ function notYetBuilt(pageName: string): Pick<RouteDef, 'page' | 'props'> {
  */
 export function appRoutes(): RouteDef[] {
   return [
-    { name: '/', page: () => import('../splash/splash.vue') },
-    { name: '/preNotice', page: () => import('../pre_notice/pre_notice.vue'), transition: 'none' },
-    { name: '/home', page: () => import('../home/home_page.vue') },
+    { name: '/', page: () => import('./splash/splash.vue') },
+    { name: '/preNotice', page: () => import('./pre_notice/pre_notice.vue'), transition: 'none' },
+    { name: '/home', page: () => import('./home/home_page.vue') },
     { name: '/web', ...notYetBuilt('WebPage') },
-    { name: '/login', page: () => import('../page/account/login_page.vue'), transition: 'fadeUp' },
+    { name: '/login', page: () => import('./page/account/login_page.vue'), transition: 'fadeUp' },
     { name: '/gallery', ...notYetBuilt('GalleryPage'), transition: 'zoom' },
     { name: '/user/feedback', ...notYetBuilt('FeedbackPage'), guard: login },
     { name: '/user/setting', ...notYetBuilt('SettingPage'), guard: login },
