@@ -7,7 +7,7 @@ import {
   inviteTemplateJson,
   personCompanyJson,
   without,
-} from './fixtures';
+} from '../test/fixtures';
 import { FormatError } from './format_error';
 import { InviteTemplateEntity } from './invite_template_entity';
 import { PersonCompanyEntity } from './person_company_entity';

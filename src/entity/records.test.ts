@@ -3,7 +3,7 @@ import { CompanyBaseEntity } from './company_base_entity';
 import { CompanyContactEntity } from './company_contact_entity';
 import { CompanyInfoEntity } from './company_entity';
 import { CompanyPhotoEntity } from './company_properties_entity';
-import * as fx from './fixtures';
+import * as fx from '../test/fixtures';
 import { FormatError } from './format_error';
 import { InviteTemplateEntity } from './invite_template_entity';
 import type { JsonMap, JsonObject, JsonValue } from './json';

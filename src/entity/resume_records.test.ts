@@ -7,7 +7,7 @@ import {
   resumeProjectJson,
   resumeWorkJson,
   without,
-} from './fixtures';
+} from '../test/fixtures';
 import { FormatError } from './format_error';
 import type { JsonMap, JsonObject } from './json';
 import { ResumeEduEntity } from './resume_edu_entity';
