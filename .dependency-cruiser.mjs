@@ -19,6 +19,8 @@ const TESTS = ['\\.test\\.ts$', '^src/test/'];
  * account current in the states, connects its chat and reloads its profile, in one order.
  */
 const SIGN_IN_ROAD = '^src/server/.*\\bsign_in_road\\.ts$';
+/** The files that loop through it: the login operations, the road, and the chat it connects (which asks the server for peers). */
+const SIGN_IN_TIE = '^src/(server/.*\\b(sign_in_road|common_server)|states/.*\\brong_cloud)\\.ts$';
 
 const TYPE_ONLY = ['type-only', 'type-import'];
 
@@ -92,25 +94,14 @@ export default {
       comment: 'files that import each other in a loop',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { pathNot: SIGN_IN_ROAD, dependencyTypesNot: TYPE_ONLY } },
-    },
-    {
-      name: 'sign-in-circle',
-      comment: 'a loop through the sign-in road stays among the servers and the states',
-      severity: 'error',
-      from: {},
-      to: {
-        circular: true,
-        via: { pathNot: under(['server', 'states']) },
-        viaOnly: { dependencyTypesNot: TYPE_ONLY },
-      },
+      to: { circular: true, via: { pathNot: SIGN_IN_TIE }, viaOnly: { dependencyTypesNot: TYPE_ONLY } },
     },
     {
       name: 'sign-in-tie',
       comment: 'the one loop kept on purpose, listed at every run so that it stays small',
       severity: 'info',
       from: {},
-      to: { circular: true, via: { path: SIGN_IN_ROAD }, viaOnly: { dependencyTypesNot: TYPE_ONLY } },
+      to: { circular: true, viaOnly: { path: SIGN_IN_TIE, dependencyTypesNot: TYPE_ONLY } },
     },
   ],
   options: {

@@ -22,7 +22,7 @@ import { UserState } from '../states/user_state';
 import { WaitingWidget } from '../widgets/waiting_widget';
 import { CompanyServer, NO_WORK_PLACE_MESSAGE } from './company_server';
 import { publishPartWorkFields, publishWorkFields } from './publish_work_fields';
-import { SearchResumeParameter } from './search_resume_parameter';
+import { createSearchResumeParameter } from './search_resume_parameter';
 import { Session } from '../states/session';
 
 const double = useServiceDouble();
@@ -99,7 +99,7 @@ const MONDAY_MORNING =
   ']';
 
 function searched() {
-  const p = new SearchResumeParameter();
+  const p = createSearchResumeParameter();
   p.keyword = '前端';
   p.address = 330702;
   p.sortOrder = 2;
@@ -573,7 +573,7 @@ describe('failure values', () => {
 
   it('a resume search cancelled by a newer one completes with null, like a time-out', async () => {
     const token = DioUtil.initCancelToken();
-    const pending = server.getResumeData(new SearchResumeParameter(), token);
+    const pending = server.getResumeData(createSearchResumeParameter(), token);
     token.cancel();
     expect(await pending).toBeNull();
   });
