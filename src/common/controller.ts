@@ -1,18 +1,22 @@
 import { getCurrentInstance, inject, onMounted } from 'vue';
-import { navigator, type NavEntry } from './navigator';
+import { navigator, type NavEntry, type RouteArgs, type RouteName } from './navigator';
 import { PAGE_OWNER, registry, type Class, type Lifecycle } from './registry';
+
+/** What a controller of the routes `N` reads as its arguments; none named, nothing is known of them. */
+export type ArgumentsOf<N extends RouteName> = [N] extends [never] ? unknown : RouteArgs<N> | undefined;
 
 /**
  * A page's controller: created by its page, owned by the page's route entry
- * and closed when that entry leaves the stack.
+ * and closed when that entry leaves the stack. `N` names the route (or the
+ * routes) its page is shown under, which types `arguments`.
  */
-export abstract class Controller implements Lifecycle {
+export abstract class Controller<N extends RouteName = never> implements Lifecycle {
   /** The route entry that owns this controller; null when made outside a page (tests). */
   route: NavEntry | null = null;
 
-  /** The arguments the route was opened with. */
-  get arguments(): unknown {
-    return this.route?.args;
+  /** The argument the route was opened with; none when made outside a page. */
+  get arguments(): ArgumentsOf<N> {
+    return this.route?.args as ArgumentsOf<N>;
   }
 
   onInit(): void {}

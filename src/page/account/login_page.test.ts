@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { DialogUtil } from '../../common/dialog_util';
-import { navigator, type NavEntry } from '../../common/navigator';
+import { navigator, type NavEntry, type RouteArgs } from '../../common/navigator';
 import NavigatorView from '../../common/navigator_view.vue';
 import { registry } from '../../common/registry';
 import { toastState } from '../../common/toast_state';
@@ -38,7 +38,8 @@ async function settle(): Promise<void> {
 /** The app's frame over a page that asked for the login, with the login page opened on it. */
 async function openLogin(args?: unknown) {
   navigator.offAll('/user/about');
-  void navigator.to('/login', args);
+  // Unchecked on purpose: the page must cope with whatever arrives.
+  void navigator.to('/login', args as RouteArgs<'/login'>);
   const app = mount(defineComponent({ render: () => h('div', { class: 'app-frame' }, [h(NavigatorView)]) }), {
     attachTo: document.body,
   });
