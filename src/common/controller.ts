@@ -33,12 +33,19 @@ export function usePageEntry(): NavEntry | null {
 /**
  * Makes a page's controller and registers it under the page's entry: `onInit`
  * runs now, `onReady` once the page is mounted, `onClose` when the entry goes.
+ * A controller whose constructor takes what it serves (a role) is made by `make`.
  */
-export function usePageController<T extends Controller>(cls: new () => T, tag = ''): T {
+export function usePageController<T extends Controller>(cls: new () => T, tag?: string): T;
+export function usePageController<T extends Controller>(cls: Class<T>, tag: string, make: () => T): T;
+export function usePageController<T extends Controller>(
+  cls: Class<T>,
+  tag = '',
+  make = () => new (cls as new () => T)(),
+): T {
   const entry = usePageEntry();
-  const controller = new cls();
+  const controller = make();
   controller.route = entry;
-  registry.put(controller, tag, { owner: entry?.id ?? null, as: cls as Class<T> });
+  registry.put(controller, tag, { owner: entry?.id ?? null, as: cls });
   onMounted(() => controller.onReady());
   return controller;
 }

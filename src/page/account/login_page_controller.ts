@@ -3,21 +3,18 @@ import { Controller } from '../../common/controller';
 import { navigator } from '../../common/navigator';
 import { registry, type Class } from '../../common/registry';
 import { AccountPage } from './account_page';
-import { CompanyLoginByMobileController, PersonLoginByMobileController } from './login_by_mobile_controller';
-import {
-  CompanyLoginByUsernameController,
-  PersonLoginByUsernameController,
-} from './login_by_username_controller';
+import { LoginByMobileController } from './login_by_mobile_controller';
+import { LoginByUsernameController } from './login_by_username_controller';
 import { CompanyRegisterController, PersonRegisterController } from './register_controller';
 
 /** The controller each form sub-page registers; the chooser has none. */
 const SUB_PAGE_CONTROLLERS: Readonly<Record<AccountPage, Class<Controller> | null>> = {
   [AccountPage.None]: null,
-  [AccountPage.PersonLoginByUsername]: PersonLoginByUsernameController,
-  [AccountPage.PersonLoginByMobile]: PersonLoginByMobileController,
+  [AccountPage.PersonLoginByUsername]: LoginByUsernameController,
+  [AccountPage.PersonLoginByMobile]: LoginByMobileController,
   [AccountPage.PersonRegister]: PersonRegisterController,
-  [AccountPage.CompanyLoginByUsername]: CompanyLoginByUsernameController,
-  [AccountPage.CompanyLoginByMobile]: CompanyLoginByMobileController,
+  [AccountPage.CompanyLoginByUsername]: LoginByUsernameController,
+  [AccountPage.CompanyLoginByMobile]: LoginByMobileController,
   [AccountPage.CompanyRegister]: CompanyRegisterController,
 };
 
