@@ -1,5 +1,5 @@
 import type { FormFields } from '../common/form_encoder';
-import { navigator } from '../common/navigator';
+import { navigator, type RouteName } from '../common/navigator';
 import { ui } from '../common/ui_port';
 import { isJsonMap } from '../entity/json';
 import { PartTimeResumeInfoEntity } from '../entity/part_time_resume_info_entity';
@@ -20,7 +20,7 @@ import { followUps, patchProfile, restartPolling } from './follow_ups';
 
 /** The service's answer to a part-time application from a job seeker without a part-time resume. */
 const NO_PART_TIME_RESUME = -140;
-const PART_TIME_RESUME_EDITOR = '/resume/partTimeResumeEdit';
+const PART_TIME_RESUME_EDITOR = '/resume/partTimeResumeEdit' satisfies RouteName;
 
 /** The profile reload after a resume save runs on by itself; nobody waits for it. */
 function reloadProfile(): void {

@@ -1,9 +1,10 @@
 import { messageOf } from '../common/envelope';
-import { navigator } from '../common/navigator';
+import { navigator, type RouteName } from '../common/navigator';
 import { registry } from '../common/registry';
 import { ui } from '../common/ui_port';
 import { isJsonMap } from '../entity/json';
 import { UserInfoEntity } from '../entity/user_entity';
+import type { UserType } from '../entity/user_type';
 // The one tie between the servers and the states above them: a login or a
 // registration is a service reply that makes the account current, reloads
 // its profile and connects its chat, in that order, under one busy overlay.
@@ -15,13 +16,13 @@ import { LoginWay } from './account_requests';
 import { restartPolling } from './follow_ups';
 import { recordOf, type Reply } from './service_call';
 
-const LOGIN_ROUTE = '/login';
+const LOGIN_ROUTE = '/login' satisfies RouteName;
 
 /** No account is bound to the WeChat or QQ identity that tried to log in. */
 export const UNBOUND_IDENTITY = -104;
 
 /** Offers to bind the identity to an existing account of the role that tried to log in. */
-export function offerBinding(loginWay: number, openId: string, userType: number): void {
+export function offerBinding(loginWay: number, openId: string, userType: UserType): void {
   const weChat = loginWay === LoginWay.weChat;
   ui().confirm(
     '提示',

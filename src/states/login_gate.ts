@@ -1,8 +1,8 @@
-import { navigator } from '../common/navigator';
+import { navigator, type RouteName } from '../common/navigator';
 import { registry } from '../common/registry';
 import { UserState } from './user_state';
 
-const LOGIN_ROUTE = '/login';
+const LOGIN_ROUTE = '/login' satisfies RouteName;
 
 /** The way to the login page for whoever needs an account first. */
 export class LoginGate {
