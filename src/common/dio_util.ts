@@ -1,3 +1,4 @@
+import { port } from '../base/port';
 import { CancelToken } from './cancel_token';
 import { messageOf, type Envelope } from './envelope';
 import { encodeForm, type FormFields } from './form_encoder';
@@ -45,12 +46,7 @@ export interface HttpHooks {
   onLoginExpired: (message: string | null) => void;
 }
 
-let hooks: HttpHooks | null = null;
-
-function installed(): HttpHooks {
-  if (!hooks) throw new Error('No HTTP hooks installed: start-up installs them before the first request');
-  return hooks;
-}
+const hooks = port<HttpHooks>('The HTTP client’s hooks');
 
 /**
  * The one road to the service's HTTP API. Every operation completes with an
@@ -61,7 +57,7 @@ export class DioUtil {
   private static shared: HttpOptions | null = null;
 
   static install(given: HttpHooks): void {
-    hooks = given;
+    hooks.install(given);
   }
 
   /** The shared settings, built on first use; tests shorten the time-outs here. */
@@ -90,7 +86,7 @@ export class DioUtil {
     cancelToken?: CancelToken,
   ): Promise<Envelope> {
     const options = this.options;
-    const headers = { ...options.headers, Authorization: `Bearer ${installed().bearerKey()}` };
+    const headers = { ...options.headers, Authorization: `Bearer ${hooks.get().bearerKey()}` };
     let result: Envelope = { statusCode: 0, statusMsg: '' };
     try {
       const reply = await send({
@@ -121,7 +117,7 @@ export class DioUtil {
 
   private static settle(result: Envelope): Envelope {
     if (result.statusCode === -113) {
-      installed().onLoginExpired(messageOf(result));
+      hooks.get().onLoginExpired(messageOf(result));
       return {};
     }
     if (result.statusCode === 0 && result.statusMsg === '') return { ...result, statusMsg: '未知错误' };

@@ -1,3 +1,4 @@
+import { port } from '../base/port';
 import type { OverlayHandle } from './navigator';
 
 export interface ConfirmOptions {
@@ -44,14 +45,9 @@ export interface UiPort {
   offerUpdate(props: UpdateOfferProps): UpdateOfferHandle;
 }
 
-let installed: UiPort | null = null;
+const screen = port<UiPort>('The screen port');
 
-export function installUi(port: UiPort): void {
-  installed = port;
-}
+export const installUi = screen.install;
 
-/** The port installed at start-up; asking before then is a wiring fault, not a state to carry on from. */
-export function ui(): UiPort {
-  if (!installed) throw new Error('No screen port installed: start-up installs it before anything is shown');
-  return installed;
-}
+/** The port installed at start-up. */
+export const ui = screen.get;

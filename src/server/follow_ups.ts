@@ -1,3 +1,4 @@
+import { port } from '../base/port';
 import type { CompanyBaseEntity } from '../entity/company_base_entity';
 import type { CompanyContactEntity } from '../entity/company_contact_entity';
 import type { PersonInfoEntity } from '../entity/person_entity';
@@ -26,17 +27,12 @@ export interface StateFollowUps {
   setDepartments(list: unknown[]): void;
 }
 
-let installed: StateFollowUps | null = null;
+const slot = port<StateFollowUps>('The states’ follow-ups');
 
-export function installFollowUps(followUps: StateFollowUps): void {
-  installed = followUps;
-}
+export const installFollowUps = slot.install;
 
-/** The follow-ups installed at start-up; asking before then is a wiring fault. */
-export function followUps(): StateFollowUps {
-  if (!installed) throw new Error('No state follow-ups installed: start-up installs them');
-  return installed;
-}
+/** The follow-ups installed at start-up. */
+export const followUps = slot.get;
 
 export function restartPolling(): void {
   followUps().restartPolling();

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { searchConditions, type SearchConditions } from './search_conditions';
 
 /** Every condition but the keyword as a search starts, and as `init` puts them back. */
 const FILTER_DEFAULTS = {
@@ -26,34 +26,9 @@ const FILTER_DEFAULTS = {
   workTime: '',
 };
 
-export type SearchJobFilters = typeof FILTER_DEFAULTS;
+export type SearchJobParameter = typeof FILTER_DEFAULTS & SearchConditions;
 
-/** The conditions of one job search. */
-export interface SearchJobParameter extends SearchJobFilters {
-  /** The search text, as typed. */
-  keyword: string;
-  userLat: number;
-  userLng: number;
-  pageIndex: number;
-  pageSize: number;
-  /** Every filter but the keyword back to its default; the position and the page stay. */
-  init(): void;
-}
-
-/**
- * A job search's conditions as one reactive object, so the search list's
- * chips and labels follow whichever of them they read; the position and the
- * page are set just before each request.
- */
+/** The conditions of one job search; the search list's chips and labels follow them. */
 export function createSearchJobParameter(): SearchJobParameter {
-  const parameter: SearchJobParameter = reactive({
-    keyword: '',
-    ...FILTER_DEFAULTS,
-    userLat: 0.0,
-    userLng: 0.0,
-    pageIndex: 1,
-    pageSize: 10,
-    init: () => void Object.assign(parameter, FILTER_DEFAULTS),
-  });
-  return parameter;
+  return searchConditions(FILTER_DEFAULTS);
 }

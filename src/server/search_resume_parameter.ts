@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { searchConditions, type SearchConditions } from './search_conditions';
 
 /** Every filter as the tab starts, and as `init` puts them back when it switches between full-time and part-time. */
 const FILTER_DEFAULTS = {
@@ -17,34 +17,11 @@ const FILTER_DEFAULTS = {
   partJobType: '',
 };
 
-export type SearchResumeFilters = typeof FILTER_DEFAULTS;
+export type SearchResumeParameter = typeof FILTER_DEFAULTS & SearchConditions;
 
 /** The employer's resume-search conditions, kept by the search tab for its whole life. */
-export interface SearchResumeParameter extends SearchResumeFilters {
-  keyword: string;
-  userLat: number;
-  userLng: number;
-  pageIndex: number;
-  pageSize: number;
-  /** Resets the filters; keyword, position and paging stay. */
-  init(): void;
-}
-
-/**
- * The resume search's conditions as one reactive object, so the parts of the
- * tab that read them follow their changes.
- */
 export function createSearchResumeParameter(): SearchResumeParameter {
-  const parameter: SearchResumeParameter = reactive({
-    keyword: '',
-    ...FILTER_DEFAULTS,
-    userLat: 0.0,
-    userLng: 0.0,
-    pageIndex: 1,
-    pageSize: 10,
-    init: () => void Object.assign(parameter, FILTER_DEFAULTS),
-  });
-  return parameter;
+  return searchConditions(FILTER_DEFAULTS);
 }
 
 /** The choices of the search tab's update menu, in menu order; "三个月内" is 60 days. */

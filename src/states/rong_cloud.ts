@@ -23,6 +23,7 @@ import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';
 import { ui } from '../common/ui_port';
 import { listTimeText } from '../base/list_time';
+import { port } from '../base/port';
 import { RongCloudState } from './rong_cloud_state';
 
 const PRIVATE = ChatConversationType.private;
@@ -59,13 +60,11 @@ function localFile(path: string): string {
  * The local logout, handed in at start-up: it disconnects this chat among the
  * other account states, so it sits above this file.
  */
-let loginOut: () => void = () => {
-  throw new Error('No logout installed: start-up hands it to the chat');
-};
+const logout = port<() => void>('The chat’s logout');
 
 /** Leaving the app's session for good: the local logout, then the home page as a visitor. */
 function logOutToHome(): void {
-  loginOut();
+  logout.get()();
   void navigator.offAll('/home');
 }
 
@@ -101,8 +100,8 @@ function withConversation(
  */
 export class RongCloud {
   /** Start-up hands in the local logout that a chat which lost the account runs. */
-  static useLoginOut(logout: () => void): void {
-    loginOut = logout;
+  static useLoginOut(loginOut: () => void): void {
+    logout.install(loginOut);
   }
 
   /** Sets the client's handlers; once at start-up, after the client was given the app key. */
@@ -152,7 +151,7 @@ export class RongCloud {
       case ChatConnectionStatus.kickedByOtherClient: {
         // The flag keeps a second report from stacking a second alert over the first.
         const shown = chat.error.value;
-        loginOut();
+        logout.get()();
         chat.setError(true);
         if (!shown) ui().alert(KICKED_ALERT, { confirm: logOutToHome });
         return;
