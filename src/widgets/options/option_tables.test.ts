@@ -46,7 +46,7 @@ describe('option tables', () => {
   });
 
   it('cannot be changed by a user of a table', () => {
-    expect(() => (EDUCATION_OPTIONS as { id: string }[]).push({ id: '9' })).toThrow();
+    expect(() => (EDUCATION_OPTIONS as unknown as { id: string }[]).push({ id: '9' })).toThrow();
     expect(() => ((EDUCATION_OPTIONS[0] as { value: string }).value = '')).toThrow();
   });
 });
