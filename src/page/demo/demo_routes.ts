@@ -13,6 +13,11 @@ export function demoRoutes(): RouteDef[] {
     { name: '/demo/form', page: () => import('./form_demo_page.vue') },
     { name: '/demo/list', page: () => import('./list_demo_page.vue') },
     { name: '/demo/guard', page: () => import('./guard_demo_page.vue') },
+    { name: '/demo/dropdownMenu', page: () => import('./dropdown_demo_page.vue') },
+    { name: '/demo/inputSheet', page: () => import('./input_sheet_demo_page.vue') },
+    { name: '/demo/bubble', page: () => import('./bubble_demo_page.vue') },
+    { name: '/demo/picker', page: () => import('./picker_demo_page.vue') },
+    { name: '/demo/filterSheet', page: () => import('./filter_sheet_demo_page.vue') },
   ];
 }
 
