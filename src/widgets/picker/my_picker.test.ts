@@ -36,6 +36,15 @@ describe('MyPicker.showPicker', () => {
     expect(overlayNames()).toEqual([]);
   });
 
+  it('hands the choice over once when "确定" is tapped twice before the sheet has gone', async () => {
+    const onConfirm = vi.fn();
+    await open(() => MyPicker.showPicker(onConfirm, EDUCATION_OPTIONS, '学历'));
+    button('确定').click();
+    button('确定').click();
+    await settle();
+    expect(onConfirm).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['a tap outside', () => tap(document.querySelector('[data-testid="sheet-barrier"]'))],
     ['back', async () => navigator.systemBack()],

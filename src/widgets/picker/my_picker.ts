@@ -56,10 +56,12 @@ function openSheet(setup: SheetSetup): OverlayHandle {
       wheel: markRaw(setup.wheel),
       confirmWidth: setup.confirmWidth,
       extraText: setup.extra?.text ?? null,
+      // A second tap before the sheet has gone must not hand the choice over twice.
       onConfirm: () => {
-        if (setup.onConfirm()) sheet.close();
+        if (sheet.isOpen && setup.onConfirm()) sheet.close();
       },
       onExtra: () => {
+        if (!sheet.isOpen) return;
         try {
           setup.extra?.onTap();
         } finally {
