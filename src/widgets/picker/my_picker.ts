@@ -89,8 +89,8 @@ export class MyPicker {
     title: string,
     options: { selectedId?: unknown } = {},
   ): OverlayHandle {
-    const built =
-      'selectedId' in options ? buildPickerItem(items, options.selectedId) : buildPickerItem(items);
+    // No id (undefined or null) searches for 0, the id of a "不限" row.
+    const built = buildPickerItem(items, options.selectedId ?? 0);
     const wheel = new ListWheel(built.rows, [built.index]);
     return openSheet({
       title,
