@@ -2,12 +2,14 @@ import { DioUtil } from './common/dio_util';
 import { navigator } from './common/navigator';
 import { registry } from './common/registry';
 import { installUi } from './common/ui_port';
+import { installIdentityScreen } from './platform/share_client';
 import { installFollowUps } from './server/follow_ups';
 import { RongCloud } from './states/rong_cloud';
 import { Session } from './states/session';
 import { stateFollowUps } from './states/state_follow_ups';
 import { UserState } from './states/user_state';
 import { DialogUtil } from './widgets/dialog/dialog_util';
+import { showSocialLoginStandIn } from './widgets/share/show_social_login_stand_in';
 import { showUpdateOffer } from './widgets/update_offer_layer';
 import { WaitingWidget } from './widgets/waiting_widget';
 
@@ -36,4 +38,5 @@ export function wireLayers(): void {
   });
   installFollowUps(stateFollowUps);
   RongCloud.useLoginOut(() => Session.loginOut());
+  installIdentityScreen((offer) => showSocialLoginStandIn(offer));
 }
