@@ -145,7 +145,8 @@ export class ShareClientStandIn implements ShareClient {
   readonly shared = shallowRef<readonly ShareRecord[]>([]);
   private freshCount = 0;
 
-  constructor(private readonly identities: StandInIdentities = { wechat: [], qq: [] }) {}
+  /** `identities` is asked at each fetch, so a changed setting is offered at once. */
+  constructor(private readonly identities: () => StandInIdentities = () => standInIdentities()) {}
 
   permission(): void {
     this.consented = true;
@@ -156,7 +157,7 @@ export class ShareClientStandIn implements ShareClient {
     this.freshCount += 1;
     const fresh = `${prefix}-openid-new-${Date.now().toString(36)}${this.freshCount}`;
     const choice = await identityScreen
-      .get()({ platform, known: this.identities[platform], fresh })
+      .get()({ platform, known: this.identities()[platform], fresh })
       .catch((): IdentityChoice => ({ kind: 'failure' }));
     if (choice.kind === 'identity') return { state: 'success', user: socialUserMap(platform, choice.id) };
     return { state: choice.kind };
@@ -170,7 +171,7 @@ export class ShareClientStandIn implements ShareClient {
 /** The vendor's client on a phone whose build carries it; the stand-in everywhere else. */
 export function createShareClient(native = Capacitor.isNativePlatform()): ShareClient {
   const vendor = native ? loadVendorShareClient() : null;
-  return vendor ?? new ShareClientStandIn(standInIdentities());
+  return vendor ?? new ShareClientStandIn();
 }
 
 export const shareClient: ShareClient = createShareClient();
