@@ -13,6 +13,7 @@ export function demoRoutes(): RouteDef[] {
     { name: '/demo/form', page: () => import('./form_demo_page.vue') },
     { name: '/demo/list', page: () => import('./list_demo_page.vue') },
     { name: '/demo/guard', page: () => import('./guard_demo_page.vue') },
+    { name: '/demo/selector', page: () => import('./selector_demo_page.vue') },
   ];
 }
 
