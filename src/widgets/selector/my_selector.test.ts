@@ -209,9 +209,9 @@ describe('MySelector.trade', () => {
     await showApp();
     navigator.setRoutes([
       { name: '/', page: async () => ({ default: { render: () => null } }) },
-      { name: '/company/base', page: async () => ({ default: { render: () => null } }) },
+      { name: '/company/baseEdit', page: async () => ({ default: { render: () => null } }) },
     ]);
-    void navigator.to('/company/base');
+    void navigator.to('/company/baseEdit');
     const result = MySelector.trade(0);
     await settle();
     expect(all('.trade-selector-chosen')).toEqual([]);
@@ -220,7 +220,7 @@ describe('MySelector.trade', () => {
     await tap(byText('.trade-selector-row', '法律'));
     vi.advanceTimersByTime(TRADE_CLOSE_DELAY_MS * 3);
     await expect(result).resolves.toEqual({ id: '36', value: '法律' });
-    expect(navigator.stack.value.map((e) => e.name)).toEqual(['/', '/company/base']);
+    expect(navigator.stack.value.map((e) => e.name)).toEqual(['/', '/company/baseEdit']);
   });
 
   it('hands back the label of the marked row tapped again', async () => {
