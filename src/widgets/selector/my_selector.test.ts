@@ -170,6 +170,18 @@ describe('MySelector.job', () => {
       { id: '100102', value: '' },
     ]);
   });
+
+  it('hands back no id that its caller would store altered: the entry must go first', async () => {
+    const { result } = await open(() =>
+      MySelector.job('100101,99999999999999999999', '高级硬件工程师,旧职位', '职位分类'),
+    );
+    await tap(button('完成'));
+    expect(toastState.current.value?.text).toBe('职位编号有误，请删除“旧职位”');
+    expect(overlayNames()).toEqual(['selector']);
+    await tap(byText('.chosen-chip', '旧职位').querySelector('button'));
+    await tap(button('完成'));
+    await expect(result).resolves.toEqual([{ id: '100101', value: '高级硬件工程师' }]);
+  });
 });
 
 describe('MySelector.partTimeJob', () => {
