@@ -1,9 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 import { Finger } from './finger';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__double/reset')).ok()).toBe(true);
-});
 
 const RECOMMENDED = '/api/fulltime/getRecommendWorkData';
 const tab = (page: Page) => page.locator('[data-tab="DefaultPage"]');
