@@ -80,6 +80,8 @@ function print(line = ''): void {
   process.stdout.write(`${line}\n`);
 }
 
+const count = (n: number) => n.toLocaleString('en-US');
+
 function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
@@ -195,6 +197,9 @@ function watchFirstCard(selector: string): void {
 
 interface ColdStart {
   ms: number;
+  /** When the request for page 1 of the recommended list went out, and when its answer was in. */
+  pageAsked: number;
+  pageIn: number;
   /** The scripts that had arrived by the first card, and their decoded size. */
   scripts: number;
   scriptKb: number;
@@ -212,17 +217,22 @@ async function coldStart(browser: Browser, path: string): Promise<ColdStart> {
     null,
     { timeout: 30_000 },
   );
-  const start = await page.evaluate(() => {
+  const start = await page.evaluate((recommended) => {
     const firstCard = (window as unknown as { firstCard: number }).firstCard;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= firstCard,
     );
+    const page1 = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+      e.name.includes(recommended),
+    );
     return {
       ms: firstCard,
+      pageAsked: page1?.startTime ?? Number.NaN,
+      pageIn: page1?.responseEnd ?? Number.NaN,
       scripts: scripts.length,
       scriptKb: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0) / 1024,
     };
-  });
+  }, RECOMMENDED);
   await context.close();
   return start;
 }
@@ -300,14 +310,14 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-/** The nodes (elements and texts) of the tab's list as it stands. */
-async function listNodes(page: Page): Promise<number> {
+/** The nodes (elements and texts) of the tab's list as it stands, and the job cards among them. */
+async function listNodes(page: Page): Promise<{ nodes: number; cards: number }> {
   return page.evaluate((selector) => {
     const list = document.querySelector(selector)!.closest('.refresh-list')!;
     const walker = document.createTreeWalker(list);
-    let count = 0;
-    while (walker.nextNode()) count++;
-    return count;
+    let nodes = 0;
+    while (walker.nextNode()) nodes++;
+    return { nodes, cards: list.querySelectorAll('.job-item').length };
   }, tabScroller);
 }
 
@@ -321,8 +331,16 @@ async function settle(page: Page, ms = 150): Promise<void> {
 
 const PLACES = [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1];
 
+interface Place {
+  /** The share of the list's scroll range. */
+  place: number;
+  nodes: number;
+  cards: number;
+  reached: boolean;
+}
+
 /** The list's nodes with the list scrolled to each of `PLACES` (shares of its scroll range). */
-async function nodesAlongTheList(page: Page): Promise<{ place: number; nodes: number; reached: boolean }[]> {
+async function nodesAlongTheList(page: Page): Promise<Place[]> {
   const counts = [];
   for (const place of PLACES) {
     const reached = await page.$eval(
@@ -335,7 +353,7 @@ async function nodesAlongTheList(page: Page): Promise<{ place: number; nodes: nu
       place,
     );
     await settle(page);
-    counts.push({ place, nodes: await listNodes(page), reached });
+    counts.push({ place, ...(await listNodes(page)), reached });
   }
   return counts;
 }
@@ -345,11 +363,30 @@ interface ListFigures {
   heap20: number;
   heap2000: number;
   nodes20: number;
-  along: { place: number; nodes: number; reached: boolean }[];
+  along: Place[];
   covered: string | null;
   rest: number[];
   fling: ScrollResult;
   drag: ScrollResult;
+  /** Where the main thread's time went during the fast flings. */
+  flingWork: string;
+}
+
+/** The renderer's main-thread totals so far (CDP Performance metrics), by name. */
+async function mainThread(cdp: CDPSession): Promise<Map<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return new Map(metrics.map((m) => [m.name, m.value]));
+}
+
+function workBetween(before: Map<string, number>, after: Map<string, number>): string {
+  const grew = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
+  const ms = (name: string) => `${count(Math.round(grew(name) * 1000))} ms`;
+  return [
+    `tasks ${ms('TaskDuration')}`,
+    `layout ${ms('LayoutDuration')} in ${grew('LayoutCount')}`,
+    `style ${ms('RecalcStyleDuration')} in ${grew('RecalcStyleCount')}`,
+    `script ${ms('ScriptDuration')}`,
+  ].join(', ');
 }
 
 async function longList(browser: Browser): Promise<ListFigures> {
@@ -367,7 +404,7 @@ async function longList(browser: Browser): Promise<ListFigures> {
   await page.$eval(tabScroller, (el) => el.scrollTo(0, 0));
   await sleep(600);
   const heap20 = await heapMb(cdp);
-  const nodes20 = await listNodes(page);
+  const { nodes: nodes20 } = await listNodes(page);
 
   while ((await loadNextPage(page)) !== 'noMore');
   const heap2000 = await heapMb(cdp);
@@ -383,8 +420,11 @@ async function longList(browser: Browser): Promise<ListFigures> {
   const fling = (y0: number, y1: number): Stroke[] =>
     [1, 2, 3].map(() => ({ fromY: y0, toY: y1, pxPerSecond: FLING_FINGER_PX_S }));
   const fast = { minShare: 0.8, minFingerSpeed: FAST_FLING_PX_S };
+  await cdp.send('Performance.enable');
+  const beforeFlings = await mainThread(cdp);
   const flingDown = await finger.scroll(fling(FINGER_LOW_Y, FINGER_HIGH_Y), fast);
   const flingUp = await finger.scroll(fling(FINGER_HIGH_Y, FINGER_LOW_Y), fast);
+  const flingWork = workBetween(beforeFlings, await mainThread(cdp));
   const drag = (y0: number, y1: number): Stroke[] => [
     { fromY: y0, toY: y1, pxPerSecond: DRAG_FINGER_PX_S, holdMs: 300 },
   ];
@@ -402,6 +442,7 @@ async function longList(browser: Browser): Promise<ListFigures> {
     rest,
     fling: joinScrolls([flingDown, flingUp]),
     drag: joinScrolls([dragDown, dragUp]),
+    flingWork,
   };
 }
 
@@ -416,8 +457,6 @@ function show(figure: Figure): void {
   figures.push(figure);
   print(reportLine(figure));
 }
-
-const count = (n: number) => n.toLocaleString('en-US');
 
 function reportFirstCards(runs: FirstCards): void {
   const app = median(runs.app.map((r) => r.ms));
@@ -434,6 +473,9 @@ function reportFirstCards(runs: FirstCards): void {
   print(`  app:       ${times(runs.app)}`);
   print(`  reference: ${times(runs.reference)}`);
   print(`  scripts in by the first card: app ${scripts(runs.app)}; reference ${scripts(runs.reference)}`);
+  const asked = (list: ColdStart[]) =>
+    `asked at ${median(list.map((r) => r.pageAsked)).toFixed(0)}, in at ${median(list.map((r) => r.pageIn)).toFixed(0)}`;
+  print(`  page 1 of the list (medians, ms): app ${asked(runs.app)}; reference ${asked(runs.reference)}`);
   show({ what: 'first card, app (median)', value: app, unit: 'ms', target: TARGETS.firstCardMs });
   show({ what: 'first card, reference page (median)', value: reference, unit: 'ms' });
   show({
@@ -466,7 +508,9 @@ function reportList(list: ListFigures): void {
   const rows = count(list.rows);
   print();
   print(`List of ${rows} rows (pages ${FIRST_MERGED_PAGE}+ merged ${PAGES_MERGED} at a time):`);
-  print(`  list DOM nodes along it: ${list.along.map((a) => `${a.place * 100} % ${a.nodes}`).join(', ')}`);
+  print(
+    `  list DOM nodes (job cards) along it: ${list.along.map((a) => `${a.place * 100} % ${a.nodes} (${a.cards})`).join(', ')}`,
+  );
   show({ what: 'list DOM nodes at 20 rows', value: list.nodes20, unit: '' });
   show({
     what: `list DOM nodes mid-list, ${rows} rows`,
@@ -501,6 +545,7 @@ function reportList(list: ListFigures): void {
   print();
   print(`Frames mid-list at ${CPU_SLOWDOWN}×, a finger on the list (CDP touch events):`);
   print(`  fast fling, 3 strokes each way: ${speeds(list.fling)}`);
+  print(`    main thread meanwhile (CPU time slowed ${CPU_SLOWDOWN}×): ${list.flingWork}`);
   print(`  slow drag, 1 stroke each way: ${speeds(list.drag)}`);
   show({
     what: 'at rest (the machine itself), frame gap p95',

@@ -12,19 +12,20 @@ function trace(options: {
   fingerMs?: number;
 }): ScrollTrace {
   const frames: number[] = [];
-  const scrolls: [number, number][] = [];
+  const scrolls: number[] = [];
   let top = 1000;
   for (let at = 0; at <= options.until; at += options.every) {
     frames.push(at);
     if (at > options.from && at <= options.to && options.pxPerFrame !== 0) {
       top += options.pxPerFrame;
-      scrolls.push([at - 1, top]);
+      scrolls.push(at - 1);
     }
   }
   return {
     frames,
     scrolls,
     startTop: 1000,
+    endTop: top,
     inputStart: options.from,
     fingerTravel: options.fingerTravel ?? 440,
     fingerMs: options.fingerMs ?? 100,
@@ -38,12 +39,9 @@ describe('a driven scroll', () => {
     const result = scrollResult(
       {
         frames,
-        scrolls: [
-          [90, 1200],
-          [140, 1400],
-          [190, 1500],
-        ],
+        scrolls: [90, 140, 190],
         startTop: 1000,
+        endTop: 1500,
         inputStart: 40,
         fingerTravel: 440,
         fingerMs: 100,

@@ -57,15 +57,17 @@ export function reportLine(figure: Figure): string {
 }
 
 /**
- * A list driven by a finger: the animation frames seen meanwhile, the
- * list's scroll events, and what the finger did. Times are the page's
+ * A list driven by a finger: the animation frames seen meanwhile, the times
+ * of the list's scroll events (a list fires one only when it moved), its
+ * offset before and after, and what the finger did. Times are the page's
  * `performance.now()`; the finger's travel and moving time are its own,
  * without the pauses between strokes.
  */
 export interface ScrollTrace {
   frames: readonly number[];
-  scrolls: readonly (readonly [time: number, top: number])[];
+  scrolls: readonly number[];
   startTop: number;
+  endTop: number;
   inputStart: number;
   fingerTravel: number;
   fingerMs: number;
@@ -91,13 +93,13 @@ export function scrollResult(
   options: { minShare: number; minFingerSpeed?: number },
 ): ScrollResult {
   const fingerSpeed = trace.fingerMs > 0 ? (trace.fingerTravel / trace.fingerMs) * 1000 : 0;
-  const moving = trace.scrolls.filter(([time, top]) => time >= trace.inputStart && top !== trace.startTop);
-  const last = moving.at(-1);
+  const moving = trace.scrolls.filter((time) => time >= trace.inputStart);
   const first = moving[0];
-  const movedPx = last ? Math.abs(last[1] - trace.startTop) : 0;
-  const spanMs = first && last ? last[0] - first[0] : 0;
+  const last = moving.at(-1);
+  const movedPx = last === undefined ? 0 : Math.abs(trace.endTop - trace.startTop);
+  const spanMs = first !== undefined && last !== undefined ? last - first : 0;
   const listSpeed = spanMs > 0 ? (movedPx / spanMs) * 1000 : 0;
-  const end = last ? last[0] : trace.inputStart;
+  const end = last ?? trace.inputStart;
   const gaps: number[] = [];
   for (let i = 1; i < trace.frames.length; i++) {
     const at = trace.frames[i]!;

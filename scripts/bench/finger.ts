@@ -19,19 +19,20 @@ function sleep(ms: number): Promise<void> {
 
 /**
  * Starts recording into `window.scrollTrace`: every animation frame's time
- * and every scroll event of the list with its offset (read where the app's
- * own scroll handlers read it, so the recording forces no extra layout).
- * Kept as text: functions handed to the page must not carry the helpers the
- * script's compiler adds to named functions.
+ * and the time of every scroll event of the list. The offset is read only
+ * before and after: read in the middle of a frame, it would force a layout
+ * of the app's changes and weigh on the frames it measures. Kept as text:
+ * functions handed to the page must not carry the helpers the script's
+ * compiler adds to named functions.
  */
 function startTrace(list: string): string {
   return `(() => {
   const list = document.querySelector(${JSON.stringify(list)});
   const trace = { frames: [], scrolls: [], on: true, startTop: list.scrollTop, inputStart: performance.now() };
   window.scrollTrace = trace;
-  const onScroll = () => { if (trace.on) trace.scrolls.push([performance.now(), list.scrollTop]); };
+  const onScroll = () => { if (trace.on) trace.scrolls.push(performance.now()); };
   list.addEventListener('scroll', onScroll, { passive: true });
-  trace.stop = () => { trace.on = false; list.removeEventListener('scroll', onScroll); };
+  trace.stop = () => { trace.on = false; list.removeEventListener('scroll', onScroll); trace.endTop = list.scrollTop; };
   const step = (now) => { if (!trace.on) return; trace.frames.push(now); requestAnimationFrame(step); };
   requestAnimationFrame(step);
 })()`;
@@ -133,7 +134,7 @@ export class Finger {
       await sleep(100);
       const quiet = await this.page.evaluate(() => {
         const trace = (window as unknown as { scrollTrace: PageTrace }).scrollTrace;
-        const last = trace.scrolls.at(-1)?.[0] ?? trace.inputStart;
+        const last = trace.scrolls.at(-1) ?? trace.inputStart;
         return performance.now() - last > 400;
       });
       if (quiet) return;
@@ -148,6 +149,7 @@ export class Finger {
         frames: trace.frames,
         scrolls: trace.scrolls,
         startTop: trace.startTop,
+        endTop: trace.endTop,
         inputStart: trace.inputStart,
       };
     });
