@@ -472,6 +472,9 @@ function reportFirstCards(runs: FirstCards): void {
   );
   print(`  app:       ${times(runs.app)}`);
   print(`  reference: ${times(runs.reference)}`);
+  // Each round's two starts share the machine's load of the moment: their ratios show how steady the median's is.
+  const rounds = runs.app.map((r, i) => r.ms / runs.reference[i]!.ms);
+  print(`  app ÷ reference round by round: ${rounds.map((r) => r.toFixed(2)).join(', ')}`);
   print(`  scripts in by the first card: app ${scripts(runs.app)}; reference ${scripts(runs.reference)}`);
   const asked = (list: ColdStart[]) =>
     `asked at ${median(list.map((r) => r.pageAsked)).toFixed(0)}, in at ${median(list.map((r) => r.pageIn)).toFixed(0)}`;
