@@ -1,6 +1,6 @@
-import { registry } from './registry';
-import type { RouteGuard, RouteName } from './navigator';
-import { UserState } from '../states/user_state';
+import { registry } from '../common/registry';
+import type { RouteGuard, RouteName } from '../common/navigator';
+import { UserState } from './user_state';
 
 const LOGIN = '/login' satisfies RouteName;
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { appRoutes } from './routes';
-import { Navigator, type RouteArgs, type RouteName } from './navigator';
-import { Controller } from './controller';
-import { registry } from './registry';
-import { UserState } from '../states/user_state';
-import { UserInfoEntity } from '../entity/user_entity';
-import { PersonWorkEntity } from '../entity/person_work_entity';
+import { Navigator, type RouteArgs, type RouteName } from './common/navigator';
+import { Controller } from './common/controller';
+import { registry } from './common/registry';
+import { UserState } from './states/user_state';
+import { UserInfoEntity } from './entity/user_entity';
+import { PersonWorkEntity } from './entity/person_work_entity';
 
 const LOGIN_ONLY = new Set([
   '/user/feedback',

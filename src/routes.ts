@@ -5,16 +5,16 @@ import {
   type PageSource,
   type RouteRow,
   type TransitionKind,
-} from './navigator';
-import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './route_guards';
-import { DEMO_ROUTES, demoRoutes } from '../page/demo/demo_routes';
-import type { JsonMap } from '../entity/json';
-import type { InviteTemplateEntity } from '../entity/invite_template_entity';
-import type { PartTimeResumeInfoEntity } from '../entity/part_time_resume_info_entity';
-import type { PersonPartTimeWorkEntity } from '../entity/person_part_time_work_entity';
-import type { PersonWorkEntity } from '../entity/person_work_entity';
-import type { ResumeInfoEntity } from '../entity/resume_info_entity';
-import type { ThirdType, UserType } from '../entity/user_type';
+} from './common/navigator';
+import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './states/route_guards';
+import { DEMO_ROUTES, demoRoutes } from './page/demo/demo_routes';
+import type { JsonMap } from './entity/json';
+import type { InviteTemplateEntity } from './entity/invite_template_entity';
+import type { PartTimeResumeInfoEntity } from './entity/part_time_resume_info_entity';
+import type { PersonPartTimeWorkEntity } from './entity/person_part_time_work_entity';
+import type { PersonWorkEntity } from './entity/person_work_entity';
+import type { ResumeInfoEntity } from './entity/resume_info_entity';
+import type { ThirdType, UserType } from './entity/user_type';
 
 const anyone = rowsGuardedBy();
 const loggedIn = rowsGuardedBy(new UserAuthMiddleware());
@@ -33,7 +33,7 @@ function dialog<const N extends string, A = undefined>(
 
 /** A row whose page is still being built shows a plain page named after it. */
 function notYetBuilt(pageName: string): PageSource {
-  return { page: () => import('./unavailable_page.vue'), props: { title: pageName } };
+  return { page: () => import('./page/unavailable_page.vue'), props: { title: pageName } };
 }
 
 /** none: the role chooser; `type`: straight to that role's password login. */
@@ -72,11 +72,11 @@ type PartTimeJobEdit = JobEdit<PersonPartTimeWorkEntity>;
 export function appRoutes() {
   // prettier-ignore
   return [
-    anyone('/', () => import('../splash/splash.vue')),
-    dialog('/preNotice', () => import('../pre_notice/pre_notice.vue'), 'none'),
-    anyone('/home', () => import('../home/home_page.vue')),
+    anyone('/', () => import('./splash/splash.vue')),
+    dialog('/preNotice', () => import('./pre_notice/pre_notice.vue'), 'none'),
+    anyone('/home', () => import('./home/home_page.vue')),
     anyone('/web', notYetBuilt('WebPage'), takes<{ url: string }>()),
-    dialog('/login', () => import('../page/account/login_page.vue'), 'fadeUp', takes<Login>()),
+    dialog('/login', () => import('./page/account/login_page.vue'), 'fadeUp', takes<Login>()),
     dialog('/gallery', notYetBuilt('GalleryPage'), 'zoom', takes<Gallery>()),
     loggedIn('/user/feedback', notYetBuilt('FeedbackPage')),
     loggedIn('/user/setting', notYetBuilt('SettingPage')),
@@ -153,7 +153,7 @@ export function appRoutes() {
   ];
 }
 
-declare module './navigator' {
+declare module './common/navigator' {
   interface RouteRegister {
     rows: ReturnType<typeof appRoutes>[number];
   }
