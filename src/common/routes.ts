@@ -20,7 +20,7 @@ export function appRoutes(): RouteDef[] {
     { name: '/', page: () => import('../splash/splash.vue') },
     { name: '/preNotice', page: () => import('../pre_notice/pre_notice.vue'), transition: 'none' },
     { name: '/home', page: () => import('../home/home_page.vue') },
-    { name: '/web', ...notYetBuilt('WebPage') },
+    { name: '/web', page: () => import('../page/user/web/web_page.vue') },
     { name: '/login', page: () => import('../page/account/login_page.vue'), transition: 'fadeUp' },
     { name: '/gallery', ...notYetBuilt('GalleryPage'), transition: 'zoom' },
     { name: '/user/feedback', ...notYetBuilt('FeedbackPage'), guard: login },

@@ -13,6 +13,7 @@ export function demoRoutes(): RouteDef[] {
     { name: '/demo/form', page: () => import('./form_demo_page.vue') },
     { name: '/demo/list', page: () => import('./list_demo_page.vue') },
     { name: '/demo/guard', page: () => import('./guard_demo_page.vue') },
+    { name: '/demo/viewers', page: () => import('./viewers_demo_page.vue') },
   ];
 }
 
