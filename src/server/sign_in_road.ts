@@ -1,10 +1,11 @@
 import { DialogUtil } from '../common/dialog_util';
 import { messageOf } from '../common/envelope';
-import { navigator } from '../common/navigator';
+import { navigator, type RouteName } from '../common/navigator';
 import { registry } from '../common/registry';
 import { RongCloud } from '../common/rong_cloud/rong_cloud';
 import { isJsonMap } from '../entity/json';
 import { UserInfoEntity } from '../entity/user_entity';
+import type { UserType } from '../entity/user_type';
 import { CompanyState } from '../states/company_state';
 import { restartPolling } from './follow_ups';
 import { PersonState } from '../states/person_state';
@@ -13,13 +14,13 @@ import { WaitingWidget } from '../widgets/waiting_widget';
 import { LoginWay } from './account_requests';
 import { recordOf, type Reply } from './service_call';
 
-const LOGIN_ROUTE = '/login';
+const LOGIN_ROUTE = '/login' satisfies RouteName;
 
 /** No account is bound to the WeChat or QQ identity that tried to log in. */
 export const UNBOUND_IDENTITY = -104;
 
 /** Offers to bind the identity to an existing account of the role that tried to log in. */
-export function offerBinding(loginWay: number, openId: string, userType: number): void {
+export function offerBinding(loginWay: number, openId: string, userType: UserType): void {
   const weChat = loginWay === LoginWay.weChat;
   DialogUtil.confirm(
     '提示',

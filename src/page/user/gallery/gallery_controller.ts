@@ -2,12 +2,6 @@ import { Controller } from '../../../common/controller';
 import { navigator } from '../../../common/navigator';
 import { localFiles, type LocalFiles } from '../../../platform/local_files';
 
-/** The route's arguments: the pictures and, optionally, the one shown first. */
-export interface GalleryArgs {
-  galleryItems: readonly string[];
-  index?: number;
-}
-
 /** How one picture is shown: from the network, from a file the app made, or not at all. */
 export type GallerySource =
   { kind: 'network'; url: string } | { kind: 'local'; url: string } | { kind: 'refused' };
@@ -30,16 +24,17 @@ export async function gallerySource(item: string, files: LocalFiles = localFiles
  * on; a tap or back closes it. Each opening has its own controller, made
  * with the page and released with its route.
  */
-export class GalleryController extends Controller {
+export class GalleryController extends Controller<'/gallery'> {
   index = 0;
   galleryItems: readonly string[] = [];
 
   override onInit(): void {
     const args = this.arguments;
     if (typeof args !== 'object' || args === null) return;
-    const { galleryItems, index } = args as Partial<GalleryArgs>;
+    // The items come from service records: anything but a text shows as a picture that failed.
+    const { galleryItems, index } = args as { galleryItems?: unknown; index?: unknown };
     this.galleryItems = Array.isArray(galleryItems)
-      ? galleryItems.map((i) => (typeof i === 'string' ? i : ''))
+      ? galleryItems.map((i: unknown) => (typeof i === 'string' ? i : ''))
       : [];
     // A start beyond the list would show an empty page.
     this.index =

@@ -8,13 +8,6 @@ import { mapLauncher, type InstalledMap, type MapLauncher } from '../../../platf
 import type { MapView, MapViewOptions } from '../../../platform/map_view';
 import MapAppsSheet from './map_apps_sheet.vue';
 
-/** The route's arguments: a point (BD-09) and its address. */
-export interface MapPageArgs {
-  latitude: number;
-  longitude: number;
-  address: string;
-}
-
 const LABELS: Record<InstalledMap['type'], string> = {
   amap: '高德地图',
   baidu: '百度地图',
@@ -31,7 +24,7 @@ function finite(value: unknown): number {
  * "/user/map": one place full screen with its address, and the hand-over
  * to a map app of the phone, in the national system those apps expect.
  */
-export class MapPageController extends Controller {
+export class MapPageController extends Controller<'/user/map'> {
   latitude = 0;
   longitude = 0;
   address = '';
@@ -46,7 +39,11 @@ export class MapPageController extends Controller {
   override onInit(): void {
     const args = this.arguments;
     if (typeof args === 'object' && args !== null) {
-      const { latitude, longitude, address } = args as Partial<MapPageArgs>;
+      const { latitude, longitude, address } = args as {
+        latitude?: unknown;
+        longitude?: unknown;
+        address?: unknown;
+      };
       this.latitude = finite(latitude);
       this.longitude = finite(longitude);
       this.address = typeof address === 'string' ? address : '';

@@ -12,13 +12,6 @@ import type { MapPoint, MapRegion, MapView, MapViewOptions } from '../../../plat
 import { UserState } from '../../../states/user_state';
 import { WaitingWidget } from '../../../widgets/waiting_widget';
 
-/** The route's arguments; the point counts only when both values are above 0. */
-export interface SelectLocationArgs {
-  latitude?: number;
-  longitude?: number;
-  returnImg?: boolean;
-}
-
 /** The chosen place as the map service gives it (BD-09). */
 export interface PlainLocationResult {
   longitude: number;
@@ -54,7 +47,7 @@ function positive(value: unknown): number {
  * list, so a slow answer about a point the map has left cannot replace the
  * places around the pin.
  */
-export class SelectLocationController extends Controller {
+export class SelectLocationController extends Controller<'/user/selectLocation'> {
   latitude = 0;
   longitude = 0;
   returnImg = false;
@@ -75,10 +68,14 @@ export class SelectLocationController extends Controller {
   override onInit(): void {
     const args = this.arguments;
     if (typeof args === 'object' && args !== null) {
-      const { latitude, longitude, returnImg } = args as SelectLocationArgs;
+      const { latitude, longitude, returnImg } = args as {
+        latitude?: unknown;
+        longitude?: unknown;
+        returnImg?: unknown;
+      };
       if (positive(latitude) > 0 && positive(longitude) > 0) {
-        this.latitude = latitude as number;
-        this.longitude = longitude as number;
+        this.latitude = positive(latitude);
+        this.longitude = positive(longitude);
       }
       this.returnImg = returnImg === true;
     }

@@ -28,7 +28,7 @@ export function webLinkSettings(): WebLinkSettings {
  * service open the app's detail pages, the close link steps back or closes,
  * secure pages load and the rest is refused without a word.
  */
-export class WebController extends Controller {
+export class WebController extends Controller<'/web'> {
   /** The address the web view opens with; "" when the page opens none. */
   readonly url = shallowRef('');
   /** The first address was refused: the page says so instead of staying blank. */
@@ -41,8 +41,8 @@ export class WebController extends Controller {
   private initial: WebLinkDecision = { kind: 'refuse' };
 
   override onInit(): void {
-    const args = this.arguments;
-    const url = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).url : undefined;
+    // Typed by the route table, but taken from data by some openers (an advertisement's link): checked all the same.
+    const url: unknown = this.arguments?.url;
     this.initial = this.rules.decideInitial(url);
     if (this.initial.kind === 'load') this.url.value = url as string;
     else if (this.initial.kind === 'refuse') this.refused.value = true;
