@@ -1,4 +1,4 @@
-import shimUrl from './frame_web_view_shim.js?url';
+import shimUrl from './frame_web_view_shim.js?url&no-inline';
 import type { WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from './web_view';
 
 /** One page of the stand-in's history: where it is, and the form it was posted with. */
@@ -118,25 +118,31 @@ export class FrameWebViewStandIn implements WebViewHost {
   constructor(private readonly hostable: () => readonly string[] = hostableOrigins) {}
 
   open(container: HTMLElement, options: WebViewOptions, listener: WebViewListener): WebViewSession {
-    const frame = document.createElement('iframe');
-    frame.className = 'web-view-frame';
-    frame.setAttribute('sandbox', FRAME_SANDBOX);
-    frame.setAttribute('referrerpolicy', 'no-referrer');
-    frame.title = '网页';
-    container.appendChild(frame);
-
     const history: HistoryEntry[] = [];
     let generation = 0;
     let loading: AbortController | null = null;
+    let frame: HTMLIFrameElement | null = null;
 
-    frame.addEventListener('load', () => {
-      if (loading === null) listener.onProgress(1);
-    });
-
-    const frameDirectly = (url: string) => {
-      frame.removeAttribute('srcdoc');
-      frame.src = url;
+    /**
+     * Each page gets a frame of its own: a frame that showed a hosted
+     * document does not start loading an address set on it afterwards.
+     */
+    const mount = (fill: (f: HTMLIFrameElement) => void) => {
+      const next = document.createElement('iframe');
+      next.className = 'web-view-frame';
+      next.setAttribute('sandbox', FRAME_SANDBOX);
+      next.setAttribute('referrerpolicy', 'no-referrer');
+      next.title = '网页';
+      next.addEventListener('load', () => {
+        if (loading === null && next === frame) listener.onProgress(1);
+      });
+      fill(next);
+      if (frame) frame.replaceWith(next);
+      else container.appendChild(next);
+      frame = next;
     };
+
+    const frameDirectly = (url: string) => mount((f) => (f.src = url));
 
     const show = async (entry: HistoryEntry) => {
       const mine = ++generation;
@@ -172,8 +178,7 @@ export class FrameWebViewStandIn implements WebViewHost {
           return;
         }
         const doc = hostedDocument(html, entry.url, options.userAgent);
-        frame.removeAttribute('src');
-        frame.srcdoc = doc;
+        mount((f) => (f.srcdoc = doc));
       } catch {
         if (mine !== generation) return;
         // Unreachable here: the frame shows whatever the browser makes of it.
@@ -183,7 +188,7 @@ export class FrameWebViewStandIn implements WebViewHost {
     };
 
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.contentWindow || !isShimMessage(event.data)) return;
+      if (!frame || event.source !== frame.contentWindow || !isShimMessage(event.data)) return;
       const message = event.data;
       if (message.type === 'title') {
         listener.onTitle(message.title.slice(0, MAX_TITLE));
@@ -215,7 +220,8 @@ export class FrameWebViewStandIn implements WebViewHost {
         generation++;
         loading?.abort();
         window.removeEventListener('message', onMessage);
-        frame.remove();
+        frame?.remove();
+        frame = null;
       },
     };
   }
