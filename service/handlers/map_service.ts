@@ -4,7 +4,7 @@ import {
   PLACE_SEARCH,
   REVERSE_GEOCODING,
   type MapServicePlace,
-} from '../../src/platform/map_service_protocol.ts';
+} from '../../protocol/map_service_protocol.ts';
 import type { Db } from '../db.ts';
 import { json, raw } from '../reply.ts';
 import { field, intField } from '../request.ts';

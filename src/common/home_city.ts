@@ -1,4 +1,4 @@
-import type { Coordinates } from './tool_util';
+import type { Coordinates } from '../base/coordinates';
 
 /**
  * The home city of the service: where the location picker opens when it is

@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { bd09ToTile, tileToBd09 } from './coordinates';
+import { bd09ToTile, tileToBd09 } from '../base/coordinates';
 import type { MapMarker, MapPoint, MapRegion, MapView, MapViewOptions, TileSettings } from './map_view';
 
 /**

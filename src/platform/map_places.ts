@@ -5,7 +5,7 @@ import {
   PLACE_SEARCH,
   REVERSE_GEOCODING,
   type PlaceSearchQuery,
-} from './map_service_protocol';
+} from '../../protocol/map_service_protocol';
 import type { MapPoint } from './map_view';
 
 /** A place of the map service; its point may be missing. */

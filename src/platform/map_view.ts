@@ -1,5 +1,5 @@
-import type { TileDatum } from './coordinates';
-import { MAP_TILE_TEMPLATE } from './map_service_protocol';
+import type { TileDatum } from '../base/coordinates';
+import { MAP_TILE_TEMPLATE } from '../../protocol/map_service_protocol';
 
 /** A point on the map in the map service's coordinates (BD-09), as the app keeps every place. */
 export interface MapPoint {

@@ -15,6 +15,11 @@ export function demoRoutes() {
     anyone('/demo/form', () => import('./form_demo_page.vue')),
     anyone('/demo/list', () => import('./list_demo_page.vue')),
     anyone('/demo/guard', () => import('./guard_demo_page.vue')),
+    anyone('/demo/dropdownMenu', () => import('./dropdown_demo_page.vue')),
+    anyone('/demo/inputSheet', () => import('./input_sheet_demo_page.vue')),
+    anyone('/demo/bubble', () => import('./bubble_demo_page.vue')),
+    anyone('/demo/picker', () => import('./picker_demo_page.vue')),
+    anyone('/demo/filterSheet', () => import('./filter_sheet_demo_page.vue')),
     anyone('/demo/viewers', () => import('./viewers_demo_page.vue')),
   ];
 }

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
 import locationIcon from '../../../assets/images/location.svg';
 import { Controller } from '../../../common/controller';
-import { DialogUtil } from '../../../common/dialog_util';
+import { DialogUtil } from '../../../widgets/dialog/dialog_util';
 import { navigator, type OverlayHandle } from '../../../common/navigator';
 import { ToolUtil, type Coordinates } from '../../../common/tool_util';
 import { mapLauncher, type InstalledMap, type MapLauncher } from '../../../platform/map_launcher';

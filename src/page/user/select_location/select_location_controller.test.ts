@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { DialogUtil } from '../../../common/dialog_util';
+import { DialogUtil } from '../../../widgets/dialog/dialog_util';
 import { HOME_CITY_CENTER } from '../../../common/home_city';
 import { navigator } from '../../../common/navigator';
 import { registry } from '../../../common/registry';

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
 import locationIcon from '../../../assets/images/location2.svg';
 import { Controller } from '../../../common/controller';
-import { DialogUtil } from '../../../common/dialog_util';
+import { DialogUtil } from '../../../widgets/dialog/dialog_util';
 import { HOME_CITY_CENTER, HOME_CITY_NAME } from '../../../common/home_city';
 import { navigator } from '../../../common/navigator';
 import { registry } from '../../../common/registry';
