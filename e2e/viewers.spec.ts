@@ -1,8 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__double/reset')).ok()).toBe(true);
-});
+import type { Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const webFrame = (page: Page) => page.frameLocator('.web-view-frame');
