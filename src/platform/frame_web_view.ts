@@ -62,6 +62,10 @@ export function hostedDocument(html: string, url: string, userAgent: string, shi
   const doc = new DOMParser().parseFromString(html, 'text/html');
   const pageBase = new URL(doc.querySelector('base[href]')?.getAttribute('href') ?? '', url).href;
   doc.querySelectorAll('base').forEach((b) => b.remove());
+  // A timed reload would take the frame to an address no rule was asked about.
+  for (const meta of doc.querySelectorAll('meta[http-equiv]')) {
+    if (meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh') meta.remove();
+  }
   for (const [selector, name] of ADDRESS_ATTRIBUTES) {
     for (const element of doc.querySelectorAll(selector)) {
       const value = element.getAttribute(name) ?? '';
