@@ -20,11 +20,8 @@ export function demoRoutes() {
     anyone('/demo/bubble', () => import('./bubble_demo_page.vue')),
     anyone('/demo/picker', () => import('./picker_demo_page.vue')),
     anyone('/demo/filterSheet', () => import('./filter_sheet_demo_page.vue')),
-<<<<<<< HEAD
     anyone('/demo/selector', () => import('./selector_demo_page.vue')),
-=======
     anyone('/demo/viewers', () => import('./viewers_demo_page.vue')),
->>>>>>> viewers
   ];
 }
 
