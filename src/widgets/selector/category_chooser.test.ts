@@ -46,9 +46,7 @@ describe('matchPositions over the full-time positions', () => {
   });
 
   it('splits the display line at the first occurrence only', () => {
-    const [row] = matchPositions(FULL_TIME, '主管').filter(
-      (r) => r.value === '质量管理/测试主管(QA/QC主管)',
-    );
+    const [row] = matchPositions(FULL_TIME, '主管').filter((r) => r.value === '质量管理/测试主管(QA/QC主管)');
     expect([row.before, row.hit, row.after]).toEqual(['质量管理/测试', '主管', '(QA/QC主管)']);
   });
 
