@@ -70,6 +70,14 @@ describe('tapping the region columns', () => {
     expect(s.tapDistrict(0)).toEqual({ id: '340202', value: '安徽省-芜湖市-镜湖区' });
   });
 
+  it('keeps the mark on the district passed in while other cities are shown', () => {
+    const s = new ProvinceSelectorState('320102');
+    s.tapCity(at(s, 'cities', '320200'));
+    expect(s.districtIndex.value).toBe(-1);
+    s.tapCity(at(s, 'cities', '320100'));
+    expect(s.districts.value[s.districtIndex.value]!.id).toBe('320102');
+  });
+
   it('gives a single-entry city its own id and repeated name', () => {
     const s = new ProvinceSelectorState('469001');
     s.tapCity(at(s, 'cities', '469001'));

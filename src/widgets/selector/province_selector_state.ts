@@ -71,6 +71,7 @@ export class ProvinceSelectorState {
     this.cityIndex.value = 0;
     this.cityName.value = this.cities.value[0]?.value ?? '';
     this.districts.value = childrenOf(this.cities.value[0]);
+    this.followMark();
   }
 
   tapCity(index: number): void {
@@ -79,6 +80,13 @@ export class ProvinceSelectorState {
     this.cityIndex.value = index;
     this.cityName.value = city.value;
     this.districts.value = childrenOf(city);
+    this.followMark();
+  }
+
+  /** The mark stays on the district passed in, not on its position, when other districts are shown. */
+  private followMark(): void {
+    const marked = this.code.slice(0, 6);
+    this.districtIndex.value = marked.length === 6 ? this.districts.value.findIndex((d) => d.id === marked) : -1;
   }
 
   /** The chooser's result for a district tap: its id and the names joined by "-" as the level asks. */
