@@ -86,7 +86,8 @@ export class ProvinceSelectorState {
   /** The mark stays on the district passed in, not on its position, when other districts are shown. */
   private followMark(): void {
     const marked = this.code.slice(0, 6);
-    this.districtIndex.value = marked.length === 6 ? this.districts.value.findIndex((d) => d.id === marked) : -1;
+    this.districtIndex.value =
+      marked.length === 6 ? this.districts.value.findIndex((d) => d.id === marked) : -1;
   }
 
   /** The chooser's result for a district tap: its id and the names joined by "-" as the level asks. */
