@@ -19,6 +19,11 @@ test('a first start shows the agreement; agreeing leads to the job seeker’s ho
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 });
 
+test('an address naming no demo page starts the app as usual', async ({ page }) => {
+  await page.goto('/#demo=/demo/none');
+  await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toBeVisible();
+});
+
 test('refusing the agreement closes the app', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '拒绝并退出' }).click();

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { Controller } from '../../common/controller';
-import { DialogUtil } from '../../common/dialog_util';
+import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { CommonServer } from '../../server/common_server';
 import { FocusScope } from '../../widgets/focus_scope';
 import { FormState } from '../../widgets/form_state';
@@ -32,8 +32,8 @@ export abstract class AccountFormController extends Controller {
   /**
    * The checks before a login or registration request: the keyboard closes,
    * the box must be ticked (else only the agreement toast), then every field
-   * must pass (else its message and "请根据提示修改"). Saves the form when all
-   * pass. What the user typed stays either way.
+   * must pass (else its message and "请根据提示修改"). What the user typed
+   * stays either way.
    */
   protected readyToSend(): boolean {
     FocusScope.unfocus();
@@ -45,7 +45,6 @@ export abstract class AccountFormController extends Controller {
       DialogUtil.toast(FORM_ERROR_TOAST);
       return false;
     }
-    this.form.save();
     return true;
   }
 }

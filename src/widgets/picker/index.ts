@@ -11,6 +11,7 @@ export {
   areaLabel,
   buildPickerItem,
   buildPickerItemLevel2,
+  labelTreeIndexes,
   type LabelTree,
   type PickerAreaOption,
   type PickerOption,

@@ -36,12 +36,26 @@ describe('MyPicker.showPicker', () => {
     expect(overlayNames()).toEqual([]);
   });
 
+  it('hands the choice over once when "确定" is tapped twice before the sheet has gone', async () => {
+    const onConfirm = vi.fn();
+    await open(() => MyPicker.showPicker(onConfirm, EDUCATION_OPTIONS, '学历'));
+    button('确定').click();
+    button('确定').click();
+    await settle();
+    expect(onConfirm).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['a tap outside', () => tap(document.querySelector('[data-testid="sheet-barrier"]'))],
     ['back', async () => navigator.systemBack()],
   ])('closes on %s without a choice', async (_way, close) => {
     const onConfirm = vi.fn();
-    await open(() => MyPicker.showPicker(onConfirm, EDUCATION_OPTIONS, '学历'));
+    // A record without a value (null) starts on the "不限" row, wherever it stands.
+    const rows = [
+      { id: '1', value: '男' },
+      { id: '0', value: '不限' },
+    ];
+    await open(() => MyPicker.showPicker(onConfirm, rows, '性别', { selectedId: null }));
     expect(selectedLabels()).toEqual(['不限']);
     await close();
     await settle();

@@ -56,10 +56,12 @@ function openSheet(setup: SheetSetup): OverlayHandle {
       wheel: markRaw(setup.wheel),
       confirmWidth: setup.confirmWidth,
       extraText: setup.extra?.text ?? null,
+      // A second tap before the sheet has gone must not hand the choice over twice.
       onConfirm: () => {
-        if (setup.onConfirm()) sheet.close();
+        if (sheet.isOpen && setup.onConfirm()) sheet.close();
       },
       onExtra: () => {
+        if (!sheet.isOpen) return;
         try {
           setup.extra?.onTap();
         } finally {
@@ -87,8 +89,8 @@ export class MyPicker {
     title: string,
     options: { selectedId?: unknown } = {},
   ): OverlayHandle {
-    const built =
-      'selectedId' in options ? buildPickerItem(items, options.selectedId) : buildPickerItem(items);
+    // No id (undefined or null) searches for 0, the id of a "不限" row.
+    const built = buildPickerItem(items, options.selectedId ?? 0);
     const wheel = new ListWheel(built.rows, [built.index]);
     return openSheet({
       title,

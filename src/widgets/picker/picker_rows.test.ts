@@ -5,6 +5,7 @@ import {
   areaLabel,
   buildPickerItem,
   buildPickerItemLevel2,
+  labelTreeIndexes,
   labelTreeRows,
   type PickerAreaOption,
 } from './picker_rows';
@@ -100,6 +101,13 @@ describe('ListWheel', () => {
     expect(wheel.selected).toEqual([2, 0, 0]);
     expect(wheel.columns).toEqual([['甲', '乙', '丙'], [], []]);
     expect(wheel.chosen.map((n) => n.label)).toEqual(['丙']);
+  });
+
+  it('finds the rows of chosen labels again, the first row where a label is gone', () => {
+    const data = [{ 甲: ['甲一', { 甲二: ['x', 'y', 'z'] }] }, '丙'];
+    expect(labelTreeIndexes(data, ['甲', '甲二', 'y'])).toEqual([0, 1, 1]);
+    expect(labelTreeIndexes(data, ['丙'])).toEqual([1]);
+    expect(labelTreeIndexes(data, ['甲', '无'])).toEqual([0, 0]);
   });
 
   it('an empty list gives one empty column and nothing chosen', () => {

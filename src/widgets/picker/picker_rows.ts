@@ -76,3 +76,18 @@ export function labelTreeRows(tree: LabelTree): WheelNode[] {
     return Object.entries(element).map(([label, next]) => ({ label, children: labelTreeRows(next) }));
   });
 }
+
+/** The rows of chosen labels in a label tree, to open the wheel again where it was left (0 where not found). */
+export function labelTreeIndexes(tree: LabelTree, labels: readonly string[]): number[] {
+  const indexes: number[] = [];
+  let rows: readonly WheelNode[] = labelTreeRows(tree);
+  for (const label of labels) {
+    const index = Math.max(
+      0,
+      rows.findIndex((r) => r.label === label),
+    );
+    indexes.push(index);
+    rows = rows[index]?.children ?? [];
+  }
+  return indexes;
+}

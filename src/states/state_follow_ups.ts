@@ -1,24 +1,16 @@
 import { registry } from '../common/registry';
-import type { CompanyBaseEntity } from '../entity/company_base_entity';
-import type { CompanyContactEntity } from '../entity/company_contact_entity';
-import type { PersonInfoEntity } from '../entity/person_entity';
-import { CompanyState } from '../states/company_state';
-import { PersonState } from '../states/person_state';
-import { UserState } from '../states/user_state';
-
-/** How one changed account value is written into each role's cached profile. */
-export interface ProfilePatch {
-  person: (info: PersonInfoEntity) => void;
-  contact?: (contact: CompanyContactEntity) => void;
-  base?: (base: CompanyBaseEntity) => void;
-}
+import type { ProfilePatch, StateFollowUps } from '../server/follow_ups';
+import { CompanyState } from './company_state';
+import { LoopTaskState } from './loop_task_state';
+import { PersonState } from './person_state';
+import { UserState } from './user_state';
 
 /**
  * Writes a value the service accepted into the current role's cached profile
  * (the job seeker's, else the employer's) and stores it, so every screen
  * that shows it redraws.
  */
-export function patchProfile(patch: ProfilePatch): void {
+function patchProfile(patch: ProfilePatch): void {
   if (registry.find(UserState).isPerson()) {
     const person = registry.find(PersonState);
     const info = person.personInfo.value;
@@ -38,3 +30,12 @@ export function patchProfile(patch: ProfilePatch): void {
     company.setCompanyInfo({ companyBase: base });
   }
 }
+
+/** The states' side of what the servers ask for after an accepted change. */
+export const stateFollowUps: StateFollowUps = {
+  restartPolling: () => registry.tryFind(LoopTaskState)?.loopTask(),
+  patchProfile,
+  reloadPersonInfo: () => void registry.tryFind(PersonState)?.updatePersonInfo(),
+  reloadCompanyInfo: () => void registry.find(CompanyState).updateCompanyInfo(),
+  setDepartments: (list) => registry.find(CompanyState).setCompanyInfo({ department: list }),
+};

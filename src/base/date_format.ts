@@ -108,3 +108,24 @@ export function dateFormat({
   if (!source) return defaultStr;
   return source.format(toDayjsFormat(rule));
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Whether the instant falls on today's local date; false without an instant. */
+export function isToday({ millisecondsSinceEpoch: ms }: { millisecondsSinceEpoch?: number } = {}): boolean {
+  return ms !== undefined && dayjs(ms).isValid() && dayjs(ms).isSame(dayjs(), 'day');
+}
+
+/** Whether the instant falls in the current local year; false without an instant. */
+export function isThisYear({
+  millisecondsSinceEpoch: ms,
+}: { millisecondsSinceEpoch?: number } = {}): boolean {
+  return ms !== undefined && dayjs(ms).isValid() && dayjs(ms).year() === dayjs().year();
+}
+
+/** Whole days from the date to now, plus 1 (the day itself is day 1); 0 when the text is no date. */
+export function getDays(date: string): number {
+  const from = parseIsoDateTime(date);
+  if (!from) return 0;
+  return Math.trunc((Date.now() - from.valueOf()) / DAY_MS) + 1;
+}

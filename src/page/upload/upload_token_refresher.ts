@@ -1,9 +1,9 @@
-import { registry } from './registry';
-import { FormatError } from '../entity/format_error';
-import type { JsonObject } from '../entity/json';
-import { UserInfoEntity } from '../entity/user_entity';
-import { CommonServer } from '../server/common_server';
-import { UserState } from '../states/user_state';
+import { registry } from '../../common/registry';
+import { FormatError } from '../../entity/format_error';
+import type { JsonObject } from '../../entity/json';
+import { UserInfoEntity } from '../../entity/user_entity';
+import { CommonServer } from '../../server/common_server';
+import { UserState } from '../../states/user_state';
 
 /** Asks the service for a fresh upload token; null when it gives none. */
 export type UploadTokenFetch = () => Promise<string | null>;

@@ -2,10 +2,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { attachChatRelay, issueChatToken, resetChatRelay } from '../../../service/chat_relay_server';
-import type { ChatMessage } from '../../platform/chat_client';
-import { ChatRelayClient } from '../../platform/chat_relay_client';
-import { useServiceDouble } from '../../test/use_double';
+import { attachChatRelay, issueChatToken, resetChatRelay } from '../../service/chat_relay_server';
+import type { ChatMessage } from '../platform/chat_client';
+import { ChatRelayClient } from '../platform/chat_relay_client';
+import { useServiceDouble } from '../test/use_double';
 
 /*
  * Each user runs a copy of the app of their own, as two phones would: its own modules, registry,
@@ -48,18 +48,20 @@ async function appOf(chatId: string) {
     WebSocket: NodeWebSocket as unknown as typeof WebSocket,
     requestTimeoutMs: 2_000,
   });
-  vi.doMock('../../platform/chat_client_factory', () => ({ chatClient: () => client }));
+  vi.doMock('../platform/chat_client_factory', () => ({ chatClient: () => client }));
   const { RongCloud } = await import('./rong_cloud');
-  const { RongCloudState } = await import('../../states/rong_cloud_state');
-  const { registry } = await import('../registry');
-  const { DialogUtil } = await import('../dialog_util');
-  const { ToolUtil } = await import('../tool_util');
+  const { RongCloudState } = await import('./rong_cloud_state');
+  const { registry } = await import('../common/registry');
+  const { DialogUtil } = await import('../widgets/dialog/dialog_util');
+  const { Session } = await import('./session');
+  // A fresh copy of the modules is a fresh app: start-up joins its layers again.
+  (await import('../wiring')).wireLayers();
   const state = registry.put(new RongCloudState());
   RongCloud.init();
   RongCloud.connect(issueChatToken(chatId));
   cleanUp.push(() => RongCloud.disConnect());
   await vi.waitFor(() => expect(state.connected.value).toBe(true));
-  return { RongCloud, state, DialogUtil, ToolUtil };
+  return { RongCloud, state, DialogUtil, Session };
 }
 
 type App = Awaited<ReturnType<typeof appOf>>;
@@ -129,7 +131,7 @@ describe('chat between a job seeker and an employer over the relay', () => {
     await startRelay();
     const phone = await appOf(SEEKER);
     const loginOut = vi
-      .spyOn(phone.ToolUtil, 'loginOut')
+      .spyOn(phone.Session, 'loginOut')
       .mockImplementation(() => phone.RongCloud.disConnect());
     const alert = vi.spyOn(phone.DialogUtil, 'alert').mockReturnValue({} as never);
 

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { accountMap, logInAs, seedAccount, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';
-import { navigator } from './navigator';
-import { RongCloud } from './rong_cloud/rong_cloud';
-import { ToolUtil } from './tool_util';
+import { navigator } from '../common/navigator';
+import { RongCloud } from './rong_cloud';
+import { Session } from './session';
+import { LoginGate } from './login_gate';
 
 const double = useServiceDouble();
 const states = useAccountStates();
@@ -13,7 +14,7 @@ const EMPLOYER = seedAccount('13900000001');
 describe('the login gate', () => {
   it('opens the login page and, once it closes, reports who is logged in then', async () => {
     const callback = vi.fn();
-    const gate = ToolUtil.login(callback);
+    const gate = LoginGate.login(callback);
     expect(navigator.currentRoute).toBe('/login');
     expect(callback).not.toHaveBeenCalled();
 
@@ -26,7 +27,7 @@ describe('the login gate', () => {
 
   it('reports a visitor who gave up as logged out', async () => {
     const callback = vi.fn();
-    const gate = ToolUtil.login(callback);
+    const gate = LoginGate.login(callback);
     navigator.back();
     await gate;
     expect(callback).toHaveBeenCalledWith(false, false, false);
@@ -35,7 +36,7 @@ describe('the login gate', () => {
   it('does nothing while the login page is already the current page', async () => {
     void navigator.to('/login');
     const callback = vi.fn();
-    await ToolUtil.login(callback);
+    await LoginGate.login(callback);
     expect(navigator.stack.value.map((e) => e.name)).toEqual(['/', '/login']);
     expect(callback).not.toHaveBeenCalled();
   });
@@ -51,7 +52,7 @@ describe('the local logout', () => {
     states.loop.loopTask();
     const disconnect = vi.spyOn(RongCloud, 'disConnect');
 
-    ToolUtil.loginOut();
+    Session.loginOut();
 
     expect(states.user.checkUserLogin()).toBe(false);
     expect(states.user.comUserInfo.value.id).toBe(0);
@@ -72,8 +73,8 @@ describe('the local logout', () => {
 
   it('with nobody logged in clears what is already empty, again and again', () => {
     expect(() => {
-      ToolUtil.loginOut();
-      ToolUtil.loginOut();
+      Session.loginOut();
+      Session.loginOut();
     }).not.toThrow();
     expect(states.user.checkUserLogin()).toBe(false);
   });

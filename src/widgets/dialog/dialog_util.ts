@@ -1,13 +1,14 @@
 import { h, render } from 'vue';
-import { navigator, type OverlayHandle } from './navigator';
-import type { PopupMenuItemEntry } from './popup_menu_item_entry';
-import { toastState } from './toast_state';
-import { ToolUtil } from './tool_util';
-import BottomInputSheet from '../widgets/dialog/bottom_input_sheet.vue';
-import ConfirmDialog from '../widgets/dialog/confirm_dialog.vue';
-import CustomerServiceDialog from '../widgets/dialog/customer_service_dialog.vue';
-import PopupMenu from '../widgets/dialog/popup_menu.vue';
-import ToastLayer from '../widgets/dialog/toast_layer.vue';
+import { navigator, type OverlayHandle } from '../../common/navigator';
+import type { PopupMenuItemEntry } from '../../common/popup_menu_item_entry';
+import { toastState } from '../../common/toast_state';
+import { ToolUtil } from '../../common/tool_util';
+import type { AlertOptions, ConfirmOptions } from '../../common/ui_port';
+import BottomInputSheet from './bottom_input_sheet.vue';
+import ConfirmDialog from './confirm_dialog.vue';
+import CustomerServiceDialog from './customer_service_dialog.vue';
+import PopupMenu from './popup_menu.vue';
+import ToastLayer from './toast_layer.vue';
 
 /** How long after the confirm button a confirmation's callback runs. */
 export const CONFIRM_DELAY_MS = 100;
@@ -15,18 +16,7 @@ export const CONFIRM_DELAY_MS = 100;
 /** The customer-service hotline; a release sets its own. */
 export const SERVICE_HOTLINE: string = import.meta.env.VITE_SERVICE_HOTLINE || '400-000-0000';
 
-export interface ConfirmOptions {
-  cancelText?: string;
-  confirmText?: string;
-  content?: string;
-  /** False keeps the dialog open after the confirm button; the callback closes it through its handle. */
-  pop?: boolean;
-}
-
-export interface AlertOptions {
-  confirm?: () => void;
-  content?: string;
-}
+export type { AlertOptions, ConfirmOptions };
 
 let toastHost: HTMLElement | null = null;
 

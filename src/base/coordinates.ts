@@ -1,4 +1,10 @@
-import { ToolUtil, type Coordinates } from '../common/tool_util';
+/** A point of the map service (BD-09) or of the national system (GCJ-02). */
+export interface Coordinates {
+  longitude: number;
+  latitude: number;
+}
+
+const X_PI = (Math.PI * 3000) / 180;
 
 // The national system's ellipsoid (Krasovsky 1940) and its eccentricity squared.
 const A = 6378245.0;
@@ -42,5 +48,24 @@ export function wgs84ToGcj02(point: Coordinates): Coordinates {
 /** A device's fix in the map service's coordinates (BD-09), which the app keeps everywhere. */
 export function wgs84ToBd09(point: Coordinates): Coordinates {
   const national = wgs84ToGcj02(point);
-  return ToolUtil.bdEncrypt(national.longitude, national.latitude);
+  return bdEncrypt(national.longitude, national.latitude);
+}
+
+/** Map-service coordinates (BD-09) to national ones (GCJ-02). */
+export function bdDecrypt(longitude: number, latitude: number): Coordinates {
+  const x = longitude - 0.0065;
+  const y = latitude - 0.006;
+  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI);
+  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI);
+  return { longitude: z * Math.cos(theta), latitude: z * Math.sin(theta) };
+}
+
+/** National coordinates (GCJ-02) to the map service's (BD-09), to 6 decimals. */
+export function bdEncrypt(longitude: number, latitude: number): Coordinates {
+  const z = Math.sqrt(longitude * longitude + latitude * latitude) + 0.00002 * Math.sin(latitude * X_PI);
+  const theta = Math.atan2(latitude, longitude) + 0.000003 * Math.cos(longitude * X_PI);
+  return {
+    longitude: Number((z * Math.cos(theta) + 0.0065).toFixed(6)),
+    latitude: Number((z * Math.sin(theta) + 0.006).toFixed(6)),
+  };
 }

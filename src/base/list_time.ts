@@ -1,4 +1,4 @@
-import { ToolUtil } from '../tool_util';
+import { dateFormat, isThisYear, isToday } from './date_format';
 
 /**
  * The time a list row shows, by the instant's own date: "HH:mm" today, "MM-dd" this year,
@@ -7,6 +7,6 @@ import { ToolUtil } from '../tool_util';
 export function listTimeText(millisecondsSinceEpoch: number): string {
   if (!Number.isFinite(millisecondsSinceEpoch) || millisecondsSinceEpoch <= 0) return '';
   const at = { millisecondsSinceEpoch };
-  const rule = ToolUtil.isToday(at) ? 'HH:mm' : ToolUtil.isThisYear(at) ? 'MM-dd' : 'yyyy-MM-dd';
-  return ToolUtil.dateFormat({ millisecondsSinceEpoch, rule });
+  const rule = isToday(at) ? 'HH:mm' : isThisYear(at) ? 'MM-dd' : 'yyyy-MM-dd';
+  return dateFormat({ millisecondsSinceEpoch, rule });
 }

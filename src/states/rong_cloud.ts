@@ -1,7 +1,7 @@
-import { FormatError } from '../../entity/format_error';
-import { isJsonMap } from '../../entity/json';
-import { RongUserInfoEntity } from '../../entity/rong_user_entity';
-import { appShell } from '../../platform/app_shell';
+import { FormatError } from '../entity/format_error';
+import { isJsonMap } from '../entity/json';
+import { RongUserInfoEntity } from '../entity/rong_user_entity';
+import { appShell } from '../platform/app_shell';
 import {
   ChatConnectionStatus,
   ChatConversationType,
@@ -16,15 +16,15 @@ import {
   type ChatConversation,
   type ChatMessage,
   type ChatOutgoingContent,
-} from '../../platform/chat_client';
-import { chatClient } from '../../platform/chat_client_factory';
-import { CommonServer } from '../../server/common_server';
-import { RongCloudState } from '../../states/rong_cloud_state';
-import { DialogUtil } from '../dialog_util';
-import { navigator } from '../navigator';
-import { registry } from '../registry';
-import { ToolUtil } from '../tool_util';
-import { listTimeText } from './list_time';
+} from '../platform/chat_client';
+import { chatClient } from '../platform/chat_client_factory';
+import { CommonServer } from '../server/common_server';
+import { navigator } from '../common/navigator';
+import { registry } from '../common/registry';
+import { ui } from '../common/ui_port';
+import { listTimeText } from '../base/list_time';
+import { port } from '../base/port';
+import { RongCloudState } from './rong_cloud_state';
 
 const PRIVATE = ChatConversationType.private;
 const LISTED_TYPES = [ChatConversationType.private, ChatConversationType.system] as const;
@@ -56,9 +56,15 @@ function localFile(path: string): string {
   return appShell.platform === 'android' ? `file://${path}` : path;
 }
 
+/**
+ * The local logout, handed in at start-up: it disconnects this chat among the
+ * other account states, so it sits above this file.
+ */
+const logout = port<() => void>('The chat’s logout');
+
 /** Leaving the app's session for good: the local logout, then the home page as a visitor. */
 function logOutToHome(): void {
-  ToolUtil.loginOut();
+  logout.get()();
   void navigator.offAll('/home');
 }
 
@@ -93,6 +99,11 @@ function withConversation(
  * what it learns goes into `RongCloudState`. No operation reports a failure to its caller.
  */
 export class RongCloud {
+  /** Start-up hands in the local logout that a chat which lost the account runs. */
+  static useLoginOut(loginOut: () => void): void {
+    logout.install(loginOut);
+  }
+
   /** Sets the client's handlers; once at start-up, after the client was given the app key. */
   static init(): void {
     chatClient().setHandlers({
@@ -140,14 +151,14 @@ export class RongCloud {
       case ChatConnectionStatus.kickedByOtherClient: {
         // The flag keeps a second report from stacking a second alert over the first.
         const shown = chat.error.value;
-        ToolUtil.loginOut();
+        logout.get()();
         chat.setError(true);
-        if (!shown) DialogUtil.alert(KICKED_ALERT, { confirm: logOutToHome });
+        if (!shown) ui().alert(KICKED_ALERT, { confirm: logOutToHome });
         return;
       }
       case ChatConnectionStatus.tokenIncorrect:
       case ChatConnectionStatus.userBlocked:
-        if (!chat.error.value) DialogUtil.alert(LOGIN_ERROR_ALERT, { confirm: logOutToHome });
+        if (!chat.error.value) ui().alert(LOGIN_ERROR_ALERT, { confirm: logOutToHome });
         chat.setError(true);
         return;
     }
@@ -225,7 +236,7 @@ export class RongCloud {
     if (!stored || stored.targetId !== message.targetId) return;
     const notice = await client.recallMessage(stored, '');
     if (!notice) {
-      DialogUtil.toast('撤回失败');
+      ui().toast('撤回失败');
       return;
     }
     const recalled: ChatMessage = { ...message, objectName: ChatMessageKind.recallNotice, content: notice };

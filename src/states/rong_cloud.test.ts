@@ -5,20 +5,20 @@ import {
   textContent,
   type ChatMessage,
   type ChatRecallNoticeContent,
-} from '../../platform/chat_client';
-import { appShell } from '../../platform/app_shell';
-import { RongCloudState } from '../../states/rong_cloud_state';
-import { conversation, FakeChatClient } from '../../test/fake_chat_client';
-import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../dialog_util';
-import { navigator, type OverlayHandle } from '../navigator';
-import { registry } from '../registry';
-import { ToolUtil } from '../tool_util';
-import { chatPeerEndpoints } from '../../../service/handlers/chat_peers';
+} from '../platform/chat_client';
+import { appShell } from '../platform/app_shell';
+import { RongCloudState } from './rong_cloud_state';
+import { conversation, FakeChatClient } from '../test/fake_chat_client';
+import { useServiceDouble } from '../test/use_double';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { navigator, type OverlayHandle } from '../common/navigator';
+import { registry } from '../common/registry';
+import { chatPeerEndpoints } from '../../service/handlers/chat_peers';
 import { KICKED_ALERT, LOGIN_ERROR_ALERT, RongCloud } from './rong_cloud';
+import { Session } from './session';
 
 const chat = vi.hoisted(() => ({ client: null as unknown }));
-vi.mock('../../platform/chat_client_factory', () => ({ chatClient: () => chat.client }));
+vi.mock('../platform/chat_client_factory', () => ({ chatClient: () => chat.client }));
 
 const PEERS = 'api/user/getRongYunUserInfoList';
 /** While set, the service holds its peer answers until the gate opens. */
@@ -508,7 +508,7 @@ describe('chat layer: the session ends elsewhere', () => {
       confirmAlert = () => options?.confirm?.();
       return {} as OverlayHandle;
     });
-    vi.spyOn(ToolUtil, 'loginOut').mockImplementation(() => {
+    vi.spyOn(Session, 'loginOut').mockImplementation(() => {
       order.push('logout');
       RongCloud.disConnect();
     });

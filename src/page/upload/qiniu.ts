@@ -1,12 +1,12 @@
 import { ref } from 'vue';
-import { DialogUtil } from './dialog_util';
-import { navigator, type OverlayHandle } from './navigator';
-import { registry } from './registry';
-import { imageHost, uploadHost } from './upload_settings';
-import { isJsonMap } from '../entity/json';
-import { QiniuUploadClient, UploadClient } from '../platform/upload_client';
-import { UserState } from '../states/user_state';
-import UploadProgressSheet from '../widgets/upload_progress_sheet.vue';
+import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { navigator, type OverlayHandle } from '../../common/navigator';
+import { registry } from '../../common/registry';
+import { imageHost, uploadHost } from '../../platform/upload_settings';
+import { isJsonMap } from '../../entity/json';
+import { QiniuUploadClient, UploadClient } from '../../platform/upload_client';
+import { UserState } from '../../states/user_state';
+import UploadProgressSheet from '../../widgets/upload_progress_sheet.vue';
 
 /** The folder of this client's uploads, the same for both roles. */
 export const OBJECT_KEY_FOLDER = 'app';

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { DialogUtil } from './dialog_util';
-import { navigator } from './navigator';
-import { registry } from './registry';
-import { PopupMenuItemEntry } from './popup_menu_item_entry';
-import { toastState, TOAST_DURATION_MS } from './toast_state';
-import { ToolUtil } from './tool_util';
-import NavigatorView from './navigator_view.vue';
-import { WaitingWidget } from '../widgets/waiting_widget';
+import { navigator } from '../../common/navigator';
+import { registry } from '../../common/registry';
+import { PopupMenuItemEntry } from '../../common/popup_menu_item_entry';
+import { toastState, TOAST_DURATION_MS } from '../../common/toast_state';
+import { ToolUtil } from '../../common/tool_util';
+import NavigatorView from '../../common/navigator_view.vue';
+import { WaitingWidget } from '../waiting_widget';
 
 enableAutoUnmount(afterEach);
 
