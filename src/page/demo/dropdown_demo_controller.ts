@@ -1,6 +1,6 @@
 import { h, ref } from 'vue';
 import { Controller } from '../../common/controller';
-import { DialogUtil } from '../../common/dialog_util';
+import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { FILTER_BAR_TOP_OFFSET, MyDropDownMenu, MyDropDownMenuController } from '../../widgets/dropdown_menu';
 import MyFlatButton from '../../widgets/my_flat_button.vue';
 
