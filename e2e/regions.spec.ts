@@ -60,6 +60,18 @@ test('the residence chooser names the city and the district only', async ({ page
   await cell(column(dialog, '城市'), '苏州市').click();
   await cell(column(dialog, '区县'), '工业园区').click();
   await expect(valueOf(page, '现居住地')).toHaveText('苏州市-工业园区');
+
+  // A place far down the lists is in view when the chooser opens on it.
+  let again = await open(page, '现居住地', '现居住地');
+  await cell(column(again, '省份'), '新疆').click();
+  await cell(column(again, '城市'), '克拉玛依市').click();
+  await cell(column(again, '区县'), '乌尔禾区').click();
+  await expect(valueOf(page, '现居住地')).toHaveText('克拉玛依市-乌尔禾区');
+  again = await open(page, '现居住地', '现居住地');
+  await expect(cell(column(again, '省份'), '新疆')).toBeInViewport();
+  await expect(cell(column(again, '省份'), '新疆')).toHaveCSS('color', blue);
+  await expect(cell(column(again, '城市'), '克拉玛依市')).toHaveCSS('color', blue);
+  await expect(cell(column(again, '区县'), '乌尔禾区')).toHaveCSS('color', blue);
 });
 
 test('the home-city chooser: a town replaces its district, the whole city replaces all, the limit of three', async ({
