@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 /** The demo page of the choosers, opened from the start page so that a page lies beneath it. */
 async function openDemo(page: Page) {
   await page.goto('/#demo=/demo');
-  await page.getByRole('button', { name: '选项弹窗（演示）' }).click();
+  await page.getByRole('button', { name: '选择面板（演示）' }).click();
   const demo = page.locator('[data-route="/demo/selector"]');
   await expect(demo.getByRole('button', { name: '职位分类' })).toBeVisible();
   return demo;

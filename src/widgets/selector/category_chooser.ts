@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import { DialogUtil } from '../dialog/dialog_util';
-import { splitJoined, type ChosenEntry } from './chosen_entry';
+import { entryIdOf, splitJoined, type ChosenEntry } from './chosen_entry';
 import type { CategoryNode } from './job_category_table';
 
 /** A position of a category tree with the label of the node it sits under. */
@@ -123,6 +123,19 @@ export class CategoryChooser {
   clear(): void {
     this.text.value = '';
     this.searching.value = false;
+  }
+
+  /**
+   * "完成": the chosen entries, unless one of them has an id that its caller could not keep as a number (only
+   * an entry handed in can); then a toast names it and nothing is handed back until its chip is removed.
+   */
+  confirm(): ChosenEntry[] | null {
+    const bad = this.chosen.value.find((e) => entryIdOf(e) === null);
+    if (bad) {
+      DialogUtil.toast(`职位编号有误，请删除“${bad.value}”`);
+      return null;
+    }
+    return [...this.chosen.value];
   }
 
   /** "添加自定义": the typed text as an entry of its own. */

@@ -170,6 +170,18 @@ describe('MySelector.job', () => {
       { id: '100102', value: '' },
     ]);
   });
+
+  it('hands back no id that its caller would store altered: the entry must go first', async () => {
+    const { result } = await open(() =>
+      MySelector.job('100101,99999999999999999999', '高级硬件工程师,旧职位', '职位分类'),
+    );
+    await tap(button('完成'));
+    expect(toastState.current.value?.text).toBe('职位编号有误，请删除“旧职位”');
+    expect(overlayNames()).toEqual(['selector']);
+    await tap(byText('.chosen-chip', '旧职位').querySelector('button'));
+    await tap(button('完成'));
+    await expect(result).resolves.toEqual([{ id: '100101', value: '高级硬件工程师' }]);
+  });
 });
 
 describe('MySelector.partTimeJob', () => {
@@ -209,9 +221,9 @@ describe('MySelector.trade', () => {
     await showApp();
     navigator.setRoutes([
       { name: '/', page: async () => ({ default: { render: () => null } }) },
-      { name: '/company/base', page: async () => ({ default: { render: () => null } }) },
+      { name: '/company/baseEdit', page: async () => ({ default: { render: () => null } }) },
     ]);
-    void navigator.to('/company/base');
+    void navigator.to('/company/baseEdit');
     const result = MySelector.trade(0);
     await settle();
     expect(all('.trade-selector-chosen')).toEqual([]);
@@ -220,7 +232,7 @@ describe('MySelector.trade', () => {
     await tap(byText('.trade-selector-row', '法律'));
     vi.advanceTimersByTime(TRADE_CLOSE_DELAY_MS * 3);
     await expect(result).resolves.toEqual({ id: '36', value: '法律' });
-    expect(navigator.stack.value.map((e) => e.name)).toEqual(['/', '/company/base']);
+    expect(navigator.stack.value.map((e) => e.name)).toEqual(['/', '/company/baseEdit']);
   });
 
   it('hands back the label of the marked row tapped again', async () => {

@@ -82,7 +82,6 @@ export class PartTimeSalaryState {
   /** "完成": the pay when every row passes its check; otherwise the rows show why and null. */
   confirm(): PartTimeSalaryResult | null {
     if (!this.form.validate()) return null;
-    this.form.save();
     FocusScope.unfocus();
     const workPrice = decimalInteger(this.price.value);
     if (workPrice === null) return null;

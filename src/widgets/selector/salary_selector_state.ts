@@ -75,7 +75,6 @@ export class SalarySelectorState {
   /** "完成": the texts when every shown row passes its check; otherwise the rows show why and null. */
   confirm(): SalaryResult | null {
     if (!this.form.validate()) return null;
-    this.form.save();
     FocusScope.unfocus();
     return { totalSalary: this.total.value, baseSalary: this.base.value };
   }
