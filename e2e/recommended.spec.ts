@@ -1,9 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 import { Finger } from './finger';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__double/reset')).ok()).toBe(true);
-});
 
 const RECOMMENDED = '/api/fulltime/getRecommendWorkData';
 const tab = (page: Page) => page.locator('[data-tab="DefaultPage"]');
@@ -123,12 +120,8 @@ test('pages through the recommended jobs with pull-ups to the end, and a pull-do
   await page.waitForTimeout(400);
   expect(asked).toEqual([1, 2, 3, 4]);
 
-  for (let i = 0; i < 20 && (await offset(page)) > 0; i++) {
-    await finger.swipe(160, 600);
-    await page.waitForTimeout(150);
-  }
-  await page.waitForTimeout(600);
-  expect(await offset(page)).toBe(0);
+  expect(await finger.swipeToTop(scroller(page))).toBe(0);
+  expect(asked).toEqual([1, 2, 3, 4]);
 
   await finger.down(200);
   await finger.moveTo(300);

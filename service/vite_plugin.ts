@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, PreviewServer, ViteDevServer } from 'vite';
 import { attachChatRelay } from './chat_relay_server.ts';
 import { ServiceDouble } from './double.ts';
 import { doubleMiddleware } from './node_adapter.ts';
@@ -7,16 +7,21 @@ import { doubleMiddleware } from './node_adapter.ts';
 // `npm start` is one process on one port and the app's default API base (its
 // own origin) reaches it. Registered before Vite's own middleware, it takes
 // only the service's paths and the controls and passes everything else on.
+function mount(server: PreviewServer | ViteDevServer): void {
+  const double = new ServiceDouble();
+  server.middlewares.use(doubleMiddleware(double));
+  if (server.httpServer)
+    attachChatRelay(server.httpServer, (request) => double.chatOf(request.headers.cookie));
+}
+
 export function serviceDouble(): Plugin {
   return {
     name: 'service-double',
     configureServer(server) {
-      server.middlewares.use(doubleMiddleware(new ServiceDouble()));
-      if (server.httpServer) attachChatRelay(server.httpServer);
+      mount(server);
     },
     configurePreviewServer(server) {
-      server.middlewares.use(doubleMiddleware(new ServiceDouble()));
-      if (server.httpServer) attachChatRelay(server.httpServer);
+      mount(server);
     },
   };
 }
