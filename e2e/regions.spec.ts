@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 
 const demo = (page: Page) => page.locator('[data-route="/demo/regions"]');
 const valueOf = (page: Page, label: string) =>

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 
 /** The demo page of the choosers, opened from the start page so that a page lies beneath it. */
 async function openDemo(page: Page) {
