@@ -15,6 +15,7 @@ export function homeCityTownsAlias(mode: string): Record<string, string> {
   const file = fileURLToPath(
     new URL(`../../src/widgets/selector/region_data/towns/${cityCode.slice(0, 4)}.ts`, import.meta.url),
   );
-  if (!existsSync(file)) throw new Error(`home region settings: the division list has no towns of ${cityCode}`);
+  if (!existsSync(file))
+    throw new Error(`home region settings: the division list has no towns of ${cityCode}`);
   return { '#home-city-towns': file };
 }
