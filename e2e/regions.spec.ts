@@ -78,7 +78,12 @@ test('the residence chooser names the city and the district only', async ({ page
 test('the home-city chooser: a town replaces its district, the whole city replaces all, the limit of three', async ({
   page,
 }) => {
+  // Nothing chosen and "完成": an empty list, not null.
   let dialog = await open(page, '意向地点', '意向地点');
+  await dialog.getByRole('button', { name: '完成' }).click();
+  await expect(result(page)).toHaveText('[]');
+
+  dialog = await open(page, '意向地点', '意向地点');
   const rows = column(dialog, '区县');
   const entries = column(dialog, '地点');
   const chips = dialog.locator('.chosen-chip-label');
