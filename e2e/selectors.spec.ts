@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './test';
+import { animationsDone } from './animations.ts';
+import { expect, test } from './test.ts';
 
 /** The demo page of the choosers, opened from the start page so that a page lies beneath it. */
 async function openDemo(page: Page) {
@@ -27,10 +28,8 @@ async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: n
 }
 
 /** Where a sheet rests once it has risen. */
-async function restingBox(sheet: Locator) {
-  await expect
-    .poll(() => sheet.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
+async function restingBox(page: Page, sheet: Locator) {
+  await animationsDone(page);
   return (await sheet.boundingBox())!;
 }
 
@@ -50,7 +49,7 @@ test('the full-time chooser opens on the current entries in a tall rounded sheet
   await expect(sheet.locator('.chosen-chip')).toHaveText(['高级硬件工程师']);
 
   // 0.8 of the frame's height, the full width, the two upper corners rounded by 20 px.
-  const box = await restingBox(sheet);
+  const box = await restingBox(page, sheet);
   expect([box.x, box.width, Math.round(box.height), Math.round(box.y + box.height)]).toEqual([
     0, 375, 534, 667,
   ]);
@@ -137,24 +136,29 @@ test('the part-time chooser shows both columns at once and hands back its positi
   );
 });
 
-test('the industry chooser closes by itself after a tap, once for two quick taps, leaving the page', async ({
+test('the industry chooser closes by itself 100 ms after a tap, once for two quick taps, leaving the page', async ({
   page,
 }) => {
+  // The page's clock is made to stand still, so the second tap falls within the delay however slow the machine.
+  await page.clock.install();
   const demo = await openDemo(page);
   await demo.getByRole('button', { name: '公司行业' }).click();
   const sheet = page.getByRole('dialog', { name: '公司行业' });
   await expect(sheet.locator('.trade-selector-chosen')).toHaveText('金融业（投资、保险、证券、银行、基金）');
   await page.screenshot({ path: 'test-results/trade-selector.png', animations: 'disabled' });
+  await page.clock.pauseAt(Date.now() + 2000);
 
-  await restingBox(sheet);
-  const first = (await sheet.getByText('汽车、摩托车及配件业', { exact: true }).boundingBox())!;
-  const second = (await sheet.getByText('模具、塑料', { exact: true }).boundingBox())!;
-  await page.mouse.click(first.x + 10, first.y + 10);
-  await page.mouse.click(second.x + 10, second.y + 10);
+  await sheet.getByText('汽车、摩托车及配件业', { exact: true }).click();
+  await page.clock.runFor(50);
+  await sheet.getByText('模具、塑料', { exact: true }).click();
+  await expect(sheet.locator('.trade-selector-chosen')).toHaveText('模具、塑料');
+  await page.clock.runFor(49);
+  await expect(sheet).toBeVisible();
+  await page.clock.runFor(1);
   await expect(sheet).toHaveCount(0);
   await expect(valueOf(demo, '公司行业')).toHaveText('模具、塑料');
   await expect(demo.getByTestId('result')).toHaveText('{"id":"42","value":"模具、塑料"}');
-  await page.waitForTimeout(300);
+  await page.clock.runFor(500);
   await expect(demo).toBeVisible();
   await expect(page.locator('[data-route="/demo"]')).toHaveCount(1);
 });
