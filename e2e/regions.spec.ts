@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, test } from './test.ts';
 
 const demo = (page: Page) => page.locator('[data-route="/demo/regions"]');
 const valueOf = (page: Page, label: string) =>
