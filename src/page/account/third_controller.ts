@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue';
+import { ref } from 'vue';
 import qqHasBind from '../../assets/images/qq_has_bind.svg';
 import qqNoBind from '../../assets/images/qq_no_bind.svg';
 import wxHasBind from '../../assets/images/wx_has_bind.svg';
@@ -29,15 +29,13 @@ export class ThirdController extends Controller<'/user/third'> {
     return this.platform.thirdType;
   }
 
-  readonly text = computed(() => `${this.platform.name}登录${this.hasBind.value ? '已绑定' : '未绑定'}`);
-
   /** Both pictures of the platform, so the page can hold both and swap them without a blank frame. */
   get images(): { bound: string; unbound: string } {
     return IMAGES[this.platform.thirdType];
   }
 
   getText(): string {
-    return this.text.value;
+    return `${this.platform.name}登录${this.hasBind.value ? '已绑定' : '未绑定'}`;
   }
 
   getImage(): string {
