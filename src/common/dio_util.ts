@@ -1,6 +1,6 @@
 import { CancelToken } from './cancel_token';
 import { DialogUtil } from './dialog_util';
-import { messageOf, type Envelope } from './envelope';
+import { EXPIRED_LOGIN, messageOf, type Envelope } from './envelope';
 import { encodeForm, type FormFields } from './form_encoder';
 import { createHttpOptions, requestUrl, type HttpOptions } from './http_options';
 import { HttpError, send, type HttpErrorKind } from './http_transport';
@@ -112,7 +112,7 @@ export class DioUtil {
       ToolUtil.loginOut();
       DialogUtil.toast(messageOf(result));
       void navigator.offAll('/home');
-      return {};
+      return EXPIRED_LOGIN;
     }
     if (result.statusCode === 0 && result.statusMsg === '') return { ...result, statusMsg: '未知错误' };
     return result;

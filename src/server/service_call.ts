@@ -1,7 +1,7 @@
 import type { CancelToken } from '../common/cancel_token';
 import { DialogUtil } from '../common/dialog_util';
 import { DioUtil, type HttpMethod } from '../common/dio_util';
-import { isSuccess, messageOf, type Envelope } from '../common/envelope';
+import { isExpiredLogin, isSuccess, messageOf, type Envelope } from '../common/envelope';
 import type { FormFields } from '../common/form_encoder';
 import type { OverlayHandle } from '../common/navigator';
 import { FormatError } from '../entity/format_error';
@@ -52,7 +52,7 @@ export async function callService(call: CallSpec): Promise<Reply> {
     call.method === 'GET'
       ? await DioUtil.get(call.path)
       : await DioUtil.post(call.path, { data: call.data, cancelToken: call.cancelToken });
-  if (!('statusCode' in envelope)) return { envelope, ok: false, expired: true, overlay: null };
+  if (isExpiredLogin(envelope)) return { envelope, ok: false, expired: true, overlay: null };
   if (overlay && !call.keepOverlay) WaitingWidget.hide(overlay);
   const ok = isSuccess(envelope);
   if (call.toast === 'always' || (call.toast === 'onFailure' && !ok)) DialogUtil.toast(messageOf(envelope));
