@@ -6,7 +6,16 @@ import { DialogUtil } from '../common/dialog_util';
 import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';
 import { UserInfoEntity } from '../entity/user_entity';
-import { callService, isCancelled, readId, readList, readMap, readRecord, readText } from './service_call';
+import {
+  callService,
+  isCancelled,
+  readId,
+  readList,
+  readMap,
+  readRecord,
+  readText,
+  recordOf,
+} from './service_call';
 import { DioUtil } from '../common/dio_util';
 
 const OK = 'api/test/ok';
@@ -151,6 +160,13 @@ describe('reading a reply', () => {
 
   it('an id missing from a success reads as 1', async () => {
     expect(readId(await callService({ path: NO_ID, toast: 'never' }), 'workId')).toBe(1);
+  });
+
+  it('a reader that fails in any way gives the failure value', () => {
+    const overflow = () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    expect(recordOf({ id: 1 }, overflow)).toBeNull();
   });
 
   it('a record the client cannot read is a failure, not a crash', async () => {

@@ -4,7 +4,6 @@ import { DioUtil, type HttpMethod } from '../common/dio_util';
 import { isExpiredLogin, isSuccess, messageOf, type Envelope } from '../common/envelope';
 import type { FormFields } from '../common/form_encoder';
 import type { OverlayHandle } from '../common/navigator';
-import { FormatError } from '../entity/format_error';
 import { isJsonMap, type JsonMap } from '../entity/json';
 import { integerOfAny } from '../entity/map_reader';
 import { WaitingWidget } from '../widgets/waiting_widget';
@@ -76,14 +75,15 @@ export function readRecord<T>(reply: Reply, fromMap: (map: JsonMap) => T): T | n
 /**
  * A record built from a value a reader handed on (a map that a state reads
  * further); null when it is no map or the record cannot be read from it.
+ * Whatever a reader raises counts as unreadable: the value is the service's,
+ * and no reply may leave a page waiting.
  */
 export function recordOf<T>(value: unknown, fromMap: (map: JsonMap) => T): T | null {
   if (!isJsonMap(value)) return null;
   try {
     return fromMap(value);
-  } catch (e) {
-    if (e instanceof FormatError) return null;
-    throw e;
+  } catch {
+    return null;
   }
 }
 
