@@ -8,13 +8,14 @@ export abstract class LoginByMobileController extends CodeFormController {
 
   /** Checks the form, the code included, and logs in with the phone number and its code. */
   login(): void {
-    if (!this.readyToSend()) return;
-    void this.server.loginUser({
-      username: this.mobile,
-      verificationCode: this.code,
-      loginWay: LoginWay.smsCode,
-      loginUserType: this.role.userType,
-    });
+    this.sendOnce(() =>
+      this.server.loginUser({
+        username: this.mobile,
+        verificationCode: this.code,
+        loginWay: LoginWay.smsCode,
+        loginUserType: this.role.userType,
+      }),
+    );
   }
 }
 

@@ -16,12 +16,13 @@ export abstract class LoginByUsernameController extends AccountFormController {
 
   /** Checks the form and starts the login; the account name is sent as typed. */
   login(): void {
-    if (!this.readyToSend()) return;
-    void this.server.loginUser({
-      username: this.username,
-      password: this.password,
-      loginUserType: this.role.userType,
-    });
+    this.sendOnce(() =>
+      this.server.loginUser({
+        username: this.username,
+        password: this.password,
+        loginUserType: this.role.userType,
+      }),
+    );
   }
 }
 
