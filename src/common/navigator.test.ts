@@ -141,6 +141,17 @@ describe('navigator', () => {
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/a']);
   });
 
+  it('replaces an entry by its identity under the overlay above it; a gone entry is left to the caller', async () => {
+    const nav = fresh();
+    const first = nav.stack.value[0]!;
+    nav.openOverlay({ name: 'alert', component: { render: () => null } });
+    const replaced = nav.replaceEntry(first.id, '/a');
+    expect(replaced).not.toBeNull();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/a', 'alert']);
+    expect(nav.replaceEntry(first.id, '/b')).toBeNull();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/a', 'alert']);
+  });
+
   it('closes an overlay by its handle even when a page was opened above it', () => {
     const nav = fresh();
     const overlay = nav.openOverlay({ component: { render: () => null } });

@@ -123,6 +123,21 @@ export class Navigator {
     return result;
   }
 
+  /**
+   * Replaces one entry, found by its identity, with a route in its place; the
+   * entries above it (an alert that opened meanwhile) stay on top. Null when
+   * the entry is no longer on the stack.
+   */
+  replaceEntry<R = unknown>(entryId: number, name: string, args?: unknown): Promise<R | undefined> | null {
+    const index = this.stack.value.findIndex((e) => e.id === entryId);
+    if (index < 0) return null;
+    const { entry, result } = this.makePage<R>(name, args);
+    const next = [...this.stack.value];
+    const [old] = next.splice(index, 1, entry);
+    this.replace(next, [old!]);
+    return result;
+  }
+
   /** Clears the stack, overlays included, and opens one route. */
   offAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const { entry, result } = this.makePage<R>(name, args);

@@ -46,7 +46,10 @@ function setUp(account: Record<string, unknown> | null, profile: 'ok' | 'fail' =
   vi.spyOn(RongCloud, 'connect').mockImplementation((token) => events.push(`connect ${token}`));
   vi.spyOn(ToolUtil, 'loginOut').mockImplementation(() => events.push('loginOut'));
   vi.spyOn(DialogUtil, 'toast').mockImplementation((m) => events.push(`toast ${m}`));
-  registry.put(new SplashController());
+  // As the splash page makes it: owned by the splash's entry.
+  const splash = new SplashController();
+  splash.route = navigator.stack.value[0]!;
+  registry.put(splash);
 }
 
 async function flush() {
@@ -102,6 +105,29 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigator.currentRoute).toBe('/home');
   });
+
+  it.each([
+    ['the profile request', { id: 9, userKey: 'key', role: 1 }],
+    ['the logged-out wait', null],
+  ])(
+    'an alert that opens during %s stays above the home frame, and the splash is gone',
+    async (_, account) => {
+      setUp(account);
+      const person = registry.find(PersonState);
+      const refresh = person.updatePersonInfo as unknown as ReturnType<typeof vi.fn>;
+      const answer = refresh.getMockImplementation()!;
+      let alert: ReturnType<typeof DialogUtil.alert> | null = null;
+      refresh.mockImplementation(async (callbacks: RefreshCallbacks) => {
+        alert = DialogUtil.alert('聊天服务登录失败');
+        await answer(callbacks);
+      });
+      if (!account) alert = DialogUtil.alert('聊天服务登录失败');
+      await flush();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(navigator.stack.value.map((e) => e.name)).toEqual(['/home', 'alert']);
+      expect(alert!.isOpen).toBe(true);
+    },
+  );
 
   it('without the agreement the splash is replaced by the agreement screen', async () => {
     setUp(null);

@@ -75,10 +75,20 @@ export class SplashController extends Controller {
     const agreed = await this.userState.isPreAgree();
     // iOS asks for consent through its own prompts; Android and the browser build show the agreement.
     if (!agreed && appShell.platform !== 'ios') {
-      void navigator.off('/preNotice');
+      this.replaceSplash('/preNotice');
       return;
     }
     this.userState.plugInit();
-    void navigator.off('/home');
+    this.replaceSplash('/home');
+  }
+
+  /**
+   * The splash gives way by its identity, so whatever opened above it during
+   * the start-up (an alert) stays on top. When it is gone already (an expired
+   * login reset the stack), the route replaces the one on top.
+   */
+  private replaceSplash(route: string): void {
+    const splash = this.route;
+    if (!splash || navigator.replaceEntry(splash.id, route) === null) void navigator.off(route);
   }
 }
