@@ -63,10 +63,9 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
   return code;
 }
 
-/** A fresh start: the splash, the agreement, the home frame, and the login page opening by itself. */
+/** A fresh start: the splash, the home frame, and the login page opening by itself. */
 async function startLoggedOut(page: Page): Promise<Locator> {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).click();
   await expect(tabs(page)).toHaveText(PERSON_TABS);
   const login = loginPage(page);
   await expect(login.getByRole('button', { name: '求职者' })).toBeVisible();

@@ -32,10 +32,9 @@ function pagesAsked(page: Page): number[] {
   return asked;
 }
 
-/** A first start: agree, close the login page that opens by itself, and land on the first tab. */
+/** A first start: close the login page that opens by itself, and land on the first tab. */
 async function freshStart(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);

@@ -6,10 +6,10 @@ test.beforeEach(async ({ request }) => {
 
 const tabBar = (page: import('@playwright/test').Page) => page.getByRole('tablist');
 
-test('a first start shows the agreement; agreeing leads to the job seeker’s home and the login prompt', async ({
+test('a first start on Android shows the agreement; agreeing leads to the job seeker’s home and the login prompt', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto('/?platform=android');
   await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toBeVisible();
   await expect(page.getByText('《用户协议》')).toBeVisible();
 
@@ -19,15 +19,24 @@ test('a first start shows the agreement; agreeing leads to the job seeker’s ho
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 });
 
-test('refusing the agreement closes the app', async ({ page }) => {
+test('the browser build goes from the splash straight to the home frame and the login prompt', async ({ page }) => {
   await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toHaveCount(0);
+  await expect(page.locator('[data-route="/preNotice"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(tabBar(page).getByRole('tab')).toHaveText(['工作', '简历', '消息', '我的']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.preAgree'))).toBeNull();
+});
+
+test('refusing the agreement on Android closes the app', async ({ page }) => {
+  await page.goto('/?platform=android');
   await page.getByRole('button', { name: '拒绝并退出' }).click();
   await expect(page.getByText('应用已关闭')).toBeVisible();
 });
 
 test('back on the home frame asks once, then leaves on the second press', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
@@ -41,7 +50,6 @@ test('back on the home frame asks once, then leaves on the second press', async 
 
 test('tabs switch in place and keep their pages built', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.goBack();
   await page.getByRole('tab', { name: '消息' }).click();

@@ -5,6 +5,7 @@ import { DialogUtil } from '../common/dialog_util';
 import { ToolUtil } from '../common/tool_util';
 import { RongCloud } from '../common/rong_cloud/rong_cloud';
 import { UserInfoEntity } from '../entity/user_entity';
+import { appShell, type PlatformName } from '../platform/app_shell';
 import { UserState } from '../states/user_state';
 import { PersonState, type RefreshCallbacks } from '../states/person_state';
 import { CompanyState } from '../states/company_state';
@@ -56,8 +57,17 @@ async function flush() {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
+const shell = appShell as { platform: PlatformName };
+const ownPlatform = shell.platform;
+
+/** The app as it runs on a phone of that platform (or in the browser build). */
+function onPlatform(platform: PlatformName): void {
+  shell.platform = platform;
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
+  shell.platform = ownPlatform;
   vi.useRealTimers();
   navigator.reset();
   registry.reset();
@@ -129,11 +139,16 @@ describe('start-up', () => {
     },
   );
 
-  it('without the agreement the splash is replaced by the agreement screen', async () => {
+  it.each<[PlatformName, string, boolean]>([
+    ['android', '/preNotice', false],
+    ['ios', '/home', true],
+    ['web', '/home', true],
+  ])('without the agreement on %s the splash gives way to %s', async (platform, route, setUpServices) => {
+    onPlatform(platform);
     setUp(null);
     vi.spyOn(registry.find(UserState), 'isPreAgree').mockResolvedValue(false);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(navigator.stack.value.map((e) => e.name)).toEqual(['/preNotice']);
-    expect(events).not.toContain('plugInit');
+    expect(navigator.stack.value.map((e) => e.name)).toEqual([route]);
+    expect(events.includes('plugInit')).toBe(setUpServices);
   });
 });

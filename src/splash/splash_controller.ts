@@ -73,8 +73,8 @@ export class SplashController extends Controller {
   /** The agreement gate, then the home frame; the splash is replaced either way. */
   async showPreNotice(): Promise<void> {
     const agreed = await this.userState.isPreAgree();
-    // iOS asks for consent through its own prompts; Android and the browser build show the agreement.
-    if (!agreed && appShell.platform !== 'ios') {
+    // Only Android shows the agreement; iOS asks through its own prompts and the browser build goes on.
+    if (!agreed && appShell.platform === 'android') {
       this.replaceSplash('/preNotice');
       return;
     }
