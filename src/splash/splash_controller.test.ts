@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../common/registry';
-import { navigator } from '../common/navigator';
+import { navigator, type OverlayHandle } from '../common/navigator';
 import { DialogUtil } from '../common/dialog_util';
 import { ToolUtil } from '../common/tool_util';
 import { RongCloud } from '../common/rong_cloud/rong_cloud';
@@ -123,13 +123,10 @@ describe('start-up', () => {
     'an alert that opens during %s stays above the home frame, and the splash is gone',
     async (_, account) => {
       setUp(account);
-      const person = registry.find(PersonState);
-      const refresh = person.updatePersonInfo as unknown as ReturnType<typeof vi.fn>;
-      const answer = refresh.getMockImplementation()!;
-      let alert: ReturnType<typeof DialogUtil.alert> | null = null;
-      refresh.mockImplementation(async (callbacks: RefreshCallbacks) => {
+      let alert: OverlayHandle | null = null;
+      vi.mocked(registry.find(PersonState).updatePersonInfo).mockImplementationOnce(async (callbacks) => {
         alert = DialogUtil.alert('聊天服务登录失败');
-        await answer(callbacks);
+        callbacks?.success?.();
       });
       if (!account) alert = DialogUtil.alert('聊天服务登录失败');
       await flush();
