@@ -304,3 +304,32 @@ test('the login page: its close button leaves it from any sub-page, and WeChat a
   await expect(login).toHaveCount(0);
   await expect(tabs(page)).toHaveText(PERSON_TABS);
 });
+
+test.describe('a login answered without a code', () => {
+  const cases: [string, Record<string, string>, string][] = [
+    ['an empty map', {}, '未知错误'],
+    ['a message alone', { statusMsg: '系统维护中，请稍后再试' }, '系统维护中，请稍后再试'],
+  ];
+  for (const [name, reply, message] of cases) {
+    test(`${name}: the busy overlay goes, "${message}" shows and the form takes another try`, async ({
+      page,
+    }) => {
+      const login = await startLoggedOut(page);
+      await page.route('**/api/user/loginUser', (route) => route.fulfill({ json: reply }));
+      await login.getByRole('button', { name: '求职者' }).click();
+      await field(login, '用户名/手机/邮箱').fill('zhangxiaoming');
+      await field(login, '密码').fill('123456');
+      await tick(login);
+      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(toast(page)).toHaveText(message);
+      await expect(busy(page)).toHaveCount(0);
+      await expect(login.getByRole('heading', { name: '求职者密码登录' })).toBeVisible();
+      expect(await storedAccount(page)).toBeNull();
+
+      await page.unroute('**/api/user/loginUser');
+      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(login).toHaveCount(0);
+      await expect(tabs(page)).toHaveText(PERSON_TABS);
+    });
+  }
+});
