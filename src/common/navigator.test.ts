@@ -228,4 +228,20 @@ describe('navigator history', () => {
     expect(exit).toHaveBeenCalledOnce();
     expect(history.index).toBe(1);
   });
+
+  it('once detached (the app has exited), back reaches no page and pushes no state', async () => {
+    const nav = fresh();
+    const history = new FakeHistory();
+    nav.attachHistory(history, history as unknown as Window);
+    nav.to('/a');
+    const exit = vi.fn();
+    nav.onExit(exit);
+    nav.detachHistory();
+    history.userBack();
+    history.userBack();
+    await Promise.resolve();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(history.index).toBe(0);
+    expect(exit).not.toHaveBeenCalled();
+  });
 });

@@ -228,6 +228,14 @@ export class Navigator {
     this.history.sync();
   }
 
+  /**
+   * Stops following the browser's history: once the app has exited, back is
+   * the browser's own again and reaches no page of the app.
+   */
+  detachHistory(): void {
+    this.history = null;
+  }
+
   /** Empties the stack without running anything; for tests. */
   reset(): void {
     const old = this.stack.value;
