@@ -333,3 +333,19 @@ test.describe('a login answered without a code', () => {
     });
   }
 });
+
+test('two taps on "登录" in one go send one login', async ({ page }) => {
+  const traffic = watch(page);
+  const login = await startLoggedOut(page);
+  await login.getByRole('button', { name: '求职者' }).click();
+  await field(login, '用户名/手机/邮箱').fill('zhangxiaoming');
+  await field(login, '密码').fill('123456');
+  await tick(login);
+  // Both taps land before the busy overlay can cover the button.
+  await login.getByRole('button', { name: '登录', exact: true }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expectLoggedInHome(page, traffic, 1, 'zhangxiaoming');
+  expect(traffic.paths.filter((p) => p === '/api/user/loginUser')).toHaveLength(1);
+});
