@@ -16,7 +16,11 @@ function paths(): string[] {
 }
 
 /** The fetch answers as usual, but the account changes while its reply is on the way. */
-function changeDuringFetch<S extends object>(server: { prototype: S }, method: keyof S, change: () => unknown): void {
+function changeDuringFetch<S extends object>(
+  server: { prototype: S },
+  method: keyof S,
+  change: () => unknown,
+): void {
   const fetch = server.prototype[method] as (...args: unknown[]) => Promise<unknown>;
   vi.spyOn(server.prototype, method as never).mockImplementation(async function (this: S) {
     const reply = await fetch.call(this);
