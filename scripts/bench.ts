@@ -24,7 +24,8 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT) || 4390;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const OUT_DIR = 'dist/bench';
+/** Apart from `dist/`, which is what the phone packages are made of. */
+const OUT_DIR = 'dist-bench';
 const VITE = 'node_modules/vite/bin/vite.js';
 const RECOMMENDED = '/api/fulltime/getRecommendWorkData';
 const CPU_SLOWDOWN = 4;
@@ -60,16 +61,19 @@ function print(line: string): void {
 
 function build(): void {
   print('Building the app…');
-  execFileSync(process.execPath, [VITE, 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+  // A production build on the development settings: its own mode, which the release check leaves alone.
+  execFileSync(
+    process.execPath,
+    [VITE, 'build', '--mode', 'bench', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
 }
 
 async function serve(): Promise<ChildProcess> {
   const server = spawn(
     process.execPath,
     [VITE, 'preview', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PREVIEW_DOUBLE: '1' } },
   );
   for (let i = 0; i < 100; i++) {
     if (server.exitCode !== null) throw new Error(`vite preview stopped (port ${PORT} taken?)`);

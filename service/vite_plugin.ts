@@ -3,11 +3,18 @@ import { attachChatRelay } from './chat_relay_server.ts';
 import { ServiceDouble } from './double.ts';
 import { doubleMiddleware } from './node_adapter.ts';
 
-// The local service double is mounted into Vite's dev and preview servers so
-// `npm start` is one process on one port and the app's default API base (its
-// own origin) reaches it. Registered before Vite's own middleware, it takes
-// only the service's paths and the controls and passes everything else on.
-export function serviceDouble(): Plugin {
+export interface ServiceDoubleOptions {
+  /** Mount the double into `vite preview` too (the browser tests and the benchmark ask for it). */
+  preview?: boolean;
+}
+
+// The local service double is mounted into Vite's dev server so `npm start` is
+// one process on one port and the app's default API base (its own origin)
+// reaches it; into the preview server only when asked, since a preview is
+// otherwise a look at a build as it ships. Registered before Vite's own
+// middleware, it takes only the service's paths and the controls and passes
+// everything else on.
+export function serviceDouble({ preview = false }: ServiceDoubleOptions = {}): Plugin {
   return {
     name: 'service-double',
     configureServer(server) {
@@ -15,6 +22,7 @@ export function serviceDouble(): Plugin {
       if (server.httpServer) attachChatRelay(server.httpServer);
     },
     configurePreviewServer(server) {
+      if (!preview) return;
       server.middlewares.use(doubleMiddleware(new ServiceDouble()));
       if (server.httpServer) attachChatRelay(server.httpServer);
     },
