@@ -1,6 +1,6 @@
 import type { RouteDef } from './navigator';
 import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './route_guards';
-import { DEMO_ROUTES, demoRoutes } from '../page/demo/demo_routes';
+import { demoRoutes } from '../page/demo/demo_routes';
 
 const login = new UserAuthMiddleware();
 const person = new PersonAuthMiddleware();
@@ -94,6 +94,7 @@ export function appRoutes(): RouteDef[] {
     { name: '/company/headhuntSubmit', ...notYetBuilt('CompanyHeadhuntSubmitPage'), guard: company },
     { name: '/company/inviteTemplateEdit', ...notYetBuilt('CompanyInviteTemplateEditPage'), guard: company },
     { name: '/account/logout', ...notYetBuilt('LogoffPage'), guard: login },
-    ...(DEMO_ROUTES ? demoRoutes() : []),
+    // Tested here, not through a constant of another module, so a release build drops the demo pages whole.
+    ...(import.meta.env.VITE_DEMO_ROUTES === 'true' ? demoRoutes() : []),
   ];
 }

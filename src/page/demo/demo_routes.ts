@@ -2,11 +2,10 @@ import type { RouteDef } from '../../common/navigator';
 
 /**
  * Pages that exercise shared components on their own, for development and the
- * browser tests; a release build leaves them out. `/#demo=/demo` opens one in
- * place of the start-up.
+ * browser tests; a release build leaves them out (`VITE_DEMO_ROUTES`, tested
+ * where it is used so the bundler drops what it guards). `/#demo=/demo` opens
+ * one in place of the start-up.
  */
-export const DEMO_ROUTES = import.meta.env.VITE_DEMO_ROUTES === 'true';
-
 export function demoRoutes(): RouteDef[] {
   return [
     { name: '/demo', page: () => import('./start_page.vue') },
@@ -18,7 +17,7 @@ export function demoRoutes(): RouteDef[] {
 
 /** The demo route named in the address, when demo pages are built in. */
 export function demoRouteFromAddress(hash: string): string | null {
-  if (!DEMO_ROUTES) return null;
+  if (import.meta.env.VITE_DEMO_ROUTES !== 'true') return null;
   const m = /^#demo=(\/demo[\w/]*)$/.exec(hash);
   return m ? m[1] : null;
 }

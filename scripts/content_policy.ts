@@ -1,0 +1,80 @@
+import type { Plugin } from 'vite';
+
+/** The build's settings (`VITE_…`), as Vite loads them for the mode. */
+export type BuildSettings = Readonly<Record<string, string | undefined>>;
+
+function parsed(name: string, text: string): URL {
+  try {
+    return new URL(text);
+  } catch {
+    throw new Error(`${name} is no address the content security policy can name`);
+  }
+}
+
+/** An address setting that may be a path of the app's own origin: the origin of an absolute one. */
+function absoluteOrigin(settings: BuildSettings, name: string): string | null {
+  const text = (settings[name] ?? '').trim();
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(text) ? parsed(name, text).origin : null;
+}
+
+/** A host setting as the app reads it: a bare host name over https, a value with a scheme keeps it. */
+function hostOrigin(settings: BuildSettings, name: string): string | null {
+  const text = (settings[name] ?? '').trim();
+  if (text === '') return null;
+  return parsed(name, text.includes('://') ? text : `https://${text}`).origin;
+}
+
+/** The chat relay's socket origin: http and https addresses are reached as ws and wss. */
+function socketOrigin(settings: BuildSettings, name: string): string | null {
+  const origin = absoluteOrigin(settings, name);
+  return origin?.replace(/^http(s?):/, 'ws$1:') ?? null;
+}
+
+/**
+ * The app's content security policy, built from the hosts the settings name:
+ * the page loads its own code, styles and fonts only, talks to the service's
+ * API, the chat relay and the image store only, shows pictures of its own and
+ * of the service's hosts, frames only the service's web pages, and submits no
+ * form and sets no base anywhere. Empty settings mean the app's own origin.
+ */
+export function contentPolicy(settings: BuildSettings): string {
+  const api = absoluteOrigin(settings, 'VITE_API_BASE');
+  const relay = socketOrigin(settings, 'VITE_CHAT_RELAY_URL');
+  const upload = hostOrigin(settings, 'VITE_UPLOAD_HOST');
+  const image = hostOrigin(settings, 'VITE_IMAGE_HOST');
+  const mainWeb = hostOrigin(settings, 'VITE_MAIN_WEB_HOST');
+  const mobileWeb = hostOrigin(settings, 'VITE_MOBILE_WEB_HOST');
+  const directives: [string, ...(string | null)[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // Vue and Vant set styles on elements, and the development server adds style sheets as it goes.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', image, mainWeb, api],
+    ['font-src', "'self'", 'data:'],
+    // data: and blob: are the app's own picked pictures and recordings, read back before an upload.
+    ['connect-src', "'self'", api, relay, upload, image, mainWeb, 'data:', 'blob:'],
+    ['media-src', "'self'", 'blob:'],
+    ['frame-src', "'self'", mobileWeb, mainWeb],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+  ];
+  return directives
+    .map(([name, ...sources]) => [name, ...new Set(sources.filter((s) => s !== null))].join(' '))
+    .join('; ');
+}
+
+const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
+
+/** Writes the policy for the build's settings into the page's meta tag, in development and in builds. */
+export function contentSecurityPolicy(settings: BuildSettings): Plugin {
+  const policy = contentPolicy(settings);
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml(html) {
+      if (!POLICY_META.test(html))
+        throw new Error('index.html has no Content-Security-Policy meta tag to fill in');
+      return html.replace(POLICY_META, `$1${policy}$2`);
+    },
+  };
+}
