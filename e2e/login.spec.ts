@@ -305,10 +305,16 @@ test('the login page: its close button leaves it from any sub-page, and WeChat a
   await expect(tabs(page)).toHaveText(PERSON_TABS);
 });
 
-test.describe('a login answered without a code', () => {
-  const cases: [string, Record<string, string>, string][] = [
+test.describe('a login answered without a code or a readable account', () => {
+  const cases: [string, Record<string, unknown>, string][] = [
     ['an empty map', {}, '未知错误'],
     ['a message alone', { statusMsg: '系统维护中，请稍后再试' }, '系统维护中，请稍后再试'],
+    // Accepted, but with an account the app cannot keep.
+    [
+      'an account whose id is text',
+      { statusCode: 1, statusMsg: '登录成功', returnData: { id: '1001', userKey: 'k', role: 1 } },
+      '登录信息有误，请重试',
+    ],
   ];
   for (const [name, reply, message] of cases) {
     test(`${name}: the busy overlay goes, "${message}" shows and the form takes another try`, async ({
