@@ -19,6 +19,11 @@ test('a first start on Android shows the agreement; agreeing leads to the job se
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 });
 
+test('an address naming no demo page starts the app as usual', async ({ page }) => {
+  await page.goto('/?platform=android#demo=/demo/none');
+  await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toBeVisible();
+});
+
 test('the browser build goes from the splash straight to the home frame and the login prompt', async ({
   page,
 }) => {

@@ -1,18 +1,22 @@
 import { getCurrentInstance, inject, onMounted } from 'vue';
-import { navigator, type NavEntry } from './navigator';
+import { navigator, type NavEntry, type RouteArgs, type RouteName } from './navigator';
 import { PAGE_OWNER, registry, type Class, type Lifecycle } from './registry';
+
+/** What a controller of the routes `N` reads as its arguments; none named, nothing is known of them. */
+export type ArgumentsOf<N extends RouteName> = [N] extends [never] ? unknown : RouteArgs<N> | undefined;
 
 /**
  * A page's controller: created by its page, owned by the page's route entry
- * and closed when that entry leaves the stack.
+ * and closed when that entry leaves the stack. `N` names the route (or the
+ * routes) its page is shown under, which types `arguments`.
  */
-export abstract class Controller implements Lifecycle {
+export abstract class Controller<N extends RouteName = never> implements Lifecycle {
   /** The route entry that owns this controller; null when made outside a page (tests). */
   route: NavEntry | null = null;
 
-  /** The arguments the route was opened with. */
-  get arguments(): unknown {
-    return this.route?.args;
+  /** The argument the route was opened with; none when made outside a page. */
+  get arguments(): ArgumentsOf<N> {
+    return this.route?.args as ArgumentsOf<N>;
   }
 
   onInit(): void {}
@@ -29,12 +33,19 @@ export function usePageEntry(): NavEntry | null {
 /**
  * Makes a page's controller and registers it under the page's entry: `onInit`
  * runs now, `onReady` once the page is mounted, `onClose` when the entry goes.
+ * A controller whose constructor takes what it serves (a role) is made by `make`.
  */
-export function usePageController<T extends Controller>(cls: new () => T, tag = ''): T {
+export function usePageController<T extends Controller>(cls: new () => T, tag?: string): T;
+export function usePageController<T extends Controller>(cls: Class<T>, tag: string, make: () => T): T;
+export function usePageController<T extends Controller>(
+  cls: Class<T>,
+  tag = '',
+  make = () => new (cls as new () => T)(),
+): T {
   const entry = usePageEntry();
-  const controller = new cls();
+  const controller = make();
   controller.route = entry;
-  registry.put(controller, tag, { owner: entry?.id ?? null, as: cls as Class<T> });
+  registry.put(controller, tag, { owner: entry?.id ?? null, as: cls });
   onMounted(() => controller.onReady());
   return controller;
 }

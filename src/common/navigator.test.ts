@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { Navigator, type HistoryLike, type RouteDef } from './navigator';
-import { navigator } from './navigator';
+import { navigator as appNavigator } from './navigator';
 import { registry } from './registry';
 import NavigatorView from './navigator_view.vue';
 
@@ -20,7 +20,12 @@ function page(name: string) {
   });
 }
 
-const routes: RouteDef[] = [
+type TestRoutes = Record<'/' | '/a' | '/b' | '/login' | '/guarded', unknown>;
+
+/** The app's navigator, which the view shows, driven here over this file's own table. */
+const navigator = appNavigator as unknown as Navigator<TestRoutes>;
+
+const routes: RouteDef<keyof TestRoutes>[] = [
   { name: '/', page: page('/') },
   { name: '/a', page: page('/a') },
   { name: '/b', page: page('/b') },
@@ -35,8 +40,8 @@ async function settle() {
   }
 }
 
-function fresh(): Navigator {
-  const nav = new Navigator();
+function fresh(): Navigator<TestRoutes> {
+  const nav = new Navigator<TestRoutes>();
   nav.setRoutes(routes);
   nav.offAll('/');
   return nav;
@@ -51,7 +56,7 @@ afterEach(() => {
 describe('navigator', () => {
   it('resolves the opener with the value the page is closed with', async () => {
     const nav = fresh();
-    const result = nav.to<string>('/a');
+    const result = nav.to<'/a', string>('/a');
     nav.back('picked');
     await expect(result).resolves.toBe('picked');
     expect(nav.currentRoute).toBe('/');

@@ -6,11 +6,26 @@ export type TransitionKind = 'slide' | 'none' | 'fadeUp' | 'zoom' | 'fade';
 
 export interface RouteGuard {
   /** Returns nothing to let the route open, or the route to open in its place. */
-  redirect(route: string): string | null | undefined;
+  redirect(route: RouteName): RouteName | null | undefined;
 }
 
-export interface RouteDef {
-  name: string;
+declare const ARGUMENT: unique symbol;
+
+/** What a route's page is opened with; it lives in the types alone (see `takes`). */
+export interface ArgumentMark<A> {
+  readonly [ARGUMENT]: A;
+}
+
+/**
+ * Marks a route table row with the argument its page takes: `takes<{ url: string }>()`;
+ * `| undefined` in the type lets the route open without one. A row without a mark takes none.
+ */
+export function takes<A>(): ArgumentMark<A> {
+  return undefined as unknown as ArgumentMark<A>;
+}
+
+export interface RouteDef<N extends string = RouteName> {
+  name: N;
   page: () => Promise<{ default: Component }>;
   guard?: RouteGuard;
   /** Absent means the default slide. A row with a transition opens as a full-screen dialog. */
@@ -18,6 +33,59 @@ export interface RouteDef {
   /** Fixed props for the page component (a shared page shown under several names). */
   props?: Record<string, unknown>;
 }
+
+/** A row of a route table that also tells what its page is opened with. */
+export interface RouteRow<N extends string, A> extends RouteDef<N> {
+  readonly args: ArgumentMark<A>;
+}
+
+/** Where a row's page comes from: its module, or a stand-in with fixed props. */
+export type PageSource = RouteDef<string>['page'] | Pick<RouteDef<string>, 'page' | 'props'>;
+
+/**
+ * Makes the row maker of one guard (none: anybody may open the rows):
+ * `seeker('/resume/work', () => import(...), takes<number | undefined>())`.
+ */
+export function rowsGuardedBy(guard?: RouteGuard) {
+  return <const N extends string, A = undefined>(
+    name: N,
+    page: PageSource,
+    args?: ArgumentMark<A>,
+  ): RouteRow<N, A> => ({
+    name,
+    ...(typeof page === 'function' ? { page } : page),
+    ...(guard && { guard }),
+    args: args as ArgumentMark<A>,
+  });
+}
+
+/**
+ * Where the app's route table makes its rows known to the types (`routes.ts`
+ * adds `rows`), so route names and arguments are checked at every call
+ * without this module importing the table and its pages.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteRegister {}
+
+type RegisteredRow = RouteRegister extends { rows: infer R } ? R : RouteRow<string, unknown>;
+
+/** Every route name of the table. */
+export type RouteName = RegisteredRow['name'];
+
+/** The argument a route's page is opened with; `undefined` when it takes none. */
+export type RouteArgs<N extends RouteName> =
+  Extract<RegisteredRow, { name: N }> extends RouteRow<string, infer A> ? A : never;
+
+/** Route name → argument, the shape a navigator is typed with. */
+export type RouteMap = Record<string, unknown>;
+
+/** The app's own routes as a `RouteMap`. */
+export type AppRouteMap = { [N in RouteName]: RouteArgs<N> };
+
+type Name<M extends RouteMap> = keyof M & string;
+
+/** The argument after the route name: required when the page needs one. */
+type ArgList<A> = undefined extends A ? [args?: A] : [args: A];
 
 export interface NavEntry {
   readonly id: number;
@@ -68,9 +136,9 @@ export interface HistoryLike {
  * in one list, the top one last. Every entry is closed with a value that
  * resolves the promise its opener got.
  */
-export class Navigator {
+export class Navigator<M extends RouteMap = AppRouteMap> {
   readonly stack = shallowRef<readonly NavEntry[]>([]);
-  private routes = new Map<string, RouteDef>();
+  private routes = new Map<string, RouteDef<string>>();
   private pages = new Map<string, Component>();
   private nextId = 1;
   private exitHandler: () => void = () => {};
@@ -80,12 +148,13 @@ export class Navigator {
     registry.setOwnerRanking((owner) => this.stack.value.findIndex((e) => e.id === owner));
   }
 
-  setRoutes(defs: readonly RouteDef[]): void {
+  setRoutes(defs: readonly RouteDef<Name<M>>[]): void {
     this.routes = new Map(defs.map((d) => [d.name, d]));
     this.pages.clear();
   }
 
-  hasRoute(name: string): boolean {
+  /** Whether a name that came from outside (an address, a link) is a route of the table. */
+  hasRoute(name: string): name is Name<M> {
     return this.routes.has(name);
   }
 
@@ -94,12 +163,12 @@ export class Navigator {
     this.exitHandler = handler;
   }
 
-  get currentRoute(): string {
-    return this.pageAt(0)?.name ?? '';
+  get currentRoute(): Name<M> | '' {
+    return (this.pageAt(0)?.name as Name<M> | undefined) ?? '';
   }
 
-  get previousRoute(): string {
-    return this.pageAt(1)?.name ?? '';
+  get previousRoute(): Name<M> | '' {
+    return (this.pageAt(1)?.name as Name<M> | undefined) ?? '';
   }
 
   get top(): NavEntry | undefined {
@@ -107,7 +176,11 @@ export class Navigator {
   }
 
   /** Opens a route on top; resolves with the value the page is closed with. */
-  to<R = unknown>(name: string, args?: unknown, options: ToOptions = {}): Promise<R | undefined> {
+  to<N extends Name<M>, R = unknown>(
+    name: N,
+    ...rest: [...ArgList<M[N]>, options?: ToOptions]
+  ): Promise<R | undefined> {
+    const [args, options = {}] = rest as unknown as [unknown, ToOptions?];
     const { preventDuplicates = true } = options;
     if (preventDuplicates && this.top?.name === name) return Promise.resolve(undefined);
     const { entry, result } = this.makePage<R>(name, args);
@@ -116,7 +189,7 @@ export class Navigator {
   }
 
   /** Replaces the top entry with a route. */
-  off<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  off<N extends Name<M>, R = unknown>(name: N, ...[args]: ArgList<M[N]>): Promise<R | undefined> {
     const { entry, result } = this.makePage<R>(name, args);
     const top = this.top;
     this.replace([...this.stack.value.slice(0, -1), entry], top ? [top] : []);
@@ -128,7 +201,11 @@ export class Navigator {
    * entries above it (an alert that opened meanwhile) stay on top. Null when
    * the entry is no longer on the stack.
    */
-  replaceEntry<R = unknown>(entryId: number, name: string, args?: unknown): Promise<R | undefined> | null {
+  replaceEntry<N extends Name<M>, R = unknown>(
+    entryId: number,
+    name: N,
+    ...[args]: ArgList<M[N]>
+  ): Promise<R | undefined> | null {
     const index = this.stack.value.findIndex((e) => e.id === entryId);
     if (index < 0) return null;
     const { entry, result } = this.makePage<R>(name, args);
@@ -139,7 +216,7 @@ export class Navigator {
   }
 
   /** Clears the stack, overlays included, and opens one route. */
-  offAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offAll<N extends Name<M>, R = unknown>(name: N, ...[args]: ArgList<M[N]>): Promise<R | undefined> {
     const { entry, result } = this.makePage<R>(name, args);
     this.replace([entry], this.stack.value);
     return result;
@@ -254,11 +331,11 @@ export class Navigator {
     let def = this.routeDef(name);
     // Guards run before the page is built; a redirect opens its route without arguments.
     const seen = new Set<string>([def.name]);
-    for (let target = def.guard?.redirect(def.name); target && !seen.has(target);) {
+    for (let target = def.guard?.redirect(def.name as RouteName); target && !seen.has(target);) {
       seen.add(target);
       def = this.routeDef(target);
       args = undefined;
-      target = def.guard?.redirect(def.name);
+      target = def.guard?.redirect(def.name as RouteName);
     }
     let settle!: (result: unknown) => void;
     const result = new Promise<R | undefined>((resolve) => (settle = resolve as (r: unknown) => void));
@@ -278,13 +355,13 @@ export class Navigator {
     return { entry, result };
   }
 
-  private routeDef(name: string): RouteDef {
+  private routeDef(name: string): RouteDef<string> {
     const def = this.routes.get(name);
     if (!def) throw new Error(`No route named ${name}`);
     return def;
   }
 
-  private pageComponent(def: RouteDef): Component {
+  private pageComponent(def: RouteDef<string>): Component {
     let page = this.pages.get(def.name);
     if (!page) {
       page = markRaw(defineAsyncComponent(() => def.page().then((m) => m.default)));

@@ -2,11 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { registry } from './registry';
-import { navigator } from './navigator';
+import { navigator as appNavigator, type Navigator } from './navigator';
 import { Controller, usePageController } from './controller';
 import NavigatorView from './navigator_view.vue';
 
 enableAutoUnmount(afterEach);
+
+/** The app's navigator, which the view shows, over this file's own two routes. */
+const navigator = appNavigator as unknown as Navigator<Record<'/' | '/counter', unknown>>;
 
 const closed: string[] = [];
 

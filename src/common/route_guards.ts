@@ -1,8 +1,8 @@
 import { registry } from './registry';
-import type { RouteGuard } from './navigator';
+import type { RouteGuard, RouteName } from './navigator';
 import { UserState } from '../states/user_state';
 
-const LOGIN = '/login';
+const LOGIN = '/login' satisfies RouteName;
 
 function userState(): UserState | null {
   return registry.tryFind(UserState);
@@ -10,14 +10,14 @@ function userState(): UserState | null {
 
 /** Opens the route for any logged-in user. */
 export class UserAuthMiddleware implements RouteGuard {
-  redirect(): string | undefined {
+  redirect(): RouteName | undefined {
     return userState()?.checkUserLogin() ? undefined : LOGIN;
   }
 }
 
 /** Opens the route for a logged-in job seeker. */
 export class PersonAuthMiddleware implements RouteGuard {
-  redirect(): string | undefined {
+  redirect(): RouteName | undefined {
     const user = userState();
     return user?.checkUserLogin() && user.isPerson() ? undefined : LOGIN;
   }
@@ -25,7 +25,7 @@ export class PersonAuthMiddleware implements RouteGuard {
 
 /** Opens the route for a logged-in employer. */
 export class CompanyAuthMiddleware implements RouteGuard {
-  redirect(): string | undefined {
+  redirect(): RouteName | undefined {
     const user = userState();
     return user?.checkUserLogin() && user.isCompany() ? undefined : LOGIN;
   }

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { appRoutes } from './routes';
-import { Navigator } from './navigator';
+import { Navigator, type RouteArgs, type RouteName } from './navigator';
+import { Controller } from './controller';
 import { registry } from './registry';
 import { UserState } from '../states/user_state';
 import { UserInfoEntity } from '../entity/user_entity';
+import { PersonWorkEntity } from '../entity/person_work_entity';
 
 const LOGIN_ONLY = new Set([
   '/user/feedback',
@@ -80,5 +82,44 @@ describe('route table', () => {
       }
       expect(wrong).toEqual([]);
     });
+  });
+});
+
+describe('route names and arguments', () => {
+  it('a name outside the table, a missing or a wrong argument does not compile', () => {
+    const nav = new Navigator();
+    nav.setRoutes(appRoutes());
+    nav.offAll('/');
+    // @ts-expect-error -- no such route; at run time it throws as well
+    expect(() => nav.to('/job/jobDetial', { workId: 1 })).toThrow('No route named /job/jobDetial');
+    // @ts-expect-error -- the web page needs its address
+    void nav.to('/web');
+    // @ts-expect-error -- the address is a text
+    void nav.to('/web', { url: 1 });
+    // @ts-expect-error -- the interview details take the bare notice id, not a map
+    void nav.to('/person/interviewDetail', { noticeId: 5 });
+    // @ts-expect-error -- a route without arguments takes none
+    void nav.offAll('/home', { tab: 1 });
+    // @ts-expect-error -- the login page knows the roles 1 and 2 only
+    void nav.off('/login', { type: 3 });
+    // @ts-expect-error -- a job form takes the job's id, the job, or both
+    void nav.to('/company/jobEdit', {});
+
+    void nav.to('/person/interviewDetail', 5);
+    void nav.to('/resume/work');
+    void nav.to('/resume/work', 12, { preventDuplicates: false });
+    void nav.to('/company/jobEdit', { workInfo: PersonWorkEntity.fromMap({}) });
+    void nav.to('/job/searchList', { keyword: '会计', districtId: 0, districtText: '' });
+    expect(nav.currentRoute).toBe('/job/searchList');
+  });
+
+  it('a page controller reads the argument of its route, absent when opened without one', () => {
+    class WorkEditor extends Controller<'/resume/work'> {}
+    class Preview extends Controller<'/company/jobPreview' | '/company/partTimeJobPreview'> {}
+    expectTypeOf(new WorkEditor().arguments).toEqualTypeOf<number | undefined>();
+    expectTypeOf(new Preview().arguments).toEqualTypeOf<number | undefined>();
+    expectTypeOf<RouteArgs<'/user/chat'>>().toEqualTypeOf<{ chatId: string; type: 1 | 2 }>();
+    expectTypeOf<'/demo/form'>().toExtend<RouteName>();
+    expect(new WorkEditor().arguments).toBeUndefined();
   });
 });

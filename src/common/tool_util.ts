@@ -11,7 +11,7 @@ import { PersonState } from '../states/person_state';
 import { UserState } from '../states/user_state';
 import { gallerySaver } from '../platform/gallery_saver';
 import { DialogUtil } from './dialog_util';
-import { navigator } from './navigator';
+import { navigator, type RouteName } from './navigator';
 import { registry } from './registry';
 import { RongCloud } from './rong_cloud/rong_cloud';
 import { RegExpUtil } from './reg_exp_util';
@@ -36,7 +36,7 @@ const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 const PHONE_CHARACTERS = /^\+?[\d\s()-]+$/;
 const QR_IMAGE_PATH = '/Skin2015/Images/wx-code.jpg';
 const QR_IMAGE_NAME = '泽岚职讯站公众号二维码';
-const LOGIN_ROUTE = '/login';
+const LOGIN_ROUTE = '/login' satisfies RouteName;
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { personInfoJson, rongUserInfoJson, without } from './fixtures';
+import { personInfoJson, rongUserInfoJson, without } from '../test/fixtures';
 import { FormatError } from './format_error';
 import { PersonInfoEntity } from './person_entity';
 import { RongUserInfoEntity } from './rong_user_entity';

@@ -1,5 +1,4 @@
-import type { JsonMap } from './json';
-import { MapReader } from './map_reader';
+import { record, text } from './field_table';
 import { optionEntry } from './option_entry';
 
 export const CompanyTypeEntity = optionEntry('companyTypeId', 'companyTypeStr');
@@ -16,14 +15,5 @@ export const CompanyAddressEntity = optionEntry('companyAddressId', 'companyAddr
 export type CompanyAddressEntity = InstanceType<typeof CompanyAddressEntity>;
 
 /** One photo of a company's album. */
-export class CompanyPhotoEntity {
-  photoUrl: string;
-
-  constructor(map: JsonMap = {}) {
-    this.photoUrl = new MapReader(map).text('photoUrl');
-  }
-
-  static fromMap(map: JsonMap): CompanyPhotoEntity {
-    return new CompanyPhotoEntity(map);
-  }
-}
+export const CompanyPhotoEntity = record({ photoUrl: text() }, { toMap: false });
+export type CompanyPhotoEntity = InstanceType<typeof CompanyPhotoEntity>;

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CompanyBaseEntity } from './company_base_entity';
 import { CompanyContactEntity } from './company_contact_entity';
+import { CompanyInfoEntity } from './company_entity';
 import {
   companyBaseJson,
   companyContactJson,
   inviteTemplateJson,
   personCompanyJson,
   without,
-} from './fixtures';
+} from '../test/fixtures';
 import { FormatError } from './format_error';
 import { InviteTemplateEntity } from './invite_template_entity';
 import { PersonCompanyEntity } from './person_company_entity';
@@ -50,6 +51,16 @@ describe('CompanyBaseEntity', () => {
     expect(textForm(copy.toMap())).not.toBe(textForm(profile.toMap()));
     expect(profile.companyType.companyTypeStr).toBe('民营');
     expect(profile.companyName).toBe('宜春人力资源有限公司');
+  });
+});
+
+describe('company records written back', () => {
+  it.each([
+    ['CompanyBaseEntity', () => new CompanyBaseEntity().toMap(), 'hasLocation', 'isQQAuth'],
+    ['CompanyInfoEntity', () => new CompanyInfoEntity().toMap(), 'address', 'companyType'],
+  ])('%s writes %s right before %s, unlike the replies', (_name, toMap, before, after) => {
+    const keys = Object.keys(toMap());
+    expect(keys.indexOf(before)).toBe(keys.indexOf(after) - 1);
   });
 });
 

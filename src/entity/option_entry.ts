@@ -1,15 +1,20 @@
-import type { JsonMap, JsonObject } from './json';
-import { MapReader } from './map_reader';
+import {
+  idOfAny as anyId,
+  integer,
+  record,
+  text,
+  type FieldKind,
+  type RecordClass,
+  type RecordOf,
+} from './field_table';
 
-/** An option entry: its two fields are named after its keys. */
-export type OptionEntry<I extends string, L extends string> = { [K in I]: number } & { [K in L]: string } & {
-  toMap(): JsonObject;
+type OptionFields<I extends string, L extends string> = { [K in I]: FieldKind<number> } & {
+  [K in L]: FieldKind<string>;
 };
 
-export interface OptionEntryClass<I extends string, L extends string> {
-  new (map?: JsonMap): OptionEntry<I, L>;
-  fromMap(map: JsonMap): OptionEntry<I, L>;
-}
+/** An option entry: its two fields are named after its keys. */
+export type OptionEntry<I extends string, L extends string> = RecordOf<OptionFields<I, L>>;
+export type OptionEntryClass<I extends string, L extends string> = RecordClass<OptionFields<I, L>>;
 
 export interface OptionEntryReading {
   /** The id may arrive as a number or a text of digits and never fails (see `integerOfAny`). */
@@ -26,23 +31,7 @@ export function optionEntry<I extends string, L extends string>(
   labelKey: L,
   { idOfAny = false }: OptionEntryReading = {},
 ): OptionEntryClass<I, L> {
-  class Entry {
-    constructor(map: JsonMap = {}) {
-      const r = new MapReader(map);
-      // The field names are the entry's keys, which only the caller's type knows.
-      const fields = this as unknown as Record<string, number | string>;
-      fields[idKey] = idOfAny ? r.integerOfAny(idKey) : r.integer(idKey);
-      fields[labelKey] = r.text(labelKey);
-    }
-
-    static fromMap(map: JsonMap): Entry {
-      return new Entry(map);
-    }
-
-    toMap(): JsonObject {
-      const fields = this as unknown as Record<string, number | string>;
-      return { [idKey]: fields[idKey]!, [labelKey]: fields[labelKey]! };
-    }
-  }
-  return Entry as unknown as OptionEntryClass<I, L>;
+  // Computed keys lose their literal types; the two keys are exactly the table's.
+  const fields = { [idKey]: idOfAny ? anyId() : integer(), [labelKey]: text() } as OptionFields<I, L>;
+  return record(fields);
 }

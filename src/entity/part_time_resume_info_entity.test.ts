@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { partTimeResumeInfoJson, without } from './fixtures';
+import { partTimeResumeInfoJson, without } from '../test/fixtures';
 import { FormatError } from './format_error';
 import type { JsonMap } from './json';
 import { PartTimeResumeInfoEntity } from './part_time_resume_info_entity';

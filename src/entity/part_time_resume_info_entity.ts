@@ -1,7 +1,5 @@
-import { BaseEntity } from './base_entity';
-import type { JsonMap, JsonObject } from './json';
-import { MapReader } from './map_reader';
-import { readResumeHeader } from './resume_header';
+import { integer, list, record, text, type FieldKind } from './field_table';
+import { resumeHeader } from './resume_header';
 import {
   AddressEntity,
   GenderEntity,
@@ -26,82 +24,55 @@ function splitResidence(label: string): { nowCity: string; nowDistrict: string }
   return { nowCity, nowDistrict };
 }
 
-/**
- * The job seeker's part-time resume. The service sends gender as a bare number and residence as separate
- * city and district texts; the record holds both as entries, like the full-time resume, and writes them
- * back in the service's form.
- */
-export class PartTimeResumeInfoEntity extends BaseEntity {
-  /** Read from `realName`, else `nickname`. */
-  realName: string;
-  /** Last update, "yyyy-MM-dd". */
-  updateTime: string;
-  /** Read from `realHeadUrl`, else `headUrl`; written as `headUrl`. */
-  headUrl: string;
-  gender: GenderEntity;
-  /** "yyyy-MM-dd" as the editor writes it. */
-  birthday: string;
-  age: number;
-  /** Region id and the text city "-" district. */
-  address: AddressEntity;
-  telephone: string;
-  email: string;
-  workType: WorkTypeEntity[];
-  workAddress: WorkAddressEntity[];
-  /** Free time, one row per weekday, Monday first. */
-  workTimeList: WorkTimeEntity[];
-  shareUrl: string;
+/** A bare gender number, held as an entry labelled from it like the full-time resume's. */
+const genderNumber: FieldKind<GenderEntity> = {
+  read(r, key) {
+    const genderId = r.integer(key);
+    return GenderEntity.fromMap({ genderId, genderStr: genderLabels[genderId] ?? '' });
+  },
+  write(map, key, gender) {
+    map[key] = gender.genderId;
+  },
+};
 
-  constructor(map: JsonMap = {}) {
-    super();
-    const r = new MapReader(map);
-    const header = readResumeHeader(r);
-    this.realName = header.realName;
-    this.updateTime = header.updateTime;
-    this.headUrl = header.headUrl;
-    const genderId = r.integer('gender');
-    this.gender = GenderEntity.fromMap({ genderId, genderStr: genderLabels[genderId] ?? '' });
-    this.birthday = r.text('birthday');
-    this.age = r.integer('age');
-    this.address = AddressEntity.fromMap({
+/**
+ * The region id with the city and district texts, held as one entry labelled "city-district" like the
+ * full-time resume's. City and district read any kind and never fail: a number stands as its digits.
+ */
+const residence: FieldKind<AddressEntity> = {
+  keys: ['addressId', 'nowCity', 'nowDistrict'],
+  read: (r) =>
+    AddressEntity.fromMap({
       addressId: r.integer('addressId'),
       addressStr: joinResidence(r.textOfAny('nowCity'), r.textOfAny('nowDistrict')),
-    });
-    this.telephone = r.text('telephone');
-    this.email = r.text('email');
-    this.workType = r.list('workType', WorkTypeEntity.fromMap);
-    this.workAddress = r.list('workAddress', WorkAddressEntity.fromMap);
-    this.workTimeList = r.list('workTimeList', WorkTimeEntity.fromMap);
-    this.shareUrl = r.text('shareUrl');
-  }
+    }),
+  write(map, _key, address) {
+    map.addressId = address.addressId;
+    Object.assign(map, splitResidence(address.addressStr));
+  },
+};
 
-  static fromMap(map: JsonMap): PartTimeResumeInfoEntity {
-    return new PartTimeResumeInfoEntity(map);
-  }
-
-  /** An independent copy; no resume gives a new, empty one. */
-  static copy(item?: PartTimeResumeInfoEntity | null): PartTimeResumeInfoEntity {
-    return new PartTimeResumeInfoEntity(item?.toMap() ?? {});
-  }
-
-  toMap(): JsonObject {
-    const { nowCity, nowDistrict } = splitResidence(this.address.addressStr);
-    return {
-      realName: this.realName,
-      updateTime: this.updateTime,
-      headUrl: this.headUrl,
-      gender: this.gender.genderId,
-      birthday: this.birthday,
-      age: this.age,
-      addressId: this.address.addressId,
-      nowCity,
-      nowDistrict,
-      telephone: this.telephone,
-      email: this.email,
-      workType: this.workType.map((item) => item.toMap()),
-      workAddress: this.workAddress.map((item) => item.toMap()),
-      workTimeList: this.workTimeList.map((item) => item.toMap()),
-      shareUrl: this.shareUrl,
-    };
-  }
-}
+/**
+ * The job seeker's part-time resume. The service sends gender as a bare number and residence as separate
+ * city and district texts; the record holds both as entries and writes them back in the service's form.
+ * `copy` of no resume gives a new, empty one.
+ */
+export const PartTimeResumeInfoEntity = record(
+  {
+    ...resumeHeader,
+    gender: genderNumber,
+    /** "yyyy-MM-dd" as the editor writes it. */
+    birthday: text(),
+    age: integer(),
+    address: residence,
+    telephone: text(),
+    email: text(),
+    workType: list(WorkTypeEntity.fromMap),
+    workAddress: list(WorkAddressEntity.fromMap),
+    /** Free time, one row per weekday, Monday first. */
+    workTimeList: list(WorkTimeEntity.fromMap),
+    shareUrl: text(),
+  },
+  { copy: 'record or none' },
+);
+export type PartTimeResumeInfoEntity = InstanceType<typeof PartTimeResumeInfoEntity>;

@@ -1,7 +1,4 @@
-import { BaseEntity } from './base_entity';
-import { countText } from './count_text';
-import type { JsonMap, JsonObject } from './json';
-import { MapReader } from './map_reader';
+import { boolean, count, date, integer, list, nested, record, text } from './field_table';
 import {
   PartWorkSettleTypeEntity,
   PartWorkTimeEntity,
@@ -11,115 +8,41 @@ import {
 import { emptyWeek } from './week_row';
 import { WorkAddressEntity, WorkDepartmentEntity } from './work_properties_entity';
 
-/** A part-time job. */
-export class PartTimeWorkEntity extends BaseEntity {
-  workName: string;
+/** A part-time job. Its counts are also shown as `applyPersonStr` and `lookPersonStr`, such as "1万+". */
+export const PartTimeWorkEntity = record({
+  workName: text(),
   /** The pay amount, counted in `partWorkUnit`. */
-  workPrice: number;
-  partWorkUnit: PartWorkUnitEntity;
-  partWorkSettleType: PartWorkSettleTypeEntity;
+  workPrice: integer(),
+  partWorkUnit: nested(PartWorkUnitEntity.fromMap),
+  partWorkSettleType: nested(PartWorkSettleTypeEntity.fromMap),
   /** Closing date, "yyyy-MM-dd", or "" when unknown. */
-  partWorkEndTime: string;
-  partWorkAddress: WorkAddressEntity[];
-  partWorkDetailAddress: string;
-  partWorkType: PartWorkTypeEntity[];
+  partWorkEndTime: date({ missing: '', fallback: '' }),
+  partWorkAddress: list(WorkAddressEntity.fromMap),
+  partWorkDetailAddress: text(),
+  partWorkType: list(PartWorkTypeEntity.fromMap),
   /** Last update, "yyyy-MM-dd", or "" when unknown. */
-  partWorkUpdateTime: string;
-  workDepartment: WorkDepartmentEntity;
-  partWorkLat: string;
-  partWorkLng: string;
+  partWorkUpdateTime: date({ missing: '', fallback: '' }),
+  workDepartment: nested(WorkDepartmentEntity.fromMap),
+  partWorkLat: text(),
+  partWorkLng: text(),
   /** 0 means no fixed number. */
-  partWorkNeed: number;
+  partWorkNeed: integer(),
   /** One row per weekday, Monday first; an unmarked week when the service sends none. */
-  partWorkTime: PartWorkTimeEntity[];
-  partWorkContent: string;
+  partWorkTime: list(PartWorkTimeEntity.fromMap, emptyWeek),
+  partWorkContent: text(),
   /** 0 "不限", 1 "男", 2 "女". */
-  partWorkGender: number;
-  minAge: number;
-  maxAge: number;
+  partWorkGender: integer(),
+  minAge: integer(),
+  maxAge: integer(),
   // The contact data and flags below are kept as the job carries them; pages read the detail's own.
-  contactName: string;
-  contactNumber: string;
-  email: string;
-  partJobStatus: number;
-  followStatus: boolean;
-  applyPerson: number;
-  lookPerson: number;
-  partWorkShareUrl: string;
-
-  constructor(map: JsonMap = {}) {
-    super();
-    const r = new MapReader(map);
-    this.workName = r.text('workName');
-    this.workPrice = r.integer('workPrice');
-    this.partWorkUnit = r.record('partWorkUnit', PartWorkUnitEntity.fromMap);
-    this.partWorkSettleType = r.record('partWorkSettleType', PartWorkSettleTypeEntity.fromMap);
-    this.partWorkEndTime = r.date('partWorkEndTime', { missing: '', fallback: '' });
-    this.partWorkAddress = r.list('partWorkAddress', WorkAddressEntity.fromMap);
-    this.partWorkDetailAddress = r.text('partWorkDetailAddress');
-    this.partWorkType = r.list('partWorkType', PartWorkTypeEntity.fromMap);
-    this.partWorkUpdateTime = r.date('partWorkUpdateTime', { missing: '', fallback: '' });
-    this.workDepartment = r.record('workDepartment', WorkDepartmentEntity.fromMap);
-    this.partWorkLat = r.text('partWorkLat');
-    this.partWorkLng = r.text('partWorkLng');
-    this.partWorkNeed = r.integer('partWorkNeed');
-    this.partWorkTime = r.list('partWorkTime', PartWorkTimeEntity.fromMap, emptyWeek);
-    this.partWorkContent = r.text('partWorkContent');
-    this.partWorkGender = r.integer('partWorkGender');
-    this.minAge = r.integer('minAge');
-    this.maxAge = r.integer('maxAge');
-    this.contactName = r.text('contactName');
-    this.contactNumber = r.text('contactNumber');
-    this.email = r.text('email');
-    this.partJobStatus = r.integer('partJobStatus');
-    this.followStatus = r.boolean('followStatus');
-    this.applyPerson = r.integer('applyPerson');
-    this.lookPerson = r.integer('lookPerson');
-    this.partWorkShareUrl = r.text('partWorkShareUrl');
-  }
-
-  static fromMap(map: JsonMap): PartTimeWorkEntity {
-    return new PartTimeWorkEntity(map);
-  }
-
-  /** The applicant count for display, such as "1万+". */
-  get applyPersonStr(): string {
-    return countText(this.applyPerson);
-  }
-
-  /** The viewer count for display. */
-  get lookPersonStr(): string {
-    return countText(this.lookPerson);
-  }
-
-  toMap(): JsonObject {
-    return {
-      workName: this.workName,
-      workPrice: this.workPrice,
-      partWorkUnit: this.partWorkUnit.toMap(),
-      partWorkSettleType: this.partWorkSettleType.toMap(),
-      partWorkEndTime: this.partWorkEndTime,
-      partWorkAddress: this.partWorkAddress.map((item) => item.toMap()),
-      partWorkDetailAddress: this.partWorkDetailAddress,
-      partWorkType: this.partWorkType.map((item) => item.toMap()),
-      partWorkUpdateTime: this.partWorkUpdateTime,
-      workDepartment: this.workDepartment.toMap(),
-      partWorkLat: this.partWorkLat,
-      partWorkLng: this.partWorkLng,
-      partWorkNeed: this.partWorkNeed,
-      partWorkTime: this.partWorkTime.map((item) => item.toMap()),
-      partWorkContent: this.partWorkContent,
-      partWorkGender: this.partWorkGender,
-      minAge: this.minAge,
-      maxAge: this.maxAge,
-      contactName: this.contactName,
-      contactNumber: this.contactNumber,
-      email: this.email,
-      partJobStatus: this.partJobStatus,
-      followStatus: this.followStatus,
-      lookPerson: this.lookPerson,
-      applyPerson: this.applyPerson,
-      partWorkShareUrl: this.partWorkShareUrl,
-    };
-  }
-}
+  contactName: text(),
+  contactNumber: text(),
+  email: text(),
+  partJobStatus: integer(),
+  followStatus: boolean(),
+  // Replies list the applicants before the viewers; `toMap` writes them after.
+  lookPerson: count(),
+  applyPerson: count(),
+  partWorkShareUrl: text(),
+});
+export type PartTimeWorkEntity = InstanceType<typeof PartTimeWorkEntity>;

@@ -1,6 +1,6 @@
-import type { JsonMap } from './json';
+import { record } from './field_table';
 import { optionEntry } from './option_entry';
-import { WeekRow } from './week_row';
+import { weekRow } from './week_row';
 
 /** The unit that a part-time pay amount is counted in. */
 export const PartWorkUnitEntity = optionEntry('partWorkUnitId', 'partWorkUnitStr');
@@ -15,8 +15,5 @@ export const PartWorkTypeEntity = optionEntry('partWorkTypeId', 'partWorkTypeStr
 export type PartWorkTypeEntity = InstanceType<typeof PartWorkTypeEntity>;
 
 /** One weekday of a part-time job's working time: the marked parts are when the job works. */
-export class PartWorkTimeEntity extends WeekRow {
-  static fromMap(map: JsonMap): PartWorkTimeEntity {
-    return new PartWorkTimeEntity(map);
-  }
-}
+export const PartWorkTimeEntity = record(weekRow);
+export type PartWorkTimeEntity = InstanceType<typeof PartWorkTimeEntity>;

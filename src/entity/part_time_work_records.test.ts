@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { partTimeWorkJson, personPartTimeWorkJson, weekJson, without } from './fixtures';
+import { partTimeWorkJson, personPartTimeWorkJson, weekJson, without } from '../test/fixtures';
 import { FormatError } from './format_error';
 import { PartTimeWorkEntity } from './part_time_work_entity';
 import { PartWorkTypeEntity } from './part_time_work_properties_entity';

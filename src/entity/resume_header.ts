@@ -1,20 +1,15 @@
-import type { MapReader } from './map_reader';
-
-export interface ResumeHeader {
-  realName: string;
-  headUrl: string;
-  updateTime: string;
-}
+import { date, firstSet, text } from './field_table';
 
 /**
- * The name, head image and update date as both resumes read them. The fallback keys are taken only for a
+ * The name, update date and head image as both resumes read them. The fallback keys are taken only for a
  * missing or null key, so an empty `realName` stays empty. An update date that is there but unreadable
  * gives "", while a missing one gives "1900-01-01".
  */
-export function readResumeHeader(r: MapReader): ResumeHeader {
-  return {
-    realName: r.text(r.firstSet('realName', 'nickname')),
-    headUrl: r.text(r.firstSet('realHeadUrl', 'headUrl')),
-    updateTime: r.date('updateTime', { missing: '1900-01-01', fallback: '' }),
-  };
-}
+export const resumeHeader = {
+  /** Read from `realName`, else `nickname`. */
+  realName: firstSet(['realName', 'nickname'], text()),
+  /** Last update, "yyyy-MM-dd". */
+  updateTime: date({ missing: '1900-01-01', fallback: '' }),
+  /** Read from `realHeadUrl`, else `headUrl`; written as `headUrl`. */
+  headUrl: firstSet(['realHeadUrl', 'headUrl'], text()),
+};

@@ -1,6 +1,6 @@
-import type { JsonMap } from './json';
+import { record } from './field_table';
 import { optionEntry } from './option_entry';
-import { WeekRow } from './week_row';
+import { weekRow } from './week_row';
 
 /** Gender: 1 "男", 2 "女". */
 export const GenderEntity = optionEntry('genderId', 'genderStr');
@@ -51,8 +51,5 @@ export const WorkAddressEntity = optionEntry('cityId', 'cityName');
 export type WorkAddressEntity = InstanceType<typeof WorkAddressEntity>;
 
 /** One weekday of a part-time resume's free time: the marked parts are when the candidate is free. */
-export class WorkTimeEntity extends WeekRow {
-  static fromMap(map: JsonMap): WorkTimeEntity {
-    return new WorkTimeEntity(map);
-  }
-}
+export const WorkTimeEntity = record(weekRow);
+export type WorkTimeEntity = InstanceType<typeof WorkTimeEntity>;

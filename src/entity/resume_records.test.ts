@@ -7,7 +7,7 @@ import {
   resumeProjectJson,
   resumeWorkJson,
   without,
-} from './fixtures';
+} from '../test/fixtures';
 import { FormatError } from './format_error';
 import type { JsonMap, JsonObject } from './json';
 import { ResumeEduEntity } from './resume_edu_entity';
@@ -77,17 +77,12 @@ describe('ResumeInfoEntity', () => {
     ['a numeric eduState', { eduHistoryList: [resumeEduJson({ eduState: 1 })] }, 'eduHistoryList'],
     ['a category that is no object', { workTypeData: ['人事专员'] }, 'workTypeData'],
   ])('empties only the list concerned for %s', (_case, overrides, emptied) => {
-    const resume = ResumeInfoEntity.fromMap(resumeInfoJson(overrides));
+    const json = resumeInfoJson(overrides);
+    const resume = ResumeInfoEntity.fromMap(json);
     expect(resume[emptied]).toEqual([]);
-    const others = [
-      'workTypeData',
-      'workAddress',
-      'workHistoryList',
-      'eduHistoryList',
-      'languageList',
-      'projectList',
-    ];
-    for (const key of others.filter((key) => key !== emptied)) {
+    const lists = Object.keys(json).filter((key) => Array.isArray(json[key]));
+    expect(lists).toHaveLength(6);
+    for (const key of lists.filter((key) => key !== emptied)) {
       expect(resume[key as keyof ResumeInfoEntity], key).toHaveLength(1);
     }
     expect(resume.realName).toBe('张伟');

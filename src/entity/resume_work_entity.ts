@@ -1,5 +1,4 @@
-import type { JsonMap, JsonObject } from './json';
-import { MapReader } from './map_reader';
+import { integer, nested, record, text } from './field_table';
 import {
   HistoryNatureEntity,
   HistoryNumberEntity,
@@ -7,65 +6,26 @@ import {
 } from './resume_section_properties_entity';
 
 /** One work-history item of a resume. Months are "yyyy-MM"; an end of "2079-01" means it still goes on. */
-export class ResumeWorkEntity {
-  /** 0 until the service has saved the item. */
-  workHistoryId: number;
-  companyName: string;
-  /** Position held. */
-  historyName: string;
-  historyAddress: string;
-  historyStartTime: string;
-  historyEndTime: string;
-  historyContent: string;
-  historyDepartment: string;
-  /** The person reported to. */
-  historyReport: string;
-  /** Monthly salary in yuan. */
-  historyPrice: number;
-  historyTrade: HistoryTradeEntity;
-  historyNature: HistoryNatureEntity;
-  historyNumber: HistoryNumberEntity;
-
-  constructor(map: JsonMap = {}) {
-    const r = new MapReader(map);
-    this.workHistoryId = r.integer('workHistoryId');
-    this.companyName = r.text('companyName');
-    this.historyName = r.text('historyName');
-    this.historyAddress = r.text('historyAddress');
-    this.historyStartTime = r.text('historyStartTime');
-    this.historyEndTime = r.text('historyEndTime');
-    this.historyContent = r.text('historyContent');
-    this.historyDepartment = r.text('historyDepartment');
-    this.historyReport = r.text('historyReport');
-    this.historyPrice = r.integer('historyPrice');
-    this.historyTrade = r.record('historyTrade', HistoryTradeEntity.fromMap);
-    this.historyNature = r.record('historyNature', HistoryNatureEntity.fromMap);
-    this.historyNumber = r.record('historyNumber', HistoryNumberEntity.fromMap);
-  }
-
-  static fromMap(map: JsonMap): ResumeWorkEntity {
-    return new ResumeWorkEntity(map);
-  }
-
-  static copy(item: ResumeWorkEntity): ResumeWorkEntity {
-    return new ResumeWorkEntity(item.toMap());
-  }
-
-  toMap(): JsonObject {
-    return {
-      workHistoryId: this.workHistoryId,
-      companyName: this.companyName,
-      historyName: this.historyName,
-      historyAddress: this.historyAddress,
-      historyStartTime: this.historyStartTime,
-      historyEndTime: this.historyEndTime,
-      historyContent: this.historyContent,
-      historyDepartment: this.historyDepartment,
-      historyReport: this.historyReport,
-      historyPrice: this.historyPrice,
-      historyTrade: this.historyTrade.toMap(),
-      historyNature: this.historyNature.toMap(),
-      historyNumber: this.historyNumber.toMap(),
-    };
-  }
-}
+export const ResumeWorkEntity = record(
+  {
+    /** 0 until the service has saved the item. */
+    workHistoryId: integer(),
+    companyName: text(),
+    /** Position held. */
+    historyName: text(),
+    historyAddress: text(),
+    historyStartTime: text(),
+    historyEndTime: text(),
+    historyContent: text(),
+    historyDepartment: text(),
+    /** The person reported to. */
+    historyReport: text(),
+    /** Monthly salary in yuan. */
+    historyPrice: integer(),
+    historyTrade: nested(HistoryTradeEntity.fromMap),
+    historyNature: nested(HistoryNatureEntity.fromMap),
+    historyNumber: nested(HistoryNumberEntity.fromMap),
+  },
+  { copy: 'record' },
+);
+export type ResumeWorkEntity = InstanceType<typeof ResumeWorkEntity>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countText } from './count_text';
-import { weekJson } from './fixtures';
+import { weekJson } from '../test/fixtures';
 import { PartWorkTimeEntity } from './part_time_work_properties_entity';
 import { WorkTimeEntity } from './resume_properties_entity';
 import { textForm } from './text_form';

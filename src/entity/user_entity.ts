@@ -1,48 +1,19 @@
-import type { JsonMap, JsonObject } from './json';
-import { MapReader } from './map_reader';
+import { integer, record, text } from './field_table';
 
 /** The signed-in account of one role, as the login reply gives it and the local store keeps it. */
-export class UserInfoEntity {
+export const UserInfoEntity = record({
   /** The bearer token of every request. */
-  userKey: string;
+  userKey: text(),
   /** The chat client's connection token. */
-  rongYunKey: string;
+  rongYunKey: text(),
   /** The upload token. */
-  qiniuKey: string;
-  userName: string;
+  qiniuKey: text(),
+  userName: text(),
   /** 0 means no account. */
-  id: number;
+  id: integer(),
   /** 1 job seeker, 2 employer. */
-  role: number;
-  jPushAlias: string;
-  headPic: string;
-
-  constructor(map: JsonMap = {}) {
-    const r = new MapReader(map);
-    this.userKey = r.text('userKey');
-    this.rongYunKey = r.text('rongYunKey');
-    this.qiniuKey = r.text('qiniuKey');
-    this.userName = r.text('userName');
-    this.id = r.integer('id');
-    this.role = r.integer('role');
-    this.jPushAlias = r.text('jPushAlias');
-    this.headPic = r.text('headPic');
-  }
-
-  static fromMap(map: JsonMap): UserInfoEntity {
-    return new UserInfoEntity(map);
-  }
-
-  toMap(): JsonObject {
-    return {
-      userKey: this.userKey,
-      rongYunKey: this.rongYunKey,
-      qiniuKey: this.qiniuKey,
-      userName: this.userName,
-      id: this.id,
-      role: this.role,
-      jPushAlias: this.jPushAlias,
-      headPic: this.headPic,
-    };
-  }
-}
+  role: integer(),
+  jPushAlias: text(),
+  headPic: text(),
+});
+export type UserInfoEntity = InstanceType<typeof UserInfoEntity>;

@@ -1,24 +1,15 @@
-import type { JsonMap } from './json';
-import { MapReader } from './map_reader';
+import { record, text } from './field_table';
 
 /** The newest app version the service offers; every value arrives as text. */
-export class VersionEntity {
-  version: string;
-  /** The newest build number, in digits. */
-  build: string;
-  /** The lowest build number that may still be used; "0" when the service names none. */
-  mustMinVer: string;
-  log: string;
-
-  constructor(map: JsonMap = {}) {
-    const r = new MapReader(map);
-    this.version = r.text('version');
-    this.build = r.text('build');
-    this.mustMinVer = r.text('mustMinVer', '0');
-    this.log = r.text('log');
-  }
-
-  static fromMap(map: JsonMap): VersionEntity {
-    return new VersionEntity(map);
-  }
-}
+export const VersionEntity = record(
+  {
+    version: text(),
+    /** The newest build number, in digits. */
+    build: text(),
+    /** The lowest build number that may still be used; "0" when the service names none. */
+    mustMinVer: text('0'),
+    log: text(),
+  },
+  { toMap: false },
+);
+export type VersionEntity = InstanceType<typeof VersionEntity>;

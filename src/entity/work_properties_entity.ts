@@ -1,5 +1,4 @@
-import type { JsonMap, JsonObject } from './json';
-import { MapReader } from './map_reader';
+import { idOfAny, record, text } from './field_table';
 import { optionEntry } from './option_entry';
 
 /** A job category of a full-time job. */
@@ -25,23 +24,5 @@ export type WorkDepartmentEntity = InstanceType<typeof WorkDepartmentEntity>;
  * A job's work place, told by `district` (the job forms leave `province` empty). Not the resume's desired
  * work place of the same name. Its id arrives as a number or as a text of digits, and never fails.
  */
-export class WorkAddressEntity {
-  workAddressId: number;
-  province: string;
-  district: string;
-
-  constructor(map: JsonMap = {}) {
-    const r = new MapReader(map);
-    this.workAddressId = r.integerOfAny('workAddressId');
-    this.province = r.text('province');
-    this.district = r.text('district');
-  }
-
-  static fromMap(map: JsonMap): WorkAddressEntity {
-    return new WorkAddressEntity(map);
-  }
-
-  toMap(): JsonObject {
-    return { workAddressId: this.workAddressId, province: this.province, district: this.district };
-  }
-}
+export const WorkAddressEntity = record({ workAddressId: idOfAny(), province: text(), district: text() });
+export type WorkAddressEntity = InstanceType<typeof WorkAddressEntity>;

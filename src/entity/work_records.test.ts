@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { optionJson, personWorkJson, without, workInfoJson } from './fixtures';
+import { optionJson, personWorkJson, without, workInfoJson } from '../test/fixtures';
 import { FormatError } from './format_error';
 import { PersonWorkEntity } from './person_work_entity';
 import { textForm } from './text_form';

@@ -1,3 +1,5 @@
+import type { UserType } from '../entity/user_type';
+
 /** Ways of logging in, sent as `type`. */
 export const LoginWay = { password: 1, smsCode: 2, qq: 3, weChat: 4 } as const;
 
@@ -12,7 +14,7 @@ export interface LoginOptions {
   openId?: string;
   loginWay?: number;
   /** The role logging in: 1 job seeker, 2 employer. */
-  loginUserType?: number;
+  loginUserType?: UserType;
   /** Runs as soon as the account is current (the bind-account page binds the identity here). */
   callback?: () => void;
 }

@@ -12,7 +12,7 @@ import {
   partTimeWorkJson,
   weekJson,
   workInfoJson,
-} from '../entity/fixtures';
+} from '../test/fixtures';
 import { InviteTemplateEntity } from '../entity/invite_template_entity';
 import { PersonPartTimeWorkEntity } from '../entity/person_part_time_work_entity';
 import { PersonWorkEntity } from '../entity/person_work_entity';

@@ -1,5 +1,5 @@
 import type { FormFields } from '../common/form_encoder';
-import { navigator } from '../common/navigator';
+import { navigator, type RouteName } from '../common/navigator';
 import { registry } from '../common/registry';
 import { DialogUtil } from '../common/dialog_util';
 import { isJsonMap } from '../entity/json';
@@ -24,7 +24,7 @@ import { patchProfile } from './profile_patch';
 
 /** The service's answer to a part-time application from a job seeker without a part-time resume. */
 const NO_PART_TIME_RESUME = -140;
-const PART_TIME_RESUME_EDITOR = '/resume/partTimeResumeEdit';
+const PART_TIME_RESUME_EDITOR = '/resume/partTimeResumeEdit' satisfies RouteName;
 
 /** The profile reload after a resume save runs on by itself; nobody waits for it. */
 function reloadProfile(): void {

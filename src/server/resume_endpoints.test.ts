@@ -9,7 +9,7 @@ import {
   resumeEduJson,
   resumeInfoJson,
   weekJson,
-} from '../entity/fixtures';
+} from '../test/fixtures';
 import { PartTimeResumeInfoEntity } from '../entity/part_time_resume_info_entity';
 import { PersonInfoEntity } from '../entity/person_entity';
 import { ResumeEduEntity } from '../entity/resume_edu_entity';

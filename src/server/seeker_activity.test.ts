@@ -26,7 +26,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
   navigator.setRoutes(
-    ['/home', '/job/partTimeJobDetail', PART_TIME_EDITOR].map((name) => ({
+    (['/home', '/job/partTimeJobDetail', PART_TIME_EDITOR] as const).map((name) => ({
       name,
       page: async () => ({ default: {} }),
     })),

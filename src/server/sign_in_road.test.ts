@@ -3,6 +3,7 @@ import { DialogUtil } from '../common/dialog_util';
 import { DioUtil } from '../common/dio_util';
 import { navigator } from '../common/navigator';
 import { RongCloud } from '../common/rong_cloud/rong_cloud';
+import type { UserType } from '../entity/user_type';
 import { accountMap, logInAs, seedAccount, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';
 import { UserInfoEntity } from '../entity/user_entity';
@@ -160,7 +161,11 @@ describe('the login road', () => {
 
   it.each([
     ['a wrong password', { username: SEEKER.userName, password: '654321' }, '账号或密码错误'],
-    ['the other role', { username: SEEKER.userName, password: '123456', loginUserType: 2 }, '账号或密码错误'],
+    [
+      'the other role',
+      { username: SEEKER.userName, password: '123456', loginUserType: 2 as const },
+      '账号或密码错误',
+    ],
     [
       'a wrong SMS code',
       { username: SEEKER.telephone, verificationCode: '000000', loginWay: 2 },
@@ -227,7 +232,7 @@ describe('the login road', () => {
     openLogin();
     double.db.tables.accounts[0].role = 3;
     const steps = recordSteps();
-    await server.loginUser({ username: SEEKER.userName, password: '123456', loginUserType: 3 });
+    await server.loginUser({ username: SEEKER.userName, password: '123456', loginUserType: 3 as UserType });
     expect(steps.slice(2)).toEqual(['poll, on waiting', 'close waiting']);
     expect(states.user.userInfo.value.role).toBe(3);
     expect(stackNames()).toEqual(['/', '/user/about', '/login']);

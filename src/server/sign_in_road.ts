@@ -1,9 +1,10 @@
 import { DialogUtil } from '../common/dialog_util';
 import { messageOf } from '../common/envelope';
-import { navigator } from '../common/navigator';
+import { navigator, type RouteName } from '../common/navigator';
 import { registry } from '../common/registry';
 import { RongCloud } from '../common/rong_cloud/rong_cloud';
 import { UserInfoEntity } from '../entity/user_entity';
+import type { UserType } from '../entity/user_type';
 import { CompanyState } from '../states/company_state';
 import { restartPolling } from './follow_ups';
 import { PersonState } from '../states/person_state';
@@ -12,7 +13,7 @@ import { WaitingWidget } from '../widgets/waiting_widget';
 import { LoginWay } from './account_requests';
 import { recordOf, type Reply } from './service_call';
 
-const LOGIN_ROUTE = '/login';
+const LOGIN_ROUTE = '/login' satisfies RouteName;
 
 /** What an accepted login says when its account cannot be read or holds no login. */
 export const UNREADABLE_ACCOUNT = '登录信息有误，请重试';
@@ -21,7 +22,7 @@ export const UNREADABLE_ACCOUNT = '登录信息有误，请重试';
 export const UNBOUND_IDENTITY = -104;
 
 /** Offers to bind the identity to an existing account of the role that tried to log in. */
-export function offerBinding(loginWay: number, openId: string, userType: number): void {
+export function offerBinding(loginWay: number, openId: string, userType: UserType): void {
   const weChat = loginWay === LoginWay.weChat;
   DialogUtil.confirm(
     '提示',

@@ -87,7 +87,7 @@ export class SplashController extends Controller {
    * the start-up (an alert) stays on top. When it is gone already (an expired
    * login reset the stack), the route replaces the one on top.
    */
-  private replaceSplash(route: string): void {
+  private replaceSplash(route: '/home' | '/preNotice'): void {
     const splash = this.route;
     if (!splash || navigator.replaceEntry(splash.id, route) === null) void navigator.off(route);
   }

@@ -4,14 +4,13 @@ import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
 export interface FormFieldHandle {
   /** Runs the field's check and shows its message; returns the message, or null when the field is valid. */
   validate(): string | null;
-  /** Hands the field's text to its save callback. */
-  save(): void;
 }
 
 /**
  * The state of one form: its fields in the order they joined it. A page's
- * controller owns it and asks it to validate or save, so the check of a submit
- * needs no handle on the page's components.
+ * controller owns it and asks it to validate, so the check of a submit needs
+ * no handle on the page's components; the texts are the page's already, each
+ * field being bound to the page's value (`v-model`).
  */
 export class FormState {
   private fields: FormFieldHandle[] = [];
@@ -29,11 +28,6 @@ export class FormState {
     let valid = true;
     for (const field of this.fields) if (field.validate() !== null) valid = false;
     return valid;
-  }
-
-  /** Hands every field's text to its save callback, in the fields' order. */
-  save(): void {
-    for (const field of this.fields) field.save();
   }
 }
 

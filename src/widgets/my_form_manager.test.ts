@@ -44,7 +44,7 @@ interface RowSpec {
   onTap?: () => void;
 }
 
-/** A page with the usual contract: a scroll view, a form, one row per description, saved values kept by the page. */
+/** A page with the usual contract: a scroll view, a form, one row per description, each bound to the page's value. */
 function mountForm(specs: RowSpec[]) {
   const manager = new MyFormManager();
   const form = new FormState();
@@ -55,23 +55,22 @@ function mountForm(specs: RowSpec[]) {
       h(MyScrollView, { controller: manager.scrollController }, () =>
         h(MyForm, { state: form }, () =>
           specs.map((s) =>
-            h(
-              MyFormItem,
-              manager.textField({
+            h(MyFormItem, {
+              ...manager.textField({
                 key: s.key,
                 label: s.key,
                 hint: `请输入${s.key}`,
-                value: values.value[s.key],
                 validator: s.validator,
                 isSelect: s.isSelect,
                 isLast: s.isLast,
                 onTap: s.onTap,
-                onSave: (text) => {
-                  saved.push([s.key, text]);
-                  values.value[s.key] = text;
-                },
               } satisfies TextFieldOptions),
-            ),
+              value: values.value[s.key],
+              'onUpdate:value': (text: string) => {
+                saved.push([s.key, text]);
+                values.value[s.key] = text;
+              },
+            }),
           ),
         ),
       ),
@@ -96,7 +95,7 @@ describe('MyFormManager', () => {
   it('registers a key once: building the form again hands out the same indexes', () => {
     const manager = new MyFormManager();
     const build = (keys: string[]) =>
-      keys.map((key) => manager.textField({ key, label: '', hint: '', value: '' }).index);
+      keys.map((key) => manager.textField({ key, label: '', hint: '' }).index);
     expect(build(['name', 'mobile', 'education'])).toEqual([0, 1, 2]);
     expect(build(['name', 'mobile', 'education'])).toEqual([0, 1, 2]);
     // A key that leaves and one that joins: the old keep their index, the new gets the next.
@@ -104,7 +103,7 @@ describe('MyFormManager', () => {
   });
 
   it('fills in the options the page left out', () => {
-    const row = new MyFormManager().textField({ key: 'a', label: '姓名', hint: '请输入', value: '' });
+    const row = new MyFormManager().textField({ key: 'a', label: '姓名', hint: '请输入' });
     expect(row).toMatchObject({ isLast: false, isSelect: false, keyboardType: 'text' });
   });
 });
@@ -116,7 +115,7 @@ describe('a form of rows', () => {
     { key: 'education', validator: required('请选择学历'), isLast: true },
   ];
 
-  it('checks every row in order, toasts, saves nothing and glides in 400 ms to the first row in error', async () => {
+  it('checks every row in order, toasts, changes nothing and glides in 400 ms to the first row in error', async () => {
     vi.useFakeTimers();
     const order: string[] = [];
     const specs = threeRows().map((s) => ({
@@ -126,7 +125,7 @@ describe('a form of rows', () => {
     const page = mountForm(specs);
     page.scroller.scrollTop = 1200;
 
-    expect(page.manager.validateAndSave(page.form)).toBe(false);
+    expect(page.manager.validate(page.form)).toBe(false);
     await nextTick();
     expect(order).toEqual(['name', 'mobile', 'education']);
     expect(page.messages()).toEqual([null, '手机号码不能为空', '请选择学历']);
@@ -141,26 +140,21 @@ describe('a form of rows', () => {
     expect(page.scroller.scrollTop).toBe(offsetOf(1));
   });
 
-  it('scrolls to the third row once the second is fixed, and saves every row when all pass', async () => {
+  it('scrolls to the third row once the second is fixed, and passes with every row’s text the page’s', async () => {
     vi.useFakeTimers();
     const page = mountForm(threeRows());
-    page.manager.validateAndSave(page.form);
+    page.manager.validate(page.form);
     await type(page, 1, '13800000001');
     expect(page.messages()).toEqual([null, null, '请选择学历']);
 
-    expect(page.manager.validateAndSave(page.form)).toBe(false);
+    expect(page.manager.validate(page.form)).toBe(false);
     vi.advanceTimersByTime(ERROR_SCROLL_MS);
     expect(page.scroller.scrollTop).toBe(offsetOf(2));
 
     await type(page, 2, '本科');
-    page.saved.length = 0;
     toastState.cancel();
-    expect(page.manager.validateAndSave(page.form)).toBe(true);
-    expect(page.saved).toEqual([
-      ['name', '张三'],
-      ['mobile', '13800000001'],
-      ['education', '本科'],
-    ]);
+    expect(page.manager.validate(page.form)).toBe(true);
+    expect(page.values.value).toEqual({ name: '张三', mobile: '13800000001', education: '本科' });
     expect(toastState.current.value).toBeNull();
   });
 
@@ -177,7 +171,7 @@ describe('a form of rows', () => {
     const page = mountForm(threeRows());
     const input = page.rows()[0].find('input').element as HTMLInputElement;
     input.focus();
-    page.manager.validateAndSave(page.form);
+    page.manager.validate(page.form);
     expect(document.activeElement).not.toBe(input);
   });
 
@@ -190,7 +184,7 @@ describe('a form of rows', () => {
     await page.view.setProps({});
     page.values.value.name = '';
     await nextTick();
-    page.manager.validateAndSave(page.form);
+    page.manager.validate(page.form);
     vi.advanceTimersByTime(ERROR_SCROLL_MS);
     expect(page.scroller.scrollTop).toBe(offsetOf(0));
   });
@@ -215,14 +209,15 @@ describe('MyFormItem', () => {
     expect(page.saved.map(([, t]) => t)).toEqual(['1', '', '138']);
   });
 
-  it('runs the check only when the text changed, but saves every change it is told of', async () => {
+  it('runs the check and hands the text back only when it changed', async () => {
     const validator = vi.fn(required('姓名不能为空'));
     const page = mountForm([{ key: 'name', value: '张三', validator }]);
     await type(page, 0, '张三');
     expect(validator).not.toHaveBeenCalled();
-    expect(page.saved).toEqual([['name', '张三']]);
+    expect(page.saved).toEqual([]);
     await type(page, 0, '李四');
     expect(validator).toHaveBeenCalledTimes(1);
+    expect(page.saved).toEqual([['name', '李四']]);
   });
 
   it('a row without a check always passes', () => {
@@ -285,13 +280,7 @@ describe('MyFormItem', () => {
             ? [
                 h(
                   MyFormItem,
-                  manager.textField({
-                    key: 'a',
-                    label: 'a',
-                    hint: '',
-                    value: '',
-                    validator: required('必填'),
-                  }),
+                  manager.textField({ key: 'a', label: 'a', hint: '', validator: required('必填') }),
                 ),
               ]
             : [],

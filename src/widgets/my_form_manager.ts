@@ -20,29 +20,26 @@ export interface FormRow {
 
 export type Validator = (text: string) => string | null | undefined;
 
+/** A row's options; its text is bound apart from them, with `v-model:value`. */
 export interface TextFieldOptions {
   key: string;
   label: string;
   hint: string;
-  value: string;
   isLast?: boolean;
   isSelect?: boolean;
   keyboardType?: KeyboardType;
-  onSave?: (text: string) => void;
   onTap?: () => void;
   validator?: Validator;
 }
 
-/** The props of one `MyFormItem`. */
+/** The props of one `MyFormItem` but its text. */
 export interface MyFormItemProps {
   index: number;
   label: string;
   hint: string;
-  value: string;
   isLast?: boolean;
   isSelect?: boolean;
   keyboardType?: KeyboardType;
-  onSave?: (text: string) => void;
   onTap?: () => void;
   validator?: Validator;
   setIsError: (index: number, isError: boolean) => void;
@@ -77,11 +74,9 @@ export class MyFormManager {
       index,
       label: options.label,
       hint: options.hint,
-      value: options.value,
       isLast: options.isLast ?? false,
       isSelect: options.isSelect ?? false,
       keyboardType: options.keyboardType ?? 'text',
-      onSave: options.onSave,
       onTap: options.onTap,
       validator: options.validator,
       setIsError: this.setIsErrorList,
@@ -97,19 +92,16 @@ export class MyFormManager {
 
   /**
    * The submit step of an edit form: closes the keyboard and checks the form;
-   * on success saves it (every row's `onSave` gets its text) and returns true,
-   * otherwise toasts "请根据提示修改", scrolls to the first row in error and
-   * returns false, so that nothing is sent.
+   * true when every row passed (the page holds their texts already), otherwise
+   * toasts "请根据提示修改", scrolls to the first row in error and returns
+   * false, so that nothing is sent.
    */
-  validateAndSave(form: FormState): boolean {
+  validate(form: FormState): boolean {
     FocusScope.unfocus();
-    if (!form.validate()) {
-      DialogUtil.toast(FORM_ERROR_TOAST);
-      this.getErrorOffset();
-      return false;
-    }
-    form.save();
-    return true;
+    if (form.validate()) return true;
+    DialogUtil.toast(FORM_ERROR_TOAST);
+    this.getErrorOffset();
+    return false;
   }
 
   /** Lets go of the scroll view; called from the owner's close step. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { FocusScope } from './focus_scope';
 import { FormState } from './form_state';
@@ -58,13 +58,28 @@ describe('MyTextField', () => {
     expect(label()).toContain('my-text-field-label-floating');
   });
 
-  it('hands its text to onSaved when the form saves', async () => {
-    const onSaved = vi.fn();
-    const field = mountField({ onSaved });
-    await field.input().setValue(' 13800000001 ');
-    expect(onSaved).not.toHaveBeenCalled();
-    field.form.save();
-    expect(onSaved).toHaveBeenCalledWith(' 13800000001 ');
+  it('shows the page’s text and hands back what is typed, spaces and all', async () => {
+    const text = ref('138');
+    const view = mount(
+      defineComponent({
+        setup: () => () =>
+          h(MyTextField, {
+            label: '手机号码',
+            validator: phoneCheck,
+            onEditingComplete: () => {},
+            modelValue: text.value,
+            'onUpdate:modelValue': (t: string) => (text.value = t),
+          }),
+      }),
+    );
+    const input = view.find('input');
+    expect((input.element as HTMLInputElement).value).toBe('138');
+    await input.setValue(' 13800000001 ');
+    expect(text.value).toBe(' 13800000001 ');
+    text.value = '';
+    await nextTick();
+    expect((input.element as HTMLInputElement).value).toBe('');
+    expect(view.find('.my-text-field-label').classes()).not.toContain('my-text-field-label-floating');
   });
 
   it('the action key ends the editing, but not the Enter that ends an input method composition', async () => {

@@ -35,8 +35,8 @@ export abstract class AccountFormController extends Controller {
   /**
    * The checks before a login or registration request: the keyboard closes,
    * the box must be ticked (else only the agreement toast), then every field
-   * must pass (else its message and "请根据提示修改"). Saves the form when all
-   * pass. What the user typed stays either way.
+   * must pass (else its message and "请根据提示修改"). What the user typed
+   * stays either way.
    */
   protected readyToSend(): boolean {
     FocusScope.unfocus();
@@ -48,7 +48,6 @@ export abstract class AccountFormController extends Controller {
       DialogUtil.toast(FORM_ERROR_TOAST);
       return false;
     }
-    this.form.save();
     return true;
   }
 

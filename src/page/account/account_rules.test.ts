@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccountRules } from './account_rules';
 import { CompanyRegisterController, PersonRegisterController } from './register_controller';
 
@@ -83,10 +83,15 @@ describe('the employer’s registration fields', () => {
     expect(c.checkContactPerson(text)).toBe(message);
   });
 
-  it('keeps the names without the spaces at their ends', () => {
-    c.saveCompanyName('  蓝山 科技 ');
-    c.saveContactPerson(' 王经理 ');
-    expect([c.companyName, c.contactPerson]).toEqual(['蓝山 科技', '王经理']);
+  it('sends the names without the spaces at their ends', () => {
+    c.companyName.value = '  蓝山 科技 ';
+    c.contactPerson.value = ' 王经理 ';
+    c.agree.value = true;
+    const send = vi.spyOn(c.server, 'companyRegister').mockResolvedValue();
+    c.register();
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ companyName: '蓝山 科技', contactPerson: '王经理' }),
+    );
   });
 
   it('passes every field but the phone number while a code is asked for', () => {

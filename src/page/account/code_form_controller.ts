@@ -1,3 +1,4 @@
+import { ref } from 'vue';
 import { FocusScope } from '../../widgets/focus_scope';
 import { CodeCountdown } from '../../widgets/code_countdown';
 import { AccountFormController } from './account_form_controller';
@@ -9,8 +10,8 @@ import { AccountRules } from './account_rules';
  * page's main action needs the code too.
  */
 export abstract class CodeFormController extends AccountFormController {
-  mobile = '';
-  code = '';
+  readonly mobile = ref('');
+  readonly code = ref('');
   /** Set by a code request, cleared by the main action: while set, only the phone number is checked. */
   isGettingCode = false;
   readonly codeCountdown = new CodeCountdown();
@@ -30,8 +31,10 @@ export abstract class CodeFormController extends AccountFormController {
     this.isGettingCode = true;
     FocusScope.unfocus();
     if (!this.form.validate()) return false;
-    this.form.save();
-    return this.server.sendMessageCode(this.mobile, { type: this.codeType, userType: this.role.userType });
+    return this.server.sendMessageCode(this.mobile.value, {
+      type: this.codeType,
+      userType: this.role.userType,
+    });
   };
 
   protected override readyToSend(): boolean {

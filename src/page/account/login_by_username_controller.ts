@@ -1,12 +1,11 @@
 import { ref } from 'vue';
 import { AccountFormController } from './account_form_controller';
 import { AccountRules } from './account_rules';
-import { COMPANY_ROLE, PERSON_ROLE } from './login_role';
 
-/** The password login of one role: any non-empty password is sent, its format is not checked here. */
-export abstract class LoginByUsernameController extends AccountFormController {
-  username = '';
-  password = '';
+/** The password login of a role: any non-empty password is sent, its format is not checked here. */
+export class LoginByUsernameController extends AccountFormController {
+  readonly username = ref('');
+  readonly password = ref('');
   readonly passwordVisible = ref(false);
 
   readonly checkUsername = (text: string): string | null =>
@@ -18,22 +17,10 @@ export abstract class LoginByUsernameController extends AccountFormController {
   login(): void {
     this.sendOnce(() =>
       this.server.loginUser({
-        username: this.username,
-        password: this.password,
+        username: this.username.value,
+        password: this.password.value,
         loginUserType: this.role.userType,
       }),
     );
-  }
-}
-
-export class PersonLoginByUsernameController extends LoginByUsernameController {
-  constructor() {
-    super(PERSON_ROLE);
-  }
-}
-
-export class CompanyLoginByUsernameController extends LoginByUsernameController {
-  constructor() {
-    super(COMPANY_ROLE);
   }
 }

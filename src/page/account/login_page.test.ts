@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { DialogUtil } from '../../common/dialog_util';
-import { navigator, type NavEntry } from '../../common/navigator';
+import { navigator, type NavEntry, type RouteArgs } from '../../common/navigator';
 import NavigatorView from '../../common/navigator_view.vue';
 import { registry } from '../../common/registry';
 import { toastState } from '../../common/toast_state';
@@ -10,7 +10,7 @@ import { useAccountStates } from '../../test/account_states';
 import { useServiceDouble } from '../../test/use_double';
 import { AccountPage } from './account_page';
 import { AGREE_TOAST } from './account_form_controller';
-import { PersonLoginByMobileController } from './login_by_mobile_controller';
+import { LoginByMobileController } from './login_by_mobile_controller';
 import { LoginPageController } from './login_page_controller';
 
 enableAutoUnmount(afterEach);
@@ -38,7 +38,8 @@ async function settle(): Promise<void> {
 /** The app's frame over a page that asked for the login, with the login page opened on it. */
 async function openLogin(args?: unknown) {
   navigator.offAll('/user/about');
-  void navigator.to('/login', args);
+  // Unchecked on purpose: the page must cope with whatever arrives.
+  void navigator.to('/login', args as RouteArgs<'/login'>);
   const app = mount(defineComponent({ render: () => h('div', { class: 'app-frame' }, [h(NavigatorView)]) }), {
     attachTo: document.body,
   });
@@ -100,7 +101,7 @@ describe('the login page', () => {
   it('leaving the SMS login stops its countdown; coming back finds it idle, empty and unticked', async () => {
     const view = await openLogin({ type: 1 });
     await view.press('短信登录');
-    const first = registry.find(PersonLoginByMobileController);
+    const first = registry.find(LoginByMobileController);
     await view.input('手机号码').setValue('13800000001');
     await view.tick();
     await view.press('获取验证码');
@@ -109,10 +110,10 @@ describe('the login page', () => {
 
     await view.press('密码登录');
     expect(first.codeCountdown.counting.value).toBe(false);
-    expect(registry.isRegistered(PersonLoginByMobileController)).toBe(false);
+    expect(registry.isRegistered(LoginByMobileController)).toBe(false);
 
     await view.press('短信登录');
-    expect(registry.find(PersonLoginByMobileController)).not.toBe(first);
+    expect(registry.find(LoginByMobileController)).not.toBe(first);
     expect(view.button('获取验证码').attributes('disabled')).toBeUndefined();
     expect((view.input('手机号码').element as HTMLInputElement).value).toBe('');
     expect(view.login().get('[role=checkbox]').attributes('aria-checked')).toBe('false');

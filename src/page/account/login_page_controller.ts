@@ -2,44 +2,33 @@ import { ref } from 'vue';
 import { Controller } from '../../common/controller';
 import { navigator } from '../../common/navigator';
 import { registry, type Class } from '../../common/registry';
-import { isJsonMap } from '../../entity/json';
 import { AccountPage } from './account_page';
-import { CompanyLoginByMobileController, PersonLoginByMobileController } from './login_by_mobile_controller';
-import {
-  CompanyLoginByUsernameController,
-  PersonLoginByUsernameController,
-} from './login_by_username_controller';
+import { LoginByMobileController } from './login_by_mobile_controller';
+import { LoginByUsernameController } from './login_by_username_controller';
 import { CompanyRegisterController, PersonRegisterController } from './register_controller';
 
 /** The controller each form sub-page registers; the chooser has none. */
 const SUB_PAGE_CONTROLLERS: Readonly<Record<AccountPage, Class<Controller> | null>> = {
   [AccountPage.None]: null,
-  [AccountPage.PersonLoginByUsername]: PersonLoginByUsernameController,
-  [AccountPage.PersonLoginByMobile]: PersonLoginByMobileController,
+  [AccountPage.PersonLoginByUsername]: LoginByUsernameController,
+  [AccountPage.PersonLoginByMobile]: LoginByMobileController,
   [AccountPage.PersonRegister]: PersonRegisterController,
-  [AccountPage.CompanyLoginByUsername]: CompanyLoginByUsernameController,
-  [AccountPage.CompanyLoginByMobile]: CompanyLoginByMobileController,
+  [AccountPage.CompanyLoginByUsername]: LoginByUsernameController,
+  [AccountPage.CompanyLoginByMobile]: LoginByMobileController,
   [AccountPage.CompanyRegister]: CompanyRegisterController,
 };
-
-/** The role whose password login the route asks for: `type` 1 or 2 of its arguments, else 0. */
-function requestedType(args: unknown): number {
-  if (!isJsonMap(args)) return 0;
-  const type = args.type;
-  return typeof type === 'number' && Number.isInteger(type) ? type : 0;
-}
 
 /**
  * The login page: which sub-page it shows. The sub-pages are swapped in place
  * without a new route, and each swap closes the controller of the one shown,
  * so a sub-page is always visited afresh (empty fields, no countdown).
  */
-export class LoginPageController extends Controller {
+export class LoginPageController extends Controller<'/login'> {
   readonly page = ref<AccountPage>(AccountPage.None);
 
   /** "type" 1 opens on the job seeker's password login, 2 on the employer's; anything else on the chooser. */
   override onInit(): void {
-    const type = requestedType(this.arguments);
+    const type = this.arguments?.type;
     if (type === 1) this.page.value = AccountPage.PersonLoginByUsername;
     else if (type === 2) this.page.value = AccountPage.CompanyLoginByUsername;
   }

@@ -1,7 +1,7 @@
 import { AccountPage } from './account_page';
+import type { UserType } from '../../entity/user_type';
 
-/** The user types of the two roles, as the login and code requests send them. */
-export type UserType = 1 | 2;
+export type { UserType } from '../../entity/user_type';
 
 /** What differs between the job seeker's and the employer's login and registration sub-pages. */
 export interface LoginRole {

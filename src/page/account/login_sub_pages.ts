@@ -1,14 +1,10 @@
 import { markRaw, type Component } from 'vue';
 import { AccountPage } from './account_page';
 import CompanyRegister from './company_register.vue';
-import { CompanyLoginByMobileController, PersonLoginByMobileController } from './login_by_mobile_controller';
 import LoginByMobile from './login_by_mobile.vue';
-import {
-  CompanyLoginByUsernameController,
-  PersonLoginByUsernameController,
-} from './login_by_username_controller';
 import LoginByUsername from './login_by_username.vue';
 import LoginChoose from './login_choose.vue';
+import { COMPANY_ROLE, PERSON_ROLE } from './login_role';
 import PersonRegister from './person_register.vue';
 
 /** A sub-page as the login page shows it: its view and the view's props. */
@@ -24,13 +20,11 @@ const sub = (component: Component, props: Record<string, unknown> = {}): SubPage
 
 const SUB_PAGES: Readonly<Record<AccountPage, SubPage>> = {
   [AccountPage.None]: sub(LoginChoose),
-  [AccountPage.PersonLoginByUsername]: sub(LoginByUsername, { controller: PersonLoginByUsernameController }),
-  [AccountPage.PersonLoginByMobile]: sub(LoginByMobile, { controller: PersonLoginByMobileController }),
+  [AccountPage.PersonLoginByUsername]: sub(LoginByUsername, { role: PERSON_ROLE }),
+  [AccountPage.PersonLoginByMobile]: sub(LoginByMobile, { role: PERSON_ROLE }),
   [AccountPage.PersonRegister]: sub(PersonRegister),
-  [AccountPage.CompanyLoginByUsername]: sub(LoginByUsername, {
-    controller: CompanyLoginByUsernameController,
-  }),
-  [AccountPage.CompanyLoginByMobile]: sub(LoginByMobile, { controller: CompanyLoginByMobileController }),
+  [AccountPage.CompanyLoginByUsername]: sub(LoginByUsername, { role: COMPANY_ROLE }),
+  [AccountPage.CompanyLoginByMobile]: sub(LoginByMobile, { role: COMPANY_ROLE }),
   [AccountPage.CompanyRegister]: sub(CompanyRegister),
 };
 

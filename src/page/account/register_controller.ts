@@ -12,7 +12,7 @@ const CONTACT_PERSON_LIMIT = RegExpUtil.wordLimit(10);
 
 /** A registration of one role; a registered account is logged in at once. */
 export abstract class RegisterController extends CodeFormController {
-  password = '';
+  readonly password = ref('');
   readonly passwordVisible = ref(false);
   protected readonly codeType = 1;
 
@@ -44,9 +44,9 @@ export class PersonRegisterController extends RegisterController {
 
   protected send(): Promise<void> {
     return this.server.personRegister({
-      telephone: this.mobile,
-      password: this.password,
-      verificationCode: this.code,
+      telephone: this.mobile.value,
+      password: this.password.value,
+      verificationCode: this.code.value,
     });
   }
 }
@@ -61,9 +61,9 @@ function nameCheck(empty: string, limit: RegExp, limitMessage: string): Check {
 }
 
 export class CompanyRegisterController extends RegisterController {
-  username = '';
-  companyName = '';
-  contactPerson = '';
+  readonly username = ref('');
+  readonly companyName = ref('');
+  readonly contactPerson = ref('');
 
   constructor() {
     super(COMPANY_ROLE);
@@ -80,22 +80,15 @@ export class CompanyRegisterController extends RegisterController {
     nameCheck('联系人不能为空', CONTACT_PERSON_LIMIT, '字数在2-10位之间'),
   );
 
-  /** The names are measured as typed and kept without the spaces at their ends. */
-  readonly saveCompanyName = (text: string): void => {
-    this.companyName = text.trim();
-  };
-  readonly saveContactPerson = (text: string): void => {
-    this.contactPerson = text.trim();
-  };
-
+  /** The names are measured as typed and sent without the spaces at their ends. */
   protected send(): Promise<void> {
     return this.server.companyRegister({
-      companyName: this.companyName,
-      contactPerson: this.contactPerson,
-      password: this.password,
-      telephone: this.mobile,
-      username: this.username,
-      verificationCode: this.code,
+      companyName: this.companyName.value.trim(),
+      contactPerson: this.contactPerson.value.trim(),
+      password: this.password.value,
+      telephone: this.mobile.value,
+      username: this.username.value,
+      verificationCode: this.code.value,
     });
   }
 }

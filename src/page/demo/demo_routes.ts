@@ -1,4 +1,4 @@
-import type { RouteDef } from '../../common/navigator';
+import { rowsGuardedBy } from '../../common/navigator';
 
 /**
  * Pages that exercise shared components on their own, for development and the
@@ -6,18 +6,22 @@ import type { RouteDef } from '../../common/navigator';
  * where it is used so the bundler drops what it guards). `/#demo=/demo` opens
  * one in place of the start-up.
  */
-export function demoRoutes(): RouteDef[] {
+const anyone = rowsGuardedBy();
+
+export function demoRoutes() {
   return [
-    { name: '/demo', page: () => import('./start_page.vue') },
-    { name: '/demo/form', page: () => import('./form_demo_page.vue') },
-    { name: '/demo/list', page: () => import('./list_demo_page.vue') },
-    { name: '/demo/guard', page: () => import('./guard_demo_page.vue') },
+    anyone('/demo', () => import('./start_page.vue')),
+    anyone('/demo/form', () => import('./form_demo_page.vue')),
+    anyone('/demo/list', () => import('./list_demo_page.vue')),
+    anyone('/demo/guard', () => import('./guard_demo_page.vue')),
   ];
 }
 
-/** The demo route named in the address, when demo pages are built in. */
-export function demoRouteFromAddress(hash: string): string | null {
+type DemoRouteName = ReturnType<typeof demoRoutes>[number]['name'];
+
+/** The demo route named in the address, when demo pages are built in and the name is one of theirs. */
+export function demoRouteFromAddress(hash: string): DemoRouteName | null {
   if (import.meta.env.VITE_DEMO_ROUTES !== 'true') return null;
   const m = /^#demo=(\/demo[\w/]*)$/.exec(hash);
-  return m ? m[1] : null;
+  return demoRoutes().find((row) => row.name === m?.[1])?.name ?? null;
 }

@@ -20,8 +20,8 @@ export class FormDemoController extends Controller {
   readonly codeForm = new FormState();
   readonly codeCountdown = new CodeCountdown();
   readonly agree = ref(false);
-  phone = '';
-  code = '';
+  readonly phone = ref('');
+  readonly code = ref('');
   private isGettingCode = false;
 
   readonly checkName = (text: string) => (blank(text) ? '姓名不能为空' : null);
@@ -34,7 +34,7 @@ export class FormDemoController extends Controller {
   readonly checkCode = (text: string) => (this.isGettingCode || !blank(text) ? null : '验证码不能为空');
 
   save(): void {
-    if (this.formManager.validateAndSave(this.form)) DialogUtil.toast('已保存');
+    if (this.formManager.validate(this.form)) DialogUtil.toast('已保存');
   }
 
   async chooseEducation(): Promise<void> {
@@ -47,7 +47,6 @@ export class FormDemoController extends Controller {
     this.isGettingCode = true;
     FocusScope.unfocus();
     if (!this.codeForm.validate()) return false;
-    this.codeForm.save();
     DialogUtil.toast('验证码已发送');
     return true;
   };
@@ -57,8 +56,7 @@ export class FormDemoController extends Controller {
     FocusScope.unfocus();
     if (!this.agree.value) return DialogUtil.toast('请阅读并同意服务协议与隐私政策');
     if (!this.codeForm.validate()) return DialogUtil.toast(FORM_ERROR_TOAST);
-    this.codeForm.save();
-    DialogUtil.toast(`已验证 ${this.phone}`);
+    DialogUtil.toast(`已验证 ${this.phone.value}`);
   }
 
   override onClose(): void {

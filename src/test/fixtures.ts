@@ -2,7 +2,7 @@
  * Replies' data objects as the service sends them, one builder per record kind, for tests. Each builder
  * gives a complete, readable object; `overrides` replace or add keys (null included), `without` drops them.
  */
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject, JsonValue } from '../entity/json';
 
 type Overrides = Readonly<Record<string, JsonValue>>;
 
