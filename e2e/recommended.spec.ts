@@ -131,7 +131,9 @@ test('pages through the recommended jobs with pull-ups to the end, and a pull-do
 
   for (let i = 0; i < 20 && (await offset(page)) > 0; i++) {
     await finger.swipe(160, 600);
-    await page.waitForTimeout(150);
+    // At rest before the next look: a header snap still running could reach the top just before the
+    // next swipe starts, and that swipe would then be a pull-down.
+    await page.waitForTimeout(600);
   }
   await page.waitForTimeout(600);
   expect(await offset(page)).toBe(0);
