@@ -82,7 +82,17 @@ test('the pages built so far break no rule of the content security policy', asyn
   await picturesSettled(page);
 
   // The demo pages of the shared components.
-  for (const demo of ['/demo', '/demo/form', '/demo/list', '/demo/guard']) {
+  for (const demo of [
+    '/demo',
+    '/demo/form',
+    '/demo/list',
+    '/demo/guard',
+    '/demo/dropdownMenu',
+    '/demo/inputSheet',
+    '/demo/bubble',
+    '/demo/picker',
+    '/demo/filterSheet',
+  ]) {
     await page.goto('about:blank');
     await page.goto(`/#demo=${demo}`);
     await expect(page.locator(`[data-route="${demo}"]`)).toBeVisible();

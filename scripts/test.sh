@@ -6,6 +6,8 @@ cd "$(dirname "$0")/.."
 echo "== lint"
 npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+echo "== import boundaries and circles"
+npm run --silent imports
 echo "== type check"
 npx vue-tsc -b
 echo "== unit and component tests"

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { RelayEvent } from '../src/platform/chat_relay_protocol.ts';
+import type { RelayEvent } from '../protocol/chat_relay_protocol.ts';
 import { ChatRelay } from './chat_relay.ts';
 
 const SEEKER = 'p1001';

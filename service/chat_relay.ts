@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { ChatConversationType, ChatMessageKind } from '../src/platform/chat_client.ts';
-import type {
-  RelayContentMap,
-  RelayConversation,
-  RelayEvent,
-  RelayMessage,
-} from '../src/platform/chat_relay_protocol.ts';
+import {
+  ChatConversationType,
+  ChatMessageKind,
+  type RelayContentMap,
+  type RelayConversation,
+  type RelayEvent,
+  type RelayMessage,
+} from '../protocol/chat_relay_protocol.ts';
 
 interface StoredMessage {
   uid: number;

@@ -2,12 +2,13 @@ import type { EventEmitter } from 'node:events';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { ChatConnectionStatus, ChatResultCode } from '../src/platform/chat_client.ts';
 import {
   CHAT_RELAY_PATH,
+  ChatConnectionStatus,
+  ChatResultCode,
   type RelayContentMap,
   type RelayEvent,
-} from '../src/platform/chat_relay_protocol.ts';
+} from '../protocol/chat_relay_protocol.ts';
 import { ChatRelay } from './chat_relay.ts';
 
 // Pictures and voices travel inside the frames as data addresses.

@@ -3,7 +3,7 @@ import './common/theme.css';
 import MyApp from './my_app.vue';
 import { navigator } from './common/navigator';
 import { registry } from './common/registry';
-import { appRoutes } from './common/routes';
+import { appRoutes } from './routes';
 import { demoRouteFromAddress } from './page/demo/demo_routes';
 import { appShell } from './platform/app_shell';
 import { CompanyState } from './states/company_state';
@@ -12,6 +12,9 @@ import { PersonState } from './states/person_state';
 import { RongCloudState } from './states/rong_cloud_state';
 import { UserState } from './states/user_state';
 import { VersionState } from './states/version_state';
+import { wireLayers } from './wiring';
+
+wireLayers();
 
 // The global states, in this order: each may find the ones before it when it starts.
 registry.put(new UserState());

@@ -6,13 +6,13 @@ import { SEED } from '../../service/seed/index';
 import type { FaultKind } from '../../service/faults';
 import { useServiceDouble } from '../test/use_double';
 import { UserState } from '../states/user_state';
-import { DialogUtil } from './dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { DioUtil } from './dio_util';
 import { navigator } from './navigator';
 import { registry } from './registry';
-import { appRoutes } from './routes';
-import { ToolUtil } from './tool_util';
+import { appRoutes } from '../routes';
 import { real } from './form_encoder';
+import { Session } from '../states/session';
 
 // Echoes the reply text it is sent, so a test can have any body come back as a 200 reply.
 const double = useServiceDouble([
@@ -221,7 +221,7 @@ describe('DioUtil cancellation', () => {
 describe('DioUtil after an expired login', () => {
   it('logs out, shows the message, leaves only "/home" and hands the caller an empty map', async () => {
     // The local logout itself is the account states' concern; here only that it runs.
-    const loginOut = vi.spyOn(ToolUtil, 'loginOut').mockImplementation(() => {});
+    const loginOut = vi.spyOn(Session, 'loginOut').mockImplementation(() => {});
     const toast = vi.spyOn(DialogUtil, 'toast');
     logIn('uk-person-1001-5f2c9a');
     navigator.to('/user/about');

@@ -1,14 +1,10 @@
+import { port } from '../base/port';
 import { CancelToken } from './cancel_token';
-import { DialogUtil } from './dialog_util';
 import { EXPIRED_LOGIN, messageOf, type Envelope } from './envelope';
 import { encodeForm, type FormFields } from './form_encoder';
 import { createHttpOptions, requestUrl, type HttpOptions } from './http_options';
 import { HttpError, send, type HttpErrorKind } from './http_transport';
-import { navigator } from './navigator';
-import { registry } from './registry';
-import { ToolUtil } from './tool_util';
 import { appShell } from '../platform/app_shell';
-import { UserState } from '../states/user_state';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -39,10 +35,18 @@ function decodeReply(body: string): Envelope {
   return { statusCode: -2, statusMsg: '数据转换错误' };
 }
 
-/** The current account's key, read when the request is built: a request never carries another account's key. */
-function currentUserKey(): string {
-  return registry.tryFind(UserState)?.userInfo.value.userKey ?? '';
+/**
+ * What the client needs from the account layers above it, handed in at
+ * start-up: it never imports them.
+ */
+export interface HttpHooks {
+  /** The current account's key, read as each request is built: a request never carries another account's key. */
+  bearerKey: () => string;
+  /** An expired login (-113): the local logout, the service's message and the way home, before the caller hears. */
+  onLoginExpired: (message: string | null) => void;
 }
+
+const hooks = port<HttpHooks>('The HTTP client’s hooks');
 
 /**
  * The one road to the service's HTTP API. Every operation completes with an
@@ -51,6 +55,10 @@ function currentUserKey(): string {
  */
 export class DioUtil {
   private static shared: HttpOptions | null = null;
+
+  static install(given: HttpHooks): void {
+    hooks.install(given);
+  }
 
   /** The shared settings, built on first use; tests shorten the time-outs here. */
   static get options(): HttpOptions {
@@ -78,7 +86,7 @@ export class DioUtil {
     cancelToken?: CancelToken,
   ): Promise<Envelope> {
     const options = this.options;
-    const headers = { ...options.headers, Authorization: `Bearer ${currentUserKey()}` };
+    const headers = { ...options.headers, Authorization: `Bearer ${hooks.get().bearerKey()}` };
     let result: Envelope = { statusCode: 0, statusMsg: '' };
     try {
       const reply = await send({
@@ -109,9 +117,7 @@ export class DioUtil {
 
   private static settle(result: Envelope): Envelope {
     if (result.statusCode === -113) {
-      ToolUtil.loginOut();
-      DialogUtil.toast(messageOf(result));
-      void navigator.offAll('/home');
+      hooks.get().onLoginExpired(messageOf(result));
       return EXPIRED_LOGIN;
     }
     if (result.statusCode === 0 && result.statusMsg === '') return { ...result, statusMsg: '未知错误' };

@@ -99,6 +99,8 @@ export interface NavEntry {
   readonly fullscreenDialog: boolean;
   /** Overlays only: whether the system back closes it. */
   readonly dismissOnBack: boolean;
+  /** Overlays only: taps outside the overlay's own drawn parts reach the page below. */
+  readonly passThrough: boolean;
   /** A page's own back handler; returns true when it handled the back itself. */
   backHandler: (() => boolean) | null;
   readonly settle: (result: unknown) => void;
@@ -110,6 +112,11 @@ export interface OverlayOptions {
   /** Shown by `currentOverlay`; useful to tell overlays apart in tests. */
   name?: string;
   dismissOnBack?: boolean;
+  /**
+   * The overlay covers only what it draws: taps elsewhere reach the page below
+   * (a drop-down menu under a filter bar whose chips stay live).
+   */
+  passThrough?: boolean;
 }
 
 /** Closes one overlay, wherever it sits in the stack; closing twice is harmless. */
@@ -262,6 +269,7 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
       transition: 'none',
       fullscreenDialog: false,
       dismissOnBack: options.dismissOnBack ?? true,
+      passThrough: options.passThrough ?? false,
       backHandler: null,
       settle,
     };
@@ -349,6 +357,7 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
       transition: def.transition ?? 'slide',
       fullscreenDialog: def.transition !== undefined,
       dismissOnBack: true,
+      passThrough: false,
       backHandler: null,
       settle,
     };

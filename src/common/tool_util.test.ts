@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToolUtil } from './tool_util';
-import { DialogUtil } from './dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { dialler } from '../platform/dialler';
 import { gallerySaver } from '../platform/gallery_saver';
-import { parseIsoDateTime } from './date_format';
+import { parseIsoDateTime } from '../base/date_format';
 import companyHead from '../assets/images/company_hold_head_icon.svg';
 import femaleHead from '../assets/images/female_hold_head_icon.svg';
 import maleHead from '../assets/images/male_hold_head_icon.svg';

@@ -1,5 +1,5 @@
 import { BaseEntity } from './base_entity';
-import { dateFormat } from '../common/date_format';
+import { dateFormat } from '../base/date_format';
 import { FormatError } from './format_error';
 import { isJsonMap, jsonKind, type JsonMap } from './json';
 

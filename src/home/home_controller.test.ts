@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../common/registry';
-import { DialogUtil } from '../common/dialog_util';
-import { ToolUtil } from '../common/tool_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { appShell } from '../platform/app_shell';
 import { UserState } from '../states/user_state';
 import { UserInfoEntity } from '../entity/user_entity';
 import { HomeController } from './home_controller';
+import { LoginGate } from '../states/login_gate';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,7 +24,7 @@ function home(user = new UserInfoEntity()) {
 
 describe('home frame', () => {
   it('opens the login page 200 ms after it is ready when nobody is logged in', () => {
-    const login = vi.spyOn(ToolUtil, 'login').mockResolvedValue();
+    const login = vi.spyOn(LoginGate, 'login').mockResolvedValue();
     home().onReady();
     vi.advanceTimersByTime(199);
     expect(login).not.toHaveBeenCalled();
@@ -36,7 +36,7 @@ describe('home frame', () => {
     ['a logged-in user', UserInfoEntity.fromMap({ id: 3, userKey: 'k', role: 1 }), false],
     ['a frame closed before the prompt', new UserInfoEntity(), true],
   ])('does not prompt %s', (_case, user, close) => {
-    const login = vi.spyOn(ToolUtil, 'login').mockResolvedValue();
+    const login = vi.spyOn(LoginGate, 'login').mockResolvedValue();
     const controller = home(user);
     controller.onReady();
     if (close) controller.onClose();

@@ -1,10 +1,10 @@
 import { ref } from 'vue';
 import { Controller } from '../common/controller';
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { registry } from '../common/registry';
-import { ToolUtil } from '../common/tool_util';
 import { appShell } from '../platform/app_shell';
 import { UserState } from '../states/user_state';
+import { LoginGate } from '../states/login_gate';
 
 export const LOGIN_PROMPT_DELAY_MS = 200;
 export const EXIT_WINDOW_MS = 2000;
@@ -17,7 +17,7 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     this.promptTimer = setTimeout(() => {
-      if (!registry.find(UserState).checkUserLogin()) void ToolUtil.login();
+      if (!registry.find(UserState).checkUserLogin()) void LoginGate.login();
     }, LOGIN_PROMPT_DELAY_MS);
   }
 

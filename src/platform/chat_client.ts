@@ -4,52 +4,16 @@
  * interchangeable. Every operation settles with a value; none throws.
  */
 
-/** Conversation types: every chat is private; the list also asks for system conversations. */
-export const ChatConversationType = { private: 1, system: 6 } as const;
+// The codes both ends of a chat agree on; the service double's relay speaks them too.
+import { ChatMessageKind } from '../../protocol/chat_relay_protocol';
 
-/** Send states reported for a message sent by this client. */
-export const ChatSentStatus = { sending: 10, failed: 20, sent: 30 } as const;
-
-/**
- * Connection states. The app acts on 0, 2, 4 and 5 (4 and 5 both end the session as a login
- * error); the others only describe the link and are ignored by it.
- */
-export const ChatConnectionStatus = {
-  connected: 0,
-  connecting: 1,
-  kickedByOtherClient: 2,
-  networkUnavailable: 3,
-  tokenIncorrect: 4,
-  userBlocked: 5,
-  disconnected: 6,
-} as const;
-
-/**
- * Result codes of connect and of the operations that answer with a code. 0 and 34001 are the
- * service's "connected" and "already connected", 31004 its "token not accepted"; the two negative
- * codes are this client's own, for a request that could not be made or was refused.
- */
-export const ChatResultCode = {
-  success: 0,
-  alreadyConnected: 34001,
-  tokenIncorrect: 31004,
-  notConnected: -1,
-  refused: -2,
-} as const;
-
-/** Message kinds (`objectName`); the `app:` kinds are posted by the service, never by the client. */
-export const ChatMessageKind = {
-  text: 'RC:TxtMsg',
-  image: 'RC:ImgMsg',
-  voice: 'RC:HQVCMsg',
-  oldVoice: 'RC:VcMsg',
-  location: 'RC:LBSMsg',
-  recallNotice: 'RC:RcNtf',
-  interviewInvite: 'app:interviewInvite',
-  interviewApply: 'app:interviewApply',
-  agreeInterview: 'app:agreeInterview',
-  refuseInterview: 'app:refuseInterview',
-} as const;
+export {
+  ChatConnectionStatus,
+  ChatConversationType,
+  ChatMessageKind,
+  ChatResultCode,
+  ChatSentStatus,
+} from '../../protocol/chat_relay_protocol';
 
 export interface ChatTextContent {
   objectName: typeof ChatMessageKind.text;

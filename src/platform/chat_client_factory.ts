@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { ChatClient } from './chat_client';
 import { ChatRelayClient } from './chat_relay_client';
-import { CHAT_RELAY_PATH } from './chat_relay_protocol';
+import { CHAT_RELAY_PATH } from '../../protocol/chat_relay_protocol';
 import { loadVendorChatClient } from './chat_vendor_client';
 
 export interface ChatClientSettings {

@@ -22,7 +22,7 @@ import {
   readMediaAsDataUrl,
   type MediaReader,
 } from './chat_relay_codec';
-import type { RelayOperation, RelayOperations } from './chat_relay_protocol';
+import type { RelayOperation, RelayOperations } from '../../protocol/chat_relay_protocol';
 
 export interface ChatRelayClientOptions {
   /** The relay's ws:// or wss:// address. */

@@ -8,7 +8,7 @@ import {
   type ChatOutgoingContent,
   type ChatRecallNoticeContent,
 } from './chat_client';
-import type { RelayContentMap } from './chat_relay_protocol';
+import type { RelayContentMap } from '../../protocol/chat_relay_protocol';
 
 /** A relay message read for this device, before it has a local id. */
 export type DecodedRelayMessage = { uid: number; message: Omit<ChatMessage, 'messageId'> };

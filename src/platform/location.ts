@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { wgs84ToBd09 } from './coordinates';
+import { wgs84ToBd09 } from '../base/coordinates';
 
 /** The location permission: given, refused this once, refused for good, or not yet asked. */
 export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'prompt';

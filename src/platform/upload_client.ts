@@ -1,4 +1,4 @@
-import type { HostSetting } from '../common/upload_settings';
+import type { HostSetting } from './upload_settings';
 
 /** Why an upload failed; nothing in the app tells the kinds apart beyond logging none of them. */
 export class UploadError extends Error {}

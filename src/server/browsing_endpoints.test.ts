@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { DioUtil } from '../common/dio_util';
 import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';
 import { lastSent, signInAs, SEEKER, type SentField } from '../test/sent_request';
 import { useServiceDouble } from '../test/use_double';
 import { CommonServer } from './common_server';
-import { SearchJobParameter } from './search_job_parameter';
+import { createSearchJobParameter, type SearchJobParameter } from './search_job_parameter';
 
 const double = useServiceDouble();
 const server = new CommonServer();
@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 function searchParameters(changes: Partial<SearchJobParameter> = {}): SearchJobParameter {
-  return Object.assign(new SearchJobParameter(), changes);
+  return Object.assign(createSearchJobParameter(), changes);
 }
 
 const NEW_SEARCH: SentField[] = [

@@ -1,4 +1,4 @@
-import { ToolUtil } from '../common/tool_util';
+import { generateMD5 } from '../base/md5';
 
 /**
  * The words agreed with the service around the signed phone number or e-mail
@@ -14,5 +14,5 @@ const SUFFIX = String(import.meta.env.VITE_CODE_SIGN_SUFFIX ?? '');
  * agreed suffix.
  */
 export function codeSign(target: string, prefix = PREFIX, suffix = SUFFIX): string {
-  return ToolUtil.generateMD5(prefix + target + suffix).toUpperCase();
+  return generateMD5(prefix + target + suffix).toUpperCase();
 }

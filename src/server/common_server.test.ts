@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { ok, refuse } from '../../service/reply';
 import type { Json } from '../../service/types';
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { navigator } from '../common/navigator';
 import { logInAs, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';

@@ -1,4 +1,4 @@
-import { WaitingWidget } from '../widgets/waiting_widget';
+import { ui } from '../common/ui_port';
 import {
   LoginWay,
   ThirdKind,
@@ -8,8 +8,7 @@ import {
   type PersonRegistration,
 } from './account_requests';
 import { codeSign } from './code_sign';
-import { restartPolling } from './follow_ups';
-import { patchProfile } from './profile_patch';
+import { patchProfile, restartPolling } from './follow_ups';
 import { callService, isCancelled, readList, readMap, readText } from './service_call';
 import { finishSignIn, offerBinding, UNBOUND_IDENTITY } from './sign_in_road';
 import type { CancelToken } from '../common/cancel_token';
@@ -58,7 +57,7 @@ export class CommonServer {
       toast: 'never',
     });
     if (!reply.expired && reply.envelope.statusCode === UNBOUND_IDENTITY) {
-      if (reply.overlay) WaitingWidget.hide(reply.overlay);
+      if (reply.overlay) ui().hideBusy(reply.overlay);
       offerBinding(loginWay, openId, loginUserType);
       return;
     }

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { useServiceDouble } from '../test/use_double';
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { DioUtil } from '../common/dio_util';
 import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';
-import { ToolUtil } from '../common/tool_util';
 import {
   personPartTimeWorkJson,
   personWorkJson,
@@ -23,7 +22,8 @@ import { UserState } from '../states/user_state';
 import { WaitingWidget } from '../widgets/waiting_widget';
 import { CompanyServer, NO_WORK_PLACE_MESSAGE } from './company_server';
 import { publishPartWorkFields, publishWorkFields } from './publish_work_fields';
-import { SearchResumeParameter } from './search_resume_parameter';
+import { createSearchResumeParameter } from './search_resume_parameter';
+import { Session } from '../states/session';
 
 const double = useServiceDouble();
 const server = new CompanyServer();
@@ -99,7 +99,7 @@ const MONDAY_MORNING =
   ']';
 
 function searched() {
-  const p = new SearchResumeParameter();
+  const p = createSearchResumeParameter();
   p.keyword = '前端';
   p.address = 330702;
   p.sortOrder = 2;
@@ -573,7 +573,7 @@ describe('failure values', () => {
 
   it('a resume search cancelled by a newer one completes with null, like a time-out', async () => {
     const token = DioUtil.initCancelToken();
-    const pending = server.getResumeData(new SearchResumeParameter(), token);
+    const pending = server.getResumeData(createSearchResumeParameter(), token);
     token.cancel();
     expect(await pending).toBeNull();
   });
@@ -737,7 +737,7 @@ describe('follow-ups', () => {
     const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
     double.faults.arm('api/company/handleResume', 'expired');
     // The local logout of the expiry stops the polling itself; count only the operation's own restart.
-    vi.spyOn(ToolUtil, 'loginOut').mockImplementation(() => {});
+    vi.spyOn(Session, 'loginOut').mockImplementation(() => {});
     expect(await server.handleResume(5001, 2, 3001)).toBe(false);
     expect(loopTask).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);

@@ -1,17 +1,14 @@
 import type { CancelToken } from '../common/cancel_token';
-import { DialogUtil } from '../common/dialog_util';
 import { messageOf } from '../common/envelope';
 import { real, type FormFields } from '../common/form_encoder';
-import { registry } from '../common/registry';
+import { ui } from '../common/ui_port';
 import { FormatError } from '../entity/format_error';
 import { InviteTemplateEntity } from '../entity/invite_template_entity';
 import { isJsonMap } from '../entity/json';
 import { PersonWorkEntity } from '../entity/person_work_entity';
-import { CompanyState } from '../states/company_state';
-import { WaitingWidget } from '../widgets/waiting_widget';
 import type { PublishPartWorkFields, PublishWorkFields } from './publish_work_fields';
 import type { SearchResumeParameter } from './search_resume_parameter';
-import { restartPolling } from './follow_ups';
+import { followUps, restartPolling } from './follow_ups';
 import { dayValue } from './resume_fields';
 import { callService, readList, readMap, readRecord, type CallSpec } from './service_call';
 
@@ -128,7 +125,7 @@ export class CompanyServer {
       overlay: changes.headUrl === null || changes.headUrl === undefined,
       toast: 'onFailure',
     });
-    if (reply.ok) void registry.find(CompanyState).updateCompanyInfo();
+    if (reply.ok) followUps().reloadCompanyInfo();
     return reply.ok;
   }
 
@@ -249,7 +246,7 @@ export class CompanyServer {
   /** The departments; a fetched list replaces the employer state's before the caller gets it. */
   async getDepartmentList(): Promise<unknown[] | null> {
     const list = readList(await callService({ path: 'api/company/getPublishedDepartment', toast: 'never' }));
-    if (list !== null) registry.find(CompanyState).setCompanyInfo({ department: list });
+    if (list !== null) followUps().setDepartments(list);
     return list;
   }
 
@@ -378,8 +375,8 @@ export class CompanyServer {
     });
     restartPolling();
     if (reply.expired) return false;
-    if (reply.overlay) WaitingWidget.hide(reply.overlay);
-    DialogUtil.toast(messageOf(reply.envelope));
+    if (reply.overlay) ui().hideBusy(reply.overlay);
+    ui().toast(messageOf(reply.envelope));
     return reply.ok;
   }
 
@@ -599,7 +596,7 @@ export class CompanyServer {
 }
 
 async function refuseWithoutWorkPlace(): Promise<boolean> {
-  DialogUtil.toast(NO_WORK_PLACE_MESSAGE);
+  ui().toast(NO_WORK_PLACE_MESSAGE);
   return false;
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { useServiceDouble } from '../test/use_double';
 import { SEED } from '../../service/seed/index';
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { DioUtil } from '../common/dio_util';
 import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';
@@ -233,8 +233,8 @@ describe('candidates', () => {
 
   it('the resume search filters and pages the resumes', async () => {
     const names = (list: unknown[] | null) => list?.map((r) => (r as { nickname: string }).nickname);
-    const { SearchResumeParameter } = await import('./search_resume_parameter');
-    const p = new SearchResumeParameter();
+    const { createSearchResumeParameter } = await import('./search_resume_parameter');
+    const p = createSearchResumeParameter();
     p.gender = 2;
     p.ageMin = 23;
     expect(names(await server.getResumeData(p))).toEqual(['李婉婷']);
@@ -245,7 +245,7 @@ describe('candidates', () => {
     p.pageIndex = 2;
     p.pageSize = 3;
     expect(await server.getResumeData(p)).toHaveLength(1);
-    expect(names(await server.getPartResumeData(new SearchResumeParameter()))?.sort()).toEqual(
+    expect(names(await server.getPartResumeData(createSearchResumeParameter()))?.sort()).toEqual(
       ['张晓明', '李婉婷'].sort(),
     );
   });

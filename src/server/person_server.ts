@@ -1,12 +1,9 @@
 import type { FormFields } from '../common/form_encoder';
 import { navigator, type RouteName } from '../common/navigator';
-import { registry } from '../common/registry';
-import { DialogUtil } from '../common/dialog_util';
+import { ui } from '../common/ui_port';
 import { isJsonMap } from '../entity/json';
 import { PartTimeResumeInfoEntity } from '../entity/part_time_resume_info_entity';
 import { ResumeInfoEntity } from '../entity/resume_info_entity';
-import { PersonState } from '../states/person_state';
-import { WaitingWidget } from '../widgets/waiting_widget';
 import {
   SectionState,
   type EduHistoryFields,
@@ -19,8 +16,7 @@ import {
 import { NOT_SAVED, type SectionSave } from './section_save';
 import { fetchList, fetchRecord } from './silent_fetch';
 import { callService, readId, readList, readMap } from './service_call';
-import { restartPolling } from './follow_ups';
-import { patchProfile } from './profile_patch';
+import { followUps, patchProfile, restartPolling } from './follow_ups';
 
 /** The service's answer to a part-time application from a job seeker without a part-time resume. */
 const NO_PART_TIME_RESUME = -140;
@@ -28,7 +24,7 @@ const PART_TIME_RESUME_EDITOR = '/resume/partTimeResumeEdit' satisfies RouteName
 
 /** The profile reload after a resume save runs on by itself; nobody waits for it. */
 function reloadProfile(): void {
-  void registry.tryFind(PersonState)?.updatePersonInfo();
+  followUps().reloadPersonInfo();
 }
 
 /**
@@ -36,7 +32,7 @@ function reloadProfile(): void {
  * new, empty part-time resume editor in one step; "取消" only closes it.
  */
 function offerPartTimeResume(): void {
-  DialogUtil.confirm(
+  ui().confirm(
     '提示',
     (dialog) => {
       if (navigator.top?.id === dialog.id) {
@@ -218,11 +214,11 @@ export class PersonServer {
     const returnData = reply.envelope.returnData;
     const named = isJsonMap(returnData) && returnData[idKey] !== undefined && returnData[idKey] !== null;
     if (named && id > 0) return { saved: true, id, resume: null };
-    const overlay = WaitingWidget.show();
+    const overlay = ui().showBusy();
     try {
       return { saved: true, id: 0, resume: await this.getResumeDetail() };
     } finally {
-      WaitingWidget.hide(overlay);
+      ui().hideBusy(overlay);
     }
   }
 

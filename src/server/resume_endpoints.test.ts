@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { DioUtil } from '../common/dio_util';
 import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { effectScope, watch } from 'vue';
-import { SearchJobParameter } from './search_job_parameter';
+import { createSearchJobParameter, type SearchJobParameter } from './search_job_parameter';
 
 describe('SearchJobParameter', () => {
   it('starts with every filter open, newest first, jobs tab, no position and page 1 of 10', () => {
-    const p = new SearchJobParameter();
+    const p = createSearchJobParameter();
     expect({
       ...filtersOf(p),
       userLat: p.userLat,
@@ -32,7 +32,7 @@ describe('SearchJobParameter', () => {
   });
 
   it('init keeps the keyword, the position and the page and resets every other condition', () => {
-    const p = new SearchJobParameter();
+    const p = createSearchJobParameter();
     Object.assign(p, {
       keyword: ' 前端 ',
       district: 330702,
@@ -51,12 +51,12 @@ describe('SearchJobParameter', () => {
       pageIndex: 4,
     });
     p.init();
-    expect(filtersOf(p)).toEqual({ ...filtersOf(new SearchJobParameter()), keyword: ' 前端 ' });
+    expect(filtersOf(p)).toEqual({ ...filtersOf(createSearchJobParameter()), keyword: ' 前端 ' });
     expect([p.userLat, p.userLng, p.pageIndex]).toEqual([29.08, 119.65, 4]);
   });
 
   it('tells watchers of a filter when it changes, so the chips follow it', async () => {
-    const p = new SearchJobParameter();
+    const p = createSearchJobParameter();
     const seen: number[] = [];
     const scope = effectScope();
     scope.run(() =>

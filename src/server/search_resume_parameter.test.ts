@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { computed } from 'vue';
-import { SearchResumeParameter, UPDATE_DAYS_CHOICES } from './search_resume_parameter';
+import { createSearchResumeParameter, UPDATE_DAYS_CHOICES } from './search_resume_parameter';
 
 const FILTERS = [
   'address',
@@ -15,7 +15,7 @@ const FILTERS = [
 
 describe('SearchResumeParameter', () => {
   it('starts sorted newest first, unfiltered, at page 1 of 10', () => {
-    const p = new SearchResumeParameter();
+    const p = createSearchResumeParameter();
     expect({ ...Object.fromEntries(FILTERS.map((f) => [f, p[f]])), keyword: p.keyword }).toEqual({
       keyword: '',
       address: 0,
@@ -31,7 +31,7 @@ describe('SearchResumeParameter', () => {
   });
 
   it('init resets the filters and keeps the keyword, the position and the paging', () => {
-    const p = new SearchResumeParameter();
+    const p = createSearchResumeParameter();
     for (const f of FILTERS) p[f] = 7;
     Object.assign(p, {
       keyword: '会计',
@@ -53,7 +53,7 @@ describe('SearchResumeParameter', () => {
   });
 
   it('the filters a screen shows are observable', () => {
-    const p = new SearchResumeParameter();
+    const p = createSearchResumeParameter();
     const label = computed(() => `${p.keyword}/${p.gender}/${p.updateDays}`);
     expect(label.value).toBe('/0/0');
     p.keyword = '前端';

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { DioUtil } from '../common/dio_util';
 import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';
-import { ToolUtil } from '../common/tool_util';
 import { LoopTaskState } from '../states/loop_task_state';
 import {
   lastSent,
@@ -14,6 +13,7 @@ import {
 } from '../test/sent_request';
 import { useServiceDouble } from '../test/use_double';
 import { PersonServer } from './person_server';
+import { Session } from '../states/session';
 
 const double = useServiceDouble();
 const server = new PersonServer();
@@ -256,7 +256,7 @@ describe('applying for a job', () => {
   it('after an expired login restarts the polling and offers nothing', async () => {
     double.faults.arm('api/fulltime/handInResume', 'expired');
     // The local logout of the expiry stops the polling itself; count only the operation's own restart.
-    vi.spyOn(ToolUtil, 'loginOut').mockImplementation(() => {});
+    vi.spyOn(Session, 'loginOut').mockImplementation(() => {});
     expect(await server.handInResume(4001)).toBe(false);
     expect(polling.loopTask).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['/home']);

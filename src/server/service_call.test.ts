@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useServiceDouble } from '../test/use_double';
 import { envelope, json, ok } from '../../service/reply';
 import type { Endpoint } from '../../service/types';
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';
 import { UserInfoEntity } from '../entity/user_entity';

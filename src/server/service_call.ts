@@ -1,12 +1,11 @@
 import type { CancelToken } from '../common/cancel_token';
-import { DialogUtil } from '../common/dialog_util';
 import { DioUtil, type HttpMethod } from '../common/dio_util';
 import { isExpiredLogin, isSuccess, messageOf, type Envelope } from '../common/envelope';
 import type { FormFields } from '../common/form_encoder';
 import type { OverlayHandle } from '../common/navigator';
+import { ui } from '../common/ui_port';
 import { isJsonMap, type JsonMap } from '../entity/json';
 import { integerOfAny } from '../entity/map_reader';
-import { WaitingWidget } from '../widgets/waiting_widget';
 
 /** Whose words reach the user: the service's text on every reply, only on a refusal, or none. */
 export type ToastPolicy = 'always' | 'onFailure' | 'never';
@@ -46,15 +45,15 @@ export interface Reply {
  * payload is read by the `read…` helpers below, each with its failure value.
  */
 export async function callService(call: CallSpec): Promise<Reply> {
-  const overlay = call.overlay ? WaitingWidget.show() : null;
+  const overlay = call.overlay ? ui().showBusy() : null;
   const envelope =
     call.method === 'GET'
       ? await DioUtil.get(call.path)
       : await DioUtil.post(call.path, { data: call.data, cancelToken: call.cancelToken });
   if (isExpiredLogin(envelope)) return { envelope, ok: false, expired: true, overlay: null };
-  if (overlay && !call.keepOverlay) WaitingWidget.hide(overlay);
+  if (overlay && !call.keepOverlay) ui().hideBusy(overlay);
   const ok = isSuccess(envelope);
-  if (call.toast === 'always' || (call.toast === 'onFailure' && !ok)) DialogUtil.toast(messageOf(envelope));
+  if (call.toast === 'always' || (call.toast === 'onFailure' && !ok)) ui().toast(messageOf(envelope));
   return { envelope, ok, expired: false, overlay: call.keepOverlay ? overlay : null };
 }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../common/dialog_util';
 import { DioUtil } from '../common/dio_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { navigator } from '../common/navigator';
-import { RongCloud } from '../common/rong_cloud/rong_cloud';
+import { RongCloud } from '../states/rong_cloud';
 import type { UserType } from '../entity/user_type';
 import { accountMap, logInAs, seedAccount, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';

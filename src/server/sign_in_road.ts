@@ -1,16 +1,18 @@
-import { DialogUtil } from '../common/dialog_util';
 import { messageOf } from '../common/envelope';
 import { navigator, type RouteName } from '../common/navigator';
 import { registry } from '../common/registry';
-import { RongCloud } from '../common/rong_cloud/rong_cloud';
+import { ui } from '../common/ui_port';
 import { UserInfoEntity } from '../entity/user_entity';
 import type { UserType } from '../entity/user_type';
+// The one tie between the servers and the states above them: a login or a
+// registration is a service reply that makes the account current, reloads
+// its profile and connects its chat, in that order, under one busy overlay.
 import { CompanyState } from '../states/company_state';
-import { restartPolling } from './follow_ups';
 import { PersonState } from '../states/person_state';
+import { RongCloud } from '../states/rong_cloud';
 import { UserState } from '../states/user_state';
-import { WaitingWidget } from '../widgets/waiting_widget';
 import { LoginWay } from './account_requests';
+import { restartPolling } from './follow_ups';
 import { recordOf, type Reply } from './service_call';
 
 const LOGIN_ROUTE = '/login' satisfies RouteName;
@@ -24,7 +26,7 @@ export const UNBOUND_IDENTITY = -104;
 /** Offers to bind the identity to an existing account of the role that tried to log in. */
 export function offerBinding(loginWay: number, openId: string, userType: UserType): void {
   const weChat = loginWay === LoginWay.weChat;
-  DialogUtil.confirm(
+  ui().confirm(
     '提示',
     () => void navigator.to('/account/bindThird', { thirdType: weChat ? 1 : 2, openId, userType }),
     { content: `未找到与该${weChat ? '微信' : 'QQ'}绑定的账户，请先绑定账号` },
@@ -61,17 +63,17 @@ function closeLoginPage(): void {
 export async function finishSignIn(reply: Reply, { role, failText, callback }: SignInOptions): Promise<void> {
   const overlay = reply.overlay;
   const closeOverlay = () => {
-    if (overlay) WaitingWidget.hide(overlay);
+    if (overlay) ui().hideBusy(overlay);
   };
   if (reply.expired) return;
   if (!reply.ok) {
-    DialogUtil.toast(messageOf(reply.envelope));
+    ui().toast(messageOf(reply.envelope));
     closeOverlay();
     return;
   }
   const account = recordOf(reply.envelope.returnData, UserInfoEntity.fromMap);
   if (account === null || account.id === 0 || account.userKey === '') {
-    DialogUtil.toast(UNREADABLE_ACCOUNT);
+    ui().toast(UNREADABLE_ACCOUNT);
     closeOverlay();
     return;
   }
@@ -86,7 +88,7 @@ export async function finishSignIn(reply: Reply, { role, failText, callback }: S
       closeOverlay();
       reloaded = true;
     },
-    fail: () => DialogUtil.toast(failText),
+    fail: () => ui().toast(failText),
   };
   const reloadRole = role ?? account.role;
   if (reloadRole === 1) await registry.find(PersonState).updatePersonInfo(steps);

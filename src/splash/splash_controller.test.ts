@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../common/registry';
 import { navigator, type OverlayHandle } from '../common/navigator';
-import { DialogUtil } from '../common/dialog_util';
-import { ToolUtil } from '../common/tool_util';
-import { RongCloud } from '../common/rong_cloud/rong_cloud';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { RongCloud } from '../states/rong_cloud';
 import { UserInfoEntity } from '../entity/user_entity';
 import { appShell, type PlatformName } from '../platform/app_shell';
 import { UserState } from '../states/user_state';
@@ -12,6 +11,7 @@ import { CompanyState } from '../states/company_state';
 import { LoopTaskState } from '../states/loop_task_state';
 import { Config } from './config';
 import { SplashController } from './splash_controller';
+import { Session } from '../states/session';
 
 const page = async () => ({ default: {} });
 let events: string[];
@@ -45,7 +45,7 @@ function setUp(account: Record<string, unknown> | null, profile: 'ok' | 'fail' =
   vi.spyOn(loop, 'loopTask').mockImplementation(() => events.push('loopTask'));
   vi.spyOn(RongCloud, 'init').mockImplementation(() => events.push('chat init'));
   vi.spyOn(RongCloud, 'connect').mockImplementation((token) => events.push(`connect ${token}`));
-  vi.spyOn(ToolUtil, 'loginOut').mockImplementation(() => events.push('loginOut'));
+  vi.spyOn(Session, 'loginOut').mockImplementation(() => events.push('loginOut'));
   vi.spyOn(DialogUtil, 'toast').mockImplementation((m) => events.push(`toast ${m}`));
   // As the splash page makes it: owned by the splash's entry.
   const splash = new SplashController();

@@ -1,9 +1,8 @@
 import { Controller } from '../common/controller';
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';
-import { RongCloud } from '../common/rong_cloud/rong_cloud';
-import { ToolUtil } from '../common/tool_util';
+import { RongCloud } from '../states/rong_cloud';
 import { appShell } from '../platform/app_shell';
 import { chatClient, chatClientSettings } from '../platform/chat_client_factory';
 import { CommonServer } from '../server/common_server';
@@ -12,6 +11,7 @@ import { LoopTaskState } from '../states/loop_task_state';
 import { PersonState } from '../states/person_state';
 import { UserState } from '../states/user_state';
 import { Config } from './config';
+import { Session } from '../states/session';
 
 /** How long the splash stays for a user who is not logged in. */
 export const LOGGED_OUT_WAIT_MS = 1000;
@@ -54,7 +54,7 @@ export class SplashController extends Controller {
         void this.showPreNotice();
       },
       fail: () => {
-        ToolUtil.loginOut();
+        Session.loginOut();
         DialogUtil.toast('获取用户信息失败');
         void this.showPreNotice();
       },
@@ -65,7 +65,7 @@ export class SplashController extends Controller {
       void this.companyState.updateCompanyInfo(afterProfile);
     } else {
       // Nobody, or a role this app does not know: start logged out rather than stay on the splash.
-      ToolUtil.loginOut();
+      Session.loginOut();
       setTimeout(() => void this.showPreNotice(), LOGGED_OUT_WAIT_MS);
     }
   }

@@ -1,12 +1,12 @@
 import { shallowRef, triggerRef } from 'vue';
-import { DialogUtil } from '../common/dialog_util';
 import { registry } from '../common/registry';
-import { ToolUtil } from '../common/tool_util';
+import { ui } from '../common/ui_port';
 import { CompanyBaseEntity } from '../entity/company_base_entity';
 import { CompanyContactEntity } from '../entity/company_contact_entity';
 import { CompanyServer } from '../server/company_server';
 import { recordOf } from '../server/service_call';
 import type { RefreshCallbacks } from './person_state';
+import { LoginGate } from './login_gate';
 import { UserState } from './user_state';
 
 export interface CompanyInfoParts {
@@ -36,7 +36,7 @@ export class CompanyState {
   async updateCompanyInfo({ success, fail }: RefreshCallbacks = {}): Promise<void> {
     const user = registry.find(UserState);
     if (!user.checkUserLogin() || !user.isCompany()) {
-      void ToolUtil.login();
+      void LoginGate.login();
       return;
     }
     const asked = user.accountMark();
@@ -74,7 +74,7 @@ export class CompanyState {
   /** The gate before the members-only actions: a paying member. */
   async checkCompanyStatus(): Promise<boolean> {
     if (this.companyBase.value.companyAuth) return true;
-    DialogUtil.customerService('您还不是正式会员，请先开通会员，可以拨打下面客服热线');
+    ui().customerService('您还不是正式会员，请先开通会员，可以拨打下面客服热线');
     return false;
   }
 

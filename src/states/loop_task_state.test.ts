@@ -5,6 +5,7 @@ import type { Json } from '../../service/types';
 import { logInAs, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';
 import { LOOP_PERIOD_MS } from './loop_task_state';
+import { Session } from './session';
 
 /** What the job seeker's counter poll answers in each test. */
 let personReply: Json = {};
@@ -106,7 +107,7 @@ describe('the polling task', () => {
     states.loop.loopTask();
     await vi.waitFor(() => expect(states.loop.personData.value.applyNum).toBe(5));
     await logInAs(states.user, '13900000001');
-    states.user.changeUser(states.user.comUserInfo.value);
+    Session.changeUser(states.user.comUserInfo.value);
     vi.advanceTimersByTime(LOOP_PERIOD_MS);
     await vi.waitFor(() => expect(polls('api/company/loopTask')).toBe(2));
     expect(polls('api/person/loopTask')).toBe(1);

@@ -1,10 +1,10 @@
 import { ref, shallowRef, triggerRef } from 'vue';
-import { DialogUtil } from '../common/dialog_util';
 import { registry } from '../common/registry';
-import { ToolUtil } from '../common/tool_util';
+import { ui } from '../common/ui_port';
 import { PersonInfoEntity } from '../entity/person_entity';
 import { PersonServer } from '../server/person_server';
 import { recordOf } from '../server/service_call';
+import { LoginGate } from './login_gate';
 import { UserState } from './user_state';
 
 /** What a profile refresh runs when it is done: `success` once the profile is stored, `fail` when none came. */
@@ -28,7 +28,7 @@ export class PersonState {
   async updatePersonInfo({ success, fail }: RefreshCallbacks = {}): Promise<void> {
     const user = registry.find(UserState);
     if (!user.checkUserLogin() || !user.isPerson()) {
-      void ToolUtil.login();
+      void LoginGate.login();
       return;
     }
     const asked = user.accountMark();
@@ -70,11 +70,11 @@ export class PersonState {
   async checkResumeStatus(): Promise<boolean> {
     const info = this.personInfo.value;
     if (info.approve === 0) {
-      DialogUtil.customerService('您的简历审核不通过，请拨打客服电话进行申诉');
+      ui().customerService('您的简历审核不通过，请拨打客服电话进行申诉');
       return false;
     }
     if (!info.isComplete) {
-      DialogUtil.confirm('简历未完善，请先完善简历', () => {});
+      ui().confirm('简历未完善，请先完善简历', () => {});
       return false;
     }
     return true;

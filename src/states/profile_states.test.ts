@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { CompanyServer } from '../server/company_server';
 import { PersonServer } from '../server/person_server';
 import { navigator } from '../common/navigator';

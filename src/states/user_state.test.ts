@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../common/dialog_util';
-import { RongCloud } from '../common/rong_cloud/rong_cloud';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { RongCloud } from './rong_cloud';
 import { UserInfoEntity } from '../entity/user_entity';
 import { locationService, type LocationFix, type LocationPermission } from '../platform/location';
 import { shareClient, type ShareClientStandIn } from '../platform/share_client';
 import { accountMap, logInAs, seedAccount, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';
 import { UserState } from './user_state';
+import { Session } from './session';
 
 const double = useServiceDouble();
 const states = useAccountStates();
@@ -109,7 +110,7 @@ describe('logging out and switching', () => {
     vi.spyOn(RongCloud, 'disConnect').mockImplementation(() => void steps.push('disconnect'));
     vi.spyOn(RongCloud, 'connect').mockImplementation((token) => void steps.push(`connect ${token}`));
 
-    states.user.changeUser(states.user.comUserInfo.value);
+    Session.changeUser(states.user.comUserInfo.value);
 
     expect(steps).toEqual(['disconnect', `connect ${EMPLOYER.rongYunKey}`]);
     expect(states.user.isCompany()).toBe(true);

@@ -1,17 +1,12 @@
 import { ref, shallowRef, type ShallowRef } from 'vue';
-import { DialogUtil } from '../common/dialog_util';
 import { PersistentStorage } from '../common/persistent_storage';
-import { registry } from '../common/registry';
-import { RongCloud } from '../common/rong_cloud/rong_cloud';
+import { ui } from '../common/ui_port';
 import type { JsonMap } from '../entity/json';
 import { UserInfoEntity } from '../entity/user_entity';
 import { appShell } from '../platform/app_shell';
 import { locationService } from '../platform/location';
 import { shareClient } from '../platform/share_client';
 import { recordOf } from '../server/service_call';
-import { CompanyState } from './company_state';
-import { LoopTaskState } from './loop_task_state';
-import { PersonState } from './person_state';
 import { UserLocation } from './user_location';
 
 const CURRENT = 'userInfo';
@@ -116,15 +111,10 @@ export class UserState {
     void this.store.removeStorage(CURRENT).catch(() => {});
   }
 
-  /** Switches to a stored account: the chat reconnects, the polling restarts and the role's profile reloads. */
-  changeUser(account: UserInfoEntity): void {
-    RongCloud.disConnect();
+  /** Makes a stored account current as it is (the account switch of `Session.changeUser`). */
+  makeCurrent(account: UserInfoEntity): void {
     this.userInfo.value = account;
     void this.store.setStorage(CURRENT, account.toMap()).catch(() => {});
-    RongCloud.connect(account.rongYunKey);
-    registry.find(LoopTaskState).loopTask();
-    if (account.role === 1) void registry.find(PersonState).updatePersonInfo();
-    else void registry.find(CompanyState).updateCompanyInfo();
   }
 
   /**
@@ -188,7 +178,7 @@ export class UserState {
     if (permission !== 'granted')
       permission = await locationService.requestPermission().catch(() => 'denied' as const);
     if (permission === 'permanentlyDenied') {
-      DialogUtil.confirm('提示', () => locationService.openAppSettings(), {
+      ui().confirm('提示', () => locationService.openAppSettings(), {
         content: '定位权限未开启，需先开启才能使用定位功能',
       });
       return;
@@ -205,7 +195,7 @@ export class UserState {
     this.location.latitude = 0;
     this.location.longitude = 0;
     this.location.address = '';
-    DialogUtil.toast('获取定位失败');
+    ui().toast('获取定位失败');
     callback?.(null);
   }
 }

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { registry } from '../common/registry';
 import { appInfo } from '../platform/app_info';
 import { urlOpener } from '../platform/url_opener';

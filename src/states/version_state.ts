@@ -1,14 +1,13 @@
 import dayjs from 'dayjs';
 import { ref } from 'vue';
-import { parseIsoDateTime } from '../common/date_format';
-import { DialogUtil } from '../common/dialog_util';
+import { parseIsoDateTime } from '../base/date_format';
 import { PersistentStorage } from '../common/persistent_storage';
+import { ui, type UpdateOfferHandle } from '../common/ui_port';
 import { VersionEntity } from '../entity/version_entity';
 import { appInfo } from '../platform/app_info';
 import { urlOpener } from '../platform/url_opener';
 import { CommonServer } from '../server/common_server';
 import { recordOf } from '../server/service_call';
-import { showUpdateOffer, type UpdateOfferHandle } from '../widgets/update_offer_layer';
 
 const SNOOZE_KEY = 'versionUpdate';
 /** "下次再说" keeps the automatic check quiet this long. */
@@ -57,7 +56,7 @@ export class VersionState {
   async checkVersion(manual = false): Promise<void> {
     if (!manual && (await this.isSnoozed())) return;
     if (this.appName.value === '') {
-      DialogUtil.toast('没有获取到版本信息，请稍后重试');
+      ui().toast('没有获取到版本信息，请稍后重试');
       return;
     }
     const offered = recordOf(await new CommonServer().getVersion(), VersionEntity.fromMap);
@@ -68,7 +67,7 @@ export class VersionState {
     if (installed === null || lowest === null || newest === null) return;
     if (installed < lowest) this._show(offered, true);
     else if (installed < newest) this._show(offered, false);
-    else if (manual) DialogUtil.toast('已是最新版本');
+    else if (manual) ui().toast('已是最新版本');
   }
 
   private async isSnoozed(): Promise<boolean> {
@@ -80,7 +79,7 @@ export class VersionState {
   /** Puts the offer on screen, unless one is there already. */
   _show(offered: VersionEntity, forced: boolean): void {
     if (this.overlayEntry) return;
-    this.overlayEntry = showUpdateOffer({
+    this.overlayEntry = ui().offerUpdate({
       version: offered.version,
       log: offered.log,
       forced,

@@ -3,7 +3,7 @@ import type { AccountRow } from '../../service/seed/accounts';
 import { SEED } from '../../service/seed/index';
 import { navigator } from '../common/navigator';
 import { registry } from '../common/registry';
-import { appRoutes } from '../common/routes';
+import { appRoutes } from '../routes';
 import { CompanyState } from '../states/company_state';
 import { LoopTaskState } from '../states/loop_task_state';
 import { PersonState } from '../states/person_state';

@@ -1,4 +1,4 @@
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from './dialog/dialog_util';
 import { FocusScope } from './focus_scope';
 import type { FormState } from './form_state';
 import type { KeyboardType } from './keyboard_type';

@@ -1,17 +1,6 @@
 import { h, render } from 'vue';
+import type { UpdateOfferHandle, UpdateOfferProps } from '../common/ui_port';
 import UpdateOffer from './update_offer.vue';
-
-export interface UpdateOfferProps {
-  version: string;
-  log: string;
-  forced: boolean;
-  onUpgrade: () => void;
-  onCancel: () => void;
-}
-
-export interface UpdateOfferHandle {
-  close(): void;
-}
 
 /**
  * Puts the update offer over the whole app, outside the navigator's stack:

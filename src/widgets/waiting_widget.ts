@@ -1,4 +1,4 @@
-import { DialogUtil } from '../common/dialog_util';
+import { DialogUtil } from './dialog/dialog_util';
 import { navigator, type OverlayHandle } from '../common/navigator';
 import WaitingOverlay from './waiting_overlay.vue';
 

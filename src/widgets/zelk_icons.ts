@@ -1,4 +1,5 @@
 import sealCheck from '../assets/icons/zelk_e600.svg';
+import cornerMark from '../assets/icons/zelk_e623.svg';
 import magnifier from '../assets/icons/zelk_e629.svg';
 import target from '../assets/icons/zelk_e636.svg';
 
@@ -9,6 +10,8 @@ import target from '../assets/icons/zelk_e636.svg';
 export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   // The mark at a company logo's corner on job cards.
   [0xe600, sealCheck],
+  // The corner mark of a search list's filter-bar chips.
+  [0xe623, cornerMark],
   // The home tab's search box.
   [0xe629, magnifier],
   // The job intention button of the home tab's pinned bar.

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { Controller } from '../../common/controller';
-import { DialogUtil } from '../../common/dialog_util';
+import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { CommonServer } from '../../server/common_server';
 import { FocusScope } from '../../widgets/focus_scope';
 import { FormState } from '../../widgets/form_state';

@@ -1,4 +1,4 @@
-import { RegExpUtil } from '../../common/reg_exp_util';
+import { RegExpUtil } from '../../base/reg_exp_util';
 
 const ELEVEN_DIGITS = /^[0-9]{11}$/;
 const DIGIT = /[0-9]/;

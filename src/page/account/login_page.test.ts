@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { DialogUtil } from '../../common/dialog_util';
+import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { navigator, type NavEntry, type RouteArgs } from '../../common/navigator';
 import NavigatorView from '../../common/navigator_view.vue';
 import { registry } from '../../common/registry';

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { RegExpUtil } from '../../common/reg_exp_util';
+import { RegExpUtil } from '../../base/reg_exp_util';
 import { CodeFormController } from './code_form_controller';
 import { AccountRules } from './account_rules';
 import { COMPANY_ROLE, PERSON_ROLE } from './login_role';

@@ -1,19 +1,24 @@
 import { rowsGuardedBy } from '../../common/navigator';
 
+const anyone = rowsGuardedBy();
+
 /**
  * Pages that exercise shared components on their own, for development and the
  * browser tests; a release build leaves them out (`VITE_DEMO_ROUTES`, tested
  * where it is used so the bundler drops what it guards). `/#demo=/demo` opens
  * one in place of the start-up.
  */
-const anyone = rowsGuardedBy();
-
 export function demoRoutes() {
   return [
     anyone('/demo', () => import('./start_page.vue')),
     anyone('/demo/form', () => import('./form_demo_page.vue')),
     anyone('/demo/list', () => import('./list_demo_page.vue')),
     anyone('/demo/guard', () => import('./guard_demo_page.vue')),
+    anyone('/demo/dropdownMenu', () => import('./dropdown_demo_page.vue')),
+    anyone('/demo/inputSheet', () => import('./input_sheet_demo_page.vue')),
+    anyone('/demo/bubble', () => import('./bubble_demo_page.vue')),
+    anyone('/demo/picker', () => import('./picker_demo_page.vue')),
+    anyone('/demo/filterSheet', () => import('./filter_sheet_demo_page.vue')),
   ];
 }
 

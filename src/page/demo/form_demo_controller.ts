@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { Controller } from '../../common/controller';
-import { DialogUtil } from '../../common/dialog_util';
-import { RegExpUtil } from '../../common/reg_exp_util';
+import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { RegExpUtil } from '../../base/reg_exp_util';
 import { CodeCountdown } from '../../widgets/code_countdown';
 import { FocusScope } from '../../widgets/focus_scope';
 import { FormState } from '../../widgets/form_state';

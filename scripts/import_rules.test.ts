@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { cruise, type ICruiseResult } from 'dependency-cruiser';
+import { afterEach, describe, expect, it } from 'vitest';
+
+/** path → what it imports: "a/b.ts" for a plain import, "type:a/b.ts" for a type-only one. */
+type Tree = Record<string, string[]>;
+
+const dirs: string[] = [];
+afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+function importLine(from: string, target: string): string {
+  const typeOnly = target.startsWith('type:');
+  const path = typeOnly ? target.slice(5) : target;
+  let spec =
+    join(dirname(from), '.')
+      .split('/')
+      .map(() => '..')
+      .join('/') +
+    '/' +
+    path.replace(/\.ts$/, '');
+  if (dirname(from) === '.') spec = './' + path.replace(/\.ts$/, '');
+  return typeOnly ? `import type { T } from '${spec}';` : `import { v } from '${spec}';\nvoid v;`;
+}
+
+/** The rules that the project's import check reports for a small tree of files, by severity. */
+async function reported(tree: Tree): Promise<{ errors: string[]; infos: string[] }> {
+  const dir = mkdtempSync(join(tmpdir(), 'imports-'));
+  dirs.push(dir);
+  const all = new Set([
+    ...Object.keys(tree),
+    ...Object.values(tree)
+      .flat()
+      .map((t) => t.replace(/^type:/, '')),
+  ]);
+  for (const file of all) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    const lines = (tree[file] ?? []).map((target) => importLine(file, target));
+    writeFileSync(join(dir, file), [...lines, 'export const v = 1;', 'export type T = number;'].join('\n'));
+  }
+  const configUrl = pathToFileURL(resolve(__dirname, '../.dependency-cruiser.mjs')).href;
+  const { default: config } = (await import(configUrl)) as {
+    default: { forbidden: unknown[]; options: Record<string, unknown> };
+  };
+  const { tsConfig: _project, ...options } = config.options;
+  const roots = [...new Set([...all].map((file) => file.split('/')[0]))];
+  const { output } = await cruise(roots, {
+    ...options,
+    baseDir: dir,
+    validate: true,
+    ruleSet: { forbidden: config.forbidden },
+  } as never);
+  const violations = (output as ICruiseResult).summary.violations;
+  const names = (severity: string) =>
+    [...new Set(violations.filter((v) => v.rule.severity === severity).map((v) => v.rule.name))].sort();
+  return { errors: names('error'), infos: names('info') };
+}
+
+describe('the import check', () => {
+  it.each<[string, Tree, string[]]>([
+    [
+      'a server reaching the busy overlay',
+      { 'src/server/call.ts': ['src/widgets/busy.ts'] },
+      ['layer-server'],
+    ],
+    ['a widget reading a state', { 'src/widgets/card.ts': ['src/states/user.ts'] }, ['widgets']],
+    ['a state drawing a widget', { 'src/states/version.ts': ['src/widgets/offer.ts'] }, ['layer-states']],
+    [
+      'the records reading a helper of common',
+      { 'src/entity/map.ts': ['src/common/dates.ts'] },
+      ['layer-entity'],
+    ],
+    [
+      'a regrouped common reaching the states',
+      { 'src/common/http/client.ts': ['src/states/user.ts'] },
+      ['layer-common'],
+    ],
+    [
+      'a page sending through the HTTP client, before and after common is regrouped',
+      { 'src/page/a/p.ts': ['src/common/dio_util.ts'], 'src/home/h.ts': ['src/common/http/dio_util.ts'] },
+      ['pages-http'],
+    ],
+    ['a state reaching start-up', { 'src/states/x.ts': ['src/routes.ts'] }, ['layer-states']],
+    [
+      'the app importing a test helper',
+      { 'src/common/a.ts': ['src/test/helper.ts'] },
+      ['layer-common', 'test-helpers'],
+    ],
+    ['the app importing the double', { 'src/platform/a.ts': ['service/chat.ts'] }, ['app-double']],
+    ['the double importing the app', { 'service/chat.ts': ['src/platform/chat.ts'] }, ['double-app']],
+    ['the shared protocol importing the app', { 'protocol/chat.ts': ['src/platform/chat.ts'] }, ['protocol']],
+    [
+      'the sign-in road reaching a widget',
+      { 'src/server/sign_in_road.ts': ['src/widgets/busy.ts'] },
+      ['sign-in-road'],
+    ],
+    [
+      'a loop inside one layer',
+      { 'src/base/a.ts': ['src/base/b.ts'], 'src/base/b.ts': ['src/base/a.ts'] },
+      ['no-circle'],
+    ],
+  ])('fails on %s', async (_, tree, rules) => {
+    expect((await reported(tree)).errors).toEqual(rules);
+  });
+
+  it.each<[string, Tree]>([
+    [
+      'each layer importing the ones below it',
+      {
+        'src/states/user.ts': ['src/server/s.ts', 'src/common/c.ts', 'src/platform/p.ts', 'src/entity/e.ts'],
+        'src/server/s.ts': ['src/common/c.ts'],
+        'src/common/c.ts': ['src/platform/p.ts', 'src/base/b.ts'],
+        'src/entity/e.ts': ['src/base/b.ts'],
+        'src/page/a/p.ts': ['src/states/user.ts', 'src/widgets/w.ts', 'src/server/s.ts'],
+        'src/widgets/w.ts': ['src/common/c.ts'],
+      },
+    ],
+    [
+      'a test reaching above its layer',
+      { 'src/common/a.test.ts': ['src/states/user.ts', 'src/test/helper.ts'] },
+    ],
+    [
+      'both trees importing the shared protocol',
+      { 'service/chat.ts': ['protocol/chat.ts'], 'src/platform/c.ts': ['protocol/chat.ts'] },
+    ],
+    [
+      'a loop of type-only imports',
+      { 'src/base/a.ts': ['type:src/base/b.ts'], 'src/base/b.ts': ['src/base/a.ts'] },
+    ],
+  ])('lets through %s', async (_, tree) => {
+    expect((await reported(tree)).errors).toEqual([]);
+  });
+
+  const SIGN_IN_LOOP: Tree = {
+    'src/server/common_server.ts': ['src/server/sign_in_road.ts'],
+    'src/server/sign_in_road.ts': ['src/states/rong_cloud.ts', 'src/states/user_state.ts'],
+    'src/states/rong_cloud.ts': ['src/server/common_server.ts'],
+  };
+
+  it('names the sign-in loop at every run without failing on it', async () => {
+    expect(await reported(SIGN_IN_LOOP)).toEqual({ errors: [], infos: ['sign-in-tie'] });
+  });
+
+  it('fails once another file joins the sign-in loop', async () => {
+    const grown = { ...SIGN_IN_LOOP, 'src/states/user_state.ts': ['src/server/common_server.ts'] };
+    expect((await reported(grown)).errors).toEqual(['no-circle']);
+  });
+});

@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { appRoutes } from './routes';
+import { Navigator, type RouteArgs, type RouteName } from './common/navigator';
+import { Controller } from './common/controller';
+import { registry } from './common/registry';
+import { UserState } from './states/user_state';
+import { UserInfoEntity } from './entity/user_entity';
+import { PersonWorkEntity } from './entity/person_work_entity';
+
+const LOGIN_ONLY = new Set([
+  '/user/feedback',
+  '/user/setting',
+  '/user/accountSetting',
+  '/user/noticeSetting',
+  '/user/third',
+  '/user/chat',
+  '/account/changePassword',
+  '/account/bindMobile',
+  '/account/bindEmail',
+  '/user/letter',
+  '/user/letterDetail',
+  '/account/logout',
+]);
+
+type Need = 'none' | 'login' | 'person' | 'company';
+function need(name: string): Need {
+  if (LOGIN_ONLY.has(name)) return 'login';
+  if (name.startsWith('/person/') || name.startsWith('/resume/')) return 'person';
+  if (name.startsWith('/company/')) return 'company';
+  return 'none';
+}
+
+const users = {
+  'logged out': { id: 0, userKey: '', role: 0 },
+  'an id without a user key': { id: 7, userKey: '', role: 1 },
+  'a job seeker': { id: 7, userKey: 'k1', role: 1 },
+  'an employer': { id: 8, userKey: 'k2', role: 2 },
+} as const;
+
+function opens(user: keyof typeof users, route: Need): boolean {
+  const u = users[user];
+  const loggedIn = u.id !== 0 && u.userKey !== '';
+  if (route === 'none') return true;
+  if (route === 'login') return loggedIn;
+  return loggedIn && u.role === (route === 'person' ? 1 : 2);
+}
+
+afterEach(() => registry.reset());
+
+describe('route table', () => {
+  const rows = appRoutes();
+
+  it('has the 77 rows with 18 open, 12 login, 22 job-seeker and 25 employer guards', () => {
+    expect(new Set(rows.map((r) => r.name)).size).toBe(77);
+    const counts = { none: 0, login: 0, person: 0, company: 0 };
+    for (const r of rows) counts[need(r.name)]++;
+    expect(counts).toEqual({ none: 18, login: 12, person: 22, company: 25 });
+  });
+
+  it('only the agreement, login, gallery and search rows open as full-screen dialogs', () => {
+    const dialogs = Object.fromEntries(rows.filter((r) => r.transition).map((r) => [r.name, r.transition]));
+    expect(dialogs).toEqual({
+      '/preNotice': 'none',
+      '/login': 'fadeUp',
+      '/gallery': 'zoom',
+      '/job/search': 'fade',
+    });
+  });
+
+  describe.each(Object.keys(users) as (keyof typeof users)[])('for %s', (user) => {
+    it('every row opens or sends to "/login" as its guard says', () => {
+      const state = registry.put(new UserState());
+      state.userInfo.value = UserInfoEntity.fromMap(users[user]);
+      const nav = new Navigator();
+      nav.setRoutes(rows);
+      const wrong: string[] = [];
+      for (const row of rows) {
+        nav.offAll('/');
+        nav.to(row.name, { any: 1 }, { preventDuplicates: false });
+        const expected = opens(user, need(row.name)) ? row.name : '/login';
+        if (nav.currentRoute !== expected) wrong.push(`${row.name} → ${nav.currentRoute}`);
+      }
+      expect(wrong).toEqual([]);
+    });
+  });
+});
+
+describe('route names and arguments', () => {
+  it('a name outside the table, a missing or a wrong argument does not compile', () => {
+    const nav = new Navigator();
+    nav.setRoutes(appRoutes());
+    nav.offAll('/');
+    // @ts-expect-error -- no such route; at run time it throws as well
+    expect(() => nav.to('/job/jobDetial', { workId: 1 })).toThrow('No route named /job/jobDetial');
+    // @ts-expect-error -- the web page needs its address
+    void nav.to('/web');
+    // @ts-expect-error -- the address is a text
+    void nav.to('/web', { url: 1 });
+    // @ts-expect-error -- the interview details take the bare notice id, not a map
+    void nav.to('/person/interviewDetail', { noticeId: 5 });
+    // @ts-expect-error -- a route without arguments takes none
+    void nav.offAll('/home', { tab: 1 });
+    // @ts-expect-error -- the login page knows the roles 1 and 2 only
+    void nav.off('/login', { type: 3 });
+    // @ts-expect-error -- a job form takes the job's id, the job, or both
+    void nav.to('/company/jobEdit', {});
+
+    void nav.to('/person/interviewDetail', 5);
+    void nav.to('/resume/work');
+    void nav.to('/resume/work', 12, { preventDuplicates: false });
+    void nav.to('/company/jobEdit', { workInfo: PersonWorkEntity.fromMap({}) });
+    void nav.to('/job/searchList', { keyword: '会计', districtId: 0, districtText: '' });
+    expect(nav.currentRoute).toBe('/job/searchList');
+  });
+
+  it('a page controller reads the argument of its route, absent when opened without one', () => {
+    class WorkEditor extends Controller<'/resume/work'> {}
+    class Preview extends Controller<'/company/jobPreview' | '/company/partTimeJobPreview'> {}
+    expectTypeOf(new WorkEditor().arguments).toEqualTypeOf<number | undefined>();
+    expectTypeOf(new Preview().arguments).toEqualTypeOf<number | undefined>();
+    expectTypeOf<RouteArgs<'/user/chat'>>().toEqualTypeOf<{ chatId: string; type: 1 | 2 }>();
+    expectTypeOf<'/demo/form'>().toExtend<RouteName>();
+    expect(new WorkEditor().arguments).toBeUndefined();
+  });
+});

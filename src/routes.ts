@@ -1,0 +1,161 @@
+import {
+  rowsGuardedBy,
+  takes,
+  type ArgumentMark,
+  type PageSource,
+  type RouteRow,
+  type TransitionKind,
+} from './common/navigator';
+import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './states/route_guards';
+import { demoRoutes } from './page/demo/demo_routes';
+import type { JsonMap } from './entity/json';
+import type { InviteTemplateEntity } from './entity/invite_template_entity';
+import type { PartTimeResumeInfoEntity } from './entity/part_time_resume_info_entity';
+import type { PersonPartTimeWorkEntity } from './entity/person_part_time_work_entity';
+import type { PersonWorkEntity } from './entity/person_work_entity';
+import type { ResumeInfoEntity } from './entity/resume_info_entity';
+import type { ThirdType, UserType } from './entity/user_type';
+
+const anyone = rowsGuardedBy();
+const loggedIn = rowsGuardedBy(new UserAuthMiddleware());
+const seeker = rowsGuardedBy(new PersonAuthMiddleware());
+const employer = rowsGuardedBy(new CompanyAuthMiddleware());
+
+/** A row that opens as a full-screen dialog, with its own transition; none of them is guarded. */
+function dialog<const N extends string, A = undefined>(
+  name: N,
+  page: PageSource,
+  transition: TransitionKind,
+  args?: ArgumentMark<A>,
+): RouteRow<N, A> {
+  return { ...anyone(name, page, args), transition };
+}
+
+/** A row whose page is still being built shows a plain page named after it. */
+function notYetBuilt(pageName: string): PageSource {
+  return { page: () => import('./page/unavailable_page.vue'), props: { title: pageName } };
+}
+
+/** none: the role chooser; `type`: straight to that role's password login. */
+type Login = { type: UserType } | undefined;
+type Gallery = { galleryItems: readonly string[]; index?: number };
+/** The start point is used when both are above 0. */
+type PickPlace = { latitude: number; longitude: number; returnImg?: boolean } | undefined;
+type MapPlace = { latitude: number; longitude: number; address: string };
+type BindThird = { userType: UserType; thirdType: ThirdType; openId: string };
+type SearchList = { isPart: boolean } | { keyword: string; districtId: number; districtText: string };
+/** The cards pass the row's "workId" as it came; the page reads it as an integer. */
+type JobDetail = { workId: unknown };
+/** None for a new entry, else the entry's id. */
+type EntryId = number | undefined;
+/** A job to preselect. */
+type Received = { workId?: number; workName?: string } | undefined;
+/** The received application the resume came with, when there is one. */
+type Candidate = { resumeId: number; interviewId?: number; workId?: number; workName?: string };
+/** `type` 1 invites the candidate, 2 agrees to the candidate's application. */
+type Invitation = { type: 1 | 2; resumeId: number; workId?: number; workName?: string };
+/** none: a new part-time resume. */
+type PartTimeResumeEdit = PartTimeResumeInfoEntity | undefined;
+/** none: a new template. */
+type TemplateEdit = InviteTemplateEntity | undefined;
+/** none: a new job; the id: edit it (fetched); the id and the job: edit it as held; the job alone: a copy. */
+type JobEdit<Job> = { workId: number; workInfo?: Job } | { workInfo: Job } | undefined;
+type FullTimeJobEdit = JobEdit<PersonWorkEntity>;
+type PartTimeJobEdit = JobEdit<PersonPartTimeWorkEntity>;
+
+/**
+ * The route table: every page but the home tabs, who may open it (anyone, a
+ * logged-in user, a job seeker, an employer), and what its page is opened
+ * with (`takes`; a row without one takes nothing). Dialog rows enter with
+ * their own transition. Pages load on first use.
+ */
+export function appRoutes() {
+  // prettier-ignore
+  return [
+    anyone('/', () => import('./splash/splash.vue')),
+    dialog('/preNotice', () => import('./pre_notice/pre_notice.vue'), 'none'),
+    anyone('/home', () => import('./home/home_page.vue')),
+    anyone('/web', notYetBuilt('WebPage'), takes<{ url: string }>()),
+    dialog('/login', () => import('./page/account/login_page.vue'), 'fadeUp', takes<Login>()),
+    dialog('/gallery', notYetBuilt('GalleryPage'), 'zoom', takes<Gallery>()),
+    loggedIn('/user/feedback', notYetBuilt('FeedbackPage')),
+    loggedIn('/user/setting', notYetBuilt('SettingPage')),
+    anyone('/user/about', notYetBuilt('AboutPage')),
+    loggedIn('/user/accountSetting', notYetBuilt('AccountSettingPage')),
+    loggedIn('/user/noticeSetting', notYetBuilt('NoticeSettingPage')),
+    loggedIn('/user/third', notYetBuilt('ThirdPage'), takes<{ thirdType: ThirdType; hasBind: boolean }>()),
+    loggedIn('/user/chat', notYetBuilt('ChatPage'), takes<{ chatId: string; type: UserType }>()),
+    anyone('/user/selectLocation', notYetBuilt('SelectLocationPage'), takes<PickPlace>()),
+    anyone('/user/map', notYetBuilt('MapPage'), takes<MapPlace>()),
+    anyone('/user/switchAccount', notYetBuilt('SwitchAccountPage')),
+    loggedIn('/account/changePassword', notYetBuilt('ChangePasswordPage')),
+    anyone('/account/resetPassword', notYetBuilt('ResetPasswordPage'), takes<{ userType: UserType }>()),
+    loggedIn('/account/bindMobile', notYetBuilt('BindMobilePage')),
+    loggedIn('/account/bindEmail', notYetBuilt('BindEmailPage')),
+    anyone('/account/bindThird', notYetBuilt('BindThirdPage'), takes<BindThird>()),
+    loggedIn('/user/letter', notYetBuilt('LetterPage')),
+    loggedIn('/user/letterDetail', notYetBuilt('LetterDetailPage'), takes<JsonMap>()),
+    dialog('/job/search', notYetBuilt('SearchPage'), 'fade'),
+    anyone('/job/searchList', notYetBuilt('SearchListPage'), takes<SearchList>()),
+    anyone('/job/jobDetail', notYetBuilt('JobDetailPage'), takes<JobDetail>()),
+    anyone('/job/partTimeJobDetail', notYetBuilt('PartTimeJobDetailPage'), takes<JobDetail>()),
+    anyone('/job/companyDetail', notYetBuilt('CompanyDetailPage'), takes<{ companyId: number }>()),
+    anyone('/job/famousCompany', notYetBuilt('FamousCompanyPage')),
+    seeker('/person/visitor', notYetBuilt('PersonVisitorPage')),
+    seeker('/person/recommend', notYetBuilt('PersonRecommendPage')),
+    seeker('/person/collection', notYetBuilt('PersonCollectionPage')),
+    seeker('/person/follow', notYetBuilt('PersonFollowPage')),
+    seeker('/person/apply', notYetBuilt('PersonApplyPage')),
+    seeker('/person/interview', notYetBuilt('PersonInterviewPage')),
+    seeker('/person/interviewDetail', notYetBuilt('PersonInterviewDetailPage'), takes<number>()),
+    seeker('/person/report', notYetBuilt('PersonReportPage'), takes<{ workId: number }>()),
+    seeker('/person/privacy', notYetBuilt('PersonPrivacyPage')),
+    seeker('/person/shield', notYetBuilt('PersonShieldPage')),
+    seeker('/person/headhunt', notYetBuilt('PersonHeadhuntPage')),
+    seeker('/resume/intention', notYetBuilt('ResumeIntentionPage'), takes<'resumeMain' | undefined>()),
+    seeker('/resume/evaluation', notYetBuilt('ResumeEvaluationPage')),
+    seeker('/resume/addition', notYetBuilt('ResumeAdditionPage')),
+    seeker('/resume/language', notYetBuilt('ResumeLanguagePage'), takes<EntryId>()),
+    seeker('/resume/project', notYetBuilt('ResumeProjectPage'), takes<EntryId>()),
+    seeker('/resume/education', notYetBuilt('ResumeEducationPage'), takes<EntryId>()),
+    seeker('/resume/work', notYetBuilt('ResumeWorkPage'), takes<EntryId>()),
+    seeker('/resume/base', notYetBuilt('ResumeBasePage')),
+    seeker('/resume/preview', notYetBuilt('ResumePreviewPage'), takes<ResumeInfoEntity>()),
+    seeker('/resume/partTimeResumeEdit', notYetBuilt('PartTimeResumeEditPage'), takes<PartTimeResumeEdit>()),
+    seeker('/resume/partTimeResumePreview', notYetBuilt('PartTimeResumePreviewPage'), takes<PartTimeResumeInfoEntity>()),
+    employer('/company/info', notYetBuilt('CompanyInfoPage')),
+    employer('/company/album', notYetBuilt('CompanyAlbumPage')),
+    employer('/company/baseEdit', notYetBuilt('CompanyBaseEditPage')),
+    employer('/company/contactEdit', notYetBuilt('CompanyContactEditPage')),
+    employer('/company/department', notYetBuilt('CompanyDepartmentPage')),
+    employer('/company/vip', notYetBuilt('CompanyVipPage')),
+    employer('/company/customerService', notYetBuilt('CompanyCustomerServicePage')),
+    employer('/company/browseRecord', notYetBuilt('CompanyBrowseRecordPage')),
+    employer('/company/visitor', notYetBuilt('CompanyVisitorPage')),
+    employer('/company/recommend', notYetBuilt('CompanyRecommendPage')),
+    employer('/company/receive', notYetBuilt('CompanyReceivePage'), takes<Received>()),
+    employer('/company/collection', notYetBuilt('CompanyCollectionPage')),
+    employer('/company/download', notYetBuilt('CompanyDownloadPage')),
+    employer('/company/interview', notYetBuilt('CompanyInterviewPage')),
+    employer('/company/interviewDetail', notYetBuilt('CompanyInterviewDetailPage'), takes<number>()),
+    employer('/company/resume', notYetBuilt('CompanyResumePage'), takes<Candidate>()),
+    employer('/company/partTimeResume', notYetBuilt('CompanyPartTimeResumePage'), takes<Candidate>()),
+    employer('/company/invite', notYetBuilt('CompanyInvitePage'), takes<Invitation>()),
+    employer('/company/jobPreview', notYetBuilt('CompanyJobPreviewPage'), takes<number>()),
+    employer('/company/partTimeJobPreview', notYetBuilt('CompanyPartTimeJobPreviewPage'), takes<number>()),
+    employer('/company/jobEdit', notYetBuilt('CompanyJobEditPage'), takes<FullTimeJobEdit>()),
+    employer('/company/partTimeJobEdit', notYetBuilt('CompanyPartTimeJobEditPage'), takes<PartTimeJobEdit>()),
+    employer('/company/headhunt', notYetBuilt('CompanyHeadhuntPage')),
+    employer('/company/headhuntSubmit', notYetBuilt('CompanyHeadhuntSubmitPage')),
+    employer('/company/inviteTemplateEdit', notYetBuilt('CompanyInviteTemplateEditPage'), takes<TemplateEdit>()),
+    loggedIn('/account/logout', notYetBuilt('LogoffPage')),
+    // Tested here, not through a constant of another module, so a release build drops the demo pages whole.
+    ...(import.meta.env.VITE_DEMO_ROUTES === 'true' ? demoRoutes() : []),
+  ];
+}
+
+declare module './common/navigator' {
+  interface RouteRegister {
+    rows: ReturnType<typeof appRoutes>[number];
+  }
+}

@@ -1,0 +1,38 @@
+import { registry } from '../common/registry';
+import type { UserInfoEntity } from '../entity/user_entity';
+import { CompanyState } from './company_state';
+import { LoopTaskState } from './loop_task_state';
+import { PersonState } from './person_state';
+import { RongCloud } from './rong_cloud';
+import { UserState } from './user_state';
+
+/**
+ * The roads that change whose session it is and so touch every account
+ * state at once. They sit above those states: none of them imports this.
+ */
+export class Session {
+  /**
+   * The local logout (the service is not told): the current account and its
+   * role's stored account, both profiles, the chat and the counters, and the
+   * polling stops. It neither navigates nor shows anything.
+   */
+  static loginOut(): void {
+    registry.tryFind(UserState)?.clearUserInfo();
+    registry.tryFind(PersonState)?.clearPersonInfo();
+    registry.tryFind(CompanyState)?.clearCompanyInfo();
+    RongCloud.disConnect();
+    const loop = registry.tryFind(LoopTaskState);
+    loop?.clear();
+    loop?.loopTask();
+  }
+
+  /** Switches to a stored account: the chat reconnects, the polling restarts and the role's profile reloads. */
+  static changeUser(account: UserInfoEntity): void {
+    RongCloud.disConnect();
+    registry.find(UserState).makeCurrent(account);
+    RongCloud.connect(account.rongYunKey);
+    registry.find(LoopTaskState).loopTask();
+    if (account.role === 1) void registry.find(PersonState).updatePersonInfo();
+    else void registry.find(CompanyState).updateCompanyInfo();
+  }
+}

@@ -1,0 +1,14 @@
+export { MyScreen } from './my_screen';
+export { default as MultiScreenChooseItem } from './multi_screen_choose_item.vue';
+export { default as ScreenChooseItem } from './screen_choose_item.vue';
+export { default as ScreenTriggerItem } from './screen_trigger_item.vue';
+export type {
+  FullTimeJobConditions,
+  FullTimeJobResult,
+  FullTimeResumeConditions,
+  FullTimeResumeResult,
+  PartTimeJobConditions,
+  PartTimeJobResult,
+  PartTimeResumeConditions,
+  PartTimeResumeResult,
+} from './screen_conditions';

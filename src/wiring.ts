@@ -1,0 +1,39 @@
+import { DioUtil } from './common/dio_util';
+import { navigator } from './common/navigator';
+import { registry } from './common/registry';
+import { installUi } from './common/ui_port';
+import { installFollowUps } from './server/follow_ups';
+import { RongCloud } from './states/rong_cloud';
+import { Session } from './states/session';
+import { stateFollowUps } from './states/state_follow_ups';
+import { UserState } from './states/user_state';
+import { DialogUtil } from './widgets/dialog/dialog_util';
+import { showUpdateOffer } from './widgets/update_offer_layer';
+import { WaitingWidget } from './widgets/waiting_widget';
+
+/**
+ * Hands each lower layer what it needs from a higher one, so that no layer
+ * imports one above it. Each call goes through the higher layer's name at
+ * the time it is made, so whatever replaces it (a test's stand-in) is reached.
+ */
+export function wireLayers(): void {
+  installUi({
+    toast: (message) => DialogUtil.toast(message),
+    confirm: (title, onConfirm, options) => DialogUtil.confirm(title, onConfirm, options),
+    alert: (title, options) => DialogUtil.alert(title, options),
+    customerService: (title) => DialogUtil.customerService(title),
+    showBusy: () => WaitingWidget.show(),
+    hideBusy: (overlay) => WaitingWidget.hide(overlay),
+    offerUpdate: (props) => showUpdateOffer(props),
+  });
+  DioUtil.install({
+    bearerKey: () => registry.tryFind(UserState)?.userInfo.value.userKey ?? '',
+    onLoginExpired: (message) => {
+      Session.loginOut();
+      DialogUtil.toast(message);
+      void navigator.offAll('/home');
+    },
+  });
+  installFollowUps(stateFollowUps);
+  RongCloud.useLoginOut(() => Session.loginOut());
+}
