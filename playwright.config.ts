@@ -1,15 +1,17 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT) || 4310;
 /** Apart from `dist/`, which is what the phone packages are made of. */
 const E2E_OUT_DIR = 'dist-e2e';
 
-// One built app and one double serve every test; the double is reset before
-// each test, so the tests run one at a time.
+// One built app and one double serve every test; each test has a session of
+// the double of its own (e2e/test.ts), so the tests run side by side. Half
+// the cores leave room for the preview server and the browsers' own processes.
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',

@@ -1,13 +1,10 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from './test.ts';
 
 // The development defaults of the code signature's words (.env).
 const sign = (target: string) =>
   createHash('md5').update(`短信验证码${target}sign`).digest('hex').toUpperCase();
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__double/reset')).ok()).toBe(true);
-});
 
 async function post(request: APIRequestContext, path: string, form: Record<string, string | number>) {
   return (await request.post(path, { form })).json();

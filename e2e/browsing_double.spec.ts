@@ -1,8 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__double/reset')).ok()).toBe(true);
-});
+import { expect, test } from './test.ts';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 

@@ -1,8 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__double/reset')).ok()).toBe(true);
-});
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 
 /** Every report of the page's content security policy, in every document the page shows from now on. */
 async function watchPolicy(page: Page): Promise<string[]> {

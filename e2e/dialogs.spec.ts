@@ -1,11 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 
 test('a toast shown while the busy overlay is up stays visible above it, and the overlay holds taps and back', async ({
   page,
 }) => {
+  // The demo's work takes two seconds of the page's clock, stopped here while the test looks.
+  await page.clock.install();
   await page.goto('/#demo=/demo');
   const input = page.getByPlaceholder('随便写点什么');
   const field = (await input.boundingBox())!;
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.getByRole('button', { name: '提交（演示）' }).click();
   const busy = page.locator('.waiting-overlay');
   const toast = page.getByRole('status');
@@ -34,7 +37,11 @@ test('a toast shown while the busy overlay is up stays visible above it, and the
   await page.goBack();
   await expect(busy).toBeVisible();
 
-  await expect(busy).toHaveCount(0, { timeout: 5000 });
+  await page.clock.runFor(1900);
+  await expect(busy).toBeVisible();
+  await page.clock.runFor(100);
+  await page.clock.resume();
+  await expect(busy).toHaveCount(0);
   await expect(page.getByRole('button', { name: '提交（演示）' })).toBeVisible();
 });
 

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { animationsDone } from './animations.ts';
+import { expect, test } from './test.ts';
 
 const demo = (page: Page) => page.locator('[data-route="/demo/dropdownMenu"]');
 const chip = (page: Page, text: string) => demo(page).locator('.my-dropdown-button', { hasText: text });
@@ -19,7 +21,7 @@ test('a chip drops its list under the filter bar, another chip switches lists, t
   await expect(chip(page, '全部状态')).toHaveCSS('color', 'rgb(68, 138, 255)');
 
   // Under the 56 px app bar and the 41 px filter bar, one pixel over the bar; 5 × 102 + 38 units high.
-  await page.waitForTimeout(150);
+  await animationsDone(page);
   const box = (await panel(page).boundingBox())!;
   expect(box.y).toBeCloseTo(56 + 41 - 1, 0);
   expect(box.height).toBeCloseTo((5 * 102 + 38) / 2, 0);
@@ -40,7 +42,7 @@ test('a chip drops its list under the filter bar, another chip switches lists, t
   const options = page.locator('.drop-down-menu-options');
   expect(await options.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await expect(page.getByRole('button', { name: '管理部门' })).toBeVisible();
-  await page.waitForTimeout(150);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/dropdown-departments.png' });
 
   // The same chip again closes it.

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 /** A finger on the touch screen, driven through the browser's own input pipeline. */
 export class Finger {
@@ -40,4 +40,37 @@ export class Finger {
     await this.moveTo(toY);
     await this.up();
   }
+
+  /**
+   * Swipes the content of `scroller` down to its top and leaves it resting there. Each swipe waits
+   * for the last one's fling to end and drags at most a little past the top, well short of a
+   * pull-down refresh, however slowly a busy machine draws the frames.
+   */
+  async swipeToTop(scroller: Locator, maxSwipes = 20): Promise<number> {
+    const TOO_SHORT_TO_REFRESH = 20;
+    let rest = await restingOffset(scroller);
+    for (let i = 0; i < maxSwipes && rest > 0; i++) {
+      await this.swipe(160, 160 + Math.min(440, rest + TOO_SHORT_TO_REFRESH));
+      rest = await restingOffset(scroller);
+    }
+    return rest;
+  }
+}
+
+/** The scroll offset once it has kept still for ten frames of the page. */
+function restingOffset(scroller: Locator): Promise<number> {
+  return scroller.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const frame = () => {
+          if (el.scrollTop === last) still += 1;
+          else [last, still] = [el.scrollTop, 0];
+          if (still >= 10) resolve(last);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 
 async function openDemo(page: Page) {
   await page.goto('/#demo=/demo/form');
@@ -10,6 +11,8 @@ async function openDemo(page: Page) {
 test('saving a form with errors toasts, marks the rows and scrolls to the first row in error', async ({
   page,
 }) => {
+  // The glide to the row in error runs on the page's clock, which the test stops to follow it.
+  await page.clock.install();
   const demo = await openDemo(page);
   const rows = demo.locator('.my-form-item');
   const scroller = demo.locator('.my-scroll-view');
@@ -25,6 +28,7 @@ test('saving a form with errors toasts, marks the rows and scrolls to the first 
   const bottom = await scroller.evaluate((el) => el.scrollTop);
   expect(bottom).toBeGreaterThan(offsetOf(1) + 100);
 
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('status')).toHaveText('请根据提示修改');
   await expect(rows.nth(0).getByRole('alert')).toHaveCount(0);
@@ -32,11 +36,14 @@ test('saving a form with errors toasts, marks the rows and scrolls to the first 
   await expect(rows.nth(2).getByRole('alert')).toHaveText('请选择学历');
 
   // The scroll glides over 400 ms to the mobile row, the first one in error.
-  const early = await scroller.evaluate((el) => el.scrollTop);
-  expect(early).toBeGreaterThan(offsetOf(1) + 20);
-  await expect
-    .poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 1500 })
-    .toBeCloseTo(offsetOf(1), 0);
+  const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+  await page.clock.runFor(200);
+  const halfway = await scrollTop();
+  expect(halfway).toBeLessThan(bottom - 5);
+  expect(halfway).toBeGreaterThan(offsetOf(1) + 5);
+  await page.clock.runFor(250);
+  expect(await scrollTop()).toBeCloseTo(offsetOf(1), 0);
+  await page.clock.resume();
 
   const look = await rows.nth(1).evaluate((el) => ({
     message: getComputedStyle(el.querySelector('.my-form-item-message')!).color,
@@ -91,6 +98,8 @@ test('the code button counts down from 60S a second, disabled, and offers a new 
 
   await phone.getByRole('textbox').fill('13800000001');
   const button = demo.locator('.code-button');
+  // Stopped, the clock moves only as the test says, however long the checks below take.
+  await page.clock.pauseAt(Date.now() + 1000);
   await button.dblclick();
   await expect(page.getByRole('status')).toHaveText('验证码已发送');
   await expect(button).toHaveText('60S');

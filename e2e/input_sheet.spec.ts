@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 
 const demo = (page: Page) => page.locator('[data-route="/demo/inputSheet"]');
 const row = (page: Page, label: string) => demo(page).locator('.demo-value-row', { hasText: label });

@@ -1,8 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__double/reset')).ok()).toBe(true);
-});
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 
 const PERSON_TABS = ['工作', '简历', '消息', '我的'];
 const COMPANY_TABS = ['消息', '人才', '职位', '企业'];

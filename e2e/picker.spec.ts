@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 import { Finger } from './finger';
 
 const demo = (page: Page) => page.locator('[data-route="/demo/picker"]');

@@ -1,16 +1,6 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type APIResponse,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import type { APIRequestContext, APIResponse, Locator, Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 import { Finger } from './finger';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__double/reset')).ok()).toBe(true);
-});
 
 const RECOMMENDED = '/api/fulltime/getRecommendWorkData';
 const tab = (page: Page) => page.locator('[data-tab="DefaultPage"]');
@@ -129,14 +119,8 @@ test('pages through the recommended jobs with pull-ups to the end, and a pull-do
   await page.waitForTimeout(400);
   expect(asked).toEqual([1, 2, 3, 4]);
 
-  for (let i = 0; i < 20 && (await offset(page)) > 0; i++) {
-    await finger.swipe(160, 600);
-    // At rest before the next look: a header snap still running could reach the top just before the
-    // next swipe starts, and that swipe would then be a pull-down.
-    await page.waitForTimeout(600);
-  }
-  await page.waitForTimeout(600);
-  expect(await offset(page)).toBe(0);
+  expect(await finger.swipeToTop(scroller(page))).toBe(0);
+  expect(asked).toEqual([1, 2, 3, 4]);
 
   await finger.down(200);
   await finger.moveTo(300);

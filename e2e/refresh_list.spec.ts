@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 import { Finger } from './finger';
 
 const demo = (page: Page) => page.locator('[data-route="/demo/list"]');
@@ -28,13 +29,7 @@ const atEnd = (page: Page) => async () =>
 
 /** Swipes down to the top of the rows and waits for the list to come to rest there. */
 async function swipeToTop(finger: Finger): Promise<void> {
-  const top = () => scroller(finger.page).evaluate((el) => el.scrollTop);
-  for (let i = 0; i < 12 && (await top()) > 0; i++) {
-    await finger.swipe(160, 600);
-    await finger.page.waitForTimeout(150);
-  }
-  await finger.page.waitForTimeout(200);
-  expect(await top()).toBe(0);
+  expect(await finger.swipeToTop(scroller(finger.page), 12)).toBe(0);
 }
 
 /** Swipes to the end of the rows and waits until the footer takes a pull-up again. */

@@ -1,8 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__double/reset')).ok()).toBe(true);
-});
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 
 /** Logs in through the double the way the app would, and hands back the account map it stores. */
 async function accountOf(request: APIRequestContext, phone: string, role: 1 | 2) {

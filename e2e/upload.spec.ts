@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 import { uploadToken } from '../service/upload_token.ts';
 
 const PHOTO = readFileSync(new URL('./fixtures/photo.png', import.meta.url));
+
+// The browser encodes the crop in its idle time, which a machine busy with other tests makes scarce.
+const CROP_ENCODED = { timeout: 15_000 };
 
 /** The seed's employer 1101, stored as the app keeps the current account. */
 function employer(qiniuKey: string) {
@@ -34,10 +38,6 @@ async function pickPhoto(page: Page) {
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__double/reset')).ok()).toBe(true);
-});
-
 test('a picked photo is cropped under the dark toolbar, uploaded, and served back by the image store', async ({
   page,
   request,
@@ -58,7 +58,7 @@ test('a picked photo is cropped under the dark toolbar, uploaded, and served bac
 
   await cropper.getByRole('button', { name: '确定' }).click();
   const shown = page.getByRole('img', { name: '已上传的图片' });
-  await expect(shown).toBeVisible();
+  await expect(shown).toBeVisible(CROP_ENCODED);
   await expect(cropper).toHaveCount(0);
   await expect(page.locator('.upload-progress')).toHaveCount(0);
 
@@ -88,7 +88,7 @@ test('an upload with a token the image store refuses shows 上传失败 and leav
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible();
   await cropper.getByRole('button', { name: '确定' }).click();
 
-  await expect(page.getByRole('status')).toHaveText('上传失败');
+  await expect(page.getByRole('status')).toHaveText('上传失败', CROP_ENCODED);
   await expect(page.locator('.upload-progress')).toHaveCount(0);
   await expect(cropper).toHaveCount(0);
   await expect(page.getByRole('img', { name: '已上传的图片' })).toHaveCount(0);

@@ -1,31 +1,49 @@
 /**
  * `npm run bench`: how fast the job seeker's first tab starts and how light
- * its list stays, in Debian's Chromium at phone size with the CPU slowed four
- * times, against the local service double. It builds the app once, serves it
- * with `vite preview` (the double runs inside), prints its figures beside the
- * targets and never fails on them.
+ * and smooth its list stays, in Debian's Chromium at phone size with the CPU
+ * slowed four times, against the local service double. It builds the app and
+ * a reference page, serves both with `vite preview` (the double runs inside),
+ * and prints every figure beside its target as met, missed or invalid. A
+ * missed target never fails the run; a figure it cannot measure does.
  *
- * - Cold start: a restored, logged-in job seeker who agreed before, so the
- *   splash goes straight to the home frame and its first tab. Each of 7 runs
- *   is a fresh browser context (empty cache); the figure is the median time
- *   from navigation to the first painted job card (Element Timing of the
- *   card's title).
+ * - First card: a restored, logged-in job seeker who agreed before, so the
+ *   splash goes straight to the home frame and its first tab. The reference
+ *   page (`scripts/bench/reference/`) is the least that shows the same card:
+ *   one request for page 1 and the app's own card. The two are started in
+ *   turn, each time in a fresh browser context (empty cache), after one
+ *   warm-up of each; the figure is the median time from navigation to the
+ *   first painted job card (Element Timing of the card's title). Absolute
+ *   times on a shared machine drift, so their ratio is the figure to steer by.
  * - 2,000 rows: the double's recommended list is made 2,000 rows long and the
- *   list is paged through by scrolling to its end, as a user would. To keep
- *   the run short, from page 3 on each page the app asks for is answered with
- *   the next ten pages of the double at once (100 rows instead of 10); the
- *   CPU runs at full speed while the pages load. Heap (after a forced garbage
- *   collection) and DOM nodes are taken at 20 rows and at 2,000; the frame
- *   times are the gaps between animation frames during touch scrolls over
- *   the loaded list with the CPU slowed again.
+ *   list is paged through by scrolling to its end. To keep the run short,
+ *   from page 3 on each page the app asks for is answered with the next ten
+ *   pages of the double at once, and the CPU runs at full speed while the
+ *   pages load. Heap (after a forced garbage collection) at 20 rows and at
+ *   2,000; the list's DOM nodes at 20 rows and at seven places of the 2,000;
+ *   then, with the CPU slowed again, the gaps between animation frames while
+ *   a finger (CDP touch events) flings the list fast and drags it slowly.
+ *   A figure whose list did not follow the finger is invalid.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
+import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  joinScrolls,
+  median,
+  percentile,
+  reportLine,
+  verdict,
+  type Figure,
+  type ScrollResult,
+} from './bench/figures.ts';
+import { Finger, type Stroke } from './bench/finger.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT) || 4390;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 /** Apart from `dist/`, which is what the phone packages are made of. */
 const OUT_DIR = 'dist-bench';
+const REFERENCE_CONFIG = 'scripts/bench/reference.config.ts';
 const VITE = 'node_modules/vite/bin/vite.js';
 const RECOMMENDED = '/api/fulltime/getRecommendWorkData';
 const CPU_SLOWDOWN = 4;
@@ -38,33 +56,58 @@ const SEEKER_PHONE = '13800000001';
 
 const TARGETS = {
   firstCardMs: 700,
+  firstCardRatio: 1.5,
   domNodes: 300,
   heapGrowthMb: 10,
   p95FrameMs: 33,
 };
 
-interface Figures {
-  coldStarts: number[];
-  heap20: number;
-  heap2000: number;
-  nodes20: number;
-  nodes2000: number;
-  elements2000: number;
-  rows: number;
-  frames: number[];
-}
+/** A fling counts as fast from this finger speed on. */
+const FAST_FLING_PX_S = 3000;
+/** The finger of the fast flings goes a little above that, so a late timer does not spoil it. */
+const FLING_FINGER_PX_S = 4500;
+const DRAG_FINGER_PX_S = 300;
+/** Between the pinned bar under the app bar and the tab bar at the bottom, the list shows at any offset. */
+const FINGER_X = 187;
+const FINGER_HIGH_Y = 150;
+const FINGER_LOW_Y = 570;
+
+const tabScroller = '[data-tab="DefaultPage"] .refresh-list-scroller';
+const tabFooter = '[data-tab="DefaultPage"] .refresh-list-footer';
+const cardTitle = '.job-item .job-card-title';
 
 /** The bench's report goes to standard output, line by line. */
-function print(line: string): void {
+function print(line = ''): void {
   process.stdout.write(`${line}\n`);
 }
 
+const count = (n: number) => n.toLocaleString('en-US');
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
 function build(): void {
-  print('Building the app…');
+  print('Building the app and the reference page…');
   // A production build on the development settings: its own mode, which the release check leaves alone.
   execFileSync(
     process.execPath,
     [VITE, 'build', '--mode', 'bench', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+  // After the app: the app's build empties the folder the reference is served from.
+  execFileSync(
+    process.execPath,
+    [
+      VITE,
+      'build',
+      '--config',
+      REFERENCE_CONFIG,
+      '--outDir',
+      resolve(OUT_DIR, 'reference'),
+      '--logLevel',
+      'warn',
+    ],
     { stdio: 'inherit' },
   );
 }
@@ -82,7 +125,7 @@ async function serve(): Promise<ChildProcess> {
     } catch {
       // not listening yet
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await sleep(100);
   }
   server.kill();
   throw new Error('vite preview did not start');
@@ -94,18 +137,26 @@ async function post(path: string, form: Record<string, string> = {}): Promise<un
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(form).toString(),
   });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
   return reply.json();
 }
 
-/** The account map the app keeps for a logged-in job seeker, as the double's login answers it. */
-async function seekerAccount(): Promise<string> {
+/**
+ * Puts the double back to its seed and logs the job seeker in again: a reset
+ * forgets the chat token of every earlier login, and an app restored with a
+ * forgotten one shows an alert over the list. Answers the account map the
+ * app keeps, as the double's login answers it.
+ */
+async function resetDouble(): Promise<string> {
+  await post('/__double/reset');
   const reply = (await post('/api/user/loginUser', {
     userName: SEEKER_PHONE,
     password: '123456',
     type: '1',
     verificationCode: '',
     state: '1',
-  })) as { returnData: unknown };
+  })) as { statusCode?: number; returnData?: unknown };
+  if (reply.statusCode !== 1) throw new Error(`the job seeker's login was refused: ${JSON.stringify(reply)}`);
   return JSON.stringify(reply.returnData);
 }
 
@@ -134,7 +185,7 @@ async function slowCpu(cdp: CDPSession, rate: number): Promise<void> {
  * Marks every job card's title for Element Timing as it is inserted (before
  * it paints) and keeps the render time of the first one in `window.firstCard`.
  */
-function watchFirstCard(): void {
+function watchFirstCard(selector: string): void {
   const w = window as unknown as { firstCard?: number };
   new PerformanceObserver((list) => {
     // Element Timing entries carry the paint in `renderTime` (not in the DOM typings).
@@ -142,30 +193,74 @@ function watchFirstCard(): void {
     if (entry && w.firstCard === undefined) w.firstCard = entry.renderTime || entry.startTime;
   }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
-    for (const title of document.querySelectorAll('.job-item .job-card-title:not([elementtiming])')) {
+    for (const title of document.querySelectorAll(`${selector}:not([elementtiming])`)) {
       title.setAttribute('elementtiming', 'job-card');
     }
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function coldStart(browser: Browser, account: string): Promise<number> {
-  await post('/__double/reset');
-  const context = await restoredContext(browser, account);
-  await context.addInitScript(watchFirstCard);
+interface ColdStart {
+  ms: number;
+  /** When the request for page 1 of the recommended list went out, and when its answer was in. */
+  pageAsked: number;
+  pageIn: number;
+  /** The scripts that had arrived by the first card, and their decoded size. */
+  scripts: number;
+  scriptKb: number;
+}
+
+async function coldStart(browser: Browser, path: string): Promise<ColdStart> {
+  const context = await restoredContext(browser, await resetDouble());
+  await context.addInitScript(watchFirstCard, cardTitle);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await slowCpu(cdp, CPU_SLOWDOWN);
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${ORIGIN}${path}`);
   await page.waitForFunction(
     () => (window as unknown as { firstCard?: number }).firstCard !== undefined,
     null,
-    {
-      timeout: 30_000,
-    },
+    { timeout: 30_000 },
   );
-  const time = await page.evaluate(() => (window as unknown as { firstCard: number }).firstCard);
+  const start = await page.evaluate((recommended) => {
+    const firstCard = (window as unknown as { firstCard: number }).firstCard;
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= firstCard,
+    );
+    const page1 = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+      e.name.includes(recommended),
+    );
+    return {
+      ms: firstCard,
+      pageAsked: page1?.startTime ?? Number.NaN,
+      pageIn: page1?.responseEnd ?? Number.NaN,
+      scripts: scripts.length,
+      scriptKb: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0) / 1024,
+    };
+  }, RECOMMENDED);
   await context.close();
-  return time;
+  return start;
+}
+
+interface FirstCards {
+  app: ColdStart[];
+  reference: ColdStart[];
+}
+
+/** The app and the reference page in turn, each leading every other round, after one warm-up of each. */
+async function firstCards(browser: Browser): Promise<FirstCards> {
+  await coldStart(browser, '/');
+  await coldStart(browser, '/reference/');
+  const runs: FirstCards = { app: [], reference: [] };
+  for (let i = 0; i < COLD_STARTS; i++) {
+    if (i % 2 === 0) {
+      runs.app.push(await coldStart(browser, '/'));
+      runs.reference.push(await coldStart(browser, '/reference/'));
+    } else {
+      runs.reference.push(await coldStart(browser, '/reference/'));
+      runs.app.push(await coldStart(browser, '/'));
+    }
+  }
+  return runs;
 }
 
 /** Answers each page from page 3 on with the next ten pages of the double, merged. */
@@ -191,9 +286,6 @@ async function mergeLaterPages(page: Page): Promise<() => number> {
   });
   return () => rows;
 }
-
-const tabScroller = '[data-tab="DefaultPage"] .refresh-list-scroller';
-const tabFooter = '[data-tab="DefaultPage"] .refresh-list-footer';
 
 /** Scrolls to the end so the list asks for its next page, and waits until that page is in (or the end shown). */
 async function loadNextPage(page: Page): Promise<string> {
@@ -222,55 +314,87 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-/** The nodes (elements and texts) of the tab's list, and the elements of the whole page. */
-async function domNodes(page: Page): Promise<{ list: number; page: number }> {
+/** The nodes (elements and texts) of the tab's list as it stands, and the job cards among them. */
+async function listNodes(page: Page): Promise<{ nodes: number; cards: number }> {
   return page.evaluate((selector) => {
     const list = document.querySelector(selector)!.closest('.refresh-list')!;
     const walker = document.createTreeWalker(list);
-    let count = 0;
-    while (walker.nextNode()) count++;
-    return { list: count, page: document.getElementsByTagName('*').length };
+    let nodes = 0;
+    while (walker.nextNode()) nodes++;
+    return { nodes, cards: list.querySelectorAll('.job-item').length };
   }, tabScroller);
 }
 
-/**
- * Records the gaps between animation frames in `window.frameGaps`. Kept as
- * text: functions handed to the page must not carry the helpers the script's
- * compiler adds to named functions.
- */
-const RECORD_FRAME_GAPS = `(() => {
-  const gaps = [];
-  window.frameGaps = gaps;
-  let last = 0;
-  const step = (now) => {
-    if (last > 0) gaps.push(now - last);
-    last = now;
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})()`;
-
-/** The gaps between animation frames while a finger flings the list up and down. */
-async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
-  await page.$eval(tabScroller, (el) => el.scrollTo(0, el.scrollHeight / 2));
-  await page.waitForTimeout(500);
-  await page.evaluate(RECORD_FRAME_GAPS);
-  for (const yDistance of [-1600, 1600, -2400, 2400, -1600]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 420,
-      yDistance,
-      speed: 2400,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    });
-  }
-  await page.waitForTimeout(300);
-  return page.evaluate(() => (window as unknown as { frameGaps: number[] }).frameGaps);
+/** Waits until the page has drawn two more frames, so a list that follows its scroll has followed it. */
+async function settle(page: Page, ms = 150): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+  await sleep(ms);
 }
 
-async function longList(browser: Browser, account: string): Promise<Omit<Figures, 'coldStarts'>> {
-  await post('/__double/reset');
+const PLACES = [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1];
+
+interface Place {
+  /** The share of the list's scroll range. */
+  place: number;
+  nodes: number;
+  cards: number;
+  reached: boolean;
+}
+
+/** The list's nodes with the list scrolled to each of `PLACES` (shares of its scroll range). */
+async function nodesAlongTheList(page: Page): Promise<Place[]> {
+  const counts = [];
+  for (const place of PLACES) {
+    const reached = await page.$eval(
+      tabScroller,
+      (el, share) => {
+        const top = Math.round(share * (el.scrollHeight - el.clientHeight));
+        el.scrollTo(0, top);
+        return Math.abs(el.scrollTop - top) <= 2;
+      },
+      place,
+    );
+    await settle(page);
+    counts.push({ place, ...(await listNodes(page)), reached });
+  }
+  return counts;
+}
+
+interface ListFigures {
+  rows: number;
+  heap20: number;
+  heap2000: number;
+  nodes20: number;
+  along: Place[];
+  covered: string | null;
+  rest: number[];
+  fling: ScrollResult;
+  drag: ScrollResult;
+  /** Where the main thread's time went during the fast flings. */
+  flingWork: string;
+}
+
+/** The renderer's main-thread totals so far (CDP Performance metrics), by name. */
+async function mainThread(cdp: CDPSession): Promise<Map<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return new Map(metrics.map((m) => [m.name, m.value]));
+}
+
+function workBetween(before: Map<string, number>, after: Map<string, number>): string {
+  const grew = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
+  const ms = (name: string) => `${count(Math.round(grew(name) * 1000))} ms`;
+  return [
+    `tasks ${ms('TaskDuration')}`,
+    `layout ${ms('LayoutDuration')} in ${grew('LayoutCount')}`,
+    `style ${ms('RecalcStyleDuration')} in ${grew('RecalcStyleCount')}`,
+    `script ${ms('ScriptDuration')}`,
+  ].join(', ');
+}
+
+async function longList(browser: Browser): Promise<ListFigures> {
+  const account = await resetDouble();
   await post('/__double/recommendedJobs', { total: String(LONG_LIST) });
   const context = await restoredContext(browser, account);
   const page = await context.newPage();
@@ -278,63 +402,166 @@ async function longList(browser: Browser, account: string): Promise<Omit<Figures
   const rows = await mergeLaterPages(page);
   await page.goto(`${ORIGIN}/`);
   await page.waitForSelector('[data-tab="DefaultPage"] .job-item');
-  await page.waitForTimeout(400);
+  await sleep(400);
   await loadNextPage(page);
   if (rows() !== 20) throw new Error(`expected 20 rows after two pages, got ${rows()}`);
   await page.$eval(tabScroller, (el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(600);
+  await sleep(600);
   const heap20 = await heapMb(cdp);
-  const nodes20 = (await domNodes(page)).list;
+  const { nodes: nodes20 } = await listNodes(page);
 
   while ((await loadNextPage(page)) !== 'noMore');
   const heap2000 = await heapMb(cdp);
-  const nodes = await domNodes(page);
+  const along = await nodesAlongTheList(page);
+
+  await page.$eval(tabScroller, (el) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) / 2));
+  await settle(page, 500);
+  const finger = new Finger(page, cdp, tabScroller, FINGER_X);
+  const covered = await finger.coverOfTheList([FINGER_HIGH_Y, FINGER_LOW_Y]);
 
   await slowCpu(cdp, CPU_SLOWDOWN);
-  const frames = await scrollFrames(page, cdp);
-  await slowCpu(cdp, 1);
+  const rest = await finger.framesAtRest(1500);
+  const fling = (y0: number, y1: number): Stroke[] =>
+    [1, 2, 3].map(() => ({ fromY: y0, toY: y1, pxPerSecond: FLING_FINGER_PX_S }));
+  const fast = { minShare: 0.8, minFingerSpeed: FAST_FLING_PX_S };
+  await cdp.send('Performance.enable');
+  const beforeFlings = await mainThread(cdp);
+  const flingDown = await finger.scroll(fling(FINGER_LOW_Y, FINGER_HIGH_Y), fast);
+  const flingUp = await finger.scroll(fling(FINGER_HIGH_Y, FINGER_LOW_Y), fast);
+  const flingWork = workBetween(beforeFlings, await mainThread(cdp));
+  const drag = (y0: number, y1: number): Stroke[] => [
+    { fromY: y0, toY: y1, pxPerSecond: DRAG_FINGER_PX_S, holdMs: 300 },
+  ];
+  const slow = { minShare: 0.8 };
+  const dragDown = await finger.scroll(drag(FINGER_LOW_Y, FINGER_HIGH_Y), slow);
+  const dragUp = await finger.scroll(drag(FINGER_HIGH_Y, FINGER_LOW_Y), slow);
   await context.close();
-  await post('/__double/reset');
-  return { heap20, heap2000, nodes20, nodes2000: nodes.list, elements2000: nodes.page, rows: rows(), frames };
+  return {
+    rows: rows(),
+    heap20,
+    heap2000,
+    nodes20,
+    along,
+    covered,
+    rest,
+    fling: joinScrolls([flingDown, flingUp]),
+    drag: joinScrolls([dragDown, dragUp]),
+    flingWork,
+  };
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
+function machine(): string {
+  const [one, five] = loadavg();
+  return `${cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${cpus().length} cores, load ${one!.toFixed(1)} (1 min) ${five!.toFixed(1)} (5 min)`;
 }
 
-function report(f: Figures): void {
-  const firstCard = percentile(f.coldStarts, 50);
-  const growth = f.heap2000 - f.heap20;
-  const p50 = percentile(f.frames, 50);
-  const p95 = percentile(f.frames, 95);
-  const line = (what: string, value: string, target: string, met: boolean) =>
-    print(`${what.padEnd(40)} ${value.padStart(12)}   target ${target.padEnd(10)} ${met ? 'met' : 'MISSED'}`);
-  print('');
-  print(`Chromium, 375 × 667, CPU slowed ${CPU_SLOWDOWN}×, against the service double`);
+const figures: Figure[] = [];
+
+function show(figure: Figure): void {
+  figures.push(figure);
+  print(reportLine(figure));
+}
+
+function reportFirstCards(runs: FirstCards): void {
+  const app = median(runs.app.map((r) => r.ms));
+  const reference = median(runs.reference.map((r) => r.ms));
+  const times = (list: ColdStart[]) => list.map((r) => r.ms.toFixed(0)).join(', ');
+  const scripts = (list: ColdStart[]) => {
+    const last = list.at(-1)!;
+    return `${last.scripts} files, ${last.scriptKb.toFixed(0)} kB`;
+  };
+  print();
   print(
-    `Cold starts (restored job seeker, agreed before), ms: ${f.coldStarts.map((t) => t.toFixed(0)).join(', ')}`,
+    `First job card of a restored job seeker, ${COLD_STARTS} cold starts each, in turn (ms from navigation):`,
   );
-  line(
-    'first painted job card (median of 7)',
-    `${firstCard.toFixed(0)} ms`,
-    '≤ 700 ms',
-    firstCard <= TARGETS.firstCardMs,
+  print(`  app:       ${times(runs.app)}`);
+  print(`  reference: ${times(runs.reference)}`);
+  // Each round's two starts share the machine's load of the moment: their ratios show how steady the median's is.
+  const rounds = runs.app.map((r, i) => r.ms / runs.reference[i]!.ms);
+  print(`  app ÷ reference round by round: ${rounds.map((r) => r.toFixed(2)).join(', ')}`);
+  print(`  scripts in by the first card: app ${scripts(runs.app)}; reference ${scripts(runs.reference)}`);
+  const asked = (list: ColdStart[]) =>
+    `asked at ${median(list.map((r) => r.pageAsked)).toFixed(0)}, in at ${median(list.map((r) => r.pageIn)).toFixed(0)}`;
+  print(`  page 1 of the list (medians, ms): app ${asked(runs.app)}; reference ${asked(runs.reference)}`);
+  show({ what: 'first card, app (median)', value: app, unit: 'ms', target: TARGETS.firstCardMs });
+  show({ what: 'first card, reference page (median)', value: reference, unit: 'ms' });
+  show({
+    what: 'first card, app ÷ reference (steer by this)',
+    value: app / reference,
+    unit: '×',
+    digits: 2,
+    target: TARGETS.firstCardRatio,
+  });
+}
+
+function reportScroll(name: string, result: ScrollResult, p95Target?: number): void {
+  const { gaps, invalid } = result;
+  show({ what: `${name}, frame gap p50`, value: percentile(gaps, 50), unit: 'ms', digits: 1, invalid });
+  show({
+    what: `${name}, frame gap p95`,
+    value: percentile(gaps, 95),
+    unit: 'ms',
+    digits: 1,
+    invalid,
+    target: p95Target,
+  });
+}
+
+function reportList(list: ListFigures): void {
+  const rowsInvalid = list.rows === LONG_LIST ? undefined : `only ${count(list.rows)} rows loaded`;
+  const unreached = list.along.filter((a) => !a.reached).map((a) => `${a.place * 100} %`);
+  const alongInvalid =
+    rowsInvalid ?? (unreached.length > 0 ? `the list did not scroll to ${unreached.join(', ')}` : undefined);
+  const rows = count(list.rows);
+  print();
+  print(`List of ${rows} rows (pages ${FIRST_MERGED_PAGE}+ merged ${PAGES_MERGED} at a time):`);
+  print(
+    `  list DOM nodes (job cards) along it: ${list.along.map((a) => `${a.place * 100} % ${a.nodes} (${a.cards})`).join(', ')}`,
   );
-  print(`List of ${f.rows} loaded rows (pages 3+ merged ten at a time):`);
-  line('DOM nodes of the list at 20 rows', String(f.nodes20), '', true);
-  line(
-    `DOM nodes of the list at ${f.rows} rows`,
-    String(f.nodes2000),
-    '≤ 300',
-    f.nodes2000 <= TARGETS.domNodes,
-  );
-  line(`elements of the whole page at ${f.rows} rows`, String(f.elements2000), '', true);
-  line('JS heap at 20 rows', `${f.heap20.toFixed(1)} MB`, '', true);
-  line(`JS heap at ${f.rows} rows`, `${f.heap2000.toFixed(1)} MB`, '', true);
-  line('heap growth over 20 rows', `${growth.toFixed(1)} MB`, '≤ 10 MB', growth <= TARGETS.heapGrowthMb);
-  line(`frame time p50 while scrolling (${f.frames.length} frames)`, `${p50.toFixed(1)} ms`, '', true);
-  line('frame time p95 while scrolling', `${p95.toFixed(1)} ms`, '≤ 33 ms', p95 <= TARGETS.p95FrameMs);
+  show({ what: 'list DOM nodes at 20 rows', value: list.nodes20, unit: '' });
+  show({
+    what: `list DOM nodes mid-list, ${rows} rows`,
+    value: list.along.find((a) => a.place === 0.5)?.nodes ?? null,
+    unit: '',
+    target: TARGETS.domNodes,
+    invalid: alongInvalid,
+  });
+  show({
+    what: `list DOM nodes anywhere (most of ${PLACES.length} places)`,
+    value: Math.max(...list.along.map((a) => a.nodes)),
+    unit: '',
+    target: TARGETS.domNodes,
+    invalid: alongInvalid,
+  });
+  show({ what: 'JS heap at 20 rows', value: list.heap20, unit: 'MB', digits: 1 });
+  show({ what: `JS heap at ${rows} rows`, value: list.heap2000, unit: 'MB', digits: 1 });
+  show({
+    what: `heap growth, 20 → ${rows} rows`,
+    value: list.heap2000 - list.heap20,
+    unit: 'MB',
+    digits: 1,
+    target: TARGETS.heapGrowthMb,
+    invalid: rowsInvalid,
+  });
+  const covered = list.covered === null ? undefined : `the list is covered: ${list.covered}`;
+  // Whatever covers the list took the finger: that, not the still list, is the reason to give.
+  const withCover = (result: ScrollResult): ScrollResult =>
+    covered === undefined ? result : { ...result, invalid: covered };
+  const speeds = (result: ScrollResult) =>
+    `finger ${count(Math.round(result.fingerSpeed))} px/s, list ${count(Math.round(result.listSpeed))} px/s, ${result.gaps.length} frames`;
+  print();
+  print(`Frames mid-list at ${CPU_SLOWDOWN}×, a finger on the list (CDP touch events):`);
+  print(`  fast fling, 3 strokes each way: ${speeds(list.fling)}`);
+  print(`    main thread meanwhile (CPU time slowed ${CPU_SLOWDOWN}×): ${list.flingWork}`);
+  print(`  slow drag, 1 stroke each way: ${speeds(list.drag)}`);
+  show({
+    what: 'at rest (the machine itself), frame gap p95',
+    value: percentile(list.rest, 95),
+    unit: 'ms',
+    digits: 1,
+  });
+  reportScroll(`fast fling (≥ ${count(FAST_FLING_PX_S)} px/s)`, withCover(list.fling), TARGETS.p95FrameMs);
+  reportScroll('slow drag', withCover(list.drag));
 }
 
 async function main(): Promise<void> {
@@ -351,13 +578,23 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const account = await seekerAccount();
-    const coldStarts: number[] = [];
-    for (let i = 0; i < COLD_STARTS; i++) coldStarts.push(await coldStart(browser, account));
-    report({ coldStarts, ...(await longList(browser, account)) });
+    print();
+    print(
+      `Chromium ${browser.version()}, 375 × 667, CPU slowed ${CPU_SLOWDOWN}×, against the service double`,
+    );
+    print(`Machine at the start: ${machine()}`);
+    reportFirstCards(await firstCards(browser));
+    reportList(await longList(browser));
+    print();
+    print(`Machine at the end: ${machine()}`);
   } finally {
     await browser.close();
     server.kill();
+  }
+  const invalid = figures.filter((f) => verdict(f) === 'invalid');
+  if (invalid.length > 0) {
+    print(`Could not measure: ${invalid.map((f) => f.what).join('; ')}`);
+    process.exitCode = 1;
   }
 }
 

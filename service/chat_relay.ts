@@ -29,6 +29,10 @@ interface ConversationEntry {
 
 export type RelayNotify = (chatId: string, event: RelayEvent) => void;
 
+// Ids keep growing across resets and across the relays of the double's sessions, so a client that
+// kept an old id never meets it again.
+let nextUid = 1;
+
 const MAX_CHAT_ID = 64;
 const MAX_TEXT = 10_000;
 const MAX_PATH = 4_096;
@@ -49,8 +53,6 @@ export class ChatRelay {
   /** Messages of each pair of users, oldest first. */
   private readonly threads = new Map<string, StoredMessage[]>();
   private readonly conversations = new Map<string, Map<string, ConversationEntry>>();
-  // Ids keep growing across resets, so a client that kept an old id never meets it again.
-  private nextUid = 1;
 
   constructor(
     private readonly notify: RelayNotify = () => {},
@@ -184,7 +186,7 @@ export class ChatRelay {
     tellSender: boolean,
   ): RelayMessage {
     const message: StoredMessage = {
-      uid: this.nextUid++,
+      uid: nextUid++,
       from,
       to,
       sentTime: this.now(),

@@ -11,22 +11,27 @@ import {
   type ChatMessage,
 } from '../src/platform/chat_client.ts';
 import { ChatRelayClient } from '../src/platform/chat_relay_client.ts';
-import { attachChatRelay, issueChatToken, postChatMessage, resetChatRelay } from './chat_relay_server.ts';
+import { attachChatRelay } from './chat_relay_server.ts';
+import { ServiceDouble } from './double.ts';
+import { SESSION_COOKIE } from './session.ts';
 
 const SEEKER = 'p1001';
 const EMPLOYER = 'c1101';
 const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
 
 const cleanUp: (() => Promise<void> | void)[] = [];
+const double = new ServiceDouble();
 
 afterEach(async () => {
   for (const step of cleanUp.splice(0).reverse()) await step();
-  resetChatRelay();
+  double.reset();
 });
+
+const issueChatToken = (chatId: string, session = '') => double.session(session).db.chat.issueToken(chatId);
 
 async function listen(): Promise<{ server: Server; base: string; detach: () => void }> {
   const server = createServer();
-  const detach = attachChatRelay(server);
+  const detach = attachChatRelay(server, (request) => double.chatOf(request.headers.cookie));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   cleanUp.push(() => {
     detach();
@@ -35,15 +40,25 @@ async function listen(): Promise<{ server: Server; base: string; detach: () => v
   return { server, base: `ws://127.0.0.1:${(server.address() as AddressInfo).port}`, detach };
 }
 
+/** A socket that names the double's session in its upgrade's cookie, as a browser test's page does. */
+function socketOf(session: string): typeof WebSocket {
+  if (session === '') return NodeWebSocket as unknown as typeof WebSocket;
+  return class extends NodeWebSocket {
+    constructor(url: string) {
+      super(url, { headers: { cookie: `theme=dark; ${SESSION_COOKIE}=${session}` } });
+    }
+  } as unknown as typeof WebSocket;
+}
+
 /** A relay client with every event it reports written down. */
-function chatter(base: string, readMedia?: (path: string) => Promise<string | null>) {
+function chatter(base: string, readMedia?: (path: string) => Promise<string | null>, session = '') {
   const statuses: number[] = [];
   const sends: [number, number][] = [];
   const received: ChatMessage[] = [];
   const recalled: ChatMessage[] = [];
   const client = new ChatRelayClient({
     url: `${base}/__chat`,
-    WebSocket: NodeWebSocket as unknown as typeof WebSocket,
+    WebSocket: socketOf(session),
     readMedia,
     requestTimeoutMs: 2_000,
   });
@@ -196,7 +211,7 @@ describe('relay client over the double: exchanging messages', () => {
       noticeId: 31,
     };
 
-    expect(postChatMessage(EMPLOYER, SEEKER, 'app:interviewInvite', invite)).toBe(true);
+    expect(double.db.chat.post(EMPLOYER, SEEKER, 'app:interviewInvite', invite)).toBe(true);
 
     await vi.waitFor(() => expect(seeker.received).toHaveLength(1));
     expect(seeker.received[0]).toMatchObject({
@@ -297,10 +312,40 @@ describe('relay client over the double: the connection', () => {
     const { base } = await listen();
     const seeker = await connected(base, SEEKER);
 
-    resetChatRelay();
+    double.reset();
 
     await vi.waitFor(() => expect(seeker.statuses.at(-1)).toBe(ChatConnectionStatus.tokenIncorrect));
     expect(seeker.statuses.filter((s) => s === ChatConnectionStatus.networkUnavailable)).toEqual([]);
+  });
+
+  it('keeps each session of the double to its own relay, and a reset ends only that session', async () => {
+    const { base } = await listen();
+    cleanUp.push(() => ['worker-1', 'worker-2'].forEach((key) => double.reset(key)));
+    const mine = chatter(base, undefined, 'worker-1');
+    const theirs = chatter(base, undefined, 'worker-2');
+    expect(await mine.client.connect(issueChatToken(SEEKER, 'worker-1'))).toEqual({
+      code: 0,
+      userId: SEEKER,
+    });
+    // Another session's relay never issued this token.
+    expect((await theirs.client.connect(issueChatToken(SEEKER, 'worker-1'))).code).toBe(
+      ChatResultCode.tokenIncorrect,
+    );
+    const theirEmployer = chatter(base, undefined, 'worker-2');
+    await theirEmployer.client.connect(issueChatToken(EMPLOYER, 'worker-2'));
+    const myEmployer = chatter(base, undefined, 'worker-1');
+    await myEmployer.client.connect(issueChatToken(EMPLOYER, 'worker-1'));
+
+    // The same chat id in both sessions: the message reaches the seeker of its own session only.
+    await theirEmployer.client.sendMessage(1, SEEKER, textContent('别的会话'));
+    await myEmployer.client.sendMessage(1, SEEKER, textContent('本会话'));
+    await vi.waitFor(() => expect(mine.received).toHaveLength(1));
+    expect(mine.received[0].content).toMatchObject({ content: '本会话' });
+
+    double.reset('worker-2');
+    await vi.waitFor(() => expect(theirEmployer.statuses.at(-1)).toBe(ChatConnectionStatus.tokenIncorrect));
+    expect(mine.statuses.at(-1)).toBe(ChatConnectionStatus.connected);
+    expect(await mine.client.getConversationList([1, 6])).toHaveLength(1);
   });
 
   it('reports a lost link once, and an own disconnect as disconnected', async () => {

@@ -11,8 +11,8 @@ export function controlEndpoints(double: ServiceDouble): Endpoint[] {
     {
       method: 'POST',
       path: '__double/reset',
-      handle: () => {
-        double.reset();
+      handle: (request) => {
+        double.reset(request.session);
         return json({ ok: true });
       },
     },
@@ -26,7 +26,7 @@ export function controlEndpoints(double: ServiceDouble): Endpoint[] {
         if (path === '' || !isFaultKind(kind)) {
           return json({ ok: false, error: 'path and kind are required', kinds: Object.keys(FAULTS) }, 400);
         }
-        double.faults.arm(path, kind);
+        double.session(request.session).faults.arm(path, kind);
         return json({ ok: true });
       },
     },

@@ -1,3 +1,4 @@
+import { ChatRelayHub } from './chat_relay_server.ts';
 import { SEED, type Tables } from './seed/index.ts';
 
 // A type alias (not an interface) so that it passes as plain JSON.
@@ -5,10 +6,12 @@ export type SmsCode = { phone: string; code: string };
 
 /**
  * The double's in-memory store: one table per area, copied from the seed, so
- * handlers change rows freely and a reset brings the seed back.
+ * handlers change rows freely and a reset brings the seed back; and the chat
+ * relay that the same accounts log in to.
  */
 export class Db {
   tables: Tables = structuredClone(SEED);
+  readonly chat = new ChatRelayHub();
   /** The last code sent to each phone, and the latest of all (the SMS stub). */
   private readonly smsCodes = new Map<string, string>();
   private lastSms: SmsCode | null = null;
@@ -17,6 +20,7 @@ export class Db {
     this.tables = structuredClone(SEED);
     this.smsCodes.clear();
     this.lastSms = null;
+    this.chat.reset();
   }
 
   /** The account whose bearer key this is, or null (nobody logged in, or an old key). */

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceDouble } from './double.ts';
+import { MAX_SESSIONS, ServiceDouble } from './double.ts';
 import { parseForm } from './form_body.ts';
 import { ok } from './reply.ts';
 import { buildRequest } from './request.ts';
 import { normalisePath, Router } from './router.ts';
 import { SEED } from './seed/index.ts';
+import { SESSION_COOKIE, sessionKeyOf } from './session.ts';
 import type { DoubleReply, FieldValue } from './types.ts';
 
 function request(method: string, path: string, body = '', headers: Record<string, string> = {}) {
@@ -164,5 +165,91 @@ describe('the double', () => {
     const reply = await new ServiceDouble().handle(request('GET', '/__double/image/ad-1.svg?t=<招聘>'));
     expect(reply).toMatchObject({ status: 200, headers: { 'content-type': 'image/svg+xml; charset=utf-8' } });
     expect(reply.kind === 'answer' && reply.body).toContain('&#60;招聘&#62;');
+  });
+});
+
+describe('sessions', () => {
+  const as = (session: string) => ({ cookie: `theme=dark; ${SESSION_COOKIE}=${session}` });
+  const recommended = async (double: ServiceDouble, session: string) => {
+    const reply = await double.handle(
+      request('POST', '/api/fulltime/getRecommendWorkData', 'pageIndex=30&pageSize=10', as(session)),
+    );
+    return (bodyOf(reply) as { returnData: { workList: unknown[] } }).returnData.workList.length;
+  };
+
+  it('keeps each session’s faults, codes, list length, rows and requests to itself', async () => {
+    const double = new ServiceDouble();
+    await double.handle(
+      request('POST', '/__double/fault', 'path=api/user/getVersion&kind=status500', as('a')),
+    );
+    await double.handle(request('POST', '/__double/recommendedJobs', 'total=500', as('a')));
+    double.session('a').db.rememberSmsCode('13800000001', '123456');
+    double.session('a').db.tables.ads.length = 0;
+
+    expect(await double.handle(request('GET', '/api/user/getVersion', '', as('b')))).toMatchObject({
+      status: 200,
+    });
+    expect(await double.handle(request('GET', '/api/user/getVersion'))).toMatchObject({ status: 200 });
+    expect(await double.handle(request('GET', '/api/user/getVersion', '', as('a')))).toMatchObject({
+      status: 500,
+    });
+    expect([await recommended(double, 'a'), await recommended(double, 'b')]).toEqual([10, 0]);
+    expect(bodyOf(await double.handle(request('GET', '/__double/sms', '', as('b'))))).toMatchObject({
+      code: null,
+    });
+    expect(bodyOf(await double.handle(request('GET', '/__double/sms', '', as('a'))))).toMatchObject({
+      code: '123456',
+    });
+    expect(double.session('b').db.tables.ads).toEqual(SEED.ads);
+    expect(double.requests.map((r) => r.path)).toEqual(['api/user/getVersion']);
+    expect(double.session('a').requests.map((r) => r.path)).toEqual([
+      'api/user/getVersion',
+      'api/fulltime/getRecommendWorkData',
+    ]);
+  });
+
+  it('resets the caller’s session only, dropping it so that it begins again at the seed', async () => {
+    const double = new ServiceDouble();
+    const a = double.session('a');
+    a.db.tables.ads.length = 0;
+    double.session('b').db.tables.ads.length = 0;
+    double.db.tables.ads.length = 0;
+
+    await double.handle(request('POST', '/__double/reset', '', as('a')));
+
+    expect(double.session('a')).not.toBe(a);
+    expect(double.session('a').db.tables.ads).toEqual(SEED.ads);
+    expect(double.session('b').db.tables.ads).toEqual([]);
+    expect(double.db.tables.ads).toEqual([]);
+  });
+
+  it('drops the least recently used session once more than the cap are in use', () => {
+    const double = new ServiceDouble();
+    const first = double.session('s0');
+    const second = double.session('s1');
+    for (let i = 2; i < MAX_SESSIONS; i++) double.session(`s${i}`);
+    // Used again, the first is now the most recent; the second is the oldest.
+    expect(double.session('s0')).toBe(first);
+
+    double.session('one-more');
+
+    expect(double.session('s0')).toBe(first);
+    expect(double.session('s1')).not.toBe(second);
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, ''],
+    ['theme=dark', ''],
+    [`${SESSION_COOKIE}=w1`, 'w1'],
+    [`theme=dark;  ${SESSION_COOKIE}=w-1_A ; lang=zh`, 'w-1_A'],
+    [`x${SESSION_COOKIE}=w1`, ''],
+    [`${SESSION_COOKIE}=`, ''],
+    [`${SESSION_COOKIE}=../w1`, ''],
+    [`${SESSION_COOKIE}=${'k'.repeat(65)}`, ''],
+  ])('reads the session of the cookie header %j as %j', (cookie, session) => {
+    expect(sessionKeyOf(cookie)).toBe(session);
+    expect(request('GET', '/api/x', '', cookie === undefined ? {} : { Cookie: cookie }).session).toBe(
+      session,
+    );
   });
 });

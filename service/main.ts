@@ -7,11 +7,12 @@ import { doubleMiddleware } from './node_adapter.ts';
 const host = process.env.DOUBLE_HOST || '127.0.0.1';
 const port = Number(process.env.DOUBLE_PORT) || 8790;
 
-const serve = doubleMiddleware(new ServiceDouble());
+const double = new ServiceDouble();
+const serve = doubleMiddleware(double);
 const httpServer = createServer((req, res) =>
   serve(req, res, () => res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found')),
 );
-attachChatRelay(httpServer);
+attachChatRelay(httpServer, (request) => double.chatOf(request.headers.cookie));
 httpServer.listen(port, host, () => {
   process.stdout.write(`service double on http://${host}:${port}/ (controls under /__double/)\n`);
 });

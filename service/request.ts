@@ -1,5 +1,6 @@
 import { addField, parseForm } from './form_body.ts';
 import { normalisePath } from './router.ts';
+import { sessionKeyOf } from './session.ts';
 import type { DoubleRequest, FieldValue, Json } from './types.ts';
 
 function scalar(value: Json): string | null {
@@ -48,6 +49,7 @@ export function buildRequest(
     body,
     bytes,
     userKey: bearerKey(headers.authorization),
+    session: sessionKeyOf(headers.cookie),
   };
 }
 

@@ -24,6 +24,8 @@ export interface DoubleRequest {
   bytes: Uint8Array;
   /** The bearer token, "" when the request carries none. */
   userKey: string;
+  /** The double's session the request belongs to, "" for the default one. */
+  session: string;
 }
 
 /** What a runner does with a request. */

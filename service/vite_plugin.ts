@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, PreviewServer, ViteDevServer } from 'vite';
 import { attachChatRelay } from './chat_relay_server.ts';
 import { ServiceDouble } from './double.ts';
 import { doubleMiddleware } from './node_adapter.ts';
@@ -14,17 +14,21 @@ export interface ServiceDoubleOptions {
 // otherwise a look at a build as it ships. Registered before Vite's own
 // middleware, it takes only the service's paths and the controls and passes
 // everything else on.
+function mount(server: PreviewServer | ViteDevServer): void {
+  const double = new ServiceDouble();
+  server.middlewares.use(doubleMiddleware(double));
+  if (server.httpServer)
+    attachChatRelay(server.httpServer, (request) => double.chatOf(request.headers.cookie));
+}
+
 export function serviceDouble({ preview = false }: ServiceDoubleOptions = {}): Plugin {
   return {
     name: 'service-double',
     configureServer(server) {
-      server.middlewares.use(doubleMiddleware(new ServiceDouble()));
-      if (server.httpServer) attachChatRelay(server.httpServer);
+      mount(server);
     },
     configurePreviewServer(server) {
-      if (!preview) return;
-      server.middlewares.use(doubleMiddleware(new ServiceDouble()));
-      if (server.httpServer) attachChatRelay(server.httpServer);
+      if (preview) mount(server);
     },
   };
 }

@@ -1,5 +1,4 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
-import { issueChatToken } from '../chat_relay_server.ts';
 import type { Db } from '../db.ts';
 import { field, intField } from '../request.ts';
 import { ok, refuse } from '../reply.ts';
@@ -48,11 +47,11 @@ function chatIdOf(account: AccountRow): string {
 }
 
 /** The account record of a login or registration reply, with a fresh chat token for the relay. */
-function accountReply(account: AccountRow, message: string): DoubleReply {
+function accountReply(db: Db, account: AccountRow, message: string): DoubleReply {
   return ok(
     {
       userKey: account.userKey,
-      rongYunKey: issueChatToken(chatIdOf(account)),
+      rongYunKey: db.chat.issueToken(chatIdOf(account)),
       qiniuKey: account.qiniuKey,
       userName: account.userName,
       id: account.id,
@@ -87,13 +86,13 @@ function logIn(request: DoubleRequest, db: Db): DoubleReply {
       (a) => a.role === role && (a.userName === name || a.telephone === name || a.email === name),
     );
     if (!account || account.password !== password) return Refusal.wrongPassword();
-    return accountReply(account, '登录成功');
+    return accountReply(db, account, '登录成功');
   }
   if (way === 2) {
     const account = byPhone(db, name, role);
     if (!account) return Refusal.unknownPhone();
     if (!codeMatches(db, name, field(request, 'verificationCode'))) return Refusal.wrongCode();
-    return accountReply(account, '登录成功');
+    return accountReply(db, account, '登录成功');
   }
   if (way === 3 || way === 4) {
     const kind = way === 4 ? 1 : 2;
@@ -102,7 +101,7 @@ function logIn(request: DoubleRequest, db: Db): DoubleReply {
       (b) => b.kind === kind && b.openId === openId && openId !== '',
     );
     const account = binding && db.tables.accounts.find((a) => a.id === binding.userId && a.role === role);
-    return account ? accountReply(account, '登录成功') : Refusal.unbound();
+    return account ? accountReply(db, account, '登录成功') : Refusal.unbound();
   }
   return Refusal.incomplete();
 }
@@ -172,7 +171,7 @@ function registerPerson(request: DoubleRequest, db: Db): DoubleReply {
     isComplete: false,
     blackCount: 0,
   });
-  return accountReply(account, '注册成功');
+  return accountReply(db, account, '注册成功');
 }
 
 function registerCompany(request: DoubleRequest, db: Db): DoubleReply {
@@ -211,7 +210,7 @@ function registerCompany(request: DoubleRequest, db: Db): DoubleReply {
     companyPhotoData: [],
     department: [],
   });
-  return accountReply(account, '注册成功');
+  return accountReply(db, account, '注册成功');
 }
 
 /** Remembers a new six-digit code for the phone or address; tests read it under "/__double/sms". */

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { attachChatRelay, issueChatToken, resetChatRelay } from '../../service/chat_relay_server';
+import { attachChatRelay } from '../../service/chat_relay_server';
 import type { ChatMessage } from '../platform/chat_client';
 import { ChatRelayClient } from '../platform/chat_relay_client';
 import { useServiceDouble } from '../test/use_double';
@@ -12,7 +12,7 @@ import { useServiceDouble } from '../test/use_double';
  * chat state and relay client, meeting only at the double's relay and its HTTP API.
  */
 
-useServiceDouble();
+const double = useServiceDouble();
 
 const SEEKER = 'p1001';
 const EMPLOYER = 'c1101';
@@ -21,13 +21,12 @@ let relayUrl = '';
 
 afterEach(async () => {
   for (const step of cleanUp.splice(0).reverse()) await step();
-  resetChatRelay();
 });
 
 /** Serves the relay on a port of its own; the stop is also run after the test. */
 async function startRelay(): Promise<() => Promise<void>> {
   const server = createServer();
-  const detach = attachChatRelay(server);
+  const detach = attachChatRelay(server, () => double.db.chat);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   relayUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/__chat`;
   let stopped: Promise<void> | null = null;
@@ -58,7 +57,7 @@ async function appOf(chatId: string) {
   (await import('../wiring')).wireLayers();
   const state = registry.put(new RongCloudState());
   RongCloud.init();
-  RongCloud.connect(issueChatToken(chatId));
+  RongCloud.connect(double.db.chat.issueToken(chatId));
   cleanUp.push(() => RongCloud.disConnect());
   await vi.waitFor(() => expect(state.connected.value).toBe(true));
   return { RongCloud, state, DialogUtil, Session };

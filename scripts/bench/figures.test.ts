@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { joinScrolls, percentile, reportLine, scrollResult, verdict, type ScrollTrace } from './figures.ts';
+
+/** Frames every `every` ms from 0 to `until`, the list moving `pxPerFrame` a frame between `from` and `to`. */
+function trace(options: {
+  every: number;
+  until: number;
+  from: number;
+  to: number;
+  pxPerFrame: number;
+  fingerTravel?: number;
+  fingerMs?: number;
+}): ScrollTrace {
+  const frames: number[] = [];
+  const scrolls: number[] = [];
+  let top = 1000;
+  for (let at = 0; at <= options.until; at += options.every) {
+    frames.push(at);
+    if (at > options.from && at <= options.to && options.pxPerFrame !== 0) {
+      top += options.pxPerFrame;
+      scrolls.push(at - 1);
+    }
+  }
+  return {
+    frames,
+    scrolls,
+    startTop: 1000,
+    endTop: top,
+    inputStart: options.from,
+    fingerTravel: options.fingerTravel ?? 440,
+    fingerMs: options.fingerMs ?? 100,
+  };
+}
+
+describe('a driven scroll', () => {
+  it('takes the frame gaps only from the first touch until the list last moved', () => {
+    // Slow frames while the list moves, quick ones at rest before and after: idle frames must not dilute it.
+    const frames = [0, 16, 32, 48, 98, 148, 198, 214, 230, 246];
+    const result = scrollResult(
+      {
+        frames,
+        scrolls: [90, 140, 190],
+        startTop: 1000,
+        endTop: 1500,
+        inputStart: 40,
+        fingerTravel: 440,
+        fingerMs: 100,
+      },
+      { minShare: 0.8, minFingerSpeed: 3000 },
+    );
+    expect(result.invalid).toBeUndefined();
+    expect(result.gaps).toEqual([16, 50, 50]);
+    expect(result.movedPx).toBe(500);
+    expect(result.listSpeed).toBe(5000);
+    expect(result.fingerSpeed).toBe(4400);
+  });
+
+  it.each([
+    ['the list did not move', { pxPerFrame: 0 }, {}, 'the list did not move'],
+    ['the list moved a little of the finger', { pxPerFrame: 10 }, {}, "moved 100 px of the finger's 440 px"],
+    [
+      'a fling finger too slow',
+      { pxPerFrame: 50, fingerMs: 200 },
+      { minFingerSpeed: 3000 },
+      '2200 px/s, under 3000',
+    ],
+  ])('is invalid when %s', (_name, shape, options, reason) => {
+    const result = scrollResult(trace({ every: 16, until: 400, from: 100, to: 260, ...shape }), {
+      minShare: 0.8,
+      ...options,
+    });
+    expect(result.invalid).toContain(reason);
+  });
+
+  it('lets a slow drag go without a speed floor', () => {
+    const result = scrollResult(
+      trace({ every: 16, until: 3000, from: 100, to: 1600, pxPerFrame: 5, fingerMs: 1500 }),
+      {
+        minShare: 0.8,
+      },
+    );
+    expect(result.invalid).toBeUndefined();
+    expect(result.fingerSpeed).toBeCloseTo(293, 0);
+  });
+
+  it('joins the strokes of both ways into one figure, invalid when either is', () => {
+    const good = scrollResult(trace({ every: 20, until: 400, from: 100, to: 260, pxPerFrame: 60 }), {
+      minShare: 0.8,
+    });
+    const still = scrollResult(trace({ every: 20, until: 400, from: 100, to: 260, pxPerFrame: 0 }), {
+      minShare: 0.8,
+    });
+    expect(joinScrolls([good, good]).gaps).toHaveLength(good.gaps.length * 2);
+    expect(joinScrolls([good, good]).invalid).toBeUndefined();
+    expect(joinScrolls([good, still]).invalid).toBe('the list did not move');
+  });
+});
+
+describe('a figure beside its target', () => {
+  it.each([
+    [{ value: 690, target: 700 }, 'met'],
+    [{ value: 700, target: 700 }, 'met'],
+    [{ value: 701, target: 700 }, 'missed'],
+    [{ value: 12 }, 'no target'],
+    [{ value: 20, target: 33, invalid: 'the list did not move' }, 'invalid'],
+    [{ value: Number.NaN, target: 33 }, 'invalid'],
+    [{ value: null, target: 33 }, 'invalid'],
+  ])('%o is %s', (figure, expected) => {
+    expect(verdict({ what: 'x', unit: 'ms', ...figure })).toBe(expected);
+  });
+
+  it('prints "invalid" and the reason in place of a value that cannot be trusted', () => {
+    const line = reportLine({
+      what: 'p95',
+      value: 16.7,
+      unit: 'ms',
+      target: 33,
+      invalid: 'the list did not move',
+    });
+    expect(line).not.toContain('16.7');
+    expect(line).toMatch(/—\s+≤ 33 ms\s+invalid \(the list did not move\)$/);
+    expect(reportLine({ what: 'ratio', value: 1.62, unit: '×', target: 1.5, digits: 2 })).toMatch(
+      /1\.62×\s+≤ 1\.5×\s+missed$/,
+    );
+  });
+
+  it('takes percentiles by rank', () => {
+    const gaps = [...Array(19).fill(16.7), 100];
+    expect(percentile(gaps, 50)).toBe(16.7);
+    expect(percentile(gaps, 95)).toBe(16.7);
+    expect(percentile([...gaps, 100], 95)).toBe(100);
+  });
+});
