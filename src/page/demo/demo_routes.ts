@@ -19,6 +19,7 @@ export function demoRoutes() {
     anyone('/demo/bubble', () => import('./bubble_demo_page.vue')),
     anyone('/demo/picker', () => import('./picker_demo_page.vue')),
     anyone('/demo/filterSheet', () => import('./filter_sheet_demo_page.vue')),
+    anyone('/demo/selector', () => import('./selector_demo_page.vue')),
   ];
 }
 

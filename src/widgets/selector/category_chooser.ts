@@ -1,0 +1,145 @@
+import { computed, ref, shallowRef } from 'vue';
+import { DialogUtil } from '../dialog/dialog_util';
+import { entryIdOf, splitJoined, type ChosenEntry } from './chosen_entry';
+import type { CategoryNode } from './job_category_table';
+
+/** A position of a category tree with the label of the node it sits under. */
+export interface Position {
+  readonly id: string;
+  readonly value: string;
+  readonly group: string;
+}
+
+/**
+ * One row of the search view: the position, and its display line in three pieces of the upper-case label:
+ * before the first occurrence of the keyword, the occurrence, and the rest.
+ */
+export interface SearchRow extends Position {
+  readonly before: string;
+  readonly hit: string;
+  readonly after: string;
+}
+
+/** The id of an entry that the user typed in place of a position. */
+export const CUSTOM_ID = '0';
+
+/** The positions (the leaves) of a tree in table order, each with its parent's label. */
+export function positionsOf(tree: readonly CategoryNode[], group = ''): Position[] {
+  return tree.flatMap((node) =>
+    node.children.length === 0
+      ? [{ id: node.id, value: node.value, group }]
+      : positionsOf(node.children, node.value),
+  );
+}
+
+/**
+ * The positions whose upper-case label holds the trimmed, upper-cased text literally; the empty keyword
+ * holds in every label.
+ */
+export function matchPositions(positions: readonly Position[], text: string): SearchRow[] {
+  const keyword = text.trim().toUpperCase();
+  const rows: SearchRow[] = [];
+  for (const position of positions) {
+    const upper = position.value.toUpperCase();
+    const at = upper.indexOf(keyword);
+    if (at === -1) continue;
+    rows.push({
+      ...position,
+      before: upper.slice(0, at),
+      hit: upper.slice(at, at + keyword.length),
+      after: upper.slice(at + keyword.length),
+    });
+  }
+  return rows;
+}
+
+/**
+ * The label of a custom entry typed as `text`. The entries travel joined by ",", so an ASCII comma in a
+ * label would split it in two on the next opening and shift every pair after it; it becomes the
+ * full-width "，", which reads the same.
+ */
+export function customLabel(text: string): string {
+  return text.trim().replaceAll(',', '，');
+}
+
+/**
+ * What the two job-category choosers share: the chosen entries (in the order chosen, at most `maxCount`),
+ * the search text and its results. Lives as long as its sheet.
+ */
+export class CategoryChooser {
+  readonly chosen = shallowRef<readonly ChosenEntry[]>([]);
+  readonly text = ref('');
+  readonly searching = ref(false);
+  readonly results = shallowRef<readonly SearchRow[]>([]);
+  readonly chosenIds = computed(() => new Set(this.chosen.value.map((e) => e.id)));
+  /** What "添加自定义" would add for the text as it stands. */
+  readonly customText = computed(() => customLabel(this.text.value));
+
+  constructor(
+    private readonly positions: readonly Position[],
+    ids: string,
+    values: string,
+    readonly maxCount: number,
+  ) {
+    this.chosen.value = splitJoined(ids, values);
+  }
+
+  /** The ids of the chosen entries, in order. */
+  idList(): string[] {
+    return this.chosen.value.map((e) => e.id);
+  }
+
+  /**
+   * Adds an entry unless one with this very id and label is chosen already (a second tap never removes
+   * one); beyond the limit a toast says so and nothing changes.
+   */
+  select(id: string, value: string): void {
+    const chosen = this.chosen.value;
+    if (chosen.some((e) => e.id === id && e.value === value)) return;
+    if (chosen.length >= this.maxCount) {
+      DialogUtil.toast(`最多选择${this.maxCount}个`);
+      return;
+    }
+    this.chosen.value = [...chosen, { id, value }];
+  }
+
+  /** The chip's cross: removes that very entry. */
+  remove(index: number): void {
+    this.chosen.value = this.chosen.value.filter((_, i) => i !== index);
+  }
+
+  match(text: string): void {
+    this.results.value = matchPositions(this.positions, text);
+  }
+
+  /** Every change of the text: the results first, then whether the search view shows. */
+  setText(text: string): void {
+    this.text.value = text;
+    this.match(text);
+    this.searching.value = text !== '';
+  }
+
+  /** The clear glyph: back to the browse view. */
+  clear(): void {
+    this.text.value = '';
+    this.searching.value = false;
+  }
+
+  /**
+   * "完成": the chosen entries, unless one of them has an id that its caller could not keep as a number (only
+   * an entry handed in can); then a toast names it and nothing is handed back until its chip is removed.
+   */
+  confirm(): ChosenEntry[] | null {
+    const bad = this.chosen.value.find((e) => entryIdOf(e) === null);
+    if (bad) {
+      DialogUtil.toast(`职位编号有误，请删除“${bad.value}”`);
+      return null;
+    }
+    return [...this.chosen.value];
+  }
+
+  /** "添加自定义": the typed text as an entry of its own. */
+  addCustom(): void {
+    this.select(CUSTOM_ID, this.customText.value);
+  }
+}

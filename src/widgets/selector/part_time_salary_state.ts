@@ -1,0 +1,94 @@
+import { ref, shallowRef } from 'vue';
+import { PartWorkSettleTypeEntity, PartWorkUnitEntity } from '../../entity/part_time_work_properties_entity';
+import { FocusScope } from '../focus_scope';
+import { FormState } from '../form_state';
+import { MyFormManager } from '../my_form_manager';
+import { SETTLEMENT_OPTIONS, withoutAny, type OptionTable } from '../options';
+import { MyPicker } from '../picker';
+import { decimalInteger } from './chosen_entry';
+
+export const PAY_UNIT_OPTIONS: OptionTable = Object.freeze(
+  [
+    ['1', '元/小时'],
+    ['2', '元/天'],
+    ['3', '元/周'],
+    ['4', '元/月'],
+  ].map(([id, value]) => Object.freeze({ id, value })),
+);
+
+/** A job is settled one way or another; "不限" is only a filter. */
+export const SETTLE_TYPE_OPTIONS = withoutAny(SETTLEMENT_OPTIONS);
+
+/** A part-time pay: the whole amount, the unit it is counted in and how it is settled. */
+export interface PartTimeSalaryResult {
+  workPrice: number;
+  partWorkUnit: PartWorkUnitEntity;
+  partWorkSettleType: PartWorkSettleTypeEntity;
+}
+
+/** The part-time pay sheet while it is open; it works on copies, so the caller's records stay as they were. */
+export class PartTimeSalaryState {
+  readonly form = new FormState();
+  readonly formManager = new MyFormManager();
+  /** The amount as typed; 0 shows as an empty row. */
+  readonly price = ref('');
+  readonly unit = shallowRef(new PartWorkUnitEntity());
+  readonly settleType = shallowRef(new PartWorkSettleTypeEntity());
+
+  constructor(workPrice: number, settleType: PartWorkSettleTypeEntity, unit: PartWorkUnitEntity) {
+    this.price.value = workPrice === 0 ? '' : String(workPrice);
+    this.unit.value = PartWorkUnitEntity.fromMap(unit.toMap());
+    this.settleType.value = PartWorkSettleTypeEntity.fromMap(settleType.toMap());
+  }
+
+  /**
+   * Digits only, as typed (a blank around them is refused, leading zeros are not), and no more than a
+   * number keeps exactly: a longer amount would be saved altered.
+   */
+  readonly checkPrice = (text: string) => {
+    if (text.trim() === '') return '薪资不能为空';
+    if (!/^\d+$/.test(text)) return '薪资应该是纯数字';
+    return decimalInteger(text) === null ? '薪资数额过大' : null;
+  };
+  readonly checkUnit = (text: string) => (text === '' ? '请选择单位' : null);
+  readonly checkSettleType = (text: string) => (text === '' ? '请选择结算方式' : null);
+
+  chooseUnit(): void {
+    MyPicker.showPicker(
+      (choice) =>
+        (this.unit.value = PartWorkUnitEntity.fromMap({
+          partWorkUnitId: Number(choice.id),
+          partWorkUnitStr: choice.value,
+        })),
+      PAY_UNIT_OPTIONS,
+      '单位',
+      { selectedId: this.unit.value.partWorkUnitId },
+    );
+  }
+
+  chooseSettleType(): void {
+    MyPicker.showPicker(
+      (choice) =>
+        (this.settleType.value = PartWorkSettleTypeEntity.fromMap({
+          partWorkSettleTypeId: Number(choice.id),
+          partWorkSettleTypeStr: choice.value,
+        })),
+      SETTLE_TYPE_OPTIONS,
+      '结算方式',
+      { selectedId: this.settleType.value.partWorkSettleTypeId },
+    );
+  }
+
+  /** "完成": the pay when every row passes its check; otherwise the rows show why and null. */
+  confirm(): PartTimeSalaryResult | null {
+    if (!this.form.validate()) return null;
+    FocusScope.unfocus();
+    const workPrice = decimalInteger(this.price.value);
+    if (workPrice === null) return null;
+    return { workPrice, partWorkUnit: this.unit.value, partWorkSettleType: this.settleType.value };
+  }
+
+  dispose(): void {
+    this.formManager.dispose();
+  }
+}
