@@ -89,6 +89,7 @@ test('the pages built so far break no rule of the content security policy', asyn
     '/demo/bubble',
     '/demo/picker',
     '/demo/filterSheet',
+    '/demo/selector',
   ]) {
     await page.goto('about:blank');
     await page.goto(`/#demo=${demo}`);
