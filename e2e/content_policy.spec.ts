@@ -90,6 +90,7 @@ test('the pages built so far break no rule of the content security policy', asyn
     '/demo/picker',
     '/demo/filterSheet',
     '/demo/selector',
+    '/demo/viewers',
   ]) {
     await page.goto('about:blank');
     await page.goto(`/#demo=${demo}`);
@@ -97,6 +98,31 @@ test('the pages built so far break no rule of the content security policy', asyn
     await page.waitForTimeout(300);
     await picturesSettled(page);
   }
+  // The viewer pages: a service page in the web page, the gallery, the location picker with its map
+  // picture and the map page.
+  const route = (name: string) => page.locator(`[data-route="${name}"]`);
+  const back = async (name: string) => {
+    await page.goBack();
+    await expect(route(name)).toHaveCount(0);
+  };
+  await page.getByRole('button', { name: '网页（演示）' }).click();
+  await expect(page.frameLocator('.web-view-frame').locator('h1')).toHaveText('招聘资讯');
+  await back('/web');
+  await page.getByRole('button', { name: '相册（从第二张起）' }).click();
+  await expect(route('/gallery').locator('.gallery-image-picture')).toHaveCount(3);
+  await picturesSettled(page);
+  await back('/gallery');
+  await page.getByRole('button', { name: '发送位置（带地图图片）' }).click();
+  await route('/user/selectLocation')
+    .locator('.select-location-row')
+    .first()
+    .getByRole('button', { name: '确定选点' })
+    .click();
+  await expect(route('/user/selectLocation')).toHaveCount(0);
+  await page.getByRole('button', { name: '查看地图' }).click();
+  await expect(route('/user/map').locator('.leaflet-marker-icon')).toHaveCount(1);
+  await picturesSettled(page);
+  await back('/user/map');
   expect(reports).toEqual([]);
 
   // The policy is in force: code, connections and pictures from elsewhere are refused.

@@ -67,17 +67,55 @@ describe('the content security policy', () => {
       'frame-src',
       'https://m.example.cn',
     ],
+    [
+      'the mobile web host, whose pages the web page fetches',
+      { VITE_MOBILE_WEB_HOST: 'm.example.cn' },
+      'connect-src',
+      'https://m.example.cn',
+    ],
+    [
+      'the web domain’s subdomains for frames',
+      { VITE_WEB_DOMAIN: 'zelan.example' },
+      'frame-src',
+      'https://*.zelan.example',
+    ],
+    [
+      'the map service',
+      { VITE_MAP_SERVICE_URL: 'https://map.example.cn/v1/' },
+      'connect-src',
+      'https://map.example.cn',
+    ],
+    [
+      'the tiles’ host',
+      { VITE_MAP_TILE_URL: 'https://tiles.example.cn/{z}/{x}/{y}.png' },
+      'img-src',
+      'https://tiles.example.cn',
+    ],
+    [
+      'the tiles’ subdomains',
+      { VITE_MAP_TILE_URL: 'https://{s}.tiles.example.cn/{z}/{x}/{y}.png' },
+      'img-src',
+      'https://*.tiles.example.cn',
+    ],
   ])('names %s', (_, settings, directive, source) => {
     expect(sources(contentPolicy(settings), directive)).toContain(source);
   });
 
   it('names no host for a path of the app’s own origin', () => {
-    const policy = contentPolicy({ VITE_API_BASE: '/service/', VITE_CHAT_RELAY_URL: '/__chat' });
+    const policy = contentPolicy({
+      VITE_API_BASE: '/service/',
+      VITE_CHAT_RELAY_URL: '/__chat',
+      VITE_MAP_TILE_URL: '/map/tiles/{z}/{x}/{y}.svg',
+      VITE_MAP_SERVICE_URL: '/map/',
+    });
     expect(sources(policy, 'connect-src')).toEqual(["'self'", 'data:', 'blob:']);
   });
 
   it('stops on a setting it cannot read as an address, naming the setting', () => {
     expect(() => contentPolicy({ VITE_UPLOAD_HOST: 'up example cn' })).toThrow(/VITE_UPLOAD_HOST/);
+    expect(() => contentPolicy({ VITE_MAP_TILE_URL: 'https://t{s}.example.cn/{z}.png' })).toThrow(
+      /VITE_MAP_TILE_URL/,
+    );
   });
 
   it('writes the policy into the page’s meta tag, and refuses a page without one', () => {

@@ -24,6 +24,29 @@ function hostOrigin(settings: BuildSettings, name: string): string | null {
   return parsed(name, text.includes('://') ? text : `https://${text}`).origin;
 }
 
+/**
+ * The origin of an address template (the map's tiles): its placeholders are
+ * not part of the origin, and a subdomain one (`{s}`) stands for any.
+ */
+function templateOrigin(settings: BuildSettings, name: string): string | null {
+  const text = (settings[name] ?? '').trim();
+  const host = /^([a-z][a-z\d+.-]*:\/\/)([^/?#]*)/i.exec(text);
+  if (!host) return null;
+  const wildcard = host[2]!.replace(/^\{s\}\./i, '');
+  if (/[{}]/.test(wildcard))
+    throw new Error(`${name} names its host with a placeholder the policy cannot name`);
+  const origin = parsed(name, `${host[1]}${wildcard}`).origin;
+  return wildcard === host[2] ? origin : origin.replace('://', '://*.');
+}
+
+/** The service's web domain: its secure subdomains (its own pages, opened in the web page). */
+function domainSources(settings: BuildSettings, name: string): string[] {
+  const domain = (settings[name] ?? '').trim();
+  if (domain === '') return [];
+  const origin = parsed(name, `https://${domain}`).origin;
+  return [origin, origin.replace('://', '://*.')];
+}
+
 /** The chat relay's socket origin: http and https addresses are reached as ws and wss. */
 function socketOrigin(settings: BuildSettings, name: string): string | null {
   const origin = absoluteOrigin(settings, name);
@@ -33,9 +56,10 @@ function socketOrigin(settings: BuildSettings, name: string): string | null {
 /**
  * The app's content security policy, built from the hosts the settings name:
  * the page loads its own code, styles and fonts only, talks to the service's
- * API, the chat relay and the image store only, shows pictures of its own and
- * of the service's hosts, frames only the service's web pages, and submits no
- * form and sets no base anywhere. Empty settings mean the app's own origin.
+ * API, the chat relay, the image store and the map service only, shows
+ * pictures of its own, of the service's hosts and of the map's tiles, frames
+ * only the service's web pages, and submits no form and sets no base
+ * anywhere. Empty settings mean the app's own origin.
  */
 export function contentPolicy(settings: BuildSettings): string {
   const api = absoluteOrigin(settings, 'VITE_API_BASE');
@@ -44,17 +68,34 @@ export function contentPolicy(settings: BuildSettings): string {
   const image = hostOrigin(settings, 'VITE_IMAGE_HOST');
   const mainWeb = hostOrigin(settings, 'VITE_MAIN_WEB_HOST');
   const mobileWeb = hostOrigin(settings, 'VITE_MOBILE_WEB_HOST');
+  const tiles = templateOrigin(settings, 'VITE_MAP_TILE_URL');
+  const mapService = absoluteOrigin(settings, 'VITE_MAP_SERVICE_URL');
+  const webDomain = domainSources(settings, 'VITE_WEB_DOMAIN');
   const directives: [string, ...(string | null)[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     // Vue and Vant set styles on elements, and the development server adds style sheets as it goes.
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:', image, mainWeb, api],
+    ['img-src', "'self'", 'data:', 'blob:', image, mainWeb, mobileWeb, api, tiles],
     ['font-src', "'self'", 'data:'],
-    // data: and blob: are the app's own picked pictures and recordings, read back before an upload.
-    ['connect-src', "'self'", api, relay, upload, image, mainWeb, 'data:', 'blob:'],
+    // data: and blob: are the app's own picked pictures and recordings, read back before an upload;
+    // the web hosts' pages are fetched to be shown in the web page, the tiles drawn into the map picture.
+    [
+      'connect-src',
+      "'self'",
+      api,
+      relay,
+      upload,
+      image,
+      mainWeb,
+      mobileWeb,
+      mapService,
+      tiles,
+      'data:',
+      'blob:',
+    ],
     ['media-src', "'self'", 'blob:'],
-    ['frame-src', "'self'", mobileWeb, mainWeb],
+    ['frame-src', "'self'", mobileWeb, mainWeb, ...webDomain],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],

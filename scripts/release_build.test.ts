@@ -13,6 +13,9 @@ const RELEASE = {
   VITE_UPLOAD_HOST: 'up.zelan.example',
   VITE_IMAGE_HOST: 'img.zelan.example',
   VITE_CHAT_APP_KEY: 'abcde12345fgh',
+  VITE_WEB_DOMAIN: 'zelan.example',
+  VITE_MAP_TILE_URL: 'https://{s}.tiles.zelan.example/{z}/{x}/{y}.png',
+  VITE_MAP_SERVICE_URL: 'https://map.zelan.example/',
   VITE_CHAT_RELAY_URL: '',
   VITE_DEMO_ROUTES: '',
   VITE_PLATFORM: '',
@@ -53,6 +56,8 @@ describe('a release build', () => {
     expect(policy).toMatch(/connect-src [^;]*https:\/\/up\.zelan\.example/);
     expect(policy).toMatch(/img-src [^;]*https:\/\/img\.zelan\.example/);
     expect(policy).toMatch(/frame-src [^;]*https:\/\/m\.zelan\.example/);
+    expect(policy).toMatch(/img-src [^;]*https:\/\/\*\.tiles\.zelan\.example/);
+    expect(policy).toMatch(/connect-src [^;]*https:\/\/map\.zelan\.example/);
 
     expect(page).toContain('<link rel="icon" href="/favicon.ico"');
     expect((await readFile(join(out, 'favicon.ico'))).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));

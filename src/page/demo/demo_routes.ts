@@ -20,6 +20,7 @@ export function demoRoutes() {
     anyone('/demo/picker', () => import('./picker_demo_page.vue')),
     anyone('/demo/filterSheet', () => import('./filter_sheet_demo_page.vue')),
     anyone('/demo/selector', () => import('./selector_demo_page.vue')),
+    anyone('/demo/viewers', () => import('./viewers_demo_page.vue')),
   ];
 }
 
