@@ -66,6 +66,9 @@ describe('the double over HTTP', () => {
 
     const own = await fetch(`${base}/__double/reset`, { method: 'POST', headers: { origin: base } });
     expect(own.status).toBe(200);
+    // A picture or a script of the controls still loads in a page elsewhere (or a sandboxed frame).
+    const picture = await fetch(`${base}/__double/image/ad-1.svg`, { headers: { origin: 'null' } });
+    expect(picture.status).toBe(200);
   });
 
   it('reads a form body', async () => {

@@ -6,8 +6,10 @@ import type { DoubleReply } from './types.ts';
 
 /**
  * The service's paths may be asked from another origin than the double's (the
- * standalone server). The test controls never are: a page elsewhere must
- * neither read them (the SMS codes) nor reset or arm the double.
+ * standalone server). The test controls never are: without these headers a
+ * page elsewhere cannot read them (the SMS codes), and a request of another
+ * origin that would change the double (reset, arm a fault) is refused; the
+ * controls' pictures and demo pages stay loadable by any page, framed ones too.
  */
 const CORS = {
   'access-control-allow-origin': '*',
@@ -94,7 +96,7 @@ export function doubleMiddleware(double: ServiceDouble): Middleware {
       return;
     }
     const cors = isControl(path) ? {} : CORS;
-    if (isControl(path) && fromAnotherOrigin(req)) {
+    if (isControl(path) && req.method !== 'GET' && fromAnotherOrigin(req)) {
       res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' }).end('Forbidden');
       return;
     }
