@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { contentSecurityPolicy } from './scripts/content_policy.ts';
 import postcssRpx from './scripts/postcss_rpx.ts';
+import { homeCityTownsAlias } from './scripts/regions/home_city_towns_alias.ts';
 import { checkReleaseSettings, developmentDefaults } from './scripts/release_settings.ts';
 import { serviceDouble } from './service/vite_plugin.ts';
 
@@ -16,6 +17,7 @@ export default defineConfig(({ command, mode }) => {
       serviceDouble({ preview: process.env.PREVIEW_DOUBLE === '1' }),
       contentSecurityPolicy(settings),
     ],
+    resolve: { alias: homeCityTownsAlias(mode) },
     css: { postcss: { plugins: [postcssRpx()] } },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },

@@ -91,6 +91,7 @@ test('the pages built so far break no rule of the content security policy', asyn
     '/demo/filterSheet',
     '/demo/selector',
     '/demo/viewers',
+    '/demo/regions',
   ]) {
     await page.goto('about:blank');
     await page.goto(`/#demo=${demo}`);
