@@ -106,6 +106,8 @@ test('the pages built so far break no rule of the content security policy', asyn
     await page.goBack();
     await expect(route(name)).toHaveCount(0);
   };
+  await page.goto('about:blank');
+  await page.goto('/#demo=/demo/viewers');
   await page.getByRole('button', { name: '网页（演示）' }).click();
   await expect(page.frameLocator('.web-view-frame').locator('h1')).toHaveText('招聘资讯');
   await back('/web');
