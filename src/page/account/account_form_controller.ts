@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import { Controller } from '../../common/controller';
+import { OneAtATime } from '../../common/one_at_a_time';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { CommonServer } from '../../server/common_server';
 import { FocusScope } from '../../widgets/focus_scope';
@@ -24,6 +25,9 @@ export abstract class AccountFormController extends Controller {
     super();
   }
 
+  /** A login or registration of this form is on its way. */
+  private readonly sending = new OneAtATime();
+
   /** The agreement row's change; an absent value unticks the box. */
   readonly setAgree = (value?: boolean): void => {
     this.agree.value = value ?? false;
@@ -46,5 +50,15 @@ export abstract class AccountFormController extends Controller {
       return false;
     }
     return true;
+  }
+
+  /**
+   * The page's main action: the checks, then the request, sent once. Taps
+   * that come while it is on its way (two in one go come before the busy
+   * overlay can cover the button) do nothing.
+   */
+  protected sendOnce(request: () => Promise<void>): void {
+    if (this.sending.isRunning || !this.readyToSend()) return;
+    void this.sending.run(request);
   }
 }
