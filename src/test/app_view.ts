@@ -1,8 +1,8 @@
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
-import NavigatorView from '../common/navigator_view.vue';
-import { navigator } from '../common/navigator';
+import { NavigatorView } from '../common/navigation';
+import { navigator } from '../common/navigation';
 
 /** Lets lazy pages load and every reply and redraw that follows run. */
 export async function settle(): Promise<void> {

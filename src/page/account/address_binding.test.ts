@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
-import { navigator } from '../../common/navigator';
-import { toastState } from '../../common/toast_state';
+import { navigator } from '../../common/navigation';
+import { toastState } from '../../common/screen';
 import { logInAs, useAccountStates } from '../../test/account_states';
 import { mountApp, settle, type AppView, type EntryView } from '../../test/app_view';
 import { useServiceDouble } from '../../test/use_double';

@@ -1,20 +1,19 @@
 import { ref } from 'vue';
-import { Controller } from '../../common/controller';
-import { navigator } from '../../common/navigator';
-import { OneAtATime } from '../../common/one_at_a_time';
-import { registry } from '../../common/registry';
+import { Controller } from '../../common/navigation';
+import { navigator } from '../../common/navigation';
+import { registry } from '../../common/navigation';
 import { ToolUtil } from '../../common/tool_util';
 import type { UserType } from '../../entity/user_type';
 import { CommonServer } from '../../server/common_server';
 import { CompanyState } from '../../states/company_state';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
-import { CodeCountdown } from '../../widgets/code_countdown';
+import { CodeCountdown, OneAtATime } from '../../widgets/form';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
-import { FocusScope } from '../../widgets/focus_scope';
-import { FormState } from '../../widgets/form_state';
-import type { KeyboardType } from '../../widgets/keyboard_type';
-import { FORM_ERROR_TOAST } from '../../widgets/my_form_manager';
+import { FocusScope } from '../../widgets/form';
+import { FormState } from '../../widgets/form';
+import type { KeyboardType } from '../../widgets/form';
+import { FORM_ERROR_TOAST } from '../../widgets/form';
 import { AccountRules } from './account_rules';
 
 /** What differs between binding a new mobile number and a new e-mail address. */

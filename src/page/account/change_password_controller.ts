@@ -1,12 +1,11 @@
 import { ref } from 'vue';
-import { Controller } from '../../common/controller';
-import { navigator } from '../../common/navigator';
-import { OneAtATime } from '../../common/one_at_a_time';
+import { Controller } from '../../common/navigation';
+import { navigator } from '../../common/navigation';
 import { CommonServer } from '../../server/common_server';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
-import { FocusScope } from '../../widgets/focus_scope';
-import { FormState } from '../../widgets/form_state';
-import { FORM_ERROR_TOAST } from '../../widgets/my_form_manager';
+import { FocusScope, OneAtATime } from '../../widgets/form';
+import { FormState } from '../../widgets/form';
+import { FORM_ERROR_TOAST } from '../../widgets/form';
 import { AccountRules } from './account_rules';
 
 /**

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { enableAutoUnmount } from '@vue/test-utils';
-import { navigator } from '../../common/navigator';
-import { toastState } from '../../common/toast_state';
+import { navigator } from '../../common/navigation';
+import { toastState } from '../../common/screen';
 import { RongCloud } from '../../states/rong_cloud';
 import { appRoutes } from '../../routes';
 import { logInAs, useAccountStates } from '../../test/account_states';

@@ -1,16 +1,15 @@
 import { ref } from 'vue';
-import { Controller } from '../../common/controller';
-import { navigator } from '../../common/navigator';
-import { OneAtATime } from '../../common/one_at_a_time';
-import { registry } from '../../common/registry';
+import { Controller } from '../../common/navigation';
+import { navigator } from '../../common/navigation';
+import { registry } from '../../common/navigation';
 import { CommonServer } from '../../server/common_server';
 import { PersonState } from '../../states/person_state';
 import { Session } from '../../states/session';
-import { CodeCountdown } from '../../widgets/code_countdown';
+import { CodeCountdown, OneAtATime } from '../../widgets/form';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
-import { FocusScope } from '../../widgets/focus_scope';
-import { FormState } from '../../widgets/form_state';
-import { WaitingWidget } from '../../widgets/waiting_widget';
+import { FocusScope } from '../../widgets/form';
+import { FormState } from '../../widgets/form';
+import { WaitingWidget } from '../../widgets/loading';
 import { AccountRules } from './account_rules';
 
 /**

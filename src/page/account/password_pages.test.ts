@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
-import { navigator, type NavEntry } from '../../common/navigator';
-import { registry } from '../../common/registry';
-import { toastState } from '../../common/toast_state';
+import { navigator, type NavEntry } from '../../common/navigation';
+import { registry } from '../../common/navigation';
+import { toastState } from '../../common/screen';
 import { RongCloud } from '../../states/rong_cloud';
 import { logInAs, useAccountStates } from '../../test/account_states';
 import { mountApp, settle, type AppView, type EntryView } from '../../test/app_view';

@@ -1,14 +1,13 @@
 import { ref } from 'vue';
-import { Controller } from '../../common/controller';
-import { navigator } from '../../common/navigator';
-import { OneAtATime } from '../../common/one_at_a_time';
+import { Controller } from '../../common/navigation';
+import { navigator } from '../../common/navigation';
 import type { UserType } from '../../entity/user_type';
 import { CommonServer } from '../../server/common_server';
-import { CodeCountdown } from '../../widgets/code_countdown';
+import { CodeCountdown, OneAtATime } from '../../widgets/form';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
-import { FocusScope } from '../../widgets/focus_scope';
-import { FormState } from '../../widgets/form_state';
-import { FORM_ERROR_TOAST } from '../../widgets/my_form_manager';
+import { FocusScope } from '../../widgets/form';
+import { FormState } from '../../widgets/form';
+import { FORM_ERROR_TOAST } from '../../widgets/form';
 import { AccountRules } from './account_rules';
 
 /** One tab of the page: its own form, its own texts and its own code countdown. */

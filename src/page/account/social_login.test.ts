@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
-import { navigator, type RouteArgs } from '../../common/navigator';
-import { toastState } from '../../common/toast_state';
+import { navigator, type RouteArgs } from '../../common/navigation';
+import { toastState } from '../../common/screen';
 import { shareClient } from '../../platform/share_client';
 import { RongCloud } from '../../states/rong_cloud';
 import { useAccountStates } from '../../test/account_states';

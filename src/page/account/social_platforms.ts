@@ -3,7 +3,7 @@ import wxIcon from '../../assets/images/wx_icon.svg';
 import { isJsonMap } from '../../entity/json';
 import type { ThirdType } from '../../entity/user_type';
 import { LoginWay } from '../../server/account_requests';
-import { ShareSDK } from '../../widgets/share/share_sdk';
+import { ShareSDK } from '../../widgets/share';
 
 /** What differs between a WeChat and a QQ login or binding. */
 export interface SocialPlatform {

@@ -3,8 +3,8 @@ import qqHasBind from '../../assets/images/qq_has_bind.svg';
 import qqNoBind from '../../assets/images/qq_no_bind.svg';
 import wxHasBind from '../../assets/images/wx_has_bind.svg';
 import wxNoBind from '../../assets/images/wx_no_bind.svg';
-import { Controller } from '../../common/controller';
-import { OneAtATime } from '../../common/one_at_a_time';
+import { Controller } from '../../common/navigation';
+import { OneAtATime } from '../../widgets/form';
 import { CommonServer } from '../../server/common_server';
 import { socialIdOf, socialPlatformOf, type SocialPlatform } from './social_platforms';
 

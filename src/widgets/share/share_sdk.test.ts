@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { enableAutoUnmount } from '@vue/test-utils';
-import { navigator } from '../../common/navigator';
-import { registry } from '../../common/registry';
+import { navigator } from '../../common/navigation';
+import { registry } from '../../common/navigation';
 import { shareClient, ShareClientStandIn, type SocialUserResult } from '../../platform/share_client';
 import { mountApp, settle, type AppView } from '../../test/app_view';
 import { DialogUtil } from '../dialog/dialog_util';

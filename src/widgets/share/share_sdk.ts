@@ -1,4 +1,4 @@
-import { navigator, type OverlayHandle } from '../../common/navigator';
+import { navigator, type OverlayHandle } from '../../common/navigation';
 import type { JsonMap } from '../../entity/json';
 import {
   shareClient,

@@ -1,4 +1,4 @@
-import { navigator, type OverlayHandle } from '../../common/navigator';
+import { navigator, type OverlayHandle } from '../../common/navigation';
 import type { IdentityChoice, IdentityOffer } from '../../platform/share_client';
 import SocialLoginStandIn from './social_login_stand_in.vue';
 
