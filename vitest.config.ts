@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { homeCityTownsAlias } from './scripts/regions/home_city_towns_alias.ts';
 
 export default defineConfig({
   plugins: [vue()],
+  resolve: { alias: homeCityTownsAlias('test') },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,5 +1,7 @@
 import { markRaw, type Component } from 'vue';
 import { navigator, type OverlayHandle } from '../../common/navigator';
+import DistrictScreen from './district_screen.vue';
+import type { DistrictScreenResult } from './district_screen_state';
 import FilterSheetHost from './filter_sheet_host.vue';
 import FullTimeJobScreen from './full_time_job_screen.vue';
 import FullTimeResumeScreen from './full_time_resume_screen.vue';
@@ -77,5 +79,10 @@ export class MyScreen {
       ageMin: integerCondition(params.ageMin),
       ageMax: integerCondition(params.ageMax),
     } satisfies PartTimeResumeConditions);
+  }
+
+  /** One place of the home city; {id 0, value ""} on "重置". */
+  static districts(params: { districtId?: number } = {}): Promise<DistrictScreenResult | null> {
+    return showModalBottomSheet(DistrictScreen, { districtId: integerCondition(params.districtId) });
   }
 }

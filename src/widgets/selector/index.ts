@@ -1,3 +1,4 @@
+export { type AddressResult } from './address_selector_state';
 export { BENEFIT_TAGS, NEGOTIABLE } from './benefit_tags';
 export { decimalInteger, entryIdOf, joinEntries, splitJoined, type ChosenEntry } from './chosen_entry';
 export { categoryTree, JOB_CATEGORY_TREE, type CategoryNode } from './job_category_table';
@@ -7,3 +8,5 @@ export { PAY_UNIT_OPTIONS, SETTLE_TYPE_OPTIONS, type PartTimeSalaryResult } from
 export { getSalaryList, salaryLabel, type SalaryRangeRow } from './salary_range';
 export { SALARY_TYPE_OPTIONS, type SalaryResult } from './salary_selector_state';
 export { TRADE_TABLE } from './trade_table';
+export { homeRegion, type HomeRegion } from './home_region';
+export type { RegionEntry } from './region_entry';

@@ -5,12 +5,16 @@ import type {
   PartWorkSettleTypeEntity,
   PartWorkUnitEntity,
 } from '../../entity/part_time_work_properties_entity';
+import AddressSelector from './address_selector.vue';
+import type { AddressResult } from './address_selector_state';
 import BenefitsSelector from './benefits_selector.vue';
 import type { ChosenEntry } from './chosen_entry';
+import DistrictsSelector from './districts_selector.vue';
 import FreeTimeSelector from './free_time_selector.vue';
 import JobSelector from './job_selector.vue';
 import PartJobSelector from './part_job_selector.vue';
 import PartTimeSalarySelector from './part_time_salary_selector.vue';
+import ProvinceSelector from './province_selector.vue';
 import type { PartTimeSalaryResult } from './part_time_salary_state';
 import SalarySelector from './salary_selector.vue';
 import type { SalaryResult } from './salary_selector_state';
@@ -26,6 +30,16 @@ export const MAX_CHOSEN = 3;
  * The sheet is closed by its own handle, so a late or second close never reaches the page beneath.
  */
 export class MySelector {
+  /** Up to three places of the home city; ids and values are the current ones joined by ",". */
+  static districts(ids: string, values: string): Promise<ChosenEntry[] | null> {
+    return MySelector.showModalBottomSheet('意向地点', DistrictsSelector, { ids, values });
+  }
+
+  /** A work address from the current county code (0 for none) and detailed address. */
+  static address(addressId: number, addressStr: string): Promise<AddressResult | null> {
+    return MySelector.showModalBottomSheet('地址', AddressSelector, { addressId, addressStr });
+  }
+
   static partTimeSalary(
     workPrice: number,
     partWorkSettleType: PartWorkSettleTypeEntity,
@@ -45,6 +59,15 @@ export class MySelector {
   /** One industry, closing by itself shortly after a tap. */
   static trade(id: number): Promise<ChosenEntry | null> {
     return MySelector.showModalBottomSheet('公司行业', TradeSelector, { id });
+  }
+
+  /** One district of the country from the current code; the label names as many levels as `returnLevel`. */
+  static province(
+    code: string,
+    title: string,
+    { returnLevel = 3 }: { returnLevel?: number } = {},
+  ): Promise<ChosenEntry | null> {
+    return MySelector.showModalBottomSheet(title, ProvinceSelector, { code, title, returnLevel });
   }
 
   static freeTime(grid: readonly (readonly boolean[])[]): Promise<WeekGrid | null> {
