@@ -126,9 +126,9 @@ describe('MyDropDownMenuController', () => {
   it('made to leave its page on back, closes the open list and the page under it in one press', async () => {
     navigator.setRoutes([
       { name: '/', page: async () => ({ default: { render: () => null } }) },
-      { name: '/list', page: async () => ({ default: { render: () => null } }) },
+      { name: '/job/searchList', page: async () => ({ default: { render: () => null } }) },
     ]);
-    navigator.to('/list');
+    navigator.to('/job/searchList', { isPart: false });
     const log: string[] = [];
     const controller = new MyDropDownMenuController({ backLeavesPage: true });
     controller.init([owner().menu(0, ['最新优先', '距离优先'])], FILTER_BAR_TOP_OFFSET, {
