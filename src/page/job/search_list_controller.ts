@@ -102,7 +102,7 @@ export class SearchListController extends Controller<'/job/searchList'> {
       () => {
         this.params.init();
         this.selectedNum.value = 0;
-        this.buildMenu();
+        this.downMenuBuild();
       },
       { flush: 'sync' },
     );
@@ -115,7 +115,7 @@ export class SearchListController extends Controller<'/job/searchList'> {
   }
 
   override onReady(): void {
-    this.buildMenu();
+    this.downMenuBuild();
     this.search();
   }
 
@@ -150,8 +150,8 @@ export class SearchListController extends Controller<'/job/searchList'> {
     return rows === null ? null : rows.filter(isJsonMap);
   }
 
-  /** The sort menu, with its mark on the order in force. */
-  buildMenu(): void {
+  /** (Re)builds the sort menu, with its mark on the order in force. */
+  private downMenuBuild(): void {
     this.menu.init(
       [
         new MyDropDownMenu<number>({
@@ -192,7 +192,7 @@ export class SearchListController extends Controller<'/job/searchList'> {
     }
     this.params.sortOrder = id;
     this.menu.remove();
-    this.buildMenu();
+    this.downMenuBuild();
     this.search();
   }
 
@@ -214,7 +214,7 @@ export class SearchListController extends Controller<'/job/searchList'> {
     this.params.userLng = picked.longitude;
     this.locationText.value = picked.locationDetail;
     this.params.sortOrder = NEAREST_FIRST;
-    this.buildMenu();
+    this.downMenuBuild();
     this.search();
   }
 
@@ -266,7 +266,7 @@ export class SearchListController extends Controller<'/job/searchList'> {
     this.menu.remove();
     if (searchType === 2) this.params.sortOrder = NEWEST_FIRST;
     this.params.searchType = searchType;
-    this.buildMenu();
+    this.downMenuBuild();
     this.search();
   }
 
