@@ -119,7 +119,8 @@ test.describe('the web page', () => {
   }
 
   test('the user agreement of a first start opens in the web page', async ({ page }) => {
-    await page.goto('/');
+    // The agreement screen is Android's.
+    await page.goto('/?platform=android');
     await page.getByRole('link', { name: '《用户协议》' }).click();
     await expect(route(page, '/web').locator('.web-page-title')).toHaveText('用户协议');
     await expect(webFrame(page).locator('h1')).toHaveText('用户协议');

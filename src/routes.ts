@@ -7,7 +7,7 @@ import {
   type TransitionKind,
 } from './common/navigator';
 import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './states/route_guards';
-import { DEMO_ROUTES, demoRoutes } from './page/demo/demo_routes';
+import { demoRoutes } from './page/demo/demo_routes';
 import type { JsonMap } from './entity/json';
 import type { InviteTemplateEntity } from './entity/invite_template_entity';
 import type { PartTimeResumeInfoEntity } from './entity/part_time_resume_info_entity';
@@ -149,7 +149,8 @@ export function appRoutes() {
     employer('/company/headhuntSubmit', notYetBuilt('CompanyHeadhuntSubmitPage')),
     employer('/company/inviteTemplateEdit', notYetBuilt('CompanyInviteTemplateEditPage'), takes<TemplateEdit>()),
     loggedIn('/account/logout', notYetBuilt('LogoffPage')),
-    ...(DEMO_ROUTES ? demoRoutes() : []),
+    // Tested here, not through a constant of another module, so a release build drops the demo pages whole.
+    ...(import.meta.env.VITE_DEMO_ROUTES === 'true' ? demoRoutes() : []),
   ];
 }
 

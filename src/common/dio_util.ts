@@ -1,6 +1,6 @@
 import { port } from '../base/port';
 import { CancelToken } from './cancel_token';
-import { messageOf, type Envelope } from './envelope';
+import { EXPIRED_LOGIN, messageOf, type Envelope } from './envelope';
 import { encodeForm, type FormFields } from './form_encoder';
 import { createHttpOptions, requestUrl, type HttpOptions } from './http_options';
 import { HttpError, send, type HttpErrorKind } from './http_transport';
@@ -118,7 +118,7 @@ export class DioUtil {
   private static settle(result: Envelope): Envelope {
     if (result.statusCode === -113) {
       hooks.get().onLoginExpired(messageOf(result));
-      return {};
+      return EXPIRED_LOGIN;
     }
     if (result.statusCode === 0 && result.statusMsg === '') return { ...result, statusMsg: '未知错误' };
     return result;

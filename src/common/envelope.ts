@@ -19,3 +19,14 @@ export function isSuccess(envelope: Envelope): boolean {
 export function messageOf(envelope: Envelope): string | null {
   return typeof envelope.statusMsg === 'string' ? envelope.statusMsg : null;
 }
+
+/**
+ * What an operation receives once the HTTP client has handled an expired
+ * login: an empty map, told apart by its identity alone, so that a service
+ * reply which merely lacks a code is never mistaken for it.
+ */
+export const EXPIRED_LOGIN: Envelope = Object.freeze({});
+
+export function isExpiredLogin(envelope: Envelope): boolean {
+  return envelope === EXPIRED_LOGIN;
+}

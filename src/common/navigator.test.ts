@@ -162,6 +162,17 @@ describe('navigator', () => {
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/a']);
   });
 
+  it('replaces an entry by its identity under the overlay above it; a gone entry is left to the caller', async () => {
+    const nav = fresh();
+    const first = nav.stack.value[0]!;
+    nav.openOverlay({ name: 'alert', component: { render: () => null } });
+    const replaced = nav.replaceEntry(first.id, '/a');
+    expect(replaced).not.toBeNull();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/a', 'alert']);
+    expect(nav.replaceEntry(first.id, '/b')).toBeNull();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/a', 'alert']);
+  });
+
   it('closes an overlay by its handle even when a page was opened above it', () => {
     const nav = fresh();
     const overlay = nav.openOverlay({ component: { render: () => null } });
@@ -237,5 +248,21 @@ describe('navigator history', () => {
     await Promise.resolve();
     expect(exit).toHaveBeenCalledOnce();
     expect(history.index).toBe(1);
+  });
+
+  it('once detached (the app has exited), back reaches no page and pushes no state', async () => {
+    const nav = fresh();
+    const history = new FakeHistory();
+    nav.attachHistory(history, history as unknown as Window);
+    nav.to('/a');
+    const exit = vi.fn();
+    nav.onExit(exit);
+    nav.detachHistory();
+    history.userBack();
+    history.userBack();
+    await Promise.resolve();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(history.index).toBe(0);
+    expect(exit).not.toHaveBeenCalled();
   });
 });

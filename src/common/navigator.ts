@@ -211,6 +211,25 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
     return result;
   }
 
+  /**
+   * Replaces one entry, found by its identity, with a route in its place; the
+   * entries above it (an alert that opened meanwhile) stay on top. Null when
+   * the entry is no longer on the stack.
+   */
+  replaceEntry<N extends Name<M>, R = unknown>(
+    entryId: number,
+    name: N,
+    ...[args]: ArgList<M[N]>
+  ): Promise<R | undefined> | null {
+    const index = this.stack.value.findIndex((e) => e.id === entryId);
+    if (index < 0) return null;
+    const { entry, result } = this.makePage<R>(name, args);
+    const next = [...this.stack.value];
+    const [old] = next.splice(index, 1, entry);
+    this.replace(next, [old!]);
+    return result;
+  }
+
   /** Clears the stack, overlays included, and opens one route. */
   offAll<N extends Name<M>, R = unknown>(name: N, ...[args]: ArgList<M[N]>): Promise<R | undefined> {
     const { entry, result } = this.makePage<R>(name, args);
@@ -303,6 +322,14 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
     );
     target.addEventListener('popstate', () => this.history?.onPopState());
     this.history.sync();
+  }
+
+  /**
+   * Stops following the browser's history: once the app has exited, back is
+   * the browser's own again and reaches no page of the app.
+   */
+  detachHistory(): void {
+    this.history = null;
   }
 
   /** Empties the stack without running anything; for tests. */

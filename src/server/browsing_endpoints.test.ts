@@ -226,6 +226,23 @@ describe('what the browsing operations complete with', () => {
     expect((await server.getRecommendWorkData({ pageIndex: 200 }))?.[9]).toEqual(last[9]);
   });
 
+  it.each([
+    [0, 0],
+    [13, 10],
+  ])('the control makes the recommended list exactly %i rows long', async (total, firstPage) => {
+    await fetch('http://double.local/__double/recommendedJobs', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `total=${total}`,
+    });
+    const pages = [
+      await server.getRecommendWorkData(),
+      await server.getRecommendWorkData({ pageIndex: 2 }),
+      await server.getRecommendWorkData({ pageIndex: 3 }),
+    ];
+    expect(pages.map((rows) => rows?.length)).toEqual([firstPage, total - firstPage, 0]);
+  });
+
   it('filters the full-time search by the salary band, education and benefits, and pages it', async () => {
     const rows = (await server.searchWorkData(
       searchParameters({ workSalary: 6, education: 5, benefit: '双休', pageSize: 100 }),

@@ -117,6 +117,16 @@ export class UserState {
     void this.store.setStorage(CURRENT, account.toMap()).catch(() => {});
   }
 
+  /**
+   * Who is current, for a reply that must not outlive its account: the mark
+   * changes with a login, a switch or a logout, but not with a new upload
+   * token of the same account.
+   */
+  accountMark(): string {
+    const { role, id, userKey } = this.userInfo.value;
+    return `${role}:${id}:${userKey}`;
+  }
+
   /** Logged in means an account id and a user key. */
   checkUserLogin(): boolean {
     const info = this.userInfo.value;

@@ -420,7 +420,7 @@ describe('RefreshList options', () => {
       expect.stringContaining('loading-widget'),
       expect.stringContaining('refresh-list-failed'),
       expect.stringContaining('refresh-list-empty'),
-      '',
+      expect.stringContaining('refresh-list-rows'),
     ]);
     expect(rowTexts(view)).toHaveLength(10);
     expect((view.vm as unknown as { scroller: HTMLElement }).scroller).toBe(scroller(view));

@@ -24,6 +24,9 @@ export abstract class AccountFormController extends Controller {
     super();
   }
 
+  /** A login or registration of this form is on its way. */
+  private sending = false;
+
   /** The agreement row's change; an absent value unticks the box. */
   readonly setAgree = (value?: boolean): void => {
     this.agree.value = value ?? false;
@@ -46,5 +49,18 @@ export abstract class AccountFormController extends Controller {
       return false;
     }
     return true;
+  }
+
+  /**
+   * The page's main action: the checks, then the request, sent once. Taps
+   * that come while it is on its way (two in one go come before the busy
+   * overlay can cover the button) do nothing.
+   */
+  protected sendOnce(request: () => Promise<void>): void {
+    if (this.sending || !this.readyToSend()) return;
+    this.sending = true;
+    void request().finally(() => {
+      this.sending = false;
+    });
   }
 }

@@ -163,6 +163,50 @@ describe('the password login', () => {
     expect(navigator.stack.value.map((e) => e.name)).toEqual(['/user/about', '/login']);
   });
 
+  it.each<[string, string, string, (view: Awaited<ReturnType<typeof openLogin>>) => Promise<void>]>([
+    [
+      'login',
+      '登录',
+      'api/user/loginUser',
+      async (view) => {
+        await view.input('企业用户名').setValue('qinghe_hr');
+        await view.input('密码').setValue('1');
+      },
+    ],
+    [
+      'registration',
+      '注册',
+      'api/user/companyRegister',
+      async (view) => {
+        await view.press('注册');
+        for (const [label, text] of [
+          ['用户名', 'zelan2024'],
+          ['密码', 'abc123'],
+          ['公司名', '泽岚测试公司'],
+          ['联系人', '王明'],
+          ['手机号码', '13700000051'],
+          ['短信验证码', '000000'],
+        ])
+          await view.input(label!).setValue(text!);
+      },
+    ],
+  ])(
+    'two taps in one go send one %s; once it is answered the form sends again',
+    async (_, action, path, fill) => {
+      const view = await openLogin({ type: 2 });
+      await fill(view);
+      await view.tick();
+      const tap = () => (view.button(action).element as HTMLButtonElement).click();
+      tap();
+      tap();
+      await settle();
+      expect(sent(path)).toHaveLength(1);
+      tap();
+      await settle();
+      expect(sent(path)).toHaveLength(2);
+    },
+  );
+
   it('the eye shows and hides the password', async () => {
     const view = await openLogin({ type: 1 });
     const type = () => view.input('密码').attributes('type');

@@ -216,4 +216,13 @@ describe('the header’s taps', () => {
     controller.openAdvertisement('https://m.example.cn/b.html');
     expect(to).toHaveBeenCalledTimes(2);
   });
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://x#Intent;end', '', '/local.html'])(
+    'opens no advertisement whose address %j is no web address',
+    (address) => {
+      const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
+      new DefaultController().openAdvertisement(address);
+      expect(to).not.toHaveBeenCalled();
+    },
+  );
 });

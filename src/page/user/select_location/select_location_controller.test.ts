@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { DialogUtil } from '../../../widgets/dialog/dialog_util';
-import { HOME_CITY_CENTER } from '../../../common/home_city';
 import { navigator } from '../../../common/navigator';
 import { registry } from '../../../common/registry';
 import { ToolUtil } from '../../../common/tool_util';
 import type { LocalFiles } from '../../../platform/local_files';
 import { UserState } from '../../../states/user_state';
+import { homeRegion } from '../../../widgets/selector';
 import { FakeMapPlaces, FakeMapView, place } from '../../../test/fake_map';
 import {
   SelectLocationController,
@@ -77,7 +77,7 @@ describe('where the picker opens', () => {
     const { controller, map, places, locate, load } = open(args, { latitude: 29.2, longitude: 119.8 });
     expect(controller.returnImg).toBe(false);
     expect(controller.mapOptions.center).toEqual(
-      kept ? { latitude: 29.1, longitude: 119.7 } : HOME_CITY_CENTER,
+      kept ? { latitude: 29.1, longitude: 119.7 } : homeRegion.mapCentre,
     );
     expect(controller.mapOptions.zoom).toBe(18);
     load();
@@ -171,7 +171,7 @@ describe('the keyword search', () => {
     controller.zoomLevel = 16;
     await controller.search();
     expect(places.searches).toEqual([
-      { keyword: ' 万达', city: '金华市', cityLimit: false, pageIndex: 0, pageSize: 10 },
+      { keyword: ' 万达', city: homeRegion.searchCity, cityLimit: false, pageIndex: 0, pageSize: 10 },
     ]);
     expect(controller.places.value.map((p) => p.name)).toEqual(['万达', '店']);
     expect(map.centres.at(-1)).toEqual({ point: { latitude: 29.10155, longitude: 119.67897 }, zoom: 16 });

@@ -2,7 +2,6 @@ import { shallowRef } from 'vue';
 import locationIcon from '../../../assets/images/location2.svg';
 import { Controller } from '../../../common/controller';
 import { DialogUtil } from '../../../widgets/dialog/dialog_util';
-import { HOME_CITY_CENTER, HOME_CITY_NAME } from '../../../common/home_city';
 import { navigator } from '../../../common/navigator';
 import { registry } from '../../../common/registry';
 import { ToolUtil } from '../../../common/tool_util';
@@ -10,6 +9,7 @@ import { localFiles, type LocalFiles } from '../../../platform/local_files';
 import { mapPlaces, type MapPlace, type MapPlaces } from '../../../platform/map_places';
 import type { MapPoint, MapRegion, MapView, MapViewOptions } from '../../../platform/map_view';
 import { UserState } from '../../../states/user_state';
+import { homeRegion } from '../../../widgets/selector';
 import { WaitingWidget } from '../../../widgets/waiting_widget';
 
 /** The chosen place as the map service gives it (BD-09). */
@@ -52,7 +52,7 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
   longitude = 0;
   returnImg = false;
   myMapController: MapView | null = null;
-  mapOptions: MapViewOptions = this.options(HOME_CITY_CENTER);
+  mapOptions: MapViewOptions = this.options(homeRegion.mapCentre);
   zoomLevel = START_ZOOM;
 
   readonly keyword = shallowRef('');
@@ -79,7 +79,7 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
       }
       this.returnImg = returnImg === true;
     }
-    this.mapOptions = this.options(this.hasStart ? this.start : HOME_CITY_CENTER);
+    this.mapOptions = this.options(this.hasStart ? this.start : homeRegion.mapCentre);
   }
 
   override onClose(): void {
@@ -150,7 +150,7 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
     const mine = ++this.generation;
     const answer = await this.placeService.search({
       keyword,
-      city: HOME_CITY_NAME,
+      city: homeRegion.searchCity,
       cityLimit: false,
       pageIndex: 0,
       pageSize: 10,
