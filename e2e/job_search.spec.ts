@@ -34,10 +34,9 @@ function repliesOn(page: Page, path: string): string[][] {
   return replies;
 }
 
-/** A first start: agree, close the login page that opens by itself, and land on the first tab. */
+/** A first start: close the login page that opens by itself, and land on the first tab. */
 async function freshStart(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
@@ -139,19 +138,24 @@ test('a district chosen on the search page reaches the results and their chip', 
   const sent = requestsOn(page, FULL_TIME);
   await freshStart(page);
   await openSearchPage(page);
+  await expect(searchPage(page).locator('.search-page-district')).toHaveText('金华市');
   await searchPage(page).locator('.search-page-district').click();
   const sheet = page.getByRole('dialog', { name: '筛选' });
-  await sheet.getByRole('list', { name: '区县' }).getByText('瑶海区', { exact: true }).click();
-  await sheet.getByRole('list', { name: '街道' }).getByText('瑶海区', { exact: true }).click();
+  await sheet.getByRole('list', { name: '区县' }).getByText('婺城区', { exact: true }).click();
+  await sheet.getByRole('list', { name: '街道' }).getByText('婺城区', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(searchPage(page).locator('.search-page-district')).toHaveText('瑶海区');
+  await expect(searchPage(page).locator('.search-page-district')).toHaveText('婺城区');
   expect(sent).toEqual([]);
 
   await searchPage(page).getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(chip(page, 'district')).toHaveText('瑶海区');
+  await expect(chip(page, 'district')).toHaveText('婺城区');
   await expect(chip(page, 'district')).toHaveClass(/screen-trigger-active/);
   await expect.poll(() => sent.length).toBe(1);
-  expect(sent[0]).toMatchObject({ keyword: '', district: '340102' });
+  expect(sent[0]).toMatchObject({ keyword: '', district: '330702' });
+  await expect(list(page).locator('.job-item').first()).toBeVisible();
+  const places = await list(page).locator('.job-item .job-card-fact:last-child').allTextContents();
+  expect(places.length).toBeGreaterThan(0);
+  for (const place of places) expect(place.trim()).toBe('婺城区');
 });
 
 test('the filter sheet narrows the full-time list, and its count stands in the chip', async ({ page }) => {
