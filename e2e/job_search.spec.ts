@@ -1,10 +1,11 @@
 import type { Page, Request } from '@playwright/test';
+import { firstTab, freshStart } from './first_tab.ts';
 import { expect, test } from './test.ts';
 
 const FULL_TIME = '/api/fulltime/searchWorkData';
 const PART_TIME = '/api/partTime/getPartData';
 
-const home = (page: Page) => page.locator('[data-tab="DefaultPage"]');
+const home = firstTab;
 const searchPage = (page: Page) => page.locator('[data-route="/job/search"]');
 const list = (page: Page) => page.locator('[data-route="/job/searchList"]');
 const titles = (page: Page) => list(page).locator('.job-card-title');
@@ -32,15 +33,6 @@ function repliesOn(page: Page, path: string): string[][] {
     replies.push(Object.values(body.returnData)[0]!.map((row) => row.workName));
   });
   return replies;
-}
-
-/** A first start: close the login page that opens by itself, and land on the first tab. */
-async function freshStart(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/login"]')).toBeVisible();
-  await page.goBack();
-  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-  await expect(home(page).locator('.job-item').first()).toBeVisible();
 }
 
 async function openSearchPage(page: Page): Promise<void> {

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, watch } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { watch } from 'vue';
 import { navigator } from '../../common/navigator';
 import { registry } from '../../common/registry';
 import type { JsonMap } from '../../entity/json';
 import { UserState } from '../../states/user_state';
 import { useMemoryStores, type MemoryStore } from '../../test/memory_stores';
+import { usePlainRoutes } from '../../test/plain_routes';
 import { fieldsOf } from '../../test/sent_request';
 import { useServiceDouble } from '../../test/use_double';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
@@ -16,24 +17,11 @@ import { SearchListController } from './search_list_controller';
 const double = useServiceDouble();
 const FULL_TIME = 'api/fulltime/searchWorkData';
 const PART_TIME = 'api/partTime/getPartData';
-const blank = async () => ({ default: defineComponent({ render: () => null }) });
+usePlainRoutes(['/', '/job/searchList', '/user/selectLocation']);
 
 let preferences: MemoryStore;
-
 beforeEach(() => {
-  navigator.setRoutes([
-    { name: '/', page: blank },
-    { name: '/job/searchList', page: blank },
-    { name: '/user/selectLocation', page: blank },
-  ]);
-  navigator.offAll('/');
   preferences = useMemoryStores().preferences;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  registry.reset();
-  navigator.reset();
 });
 
 /** Every search request the double received on a path, as field maps, oldest first. */

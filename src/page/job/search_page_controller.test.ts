@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../common/navigator';
-import { registry } from '../../common/registry';
 import { useMemoryStores, type MemoryStore } from '../../test/memory_stores';
+import { usePlainRoutes } from '../../test/plain_routes';
 import { useServiceDouble } from '../../test/use_double';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { MyScreen } from '../../widgets/filter_sheet';
@@ -10,24 +9,11 @@ import { HISTORY_KEY } from './search_history';
 import { SearchPageController } from './search_page_controller';
 
 const double = useServiceDouble();
-const blank = async () => ({ default: defineComponent({ render: () => null }) });
+usePlainRoutes(['/', '/job/search', '/job/searchList']);
 
 let preferences: MemoryStore;
-
 beforeEach(() => {
-  navigator.setRoutes([
-    { name: '/', page: blank },
-    { name: '/job/search', page: blank },
-    { name: '/job/searchList', page: blank },
-  ]);
-  navigator.offAll('/');
   preferences = useMemoryStores().preferences;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  registry.reset();
-  navigator.reset();
 });
 
 const stored = () => JSON.parse(preferences.data.get(HISTORY_KEY) ?? 'null');
