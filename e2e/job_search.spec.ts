@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { animationsDone } from './animations.ts';
 import { firstTab, freshStart } from './first_tab.ts';
 import { expect, test } from './test.ts';
 
@@ -104,6 +105,8 @@ test('a history chip searches again and moves to the front; clearing the history
   }
   await openSearchPage(page);
   await expect(history.getByRole('listitem')).toHaveText(['会计', '司机']);
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/job-search-history.png' });
   await history.getByRole('button', { name: '司机', exact: true }).click();
   await expect(titles(page)).toHaveText(['配送司机']);
   await page.goBack();
