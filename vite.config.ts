@@ -21,6 +21,12 @@ export default defineConfig(({ command, mode }) => {
     css: { postcss: { plugins: [postcssRpx()] } },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },
-    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      // Importing a component does nothing by itself: its styles belong to the chunks that use it, not to
+      // every chunk that imports its family's face.
+      rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !id.endsWith('.vue') } },
+    },
   };
 });

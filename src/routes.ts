@@ -5,7 +5,7 @@ import {
   type PageSource,
   type RouteRow,
   type TransitionKind,
-} from './common/navigator';
+} from './common/navigation';
 import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './states/route_guards';
 import { demoRoutes } from './page/demo/demo_routes';
 import type { JsonMap } from './entity/json';
@@ -154,7 +154,7 @@ export function appRoutes() {
   ];
 }
 
-declare module './common/navigator' {
+declare module './common/navigation/navigator' {
   interface RouteRegister {
     rows: ReturnType<typeof appRoutes>[number];
   }

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useServiceDouble } from '../test/use_double';
 import { envelope, json, ok } from '../../service/reply';
 import type { Endpoint } from '../../service/types';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { navigator } from '../common/navigator';
-import { registry } from '../common/registry';
+import { DialogUtil } from '../widgets/dialog';
+import { navigator } from '../common/navigation';
+import { registry } from '../common/navigation';
 import { UserInfoEntity } from '../entity/user_entity';
 import {
   callService,
@@ -16,7 +16,7 @@ import {
   readText,
   recordOf,
 } from './service_call';
-import { DioUtil } from '../common/dio_util';
+import { DioUtil } from '../common/http';
 
 const OK = 'api/test/ok';
 const REFUSED = 'api/test/refused';

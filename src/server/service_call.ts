@@ -1,16 +1,16 @@
-import type { CancelToken } from '../common/cancel_token';
-import { DioUtil, type HttpMethod } from '../common/dio_util';
-import { isExpiredLogin, isSuccess, messageOf, type Envelope } from '../common/envelope';
-import type { FormFields } from '../common/form_encoder';
-import type { OverlayHandle } from '../common/navigator';
-import { ui } from '../common/ui_port';
+import type { CancelToken } from '../common/http';
+import { DioUtil, type HttpMethod } from '../common/http';
+import { isExpiredLogin, isSuccess, messageOf, type Envelope } from '../common/http';
+import type { FormFields } from '../common/http';
+import type { OverlayHandle } from '../common/navigation';
+import { ui } from '../common/screen';
 import { isJsonMap, type JsonMap } from '../entity/json';
 import { integerOfAny } from '../entity/map_reader';
 
 /** Whose words reach the user: the service's text on every reply, only on a refusal, or none. */
 export type ToastPolicy = 'always' | 'onFailure' | 'never';
 
-export interface CallSpec {
+export interface ServiceCall {
   path: string;
   method?: HttpMethod;
   /** The request fields, in the order the service lists them. */
@@ -44,7 +44,7 @@ export interface Reply {
  * closed before anything else, then the toast its policy asks for. The reply's
  * payload is read by the `read…` helpers below, each with its failure value.
  */
-export async function callService(call: CallSpec): Promise<Reply> {
+export async function callService(call: ServiceCall): Promise<Reply> {
   const overlay = call.overlay ? ui().showBusy() : null;
   const envelope =
     call.method === 'GET'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioUtil } from '../common/dio_util';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { navigator } from '../common/navigator';
+import { DioUtil } from '../common/http';
+import { DialogUtil } from '../widgets/dialog';
+import { navigator } from '../common/navigation';
 import { RongCloud } from '../states/rong_cloud';
 import type { UserType } from '../entity/user_type';
 import { accountMap, logInAs, seedAccount, useAccountStates } from '../test/account_states';

@@ -1,7 +1,7 @@
-import { messageOf } from '../common/envelope';
-import { navigator, type RouteName } from '../common/navigator';
-import { registry } from '../common/registry';
-import { ui } from '../common/ui_port';
+import { messageOf } from '../common/http';
+import { navigator, type RouteName } from '../common/navigation';
+import { registry } from '../common/navigation';
+import { ui } from '../common/screen';
 import { UserInfoEntity } from '../entity/user_entity';
 import type { UserType } from '../entity/user_type';
 // The one tie between the servers and the states above them: a login or a

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../common/registry';
-import { navigator, type OverlayHandle } from '../common/navigator';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { registry } from '../common/navigation';
+import { navigator, type OverlayHandle } from '../common/navigation';
+import { DialogUtil } from '../widgets/dialog';
 import { RongCloud } from '../states/rong_cloud';
 import { UserInfoEntity } from '../entity/user_entity';
 import { appShell, type PlatformName } from '../platform/app_shell';

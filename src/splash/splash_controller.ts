@@ -1,7 +1,7 @@
-import { Controller } from '../common/controller';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { navigator } from '../common/navigator';
-import { registry } from '../common/registry';
+import { Controller } from '../common/navigation';
+import { DialogUtil } from '../widgets/dialog';
+import { navigator } from '../common/navigation';
+import { registry } from '../common/navigation';
 import { RongCloud } from '../states/rong_cloud';
 import { appShell } from '../platform/app_shell';
 import { chatClient, chatClientSettings } from '../platform/chat_client_factory';

@@ -1,6 +1,6 @@
 import { shallowRef, triggerRef } from 'vue';
-import { registry } from '../common/registry';
-import { ui } from '../common/ui_port';
+import { registry } from '../common/navigation';
+import { ui } from '../common/screen';
 import { CompanyBaseEntity } from '../entity/company_base_entity';
 import { CompanyContactEntity } from '../entity/company_contact_entity';
 import { CompanyServer } from '../server/company_server';

@@ -1,6 +1,6 @@
 import { ref, shallowRef, triggerRef } from 'vue';
-import { registry } from '../common/registry';
-import { ui } from '../common/ui_port';
+import { registry } from '../common/navigation';
+import { ui } from '../common/screen';
 import { PersonInfoEntity } from '../entity/person_entity';
 import { PersonServer } from '../server/person_server';
 import { recordOf } from '../server/service_call';

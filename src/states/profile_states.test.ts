@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { DialogUtil } from '../widgets/dialog';
 import { CompanyServer } from '../server/company_server';
 import { PersonServer } from '../server/person_server';
-import { navigator } from '../common/navigator';
+import { navigator } from '../common/navigation';
 import { PersonInfoEntity } from '../entity/person_entity';
 import { logInAs, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';

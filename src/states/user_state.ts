@@ -1,6 +1,6 @@
 import { ref, shallowRef, type ShallowRef } from 'vue';
-import { PersistentStorage } from '../common/persistent_storage';
-import { ui } from '../common/ui_port';
+import { PersistentStorage } from '../common/storage';
+import { ui } from '../common/screen';
 import type { JsonMap } from '../entity/json';
 import { UserInfoEntity } from '../entity/user_entity';
 import { appShell } from '../platform/app_shell';

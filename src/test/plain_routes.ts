@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { navigator, type Navigator, type RouteName } from '../common/navigator';
-import { registry } from '../common/registry';
+import { navigator, type Navigator, type RouteName, registry } from '../common/navigation';
 
 const blank = async () => ({ default: defineComponent({ render: () => null }) });
 

@@ -1,10 +1,10 @@
 import { ref } from 'vue';
-import { Controller } from '../../common/controller';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Controller } from '../../common/navigation';
+import { DialogUtil } from '../../widgets/dialog';
 import { CommonServer } from '../../server/common_server';
-import { FocusScope } from '../../widgets/focus_scope';
-import { FormState } from '../../widgets/form_state';
-import { FORM_ERROR_TOAST } from '../../widgets/my_form_manager';
+import { FocusScope } from '../../widgets/form';
+import { FormState } from '../../widgets/form';
+import { FORM_ERROR_TOAST } from '../../widgets/form';
 import type { LoginRole } from './login_role';
 
 /** What a login or a registration says while the agreement box is unticked. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
-import { navigator, type NavEntry, type RouteArgs } from '../../common/navigator';
-import NavigatorView from '../../common/navigator_view.vue';
-import { registry } from '../../common/registry';
-import { toastState } from '../../common/toast_state';
+import { DialogUtil } from '../../widgets/dialog';
+import { navigator, type NavEntry, type RouteArgs } from '../../common/navigation';
+import { NavigatorView } from '../../common/navigation';
+import { registry } from '../../common/navigation';
+import { toastState } from '../../common/screen';
 import { useAccountStates } from '../../test/account_states';
 import { useServiceDouble } from '../../test/use_double';
 import { AccountPage } from './account_page';

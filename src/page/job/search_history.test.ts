@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PersistentStorage } from '../../common/persistent_storage';
+import { PersistentStorage } from '../../common/storage';
 import { useMemoryStores, type MemoryStore } from '../../test/memory_stores';
 import { HISTORY_KEY, historyOf, SearchHistory, withKeyword } from './search_history';
 

@@ -1,4 +1,4 @@
-import { PersistentStorage } from '../../common/persistent_storage';
+import { PersistentStorage } from '../../common/storage';
 
 /** Where the job-search history is kept: a list of texts, newest first. */
 export const HISTORY_KEY = 'historyKeywords';

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
-import { navigator } from '../../common/navigator';
-import { registry } from '../../common/registry';
+import { navigator, registry } from '../../common/navigation';
 import type { JsonMap } from '../../entity/json';
 import { UserState } from '../../states/user_state';
 import { useMemoryStores, type MemoryStore } from '../../test/memory_stores';
 import { usePlainRoutes } from '../../test/plain_routes';
 import { fieldsOf } from '../../test/sent_request';
 import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { DialogUtil } from '../../widgets/dialog';
 import { MyScreen } from '../../widgets/filter_sheet';
-import { RefreshListState } from '../../widgets/refresh_list_state';
+import { RefreshListState } from '../../widgets/refresh_list';
 import { HISTORY_KEY } from './search_history';
 import { SearchListController } from './search_list_controller';
 

@@ -1,18 +1,16 @@
 import { computed, h, shallowRef, watch, type WatchStopHandle } from 'vue';
-import { CancelToken } from '../../common/cancel_token';
-import { Controller } from '../../common/controller';
-import { navigator } from '../../common/navigator';
-import { PersistentStorage } from '../../common/persistent_storage';
-import { registry } from '../../common/registry';
+import { Controller, navigator, registry } from '../../common/navigation';
+import { PersistentStorage } from '../../common/storage';
 import { isJsonMap, type JsonMap } from '../../entity/json';
+import { initCancelToken, type CancelToken } from '../../server/cancel_token';
 import { CommonServer } from '../../server/common_server';
 import { createSearchJobParameter } from '../../server/search_job_parameter';
 import { UserState } from '../../states/user_state';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { DialogUtil } from '../../widgets/dialog';
 import { FILTER_BAR_TOP_OFFSET, MyDropDownMenu, MyDropDownMenuController } from '../../widgets/dropdown_menu';
 import { MyScreen } from '../../widgets/filter_sheet';
-import { FocusScope } from '../../widgets/focus_scope';
-import { RefreshListController } from '../../widgets/refresh_list_controller';
+import { FocusScope } from '../../widgets/form';
+import { RefreshListController } from '../../widgets/refresh_list';
 import { SearchHistory } from './search_history';
 import SortLocationRow from './sort_location_row.vue';
 
@@ -139,7 +137,7 @@ export class SearchListController extends Controller<'/job/searchList'> {
   /** The page the paged list asks for; the request before it, if still on its way, is cut off. */
   async getList(): Promise<JsonMap[] | null> {
     this.inFlight?.cancel();
-    const token = new CancelToken();
+    const token = initCancelToken();
     this.inFlight = token;
     this.params.pageIndex = this.refreshList.pageIndex;
     this.params.pageSize = 10;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../common/navigator';
+import { navigator } from '../../common/navigation';
 import { useMemoryStores, type MemoryStore } from '../../test/memory_stores';
 import { usePlainRoutes } from '../../test/plain_routes';
 import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { DialogUtil } from '../../widgets/dialog';
 import { MyScreen } from '../../widgets/filter_sheet';
 import { HISTORY_KEY } from './search_history';
 import { SearchPageController } from './search_page_controller';

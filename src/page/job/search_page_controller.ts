@@ -1,8 +1,7 @@
 import { shallowRef } from 'vue';
-import { Controller } from '../../common/controller';
-import { navigator } from '../../common/navigator';
+import { Controller, navigator } from '../../common/navigation';
 import { CommonServer } from '../../server/common_server';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { DialogUtil } from '../../widgets/dialog';
 import { MyScreen } from '../../widgets/filter_sheet';
 import { SearchHistory, withKeyword } from './search_history';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../common/navigator';
+import { navigator } from '../../common/navigation';
 import { overlayNames, resetApp, settle, showApp, tap } from '../../test/overlay_app';
 import { MyDropDownMenu } from './my_drop_down_menu';
 import { FILTER_BAR_TOP_OFFSET, MyDropDownMenuController } from './my_drop_down_menu_controller';

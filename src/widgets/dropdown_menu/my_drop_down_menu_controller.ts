@@ -1,5 +1,5 @@
 import { markRaw, ref, shallowRef } from 'vue';
-import { navigator, type OverlayHandle } from '../../common/navigator';
+import { navigator, type OverlayHandle } from '../../common/navigation';
 import DropDownMenuOverlay from './drop_down_menu_overlay.vue';
 import type { DropDownMenuView } from './my_drop_down_menu';
 

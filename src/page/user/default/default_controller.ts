@@ -1,12 +1,12 @@
 import { computed, shallowRef } from 'vue';
-import { Controller } from '../../../common/controller';
-import { navigator } from '../../../common/navigator';
-import { UIUtil } from '../../../common/ui_util';
+import { Controller } from '../../../common/navigation';
+import { navigator } from '../../../common/navigation';
+import { UIUtil } from '../../../common/screen';
 import { isJsonMap, type JsonMap } from '../../../entity/json';
 import { isWebAddress } from '../../../platform/url_opener';
 import { CommonServer } from '../../../server/common_server';
-import { RefreshListController } from '../../../widgets/refresh_list_controller';
-import { ease, ScrollController } from '../../../widgets/scroll_controller';
+import { RefreshListController } from '../../../widgets/refresh_list';
+import { ease, ScrollController } from '../../../widgets/refresh_list';
 import { HeaderMetrics } from './header_metrics';
 
 /** How long the header takes to spring open or to finish collapsing. */

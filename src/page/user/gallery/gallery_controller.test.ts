@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
-import { navigator } from '../../../common/navigator';
-import { registry } from '../../../common/registry';
+import { navigator } from '../../../common/navigation';
+import { registry } from '../../../common/navigation';
 import { BrowserLocalFilesStandIn } from '../../../platform/local_files';
 import { GalleryController, gallerySource, type GallerySource } from './gallery_controller';
 

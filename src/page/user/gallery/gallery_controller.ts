@@ -1,5 +1,5 @@
-import { Controller } from '../../../common/controller';
-import { navigator } from '../../../common/navigator';
+import { Controller } from '../../../common/navigation';
+import { navigator } from '../../../common/navigation';
 import { localFiles, type LocalFiles } from '../../../platform/local_files';
 
 /** How one picture is shown: from the network, from a file the app made, or not at all. */

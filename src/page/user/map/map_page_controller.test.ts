@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { navigator } from '../../../common/navigator';
-import { registry } from '../../../common/registry';
+import { navigator } from '../../../common/navigation';
+import { registry } from '../../../common/navigation';
 import type { InstalledMap, MapLauncher, MapMarkerRequest } from '../../../platform/map_launcher';
 import { FakeMapView } from '../../../test/fake_map';
 import { MapPageController } from './map_page_controller';

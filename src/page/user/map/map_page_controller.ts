@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue';
 import locationIcon from '../../../assets/images/location.svg';
-import { Controller } from '../../../common/controller';
-import { DialogUtil } from '../../../widgets/dialog/dialog_util';
-import { navigator, type OverlayHandle } from '../../../common/navigator';
+import { Controller } from '../../../common/navigation';
+import { DialogUtil } from '../../../widgets/dialog';
+import { navigator, type OverlayHandle } from '../../../common/navigation';
 import { ToolUtil, type Coordinates } from '../../../common/tool_util';
 import { mapLauncher, type InstalledMap, type MapLauncher } from '../../../platform/map_launcher';
 import type { MapView, MapViewOptions } from '../../../platform/map_view';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { DialogUtil } from '../../../widgets/dialog/dialog_util';
-import { navigator } from '../../../common/navigator';
-import { registry } from '../../../common/registry';
+import { DialogUtil } from '../../../widgets/dialog';
+import { navigator } from '../../../common/navigation';
+import { registry } from '../../../common/navigation';
 import { ToolUtil } from '../../../common/tool_util';
 import type { LocalFiles } from '../../../platform/local_files';
 import { UserState } from '../../../states/user_state';

@@ -1,16 +1,16 @@
 import { shallowRef } from 'vue';
 import locationIcon from '../../../assets/images/location2.svg';
-import { Controller } from '../../../common/controller';
-import { DialogUtil } from '../../../widgets/dialog/dialog_util';
-import { navigator } from '../../../common/navigator';
-import { registry } from '../../../common/registry';
+import { Controller } from '../../../common/navigation';
+import { DialogUtil } from '../../../widgets/dialog';
+import { navigator } from '../../../common/navigation';
+import { registry } from '../../../common/navigation';
 import { ToolUtil } from '../../../common/tool_util';
 import { localFiles, type LocalFiles } from '../../../platform/local_files';
 import { mapPlaces, type MapPlace, type MapPlaces } from '../../../platform/map_places';
 import type { MapPoint, MapRegion, MapView, MapViewOptions } from '../../../platform/map_view';
 import { UserState } from '../../../states/user_state';
 import { homeRegion } from '../../../widgets/selector';
-import { WaitingWidget } from '../../../widgets/waiting_widget';
+import { WaitingWidget } from '../../../widgets/loading';
 
 /** The chosen place as the map service gives it (BD-09). */
 export interface PlainLocationResult {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { navigator } from '../../../common/navigator';
-import { registry } from '../../../common/registry';
+import { navigator } from '../../../common/navigation';
+import { registry } from '../../../common/navigation';
 import type { WebViewSession } from '../../../platform/web_view';
 import { WebController } from './web_controller';
 import { WebLinkRules } from './web_link_rules';

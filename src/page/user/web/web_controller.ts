@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue';
-import { Controller } from '../../../common/controller';
-import { navigator } from '../../../common/navigator';
+import { Controller } from '../../../common/navigation';
+import { navigator } from '../../../common/navigation';
 import type { WebViewListener, WebViewSession } from '../../../platform/web_view';
 import { WebLinkRules, type WebLinkDecision, type WebLinkSettings } from './web_link_rules';
 
