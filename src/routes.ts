@@ -80,7 +80,7 @@ export function appRoutes() {
     dialog('/gallery', () => import('./page/user/gallery/gallery_page.vue'), 'zoom', takes<Gallery>()),
     loggedIn('/user/feedback', notYetBuilt('FeedbackPage')),
     loggedIn('/user/setting', () => import('./page/setting/setting_page.vue')),
-    anyone('/user/about', notYetBuilt('AboutPage')),
+    anyone('/user/about', () => import('./page/setting/about_page.vue')),
     loggedIn('/user/accountSetting', () => import('./page/setting/account_setting_page.vue')),
     loggedIn('/user/noticeSetting', notYetBuilt('NoticeSettingPage')),
     loggedIn('/user/third', () => import('./page/account/third_page.vue'), takes<{ thirdType: ThirdType; hasBind: boolean }>()),
