@@ -78,7 +78,7 @@ export function appRoutes() {
     anyone('/web', () => import('./page/user/web/web_page.vue'), takes<{ url: string }>()),
     dialog('/login', () => import('./page/account/login_page.vue'), 'fadeUp', takes<Login>()),
     dialog('/gallery', () => import('./page/user/gallery/gallery_page.vue'), 'zoom', takes<Gallery>()),
-    loggedIn('/user/feedback', notYetBuilt('FeedbackPage')),
+    loggedIn('/user/feedback', () => import('./page/setting/feedback_page.vue')),
     loggedIn('/user/setting', () => import('./page/setting/setting_page.vue')),
     anyone('/user/about', () => import('./page/setting/about_page.vue')),
     loggedIn('/user/accountSetting', () => import('./page/setting/account_setting_page.vue')),
