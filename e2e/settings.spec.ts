@@ -105,3 +105,66 @@ test('a role without a stored account shows "+", opens that role\'s login, and c
   await expect(sheet).toHaveCount(0);
   await expect(trailing(settings, '切换身份')).toHaveText('求职者');
 });
+
+test('the letters list dims a letter once its detail was read, and the detail marks it read at the service', async ({
+  page,
+}) => {
+  const demo = await openAccountDemo(page, '求职者', 'zhangxiaoming');
+  await demo.getByRole('button', { name: '系统消息' }).click();
+  const list = route(page, '/user/letter');
+  const cards = list.locator('.letter-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.locator('.letter-title')).toHaveText(['夏季人才招聘会通知', '简历审核通过']);
+  await expect(cards.nth(0)).toHaveCSS('opacity', '1');
+  await expect(cards.nth(1)).toHaveCSS('opacity', '0.5');
+  await page.screenshot({ path: 'test-results/letters.png' });
+
+  const listLoads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('getSystemMessageList')) listLoads.push(r.url());
+  });
+  const marked = page.waitForRequest('**/api/user/setSystemMessageState');
+  await cards.nth(0).click();
+  const detail = route(page, '/user/letterDetail');
+  await expect(detail.getByRole('heading', { name: '夏季人才招聘会通知' })).toBeVisible();
+  expect(new URLSearchParams((await marked).postData() ?? '').get('messageId')).toBe('9002');
+  await page.screenshot({ path: 'test-results/letter-detail.png' });
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(cards.nth(0)).toHaveCSS('opacity', '0.5');
+  expect(listLoads).toEqual([]);
+});
+
+test('feedback is checked on the page and, once accepted, the page closes', async ({ page }) => {
+  const demo = await openAccountDemo(page, '企业', 'qinghe_hr');
+  await demo.getByRole('button', { name: '意见反馈' }).click();
+  const feedback = route(page, '/user/feedback');
+  await feedback.getByRole('button', { name: '提交' }).click();
+  await expect(feedback.getByRole('alert')).toHaveText(['反馈内容不能为空', '联系方式不能为空']);
+  await feedback.getByRole('radio', { name: '性能问题' }).check();
+  await feedback.getByRole('textbox', { name: '反馈内容' }).fill('职位列表滑动时有卡顿');
+  await feedback.getByRole('textbox', { name: '联系方式' }).fill('13900000001');
+  await page.screenshot({ path: 'test-results/feedback.png' });
+  const sent = page.waitForRequest('**/api/user/sendFeedback');
+  await feedback.getByRole('button', { name: '提交' }).click();
+  expect(new URLSearchParams((await sent).postData() ?? '').get('feedbackType')).toBe('性能问题');
+  await expect(page.getByRole('status')).toHaveText('感谢您的反馈');
+  await expect(feedback).toHaveCount(0);
+});
+
+test('the about page shows the QR picture and recommends the app through the share sheet', async ({
+  page,
+}) => {
+  const demo = await openAccountDemo(page, '求职者', 'zhangxiaoming');
+  const settings = await openSettings(page, demo);
+  await row(settings, '关于我们').click();
+  const about = route(page, '/user/about');
+  const qr = about.getByRole('img', { name: '微信公众号二维码' });
+  await expect(qr).toBeVisible();
+  await expect
+    .poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await page.screenshot({ path: 'test-results/about.png' });
+  await row(about, '推荐给好友').click();
+  await expect(route(page, 'shareSheet').getByRole('button')).toHaveCount(4);
+});

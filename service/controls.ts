@@ -1,6 +1,6 @@
 import type { ServiceDouble } from './double.ts';
 import { FAULTS, isFaultKind } from './faults.ts';
-import { drawImage, officialAccountCode } from './images.ts';
+import { drawImage } from './images.ts';
 import { field } from './request.ts';
 import { json } from './reply.ts';
 import type { Endpoint } from './types.ts';
@@ -40,6 +40,5 @@ export function controlEndpoints(double: ServiceDouble): Endpoint[] {
       },
     },
     { method: 'GET', path: '__double/image/*', handle: drawImage },
-    { method: 'GET', path: 'Skin2015/Images/wx-code.jpg', handle: officialAccountCode },
   ];
 }
