@@ -29,6 +29,10 @@ test('a user logged in as both roles switches between them from the settings pag
   const sheet = route(page, 'switchUser');
   await expect(sheet.getByRole('heading', { name: '切换身份' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: '企业' })).toHaveAttribute('aria-current', 'true');
+  // The note at the bottom fits the sheet once it has risen.
+  await expect(
+    sheet.getByText('温馨提醒：泽岚职讯站仅支持一个求职者账号和一个企业账号同时登录'),
+  ).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/switch-sheet.png' });
 
   const logins: string[] = [];
@@ -42,8 +46,8 @@ test('a user logged in as both roles switches between them from the settings pag
   await confirm.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(trailing(settings, '切换身份')).toHaveText('求职者');
-  // The job seeker's profile is fetched with the job seeker's own key.
-  expect((await profile).headers()['authorization'] ?? '').not.toBe('');
+  // The job seeker's profile is fetched with the job seeker's own key, no login needed.
+  expect((await profile).headers()['authorization']).toBe('Bearer uk-person-1001-5f2c9a');
   await expect(demo.getByTestId('who')).toHaveText('求职者：zhangxiaoming');
   expect(JSON.parse((await stored(page, 'userInfo'))!)).toMatchObject({ role: 1, userName: 'zhangxiaoming' });
   expect(logins).toEqual([]);
