@@ -118,7 +118,7 @@ export function appRoutes() {
     seeker('/resume/language', notYetBuilt('ResumeLanguagePage'), takes<EntryId>()),
     seeker('/resume/project', notYetBuilt('ResumeProjectPage'), takes<EntryId>()),
     seeker('/resume/education', notYetBuilt('ResumeEducationPage'), takes<EntryId>()),
-    seeker('/resume/work', notYetBuilt('ResumeWorkPage'), takes<EntryId>()),
+    seeker('/resume/work', () => import('./page/resume/resume_work_page.vue'), takes<EntryId>()),
     seeker('/resume/base', notYetBuilt('ResumeBasePage')),
     seeker('/resume/preview', notYetBuilt('ResumePreviewPage'), takes<ResumeInfoEntity>()),
     seeker('/resume/partTimeResumeEdit', notYetBuilt('PartTimeResumeEditPage'), takes<PartTimeResumeEdit>()),
