@@ -106,3 +106,8 @@ export class TypedRow {
     this.raw.value = text;
   }
 }
+
+/** A long text on one row: its line breaks shown as spaces. */
+export function oneLine(text: string): string {
+  return text.replace(/\r\n|[\r\n]/g, ' ');
+}

@@ -74,3 +74,39 @@ export function pickOption(
 ): OverlayHandle {
   return MyPicker.showPicker((choice) => take(Number(choice.id), choice.value), items, title, { selectedId });
 }
+
+/** The words of an entry's two month rows. */
+export interface MonthWords {
+  readonly start: string;
+  readonly end: string;
+  readonly laterStart: string;
+  readonly earlierEnd: string;
+}
+
+export const WORK_MONTHS: MonthWords = {
+  start: '开始时间',
+  end: '结束时间',
+  laterStart: '开始时间不能晚于结束时间',
+  earlierEnd: '结束时间不能早于开始时间',
+};
+
+export const SCHOOL_MONTHS: MonthWords = {
+  start: '入学时间',
+  end: '毕业时间',
+  laterStart: '入学时间不能晚于毕业时间',
+  earlierEnd: '毕业时间不能早于入学时间',
+};
+
+/** The start month of an entry whose months are `start` and `end`. */
+export function pickStartMonth(
+  words: MonthWords,
+  start: string,
+  end: string,
+  store: (month: string) => void,
+) {
+  return pickEntryMonth(words.start, start, { end: 'start', other: end, refusal: words.laterStart }, store);
+}
+
+export function pickEndMonth(words: MonthWords, start: string, end: string, store: (month: string) => void) {
+  return pickEntryMonth(words.end, end, { end: 'end', other: start, refusal: words.earlierEnd }, store);
+}

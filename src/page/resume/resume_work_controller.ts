@@ -6,7 +6,7 @@ import { isOngoing } from '../../widgets/resume';
 import { decimalInteger, MySelector } from '../../widgets/selector';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { TypedRow } from './resume_editor_controller';
-import { pickEntryMonth, pickOption } from './resume_pickers';
+import { pickEndMonth, pickOption, pickStartMonth, WORK_MONTHS } from './resume_pickers';
 import { check, optional, Rules } from './resume_rules';
 import { SectionEditorController, type ResumeSection } from './section_editor_controller';
 
@@ -22,11 +22,6 @@ const WORK: ResumeSection<ResumeWorkEntity> = {
   copy: (entry) => ResumeWorkEntity.copy(entry),
   send: (state, _entryId, entry) => new PersonServer().updateWorkHistory(workHistoryFields(state, entry)),
 };
-
-/** A long text on one row: its line breaks shown as spaces. */
-export function oneLine(text: string): string {
-  return text.replace(/\r\n|[\r\n]/g, ' ');
-}
 
 /** Adds, changes or deletes one entry of the work history. */
 export class ResumeWorkController extends SectionEditorController<ResumeWorkEntity, '/resume/work'> {
@@ -78,8 +73,7 @@ export class ResumeWorkController extends SectionEditorController<ResumeWorkEnti
 
   pickStart(): void {
     const w = this.work;
-    const order = { end: 'start', other: w.historyEndTime, refusal: '开始时间不能晚于结束时间' } as const;
-    pickEntryMonth('开始时间', w.historyStartTime, order, (month) => {
+    pickStartMonth(WORK_MONTHS, w.historyStartTime, w.historyEndTime, (month) => {
       w.historyStartTime = month;
       this.refresh();
     });
@@ -87,8 +81,7 @@ export class ResumeWorkController extends SectionEditorController<ResumeWorkEnti
 
   pickEnd(): void {
     const w = this.work;
-    const order = { end: 'end', other: w.historyStartTime, refusal: '结束时间不能早于开始时间' } as const;
-    pickEntryMonth('结束时间', w.historyEndTime, order, (month) => {
+    pickEndMonth(WORK_MONTHS, w.historyStartTime, w.historyEndTime, (month) => {
       w.historyEndTime = month;
       this.refresh();
     });
