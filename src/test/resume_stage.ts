@@ -13,7 +13,7 @@ import { resumeEndpoints } from '../../service/handlers/resume';
 import type { Endpoint, Handler } from '../../service/types';
 import type { ServiceDouble } from '../../service/double';
 import { useAccountStates, type AccountStates } from './account_states';
-import { signInAs, SEEKER } from './sent_request';
+import { lastSent, signInAs, SEEKER } from './sent_request';
 import { useServiceDouble } from './use_double';
 
 export async function settle(): Promise<void> {
@@ -171,12 +171,33 @@ export async function standInPickers() {
     lists,
     lastDate: () => dates[dates.length - 1]!,
     lastList: () => lists[lists.length - 1]!,
-    /** Picks the row of the last list picker with this label. */
-    choose(label: string) {
+    /** Picks the row of the last list picker with this label, and lets the page redraw. */
+    async choose(label: string) {
       const picker = lists[lists.length - 1]!;
       const item = picker.items.find((i) => i.value === label);
       if (!item) throw new Error(`no option ${label} in ${picker.title}`);
       picker.confirm({ id: item.id, value: item.value });
+      await settle();
+    },
+    /** Confirms a month or a date in the last date picker, as its "确定" would; answers whether it closed. */
+    async confirm(text: string) {
+      const closes = dates[dates.length - 1]!.confirm(text) !== false;
+      await settle();
+      return closes;
     },
   };
 }
+
+/** The fields of the latest request on `path` by name; a bare key reads as null. */
+export function sentFields(double: ServiceDouble, path: string): Record<string, string | null> {
+  return Object.fromEntries(lastSent(double, path));
+}
+
+/** The seed resume of the logged-in job seeker as the double holds it, to set it up before a test. */
+export function storedResume(double: ServiceDouble): Record<string, unknown> {
+  const row = double.db.tables.resumes.find((r) => r.userId === SEEKER.id);
+  if (!row) throw new Error('no resume of the job seeker');
+  return row;
+}
+
+export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -29,9 +29,9 @@ async function fillNewEntry(editor: Awaited<ReturnType<typeof openEditor>>) {
   await editor.type('担任职位', '测试工程师');
   await editor.type('工作地点', '金华市金东区88号');
   await editor.tapRow('开始时间');
-  pickers.lastDate().confirm('2016-05');
+  await pickers.confirm('2016-05');
   await editor.tapRow('结束时间');
-  pickers.lastDate().confirm('2018-04');
+  await pickers.confirm('2018-04');
   vi.spyOn(sheets, 'showMultiLineInput').mockResolvedValue('写测试\n修缺陷');
   await editor.tapRow('工作描述');
   await settle();
@@ -46,7 +46,7 @@ describe('leaving a section editor', () => {
       async (e: Awaited<ReturnType<typeof openEditor>>) => {
         const pickers = await standInPickers();
         await e.tapRow('开始时间');
-        pickers.lastDate().confirm('2021-03');
+        await pickers.confirm('2021-03');
       },
       false,
     ],
@@ -186,7 +186,7 @@ describe('saving a work entry', () => {
     vi.spyOn(MySelector, 'trade').mockResolvedValue({ id: '203', value: '贸易/进出口' });
     await editor.tapRow('公司行业');
     await editor.tapRow('公司规模');
-    pickers.choose('少于50人');
+    await pickers.choose('少于50人');
     await editor.type('月薪', '8000');
     await editor.press('保存');
 
