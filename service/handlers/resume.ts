@@ -10,6 +10,8 @@ import {
   COME_TIMES,
   COMPANY_NATURES,
   COMPANY_SIZES,
+  CLIENT_HOME_CITY,
+  CLIENT_HOME_DISTRICTS,
   DISTRICTS,
   EDU_TYPES,
   EDUCATION,
@@ -101,8 +103,38 @@ function ids(text: string | null): number[] {
 
 function region(id: number): string {
   if (id === 0) return '';
+  const clientDistrict = labelOf(CLIENT_HOME_DISTRICTS, id);
+  if (clientDistrict !== '') return `${CLIENT_HOME_CITY}-${clientDistrict}`;
   const district = labelOf(DISTRICTS, id);
   return district === '' ? HOME_CITY : `${HOME_CITY}-${district}`;
+}
+
+/** A wanted place by its code: a district of either home city, the client's named as its chooser names it. */
+function placeName(id: number): string {
+  return labelOf(DISTRICTS, id) || labelOf(CLIENT_HOME_DISTRICTS, id).replace(/[县市区]/g, '');
+}
+
+/** Years of work since a "yyyy-MM" start, in the buckets the profile shows. */
+function experienceOf(start: string, now = new Date()): string {
+  if (start === '应届生') return '应届生';
+  const [year, month] = start.split('-').map(Number);
+  const years = (now.getFullYear() * 12 + now.getMonth() + 1 - (year * 12 + month)) / 12;
+  if (years < 3) return '1-3年';
+  if (years < 5) return '3-5年';
+  if (years < 10) return '5-10年';
+  return '10年以上';
+}
+
+/** The profile shows the name, gender, age and experience the resume states. */
+function followProfile(person: PersonRow, resume: ResumeRow): void {
+  if (typeof resume.realName === 'string' && resume.realName !== '') person.nickname = resume.realName;
+  const gender = resume.gender as JsonObject | undefined;
+  if (typeof gender?.genderId === 'number') person.gender = gender.genderId;
+  if (typeof resume.age === 'number') person.age = resume.age;
+  if (typeof resume.workStartTime === 'string') {
+    person.workExper = experienceOf(resume.workStartTime);
+    resume.workExper = person.workExper;
+  }
 }
 
 function ageOn(birthday: string, now = new Date()): number {
@@ -182,8 +214,7 @@ const RESUME_PARTS: Record<string, Apply> = {
   height: (r, v) => (r.height = v),
   weight: (r, v) => (r.weight = v),
   workState: (r, v) => (r.workState = optionalOption(WORK_STATES, integer(v), ['workTypeId', 'workTypeStr'])),
-  workAddress: (r, v) =>
-    (r.workAddress = ids(v).map((cityId) => ({ cityId, cityName: labelOf(DISTRICTS, cityId) }))),
+  workAddress: (r, v) => (r.workAddress = ids(v).map((cityId) => ({ cityId, cityName: placeName(cityId) }))),
   workPrice: (r, v) => (r.workPrice = v),
   workPriceMode: (r, v) =>
     (r.workPriceMode = option(PRICE_MODES, integer(v), ['dealShowTypeId', 'dealShowTypeStr'])),
@@ -430,6 +461,7 @@ export const resumeEndpoints: Endpoint[] = [
       const head = given(request, 'realHeadUrl');
       const person = personOf(db, seeker);
       if (head !== null && person) person.headUrl = head;
+      if (person) followProfile(person, resume);
       markCompleteness(db, seeker, resume);
       return ok(null, '保存成功');
     }),

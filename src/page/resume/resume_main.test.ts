@@ -31,12 +31,18 @@ describe('the review banner', () => {
     [{ approve: 1, isComplete: false }, '简历完整度过低'],
     [{ approve: 1, isComplete: true }, null],
   ])('%o shows %s', async (profile, title) => {
+    // The tab asks for the review state as the resume arrives: the service's answer is the case's.
+    Object.assign(
+      stage.double.db.tables.persons.find((p) => p.userId === 1001)!,
+      profile,
+    );
     const { tab } = await openTab(profile);
     const banners = tab.findAll('.review-banner-title').map((b) => b.text());
     expect(banners).toEqual(title === null ? [] : [title]);
   });
 
   it('a profile not loaded yet counts as a failed review', async () => {
+    stage.double.faults.arm('api/person/getResumeStatus', 'status500');
     const tab = mount(PersonResumePage, { attachTo: document.body });
     await settle();
     expect(tab.get('.review-banner-title').text()).toBe('简历未通过审核');
@@ -209,12 +215,13 @@ describe('the tab’s host', () => {
     expect(to.mock.calls).toEqual([['/login'], ['/login']]);
   });
 
-  it('every change of the full-time resume refreshes the review state behind the banner', async () => {
-    const { main } = await openTab();
+  it('a change made in place by an editor shows at once and refreshes the review state behind the banner', async () => {
+    const { main, card } = await openTab();
     const before = requestsTo('api/person/getResumeStatus');
     main.resume.value.evaluation = '改过的评价';
     main.changed();
     await settle();
+    expect(card('自我评价').text()).toContain('改过的评价');
     expect(requestsTo('api/person/getResumeStatus')).toBe(before + 1);
   });
 });
