@@ -2,6 +2,8 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT) || 4310;
+/** Apart from `dist/`, which is what the phone packages are made of. */
+const E2E_OUT_DIR = 'dist-e2e';
 
 // One built app and one double serve every test; each test has a session of
 // the double of its own (e2e/test.ts), so the tests run side by side. Half
@@ -35,8 +37,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
+    // The browser tests' own build (scripts/e2e.sh), with the double mounted into the preview server.
     // The lock would refuse a second server while `npm start` runs in the same checkout.
-    command: `npx vite preview --port ${PORT} --strictPort --bypass-lock`,
+    command: `npx vite preview --outDir ${E2E_OUT_DIR} --port ${PORT} --strictPort --bypass-lock`,
+    env: { PREVIEW_DOUBLE: '1' },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

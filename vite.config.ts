@@ -1,14 +1,32 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { contentSecurityPolicy } from './scripts/content_policy.ts';
 import postcssRpx from './scripts/postcss_rpx.ts';
 import { homeCityTownsAlias } from './scripts/regions/home_city_towns_alias.ts';
+import { checkReleaseSettings, developmentDefaults } from './scripts/release_settings.ts';
 import { serviceDouble } from './service/vite_plugin.ts';
 
-export default defineConfig(({ mode }) => ({
-  plugins: [vue(), serviceDouble()],
-  resolve: { alias: homeCityTownsAlias(mode) },
-  css: { postcss: { plugins: [postcssRpx()] } },
-  server: { port: 5173, host: '127.0.0.1' },
-  preview: { port: 4173, host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
-}));
+export default defineConfig(({ command, mode }) => {
+  const settings = loadEnv(mode, process.cwd(), 'VITE_');
+  // Only the release mode is checked: the browser tests ("e2e") and the benchmark ("bench") build on the defaults.
+  if (command === 'build' && mode === 'production') checkReleaseSettings(settings, developmentDefaults());
+  return {
+    plugins: [
+      vue(),
+      // `npm start` always has the double; `vite preview` only when the test or bench scripts ask for it.
+      serviceDouble({ preview: process.env.PREVIEW_DOUBLE === '1' }),
+      contentSecurityPolicy(settings),
+    ],
+    resolve: { alias: homeCityTownsAlias(mode) },
+    css: { postcss: { plugins: [postcssRpx()] } },
+    server: { port: 5173, host: '127.0.0.1' },
+    preview: { port: 4173, host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      // Importing a component does nothing by itself: its styles belong to the chunks that use it, not to
+      // every chunk that imports its family's face.
+      rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !id.endsWith('.vue') } },
+    },
+  };
+});

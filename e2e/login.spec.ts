@@ -60,10 +60,9 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
   return code;
 }
 
-/** A fresh start: the splash, the agreement, the home frame, and the login page opening by itself. */
+/** A fresh start: the splash, the home frame, and the login page opening by itself. */
 async function startLoggedOut(page: Page): Promise<Locator> {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).click();
   await expect(tabs(page)).toHaveText(PERSON_TABS);
   const login = loginPage(page);
   await expect(login.getByRole('button', { name: '求职者' })).toBeVisible();
@@ -278,17 +277,22 @@ test('a page that needs a login sends to the login page, and the login returns t
   await expect(page.locator('[data-route="/company/info"]')).toBeVisible();
 });
 
-test('the login page: its close button leaves it from any sub-page, and WeChat and QQ say they are not there yet', async ({
+test('the login page: its close button leaves it from any sub-page, and a WeChat or QQ login that does not come back leaves it as it was', async ({
   page,
 }) => {
   const login = await startLoggedOut(page);
   await page.screenshot({ path: 'test-results/login-choose.png', animations: 'disabled' });
   await login.getByRole('button', { name: '求职者' }).click();
+  const standIn = page.locator('[data-route="socialLoginStandIn"]');
   await login.getByRole('button', { name: '微信登录' }).click();
-  await expect(toast(page)).toHaveText('暂不支持微信登录');
+  await standIn.getByRole('button', { name: '取消' }).click();
+  await expect(standIn).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
   await login.getByRole('button', { name: 'QQ登录' }).click();
-  await expect(toast(page)).toHaveText('暂不支持QQ登录');
+  await standIn.getByRole('button', { name: '授权失败' }).click();
+  await expect(toast(page)).toHaveText('获取QQ用户信息失败');
   await expect(busy(page)).toHaveCount(0);
+  await expect(login.getByRole('heading', { name: '求职者密码登录' })).toBeVisible();
 
   // "忘记密码" opens above the login page and comes back to the same sub-page.
   await login.getByRole('button', { name: '忘记密码' }).click();
@@ -301,4 +305,55 @@ test('the login page: its close button leaves it from any sub-page, and WeChat a
   await login.getByRole('button', { name: '关闭' }).click();
   await expect(login).toHaveCount(0);
   await expect(tabs(page)).toHaveText(PERSON_TABS);
+});
+
+test.describe('a login answered without a code or a readable account', () => {
+  const cases: [string, Record<string, unknown>, string][] = [
+    ['an empty map', {}, '未知错误'],
+    ['a message alone', { statusMsg: '系统维护中，请稍后再试' }, '系统维护中，请稍后再试'],
+    // Accepted, but with an account the app cannot keep.
+    [
+      'an account whose id is text',
+      { statusCode: 1, statusMsg: '登录成功', returnData: { id: '1001', userKey: 'k', role: 1 } },
+      '登录信息有误，请重试',
+    ],
+  ];
+  for (const [name, reply, message] of cases) {
+    test(`${name}: the busy overlay goes, "${message}" shows and the form takes another try`, async ({
+      page,
+    }) => {
+      const login = await startLoggedOut(page);
+      await page.route('**/api/user/loginUser', (route) => route.fulfill({ json: reply }));
+      await login.getByRole('button', { name: '求职者' }).click();
+      await field(login, '用户名/手机/邮箱').fill('zhangxiaoming');
+      await field(login, '密码').fill('123456');
+      await tick(login);
+      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(toast(page)).toHaveText(message);
+      await expect(busy(page)).toHaveCount(0);
+      await expect(login.getByRole('heading', { name: '求职者密码登录' })).toBeVisible();
+      expect(await storedAccount(page)).toBeNull();
+
+      await page.unroute('**/api/user/loginUser');
+      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(login).toHaveCount(0);
+      await expect(tabs(page)).toHaveText(PERSON_TABS);
+    });
+  }
+});
+
+test('two taps on "登录" in one go send one login', async ({ page }) => {
+  const traffic = watch(page);
+  const login = await startLoggedOut(page);
+  await login.getByRole('button', { name: '求职者' }).click();
+  await field(login, '用户名/手机/邮箱').fill('zhangxiaoming');
+  await field(login, '密码').fill('123456');
+  await tick(login);
+  // Both taps land before the busy overlay can cover the button.
+  await login.getByRole('button', { name: '登录', exact: true }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expectLoggedInHome(page, traffic, 1, 'zhangxiaoming');
+  expect(traffic.paths.filter((p) => p === '/api/user/loginUser')).toHaveLength(1);
 });

@@ -1,9 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, APIResponse, Locator, Page } from '@playwright/test';
+import { firstTab, freshStart } from './first_tab.ts';
 import { expect, test } from './test.ts';
 import { Finger } from './finger';
 
 const RECOMMENDED = '/api/fulltime/getRecommendWorkData';
-const tab = (page: Page) => page.locator('[data-tab="DefaultPage"]');
+const tab = firstTab;
 const scroller = (page: Page) => tab(page).locator('.refresh-list-scroller');
 const footer = (page: Page) => tab(page).locator('.refresh-list-footer');
 const header = (page: Page) => tab(page).locator('.refresh-list-header');
@@ -27,16 +28,6 @@ function pagesAsked(page: Page): number[] {
     }
   });
   return asked;
-}
-
-/** A first start: agree, close the login page that opens by itself, and land on the first tab. */
-async function freshStart(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).click();
-  await expect(page.locator('[data-route="/login"]')).toBeVisible();
-  await page.goBack();
-  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-  await expect(tab(page).locator('.job-item').first()).toBeVisible();
 }
 
 /** Follows the scroll offset frame by frame from now on, with the page's clock. */
@@ -133,6 +124,69 @@ test('pages through the recommended jobs with pull-ups to the end, and a pull-do
   await expect(header(page)).toHaveText('刷新完成');
   expect(asked).toEqual([1, 2, 3, 4, 1]);
   await expect(footer(page)).toHaveText('上拉加载');
+});
+
+test('a pull-down opens under the pinned bar: the header stays where it is', async ({ page }) => {
+  await freshStart(page);
+  const finger = await Finger.of(page);
+  const search = (await tab(page).locator('.home-search-box').boundingBox())!;
+  const bar = (await tab(page).locator('.home-persistent-bar').boundingBox())!;
+  const card = (await tab(page).locator('.job-item').first().boundingBox())!;
+
+  await finger.down(400);
+  await finger.moveTo(480);
+  await expect(header(page)).toHaveText('释放刷新');
+  await expect(header(page)).toBeInViewport();
+  expect(await tab(page).locator('.home-search-box').boundingBox()).toEqual(search);
+  expect(await tab(page).locator('.home-persistent-bar').boundingBox()).toEqual(bar);
+  const indicator = (await header(page).boundingBox())!;
+  const moved = (await tab(page).locator('.job-item').first().boundingBox())!;
+  // The indicator sits in the gap the pull opened between the pinned bar and the first card.
+  expect(indicator.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+  expect(indicator.y + indicator.height).toBeLessThanOrEqual(moved.y + 0.5);
+  expect(moved.y - card.y).toBeGreaterThanOrEqual(60);
+  await page.screenshot({ path: 'test-results/recommended-pull-down-gap.png' });
+  await finger.up();
+  await expect(header(page)).toHaveText('刷新完成');
+});
+
+test.describe('a first page that brings no rows shows its state in the visible body', () => {
+  const cases: [string, (request: APIRequestContext) => Promise<APIResponse>, (page: Page) => Locator][] = [
+    [
+      'loading',
+      (request) => request.post('/__double/fault', { form: { path: RECOMMENDED, kind: 'hang' } }),
+      (page) => tab(page).getByRole('progressbar', { name: '加载中' }),
+    ],
+    [
+      'failed',
+      (request) => request.post('/__double/fault', { form: { path: RECOMMENDED, kind: 'status500' } }),
+      (page) => tab(page).getByText('加载数据失败，点击重试'),
+    ],
+    [
+      'empty',
+      (request) => request.post('/__double/recommendedJobs', { form: { total: '0' } }),
+      (page) => tab(page).locator('.refresh-list-empty'),
+    ],
+  ];
+  for (const [name, arrange, shown] of cases) {
+    test(`${name}: between the pinned bar and the tab bar`, async ({ page, request }) => {
+      expect((await arrange(request)).ok()).toBe(true);
+      await page.goto('/');
+      await expect(page.locator('[data-route="/login"]')).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+      await expect(shown(page)).toBeVisible();
+      const box = (await shown(page).boundingBox())!;
+      const bar = (await tab(page).locator('.home-persistent-bar').boundingBox())!;
+      const tabBar = (await page.getByRole('tablist').boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(box.y + box.height).toBeLessThanOrEqual(tabBar.y);
+      // Centred in that space, to the pixel.
+      const middle = (bar.y + bar.height + tabBar.y) / 2;
+      expect(Math.abs(box.y + box.height / 2 - middle)).toBeLessThanOrEqual(1);
+      await page.screenshot({ path: `test-results/recommended-${name}.png` });
+    });
+  }
 });
 
 test('a tapped card opens the full-time job detail route', async ({ page, request }) => {

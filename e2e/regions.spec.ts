@@ -23,7 +23,7 @@ async function open(page: Page, label: string, title: string) {
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/#demo=/demo/regions');
-  await expect(demo(page).getByTestId('home')).toHaveText(/安徽省 合肥市（340100）/);
+  await expect(demo(page).getByTestId('home')).toHaveText(/浙江省 金华市（330700）/);
 });
 
 test('the region chooser opens on the home province and city, names all three levels and reopens on the district', async ({
@@ -31,10 +31,11 @@ test('the region chooser opens on the home province and city, names all three le
 }) => {
   let dialog = await open(page, '所在地区', '所在地区');
   const provinces = column(dialog, '省份');
-  await expect(provinces.getByRole('listitem').first()).toHaveText('安徽省');
-  await expect(cell(provinces, '安徽省')).toHaveCSS('color', blue);
+  await expect(provinces.getByRole('listitem').first()).toHaveText('浙江省');
+  await expect(cell(provinces, '浙江省')).toHaveCSS('color', blue);
   await expect(column(dialog, '城市').getByRole('listitem').first()).toHaveCSS('color', blue);
-  await expect(column(dialog, '区县').getByRole('listitem').first()).toHaveText('瑶海区');
+  await expect(column(dialog, '城市').getByRole('listitem').first()).toHaveText('金华市');
+  await expect(column(dialog, '区县').getByRole('listitem').first()).toHaveText('婺城区');
   await page.screenshot({ path: 'test-results/regions-province.png' });
 
   await cell(provinces, '江苏省').click();
@@ -88,39 +89,39 @@ test('the home-city chooser: a town replaces its district, the whole city replac
   const entries = column(dialog, '地点');
   const chips = dialog.locator('.chosen-chip-label');
   await expect(chips).toHaveCount(0);
-  await expect(entries.getByRole('listitem')).toHaveText(['合肥']);
+  await expect(entries.getByRole('listitem')).toHaveText(['金华']);
 
-  await cell(rows, '瑶海区').click();
-  await cell(entries, '瑶海区').click();
-  await expect(chips).toHaveText(['瑶海']);
-  await cell(entries, '明光路街道').click();
-  await expect(chips).toHaveText(['瑶海明光路街道']);
-  await expect(cell(entries, '明光路街道')).toHaveCSS('color', blue);
-  await cell(rows, '长丰县').click();
-  await cell(entries, '长丰县').click();
-  await cell(rows, '高新技术产业开发区').click();
-  await cell(entries, '高新技术产业开发区').click();
-  await expect(chips).toHaveText(['瑶海明光路街道', '长丰', '高新技术产业开发']);
+  await cell(rows, '婺城区').click();
+  await cell(entries, '婺城区').click();
+  await expect(chips).toHaveText(['婺城']);
+  await cell(entries, '城东街道').click();
+  await expect(chips).toHaveText(['婺城城东街道']);
+  await expect(cell(entries, '城东街道')).toHaveCSS('color', blue);
+  await cell(rows, '武义县').click();
+  await cell(entries, '武义县').click();
+  await cell(rows, '义乌市').click();
+  await cell(entries, '义乌市').click();
+  await expect(chips).toHaveText(['婺城城东街道', '武义', '义乌']);
   await page.screenshot({ path: 'test-results/regions-districts.png' });
-  await cell(rows, '巢湖市').click();
-  await cell(entries, '巢湖市').click();
+  await cell(rows, '永康市').click();
+  await cell(entries, '永康市').click();
   await expect(page.getByText('最多选择3个')).toBeVisible();
   await expect(chips).toHaveCount(3);
 
   await dialog.getByRole('button', { name: '完成' }).click();
-  await expect(valueOf(page, '意向地点')).toHaveText('瑶海明光路街道,长丰,高新技术产业开发');
-  await expect(result(page)).toContainText('"id":"340102001"');
+  await expect(valueOf(page, '意向地点')).toHaveText('婺城城东街道,武义,义乌');
+  await expect(result(page)).toContainText('"id":"330702001"');
 
   dialog = await open(page, '意向地点', '意向地点');
-  await expect(chips).toHaveText(['瑶海明光路街道', '长丰', '高新技术产业开发']);
+  await expect(chips).toHaveText(['婺城城东街道', '武义', '义乌']);
   await dialog
-    .getByRole('button', { name: '移除长丰' })
-    .or(dialog.getByRole('button', { name: '删除长丰' }))
+    .getByRole('button', { name: '移除武义' })
+    .or(dialog.getByRole('button', { name: '删除武义' }))
     .click();
-  await cell(column(dialog, '地点'), '合肥').click();
-  await expect(chips).toHaveText(['合肥市']);
+  await cell(column(dialog, '地点'), '金华').click();
+  await expect(chips).toHaveText(['金华市']);
   await dialog.getByRole('button', { name: '完成' }).click();
-  await expect(valueOf(page, '意向地点')).toHaveText('合肥市');
+  await expect(valueOf(page, '意向地点')).toHaveText('金华市');
 });
 
 test('the work-address sheet: its three messages, a home-city town and back again', async ({ page }) => {
@@ -140,53 +141,53 @@ test('the work-address sheet: its three messages, a home-city town and back agai
   // The province-and-city wheel starts on the home province and city.
   await dialog.getByText('省市', { exact: true }).click();
   let wheel = page.locator('.wheel-picker');
-  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(['安徽省', '合肥市']);
+  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(['浙江省', '金华市']);
   await wheel.getByRole('button', { name: '确定' }).click();
   await expect(wheel).toHaveCount(0);
   await dialog.getByText('区县', { exact: true }).click();
   wheel = page.locator('.wheel-picker');
-  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(['瑶海区', '瑶海区']);
-  await wheel.locator('.van-picker-column').nth(1).getByText('胜利路街道', { exact: true }).click();
-  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(['瑶海区', '胜利路街道']);
+  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(['婺城区', '婺城区']);
+  await wheel.locator('.van-picker-column').nth(1).getByText('城西街道', { exact: true }).click();
+  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(['婺城区', '城西街道']);
   await wheel.getByRole('button', { name: '确定' }).click();
-  await dialog.getByRole('textbox').fill('  长江东路 8 号  ');
+  await dialog.getByRole('textbox').fill('  宾虹路 8 号  ');
   await page.screenshot({ path: 'test-results/regions-address.png' });
   await dialog.getByRole('button', { name: '完成' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(result(page)).toHaveText(
-    '{"addressId":"340102003","district":"瑶海区胜利路街道","addressStr":"长江东路 8 号"}',
+    '{"addressId":"330702003","district":"婺城区城西街道","addressStr":"宾虹路 8 号"}',
   );
 
   dialog = await open(page, '工作地址', '地址');
-  await expect(dialog.getByRole('textbox')).toHaveValue('长江东路 8 号');
-  await expect(dialog).toContainText('安徽省合肥市');
-  await expect(dialog).toContainText('瑶海区胜利路街道');
+  await expect(dialog.getByRole('textbox')).toHaveValue('宾虹路 8 号');
+  await expect(dialog).toContainText('浙江省金华市');
+  await expect(dialog).toContainText('婺城区城西街道');
   await dialog.getByRole('button', { name: '完成' }).click();
   await expect(result(page)).toHaveText(
-    '{"addressId":"340102003","district":"瑶海区胜利路街道","addressStr":"长江东路 8 号"}',
+    '{"addressId":"330702003","district":"婺城区城西街道","addressStr":"宾虹路 8 号"}',
   );
 });
 
 test('the district filter: a town of a district, shown marked on reopening, and "重置"', async ({ page }) => {
-  await expect(valueOf(page, '地区筛选')).toHaveText('合肥市');
+  await expect(valueOf(page, '地区筛选')).toHaveText('金华市');
   let dialog = await open(page, '地区筛选', '筛选');
   const counties = column(dialog, '区县');
   const streets = column(dialog, '街道');
-  await expect(cell(counties, '合肥市')).toHaveCSS('color', blue);
-  await expect(streets.getByRole('listitem')).toHaveText(['合肥']);
-  await cell(counties, '瑶海区').click();
+  await expect(cell(counties, '金华市')).toHaveCSS('color', blue);
+  await expect(streets.getByRole('listitem')).toHaveText(['金华']);
+  await cell(counties, '婺城区').click();
   await expect(dialog).toBeVisible();
-  await cell(streets, '明光路街道').click();
+  await cell(streets, '城东街道').click();
   await expect(dialog).toHaveCount(0);
-  await expect(valueOf(page, '地区筛选')).toHaveText('明光路街道');
-  await expect(result(page)).toHaveText('{"id":340102001,"value":"明光路街道"}');
+  await expect(valueOf(page, '地区筛选')).toHaveText('城东街道');
+  await expect(result(page)).toHaveText('{"id":330702001,"value":"城东街道"}');
 
   dialog = await open(page, '地区筛选', '筛选');
-  await expect(cell(column(dialog, '区县'), '瑶海区')).toHaveCSS('color', blue);
-  await expect(cell(column(dialog, '街道'), '明光路街道')).toHaveCSS('color', blue);
+  await expect(cell(column(dialog, '区县'), '婺城区')).toHaveCSS('color', blue);
+  await expect(cell(column(dialog, '街道'), '城东街道')).toHaveCSS('color', blue);
   await expect(column(dialog, '街道').locator('.district-screen-check')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/regions-district-filter.png' });
   await dialog.getByRole('button', { name: '重置' }).click();
   await expect(result(page)).toHaveText('{"id":0,"value":""}');
-  await expect(valueOf(page, '地区筛选')).toHaveText('合肥市');
+  await expect(valueOf(page, '地区筛选')).toHaveText('金华市');
 });

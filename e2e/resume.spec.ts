@@ -100,9 +100,9 @@ test('a newcomer builds a complete resume from nothing, section by section', asy
   await expect(row(base, '出生日期')).toContainText(`${new Date().getFullYear() - 20}-01-01`);
   await row(base, '现居住地').click();
   const region = page.getByRole('dialog', { name: '现居住地' });
-  await region.getByRole('list', { name: '区县', exact: true }).getByText('蜀山区', { exact: true }).click();
+  await region.getByRole('list', { name: '区县', exact: true }).getByText('婺城区', { exact: true }).click();
   await expect(region).toHaveCount(0);
-  await expect(row(base, '现居住地')).toContainText('合肥市-蜀山区');
+  await expect(row(base, '现居住地')).toContainText('金华市-婺城区');
   await row(base, '学历').click();
   await wheel(page, '本科');
   await row(base, '开始工作时间').click();
@@ -122,8 +122,8 @@ test('a newcomer builds a complete resume from nothing, section by section', asy
   await jobs.getByRole('button', { name: '完成' }).click();
   await row(intention, '意向地点').click();
   const places = page.getByRole('dialog', { name: '意向地点' });
-  await places.getByRole('list', { name: '区县', exact: true }).getByText('蜀山区', { exact: true }).click();
-  await places.getByRole('list', { name: '地点', exact: true }).getByText('蜀山区', { exact: true }).click();
+  await places.getByRole('list', { name: '区县', exact: true }).getByText('婺城区', { exact: true }).click();
+  await places.getByRole('list', { name: '地点', exact: true }).getByText('婺城区', { exact: true }).click();
   await places.getByRole('button', { name: '完成' }).click();
   await row(intention, '期望月薪（元）').locator('input').fill('8000');
   await row(intention, '薪资对外展示').click();
@@ -131,7 +131,7 @@ test('a newcomer builds a complete resume from nothing, section by section', asy
   await row(intention, '求职状态').click();
   await wheel(page, '应届毕业生');
   await save(page, intention);
-  await expect(card(page, '求职意向')).toContainText('意向地点：蜀山');
+  await expect(card(page, '求职意向')).toContainText('意向地点：婺城');
   await expect(card(page, '求职意向')).toContainText('期望月薪：8000');
   await expect(tab(page).locator('.review-banner')).toHaveCount(0);
 
@@ -139,9 +139,9 @@ test('a newcomer builds a complete resume from nothing, section by section', asy
   await card(page, '工作经历').getByRole('button', { name: '添加' }).click();
   const work = route(page, '/resume/work');
   await expect(work.locator('.scaffold-title')).toHaveText('添加工作经历');
-  await row(work, '公司名称').locator('input').fill('合肥星河软件有限公司');
+  await row(work, '公司名称').locator('input').fill('金华星河软件有限公司');
   await row(work, '担任职位').locator('input').fill('测试实习生');
-  await row(work, '工作地点').locator('input').fill('合肥市蜀山区望江西路88号');
+  await row(work, '工作地点').locator('input').fill('金华市婺城区八一南街88号');
   const year = new Date().getFullYear();
   await pickMonth(page, work, '开始时间', year - 1, 7);
   await row(work, '结束时间').click();
@@ -160,7 +160,7 @@ test('a newcomer builds a complete resume from nothing, section by section', asy
   const education = route(page, '/resume/education');
   await row(education, '教育类型').click();
   await wheel(page, '学历教育');
-  await row(education, '学校').locator('input').fill('安徽大学');
+  await row(education, '学校').locator('input').fill('浙江师范大学');
   await row(education, '专业').locator('input').fill('软件工程');
   await pickMonth(page, education, '入学时间', year - 5, 9);
   await pickMonth(page, education, '毕业时间', year - 1, 6);
@@ -168,14 +168,14 @@ test('a newcomer builds a complete resume from nothing, section by section', asy
   await wheel(page, '本科');
   await expect(education.getByText('是否统招')).toBeVisible();
   await save(page, education);
-  await expect(card(page, '教育培训')).toContainText('安徽大学');
+  await expect(card(page, '教育培训')).toContainText('浙江师范大学');
   await expect(card(page, '教育培训')).toContainText('统招');
 
   // A project.
   await card(page, '项目经验').getByRole('button', { name: '添加' }).click();
   const project = route(page, '/resume/project');
   await row(project, '项目名称').locator('input').fill('自动化测试平台2.0');
-  await row(project, '公司名称').locator('input').fill('合肥星河软件有限公司');
+  await row(project, '公司名称').locator('input').fill('金华星河软件有限公司');
   await row(project, '担任职位').locator('input').fill('测试开发');
   await pickMonth(page, project, '开始时间', year - 1, 9);
   await pickMonth(page, project, '结束时间', year, 1);
@@ -216,7 +216,7 @@ test('a newcomer builds a complete resume from nothing, section by section', asy
   await tab(page).getByRole('button', { name: '刷新' }).click();
   await expect(toast(page, '刷新成功')).toBeVisible();
   for (const [title, text] of [
-    ['求职意向', '意向地点：蜀山'],
+    ['求职意向', '意向地点：婺城'],
     ['工作经历', '测试实习生'],
     ['教育培训', '软件工程'],
     ['项目经验', '测试开发'],

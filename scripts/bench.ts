@@ -41,7 +41,8 @@ import { Finger, type Stroke } from './bench/finger.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT) || 4390;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const OUT_DIR = 'dist/bench';
+/** Apart from `dist/`, which is what the phone packages are made of. */
+const OUT_DIR = 'dist-bench';
 const REFERENCE_CONFIG = 'scripts/bench/reference.config.ts';
 const VITE = 'node_modules/vite/bin/vite.js';
 const RECOMMENDED = '/api/fulltime/getRecommendWorkData';
@@ -88,9 +89,12 @@ function sleep(ms: number): Promise<void> {
 
 function build(): void {
   print('Building the app and the reference page…');
-  execFileSync(process.execPath, [VITE, 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+  // A production build on the development settings: its own mode, which the release check leaves alone.
+  execFileSync(
+    process.execPath,
+    [VITE, 'build', '--mode', 'bench', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
   // After the app: the app's build empties the folder the reference is served from.
   execFileSync(
     process.execPath,
@@ -112,7 +116,7 @@ async function serve(): Promise<ChildProcess> {
   const server = spawn(
     process.execPath,
     [VITE, 'preview', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PREVIEW_DOUBLE: '1' } },
   );
   for (let i = 0; i < 100; i++) {
     if (server.exitCode !== null) throw new Error(`vite preview stopped (port ${PORT} taken?)`);

@@ -7,5 +7,6 @@ if [ -z "${CHROMIUM_PATH:-}" ]; then
   CHROMIUM_PATH="$(command -v chromium || echo /usr/bin/chromium)"
   export CHROMIUM_PATH
 fi
-npx vite build --mode e2e --logLevel warn
+# Its own folder: dist/ is what the phone packages are made of.
+npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn
 npx playwright test "$@"

@@ -3,6 +3,8 @@ import { controlEndpoints } from './controls.ts';
 import { Db } from './db.ts';
 import { FAULTS, FaultQueue } from './faults.ts';
 import { ENDPOINTS } from './handlers/index.ts';
+import { MAP_SERVICE_PREFIX } from './handlers/map_service.ts';
+import { WEB_PAGE_PREFIXES } from './handlers/web_pages.ts';
 import { notFound, raw } from './reply.ts';
 import { Router } from './router.ts';
 import { DEFAULT_SESSION, sessionKeyOf } from './session.ts';
@@ -93,10 +95,13 @@ export class ServiceDouble {
   /**
    * The service's paths and the controls, and the object store's: uploads are
    * posted to the store's root and the stored images are read under "image/".
-   * Everything else is the app's.
+   * The map service's tiles and answers and the service's few web pages are
+   * answered here too. Everything else is the app's.
    */
   claims(path: string, method = 'GET'): boolean {
     if (path === 'api' || path.startsWith('api/') || path.startsWith('__double/')) return true;
+    if (path.startsWith(MAP_SERVICE_PREFIX)) return true;
+    if (method.toUpperCase() === 'GET' && WEB_PAGE_PREFIXES.some((p) => path.startsWith(p))) return true;
     return this.isUpload(path, method) || (method.toUpperCase() === 'GET' && path.startsWith('image/'));
   }
 

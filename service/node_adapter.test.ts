@@ -48,6 +48,29 @@ describe('the double over HTTP', () => {
     expect(reply.headers.get('access-control-allow-headers')).toContain('OS');
   });
 
+  it('keeps its controls to itself: no other origin may read them, nor reset or arm the double', async () => {
+    const sms = await fetch(`${base}/__double/sms?phone=13800000001`);
+    expect(sms.status).toBe(200);
+    expect(sms.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${base}/__double/reset`, { method: 'OPTIONS' });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+
+    await arm('api/user/getVersion', 'status500');
+    const elsewhere = await fetch(`${base}/__double/reset`, {
+      method: 'POST',
+      headers: { origin: 'https://elsewhere.example' },
+    });
+    expect(elsewhere.status).toBe(403);
+    // The armed fault is still there: the reset from elsewhere was refused.
+    expect((await fetch(`${base}/api/user/getVersion`)).status).toBe(500);
+
+    const own = await fetch(`${base}/__double/reset`, { method: 'POST', headers: { origin: base } });
+    expect(own.status).toBe(200);
+    // A picture or a script of the controls still loads in a page elsewhere (or a sandboxed frame).
+    const picture = await fetch(`${base}/__double/image/ad-1.svg`, { headers: { origin: 'null' } });
+    expect(picture.status).toBe(200);
+  });
+
   it('reads a form body', async () => {
     const reply = await fetch(`${base}/api/fulltime/getAdData`, {
       method: 'POST',

@@ -4,12 +4,33 @@ import { buildRequest } from './request.ts';
 import { normalisePath } from './router.ts';
 import type { DoubleReply } from './types.ts';
 
-/** The double may sit on another origin than the app (the standalone server). */
+/**
+ * The service's paths may be asked from another origin than the double's (the
+ * standalone server). The test controls never are: without these headers a
+ * page elsewhere cannot read them (the SMS codes), and a request of another
+ * origin that would change the double (reset, arm a fault) is refused; the
+ * controls' pictures and demo pages stay loadable by any page, framed ones too.
+ */
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': 'Authorization, OS, Content-Type, Accept',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
 };
+
+function isControl(path: string): boolean {
+  return path.startsWith('__double/');
+}
+
+/** A browser names the page's origin; the tools that drive the double send none. */
+function fromAnotherOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return false;
+  try {
+    return new URL(origin).host !== req.headers.host;
+  } catch {
+    return true;
+  }
+}
 
 const MAX_BODY = 1 << 20;
 /** An image upload to the object store may be several megabytes. */
@@ -42,13 +63,18 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-function write(reply: DoubleReply, req: IncomingMessage, res: ServerResponse): void {
+function write(
+  reply: DoubleReply,
+  cors: Record<string, string>,
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
   switch (reply.kind) {
     case 'answer':
-      res.writeHead(reply.status, { ...CORS, ...reply.headers }).end(reply.bytes ?? reply.body);
+      res.writeHead(reply.status, { ...cors, ...reply.headers }).end(reply.bytes ?? reply.body);
       return;
     case 'stall':
-      res.writeHead(reply.status, { ...CORS, ...reply.headers }).write(reply.body);
+      res.writeHead(reply.status, { ...cors, ...reply.headers }).write(reply.body);
       return;
     case 'drop':
       req.socket.destroy();
@@ -69,17 +95,22 @@ export function doubleMiddleware(double: ServiceDouble): Middleware {
       next();
       return;
     }
+    const cors = isControl(path) ? {} : CORS;
+    if (isControl(path) && req.method !== 'GET' && fromAnotherOrigin(req)) {
+      res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' }).end('Forbidden');
+      return;
+    }
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS).end();
+      res.writeHead(204, cors).end();
       return;
     }
     readBody(req, double.isUpload(path) ? MAX_UPLOAD_BODY : MAX_BODY)
       .then((body) => double.handle(buildRequest(req.method ?? 'GET', url, headersOf(req), body)))
       .then(
-        (reply) => write(reply, req, res),
+        (reply) => write(reply, cors, req, res),
         (error: unknown) => {
           if (res.headersSent) return;
-          res.writeHead(error instanceof BodyTooLarge ? 413 : 400, CORS).end();
+          res.writeHead(error instanceof BodyTooLarge ? 413 : 400, cors).end();
         },
       );
   };

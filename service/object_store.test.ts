@@ -118,6 +118,29 @@ describe('the image store of the double', () => {
     expect(double.db.tables.uploads).toHaveLength(1);
   });
 
+  it.each<[string, Uint8Array, string | null]>([
+    ['a PNG', IMAGE, 'image/png'],
+    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]), 'image/jpeg'],
+    ['a WebP', new TextEncoder().encode('RIFF\x24\0\0\0WEBPVP8 '), 'image/webp'],
+    ['an HTML page sent as a PNG', new TextEncoder().encode('<script>alert(1)</script>'), null],
+    ['an SVG', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'), null],
+  ])(
+    'serves %s only as the picture its bytes show, never sniffed into another kind',
+    async (_, bytes, type) => {
+      const key = 'image/app/per_1001/upload.png';
+      expect(answer(await put(double, { token: uploadToken(), key, file: bytes })).status).toBe(200);
+      const served = await double.handle(buildRequest('GET', new URL(`http://double.local/${key}`), {}, ''));
+      if (served.kind !== 'answer') throw new Error(served.kind);
+      if (type === null) {
+        expect(served.status).toBe(415);
+        expect(served.bytes).toBeUndefined();
+      } else {
+        expect(served.headers).toEqual({ 'content-type': type, 'x-content-type-options': 'nosniff' });
+        expect(served.bytes).toEqual(bytes);
+      }
+    },
+  );
+
   it('forgets every upload on reset', async () => {
     await put(double, { token: uploadToken(), key: 'image/app/com_1/1.png', file: IMAGE });
     double.reset();
@@ -172,6 +195,8 @@ describe('uploads through both runners', () => {
 
   it('the node server takes an upload of several megabytes intact, and leaves GET "/" to the app', async () => {
     const big = new Uint8Array(3 << 20).map((_, i) => (i * 7) % 256);
+    // A picture as far as its first bytes tell, as the store serves pictures only.
+    big.set(IMAGE);
     const key = 'image/app/com_1101/2.png';
     const reply = await fetch(`${base}/`, {
       method: 'POST',

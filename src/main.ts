@@ -1,8 +1,8 @@
 import { createApp } from 'vue';
-import './common/theme.css';
+import './common/screen/theme.css';
 import MyApp from './my_app.vue';
-import { navigator } from './common/navigator';
-import { registry } from './common/registry';
+import { navigator } from './common/navigation';
+import { registry } from './common/navigation';
 import { appRoutes } from './routes';
 import { demoRouteFromAddress } from './page/demo/demo_routes';
 import { appShell } from './platform/app_shell';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { appRoutes } from './routes';
-import { Navigator, type RouteArgs, type RouteName } from './common/navigator';
-import { Controller } from './common/controller';
-import { registry } from './common/registry';
+import { Navigator, type RouteArgs, type RouteName } from './common/navigation';
+import { Controller } from './common/navigation';
+import { registry } from './common/navigation';
 import { UserState } from './states/user_state';
 import { UserInfoEntity } from './entity/user_entity';
 import { PersonWorkEntity } from './entity/person_work_entity';

@@ -5,9 +5,9 @@ import {
   type PageSource,
   type RouteRow,
   type TransitionKind,
-} from './common/navigator';
+} from './common/navigation';
 import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './states/route_guards';
-import { DEMO_ROUTES, demoRoutes } from './page/demo/demo_routes';
+import { demoRoutes } from './page/demo/demo_routes';
 import type { JsonMap } from './entity/json';
 import type { InviteTemplateEntity } from './entity/invite_template_entity';
 import type { PartTimeResumeInfoEntity } from './entity/part_time_resume_info_entity';
@@ -75,28 +75,28 @@ export function appRoutes() {
     anyone('/', () => import('./splash/splash.vue')),
     dialog('/preNotice', () => import('./pre_notice/pre_notice.vue'), 'none'),
     anyone('/home', () => import('./home/home_page.vue')),
-    anyone('/web', notYetBuilt('WebPage'), takes<{ url: string }>()),
+    anyone('/web', () => import('./page/user/web/web_page.vue'), takes<{ url: string }>()),
     dialog('/login', () => import('./page/account/login_page.vue'), 'fadeUp', takes<Login>()),
-    dialog('/gallery', notYetBuilt('GalleryPage'), 'zoom', takes<Gallery>()),
+    dialog('/gallery', () => import('./page/user/gallery/gallery_page.vue'), 'zoom', takes<Gallery>()),
     loggedIn('/user/feedback', notYetBuilt('FeedbackPage')),
     loggedIn('/user/setting', notYetBuilt('SettingPage')),
     anyone('/user/about', notYetBuilt('AboutPage')),
     loggedIn('/user/accountSetting', notYetBuilt('AccountSettingPage')),
     loggedIn('/user/noticeSetting', notYetBuilt('NoticeSettingPage')),
-    loggedIn('/user/third', notYetBuilt('ThirdPage'), takes<{ thirdType: ThirdType; hasBind: boolean }>()),
+    loggedIn('/user/third', () => import('./page/account/third_page.vue'), takes<{ thirdType: ThirdType; hasBind: boolean }>()),
     loggedIn('/user/chat', notYetBuilt('ChatPage'), takes<{ chatId: string; type: UserType }>()),
-    anyone('/user/selectLocation', notYetBuilt('SelectLocationPage'), takes<PickPlace>()),
-    anyone('/user/map', notYetBuilt('MapPage'), takes<MapPlace>()),
+    anyone('/user/selectLocation', () => import('./page/user/select_location/select_location_page.vue'), takes<PickPlace>()),
+    anyone('/user/map', () => import('./page/user/map/map_page.vue'), takes<MapPlace>()),
     anyone('/user/switchAccount', notYetBuilt('SwitchAccountPage')),
-    loggedIn('/account/changePassword', notYetBuilt('ChangePasswordPage')),
-    anyone('/account/resetPassword', notYetBuilt('ResetPasswordPage'), takes<{ userType: UserType }>()),
-    loggedIn('/account/bindMobile', notYetBuilt('BindMobilePage')),
-    loggedIn('/account/bindEmail', notYetBuilt('BindEmailPage')),
-    anyone('/account/bindThird', notYetBuilt('BindThirdPage'), takes<BindThird>()),
+    loggedIn('/account/changePassword', () => import('./page/account/change_password_page.vue')),
+    anyone('/account/resetPassword', () => import('./page/account/reset_password_page.vue'), takes<{ userType: UserType }>()),
+    loggedIn('/account/bindMobile', () => import('./page/account/bind_mobile_page.vue')),
+    loggedIn('/account/bindEmail', () => import('./page/account/bind_email_page.vue')),
+    anyone('/account/bindThird', () => import('./page/account/bind_third_page.vue'), takes<BindThird>()),
     loggedIn('/user/letter', notYetBuilt('LetterPage')),
     loggedIn('/user/letterDetail', notYetBuilt('LetterDetailPage'), takes<JsonMap>()),
-    dialog('/job/search', notYetBuilt('SearchPage'), 'fade'),
-    anyone('/job/searchList', notYetBuilt('SearchListPage'), takes<SearchList>()),
+    dialog('/job/search', () => import('./page/job/search_page.vue'), 'fade'),
+    anyone('/job/searchList', () => import('./page/job/search_list_page.vue'), takes<SearchList>()),
     anyone('/job/jobDetail', notYetBuilt('JobDetailPage'), takes<JobDetail>()),
     anyone('/job/partTimeJobDetail', notYetBuilt('PartTimeJobDetailPage'), takes<JobDetail>()),
     anyone('/job/companyDetail', notYetBuilt('CompanyDetailPage'), takes<{ companyId: number }>()),
@@ -148,12 +148,13 @@ export function appRoutes() {
     employer('/company/headhunt', notYetBuilt('CompanyHeadhuntPage')),
     employer('/company/headhuntSubmit', notYetBuilt('CompanyHeadhuntSubmitPage')),
     employer('/company/inviteTemplateEdit', notYetBuilt('CompanyInviteTemplateEditPage'), takes<TemplateEdit>()),
-    loggedIn('/account/logout', notYetBuilt('LogoffPage')),
-    ...(DEMO_ROUTES ? demoRoutes() : []),
+    loggedIn('/account/logout', () => import('./page/account/logoff_page.vue')),
+    // Tested here, not through a constant of another module, so a release build drops the demo pages whole.
+    ...(import.meta.env.VITE_DEMO_ROUTES === 'true' ? demoRoutes() : []),
   ];
 }
 
-declare module './common/navigator' {
+declare module './common/navigation/navigator' {
   interface RouteRegister {
     rows: ReturnType<typeof appRoutes>[number];
   }

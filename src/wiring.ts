@@ -1,15 +1,17 @@
-import { DioUtil } from './common/dio_util';
-import { navigator } from './common/navigator';
-import { registry } from './common/registry';
-import { installUi } from './common/ui_port';
+import { DioUtil } from './common/http';
+import { navigator } from './common/navigation';
+import { registry } from './common/navigation';
+import { installUi } from './common/screen';
+import { installIdentityScreen } from './platform/share_client';
 import { installFollowUps } from './server/follow_ups';
 import { RongCloud } from './states/rong_cloud';
 import { Session } from './states/session';
 import { stateFollowUps } from './states/state_follow_ups';
 import { UserState } from './states/user_state';
-import { DialogUtil } from './widgets/dialog/dialog_util';
-import { showUpdateOffer } from './widgets/update_offer_layer';
-import { WaitingWidget } from './widgets/waiting_widget';
+import { DialogUtil } from './widgets/dialog';
+import { showUpdateOffer } from './widgets/dialog';
+import { showSocialLoginStandIn } from './widgets/share';
+import { WaitingWidget } from './widgets/loading';
 
 /**
  * Hands each lower layer what it needs from a higher one, so that no layer
@@ -36,4 +38,5 @@ export function wireLayers(): void {
   });
   installFollowUps(stateFollowUps);
   RongCloud.useLoginOut(() => Session.loginOut());
+  installIdentityScreen((offer) => showSocialLoginStandIn(offer));
 }

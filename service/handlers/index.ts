@@ -13,6 +13,8 @@ import { companyInterviewEndpoints } from './company_interviews.ts';
 import { companyJobEndpoints } from './company_jobs.ts';
 import { objectStoreEndpoints } from './object_store.ts';
 import { userEndpoints } from './user.ts';
+import { mapServiceEndpoints } from './map_service.ts';
+import { webPageEndpoints } from './web_pages.ts';
 
 /** Every endpoint of the double; each area keeps its table in its own file. */
 export const ENDPOINTS: Endpoint[] = [
@@ -30,4 +32,6 @@ export const ENDPOINTS: Endpoint[] = [
   ...companyCandidateEndpoints,
   ...companyInterviewEndpoints,
   ...objectStoreEndpoints,
+  ...mapServiceEndpoints,
+  ...webPageEndpoints,
 ];

@@ -6,8 +6,8 @@ import type { Endpoint, JsonObject } from '../types.ts';
 
 /**
  * The recommended-jobs list: the open full-time jobs of the store, newest
- * first, then (when a test asks for a long list with the control below)
- * generated jobs up to the asked total. Generated jobs are made from their
+ * first; when a test asks for a length with the control below, exactly that
+ * many rows: the store's first, then generated jobs. Generated jobs are made from their
  * position alone, so every page and every detail reads the same on each
  * request, and only the rows of the asked page are built.
  */
@@ -45,8 +45,13 @@ function openSeedJobs(db: Db): JobRow[] {
     .sort((a, b) => String(b.workUpdateTime).localeCompare(String(a.workUpdateTime)));
 }
 
+/** How many rows the list holds: the seed's open jobs unless a length was asked for. */
+function feedLength(db: Db, seedCount: number): number {
+  return db.tables.jobFeed.total ?? seedCount;
+}
+
 function generatedCount(db: Db, seedCount: number): number {
-  return Math.max(0, db.tables.jobFeed.total - seedCount);
+  return Math.max(0, feedLength(db, seedCount) - seedCount);
 }
 
 /** A day before the seed's own jobs, one day older every ten rows, so "newest first" still holds. */
@@ -115,7 +120,7 @@ export function generatedJob(db: Db, workId: number): JobRow | null {
 /** One page of the recommended list, rows from 1 + (pageIndex - 1) × pageSize. */
 export function recommendedPage(db: Db, pageIndex: number, pageSize: number): JobRow[] {
   const seed = openSeedJobs(db);
-  const total = seed.length + generatedCount(db, seed.length);
+  const total = feedLength(db, seed.length);
   const size = Math.min(Math.max(pageSize, 1), 100);
   const start = (Math.max(pageIndex, 1) - 1) * size;
   const rows: JobRow[] = [];

@@ -33,11 +33,19 @@ function storeError(status: number, error: string): DoubleReply {
   return json({ error }, status);
 }
 
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...bytes.subarray(from, to));
+
+/** The picture kind the bytes themselves show (PNG, JPEG or WebP), never the type the uploader claimed. */
+export function imageTypeOf(d: Uint8Array): string | null {
+  if (d[0] === 0x89 && ascii(d, 1, 4) === 'PNG') return 'image/png';
+  if (d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff) return 'image/jpeg';
+  if (ascii(d, 0, 4) === 'RIFF' && ascii(d, 8, 12) === 'WEBP') return 'image/webp';
+  return null;
+}
+
 function mimeTypeOf(file: FormPart): string {
-  const d = file.data;
-  if (d[0] === 0x89 && d[1] === 0x50 && d[2] === 0x4e && d[3] === 0x47) return 'image/png';
-  if (d[0] === 0xff && d[1] === 0xd8) return 'image/jpeg';
-  return file.contentType || 'application/octet-stream';
+  return imageTypeOf(file.data) ?? 'application/octet-stream';
 }
 
 function text(parts: FormPart[], name: string): string | null {
@@ -75,14 +83,21 @@ function upload(request: DoubleRequest, db: Db): DoubleReply {
   return json({ key, hash });
 }
 
-/** A stored object at its public address; processing suffixes such as "?imageView2/…" are ignored. */
+/**
+ * A stored object at its public address; processing suffixes such as
+ * "?imageView2/…" are ignored. The store answers on the app's own origin, so
+ * only a picture is served, as the kind its bytes show and never sniffed by
+ * the browser into anything else (an uploaded page or SVG would run as the app).
+ */
 function serve(request: DoubleRequest, db: Db): DoubleReply {
   const stored = db.tables.uploads.find((o) => o.key === request.path);
   if (!stored) return storeError(404, 'Document not found');
+  const type = imageTypeOf(stored.bytes);
+  if (type === null) return storeError(415, 'not an image');
   return {
     kind: 'answer',
     status: 200,
-    headers: { 'content-type': stored.mimeType },
+    headers: { 'content-type': type, 'x-content-type-options': 'nosniff' },
     body: '',
     bytes: stored.bytes,
   };

@@ -10,8 +10,6 @@ import {
   COME_TIMES,
   COMPANY_NATURES,
   COMPANY_SIZES,
-  CLIENT_HOME_CITY,
-  CLIENT_HOME_DISTRICTS,
   DISTRICTS,
   EDU_TYPES,
   EDUCATION,
@@ -103,15 +101,8 @@ function ids(text: string | null): number[] {
 
 function region(id: number): string {
   if (id === 0) return '';
-  const clientDistrict = labelOf(CLIENT_HOME_DISTRICTS, id);
-  if (clientDistrict !== '') return `${CLIENT_HOME_CITY}-${clientDistrict}`;
   const district = labelOf(DISTRICTS, id);
   return district === '' ? HOME_CITY : `${HOME_CITY}-${district}`;
-}
-
-/** A wanted place by its code: a district of either home city, the client's named as its chooser names it. */
-function placeName(id: number): string {
-  return labelOf(DISTRICTS, id) || labelOf(CLIENT_HOME_DISTRICTS, id).replace(/[县市区]/g, '');
 }
 
 /** Years of work since a "yyyy-MM" start, in the buckets the profile shows. */
@@ -214,7 +205,8 @@ const RESUME_PARTS: Record<string, Apply> = {
   height: (r, v) => (r.height = v),
   weight: (r, v) => (r.weight = v),
   workState: (r, v) => (r.workState = optionalOption(WORK_STATES, integer(v), ['workTypeId', 'workTypeStr'])),
-  workAddress: (r, v) => (r.workAddress = ids(v).map((cityId) => ({ cityId, cityName: placeName(cityId) }))),
+  workAddress: (r, v) =>
+    (r.workAddress = ids(v).map((cityId) => ({ cityId, cityName: labelOf(DISTRICTS, cityId) }))),
   workPrice: (r, v) => (r.workPrice = v),
   workPriceMode: (r, v) =>
     (r.workPriceMode = option(PRICE_MODES, integer(v), ['dealShowTypeId', 'dealShowTypeStr'])),

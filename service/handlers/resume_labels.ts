@@ -131,23 +131,6 @@ export const DISTRICTS: Labels = {
 
 export const HOME_CITY = '金华市';
 
-/**
- * The districts of the client's default home city (合肥市), which its home-city chooser offers, so that
- * a resume saved with them reads back with their names.
- */
-export const CLIENT_HOME_CITY = '合肥市';
-export const CLIENT_HOME_DISTRICTS: Labels = {
-  340102: '瑶海区',
-  340103: '庐阳区',
-  340104: '蜀山区',
-  340111: '包河区',
-  340121: '长丰县',
-  340122: '肥东县',
-  340123: '肥西县',
-  340124: '庐江县',
-  340181: '巢湖市',
-};
-
 /** The label of an id, or `fallback` for one the tables above do not name. */
 export function labelOf(labels: Labels, id: number, fallback = ''): string {
   return labels[id] ?? fallback;

@@ -69,3 +69,36 @@ export function bdEncrypt(longitude: number, latitude: number): Coordinates {
     latitude: Number((z * Math.sin(theta) + 0.006).toFixed(6)),
   };
 }
+
+/**
+ * The national system back to satellite coordinates. The forward shift has
+ * no closed inverse; a few rounds of correcting by the forward error bring
+ * the point within a millimetre, far below what a map tile shows.
+ */
+export function gcj02ToWgs84(point: Coordinates): Coordinates {
+  if (outsideChina(point)) return point;
+  let guess = point;
+  for (let round = 0; round < 6; round++) {
+    const shifted = wgs84ToGcj02(guess);
+    guess = {
+      longitude: guess.longitude - (shifted.longitude - point.longitude),
+      latitude: guess.latitude - (shifted.latitude - point.latitude),
+    };
+  }
+  return guess;
+}
+
+/** The coordinate systems map tiles are drawn in: the mainland's tile services use the national one. */
+export type TileDatum = 'gcj02' | 'wgs84';
+
+/** A point the app keeps (BD-09) where it lies on tiles drawn in `datum`. */
+export function bd09ToTile(point: Coordinates, datum: TileDatum): Coordinates {
+  const national = bdDecrypt(point.longitude, point.latitude);
+  return datum === 'wgs84' ? gcj02ToWgs84(national) : national;
+}
+
+/** A point on tiles drawn in `datum` in the app's coordinates (BD-09, to 6 decimals). */
+export function tileToBd09(point: Coordinates, datum: TileDatum): Coordinates {
+  const national = datum === 'wgs84' ? wgs84ToGcj02(point) : point;
+  return bdEncrypt(national.longitude, national.latitude);
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToolUtil } from './tool_util';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { DialogUtil } from '../widgets/dialog';
 import { dialler } from '../platform/dialler';
 import { gallerySaver } from '../platform/gallery_saver';
 import { parseIsoDateTime } from '../base/date_format';

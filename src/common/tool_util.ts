@@ -16,7 +16,7 @@ import {
 } from '../base/texts';
 import { dialler } from '../platform/dialler';
 import { gallerySaver } from '../platform/gallery_saver';
-import { ui } from './ui_port';
+import { ui } from './screen';
 
 export type { Coordinates } from '../base/coordinates';
 export type { IdValue } from '../base/texts';

@@ -1,8 +1,7 @@
 import { BaseEntity } from './base_entity';
 import { dateFormat } from '../base/date_format';
 import { FormatError } from './format_error';
-import { isJsonMap, jsonKind, type JsonMap, type JsonValue } from './json';
-import { textForm } from './text_form';
+import { isJsonMap, jsonKind, type JsonMap } from './json';
 
 /** The object a reply carries, or a format error naming `path`. */
 export function asJsonMap(value: unknown, path = 'value'): JsonMap {
@@ -92,13 +91,15 @@ export class MapReader {
     return integerOfAny(this.value(key));
   }
 
-  /** A text that may arrive in any kind: texts as they are, numbers as their digits; never fails. */
+  /**
+   * A plain value as text: texts as they are, numbers as their digits, true and false; never fails.
+   * A map or a list reads as "": it is no text, and one nested deep enough would exhaust the stack if it
+   * were spelt out.
+   */
   textOfAny(key: string): string {
     const value = this.value(key);
-    if (value == null) return '';
     if (typeof value === 'string') return value;
-    // Decoded JSON, so every nested value is a JSON value too.
-    return textForm(value as JsonValue);
+    return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
   }
 
   /** A date text passed through the date helper as "yyyy-MM-dd". */

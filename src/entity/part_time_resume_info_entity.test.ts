@@ -41,6 +41,9 @@ describe('PartTimeResumeInfoEntity', () => {
     ['neither', { nowCity: null }, ''],
     ['empty texts', { nowCity: '', nowDistrict: '' }, ''],
     ['a numeric city', { nowCity: 360900, nowDistrict: '袁州区' }, '360900-袁州区'],
+    ['an object for a city', { nowCity: { name: '宜春' }, nowDistrict: '袁州区' }, '-袁州区'],
+    // As a reply decodes it: spelling this out would exhaust the stack.
+    ['a list nested 100 000 deep', { nowCity: JSON.parse(`${'['.repeat(1e5)}${']'.repeat(1e5)}`) }, ''],
   ])('labels the residence from %s', (_case, map, label) => {
     expect(residence(map)).toBe(label);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../common/registry';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { registry } from '../common/navigation';
+import { DialogUtil } from '../widgets/dialog';
 import { appShell } from '../platform/app_shell';
 import { UserState } from '../states/user_state';
 import { UserInfoEntity } from '../entity/user_entity';

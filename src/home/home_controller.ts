@@ -1,7 +1,7 @@
 import { ref } from 'vue';
-import { Controller } from '../common/controller';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { registry } from '../common/registry';
+import { Controller } from '../common/navigation';
+import { DialogUtil } from '../widgets/dialog';
+import { registry } from '../common/navigation';
 import { appShell } from '../platform/app_shell';
 import { UserState } from '../states/user_state';
 import { LoginGate } from '../states/login_gate';

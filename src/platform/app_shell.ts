@@ -43,8 +43,22 @@ class CapacitorAppShell implements AppShell {
  */
 export const APP_EXIT_EVENT = 'app-exit';
 
+/**
+ * The platform the browser build acts as (`VITE_PLATFORM`): "web" unless the
+ * setting names android or ios. The browser tests' build sets "address": the
+ * page address's `platform` parameter chooses, so each test takes the road it
+ * means to test and the others keep the browser build's own.
+ */
+export function browserPlatform(setting: string, search: string): PlatformName {
+  const chosen = setting === 'address' ? new URLSearchParams(search).get('platform') : setting;
+  return chosen === 'android' || chosen === 'ios' ? chosen : 'web';
+}
+
 class BrowserAppShell implements AppShell {
-  readonly platform = 'web' as const;
+  readonly platform = browserPlatform(
+    String(import.meta.env.VITE_PLATFORM ?? ''),
+    globalThis.location?.search ?? '',
+  );
   onBackButton(): void {}
   exit(): void {
     window.dispatchEvent(new Event(APP_EXIT_EVENT));

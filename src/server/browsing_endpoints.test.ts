@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { DioUtil } from '../common/dio_util';
-import { navigator } from '../common/navigator';
-import { registry } from '../common/registry';
+import { DialogUtil } from '../widgets/dialog';
+import { DioUtil } from '../common/http';
+import { navigator } from '../common/navigation';
+import { registry } from '../common/navigation';
 import { lastSent, signInAs, SEEKER, type SentField } from '../test/sent_request';
 import { useServiceDouble } from '../test/use_double';
 import { CommonServer } from './common_server';
@@ -224,6 +224,23 @@ describe('what the browsing operations complete with', () => {
     const detail = await server.getWorkDetail(Number(last[9].workId));
     expect(detail?.jobInfo.workName).toBe(last[9].workName);
     expect((await server.getRecommendWorkData({ pageIndex: 200 }))?.[9]).toEqual(last[9]);
+  });
+
+  it.each([
+    [0, 0],
+    [13, 10],
+  ])('the control makes the recommended list exactly %i rows long', async (total, firstPage) => {
+    await fetch('http://double.local/__double/recommendedJobs', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `total=${total}`,
+    });
+    const pages = [
+      await server.getRecommendWorkData(),
+      await server.getRecommendWorkData({ pageIndex: 2 }),
+      await server.getRecommendWorkData({ pageIndex: 3 }),
+    ];
+    expect(pages.map((rows) => rows?.length)).toEqual([firstPage, total - firstPage, 0]);
   });
 
   it('filters the full-time search by the salary band, education and benefits, and pages it', async () => {

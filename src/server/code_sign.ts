@@ -1,8 +1,12 @@
 import { generateMD5 } from '../base/md5';
 
-/** The words agreed with the service around the signed phone number or e-mail address; a release sets its own. */
-const PREFIX: string = import.meta.env.VITE_CODE_SIGN_PREFIX || '短信验证码';
-const SUFFIX: string = import.meta.env.VITE_CODE_SIGN_SUFFIX || 'sign';
+/**
+ * The words agreed with the service around the signed phone number or e-mail
+ * address. Settings only, with no words of the code's own to fall back on: a
+ * release build stops when they are unset or left at the development ones.
+ */
+const PREFIX = String(import.meta.env.VITE_CODE_SIGN_PREFIX ?? '');
+const SUFFIX = String(import.meta.env.VITE_CODE_SIGN_SUFFIX ?? '');
 
 /**
  * The `sign` field of the verification-code requests: the upper-case MD5 of

@@ -1,4 +1,4 @@
-import { ui } from '../common/ui_port';
+import { ui } from '../common/screen';
 import {
   LoginWay,
   ThirdKind,
@@ -11,8 +11,8 @@ import { codeSign } from './code_sign';
 import { patchProfile, restartPolling } from './follow_ups';
 import { callService, isCancelled, readList, readMap, readText } from './service_call';
 import { finishSignIn, offerBinding, UNBOUND_IDENTITY } from './sign_in_road';
-import type { CancelToken } from '../common/cancel_token';
-import { real } from '../common/form_encoder';
+import type { CancelToken } from '../common/http';
+import { real } from '../common/http';
 import { isJsonMap } from '../entity/json';
 import { PersonCompanyEntity } from '../entity/person_company_entity';
 import { PersonPartTimeWorkEntity } from '../entity/person_part_time_work_entity';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { useServiceDouble } from '../test/use_double';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { DioUtil } from '../common/dio_util';
-import { navigator } from '../common/navigator';
-import { registry } from '../common/registry';
+import { DialogUtil } from '../widgets/dialog';
+import { DioUtil } from '../common/http';
+import { navigator } from '../common/navigation';
+import { registry } from '../common/navigation';
 import {
   personPartTimeWorkJson,
   personWorkJson,
@@ -19,7 +19,7 @@ import { CompanyState } from '../states/company_state';
 import { LoopTaskState } from '../states/loop_task_state';
 import { UserInfoEntity } from '../entity/user_entity';
 import { UserState } from '../states/user_state';
-import { WaitingWidget } from '../widgets/waiting_widget';
+import { WaitingWidget } from '../widgets/loading';
 import { CompanyServer, NO_WORK_PLACE_MESSAGE } from './company_server';
 import { publishPartWorkFields, publishWorkFields } from './publish_work_fields';
 import { createSearchResumeParameter } from './search_resume_parameter';

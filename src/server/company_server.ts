@@ -1,7 +1,7 @@
-import type { CancelToken } from '../common/cancel_token';
-import { messageOf } from '../common/envelope';
-import { real, type FormFields } from '../common/form_encoder';
-import { ui } from '../common/ui_port';
+import type { CancelToken } from '../common/http';
+import { messageOf } from '../common/http';
+import { real, type FormFields } from '../common/http';
+import { ui } from '../common/screen';
 import { FormatError } from '../entity/format_error';
 import { InviteTemplateEntity } from '../entity/invite_template_entity';
 import { isJsonMap } from '../entity/json';
@@ -10,7 +10,7 @@ import type { PublishPartWorkFields, PublishWorkFields } from './publish_work_fi
 import type { SearchResumeParameter } from './search_resume_parameter';
 import { followUps, restartPolling } from './follow_ups';
 import { dayValue } from './resume_fields';
-import { callService, readList, readMap, readRecord, type CallSpec } from './service_call';
+import { callService, readList, readMap, readRecord, type ServiceCall } from './service_call';
 
 /** Shown instead of sending a job that has no work place: the service needs the first one. */
 export const NO_WORK_PLACE_MESSAGE = '请选择工作地点';
@@ -65,7 +65,7 @@ export interface HeadhuntFields {
   contactTel: string;
 }
 
-async function flag(call: CallSpec): Promise<boolean> {
+async function flag(call: ServiceCall): Promise<boolean> {
   return (await callService(call)).ok;
 }
 

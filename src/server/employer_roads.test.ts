@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { useServiceDouble } from '../test/use_double';
 import { SEED } from '../../service/seed/index';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { DioUtil } from '../common/dio_util';
-import { navigator } from '../common/navigator';
-import { registry } from '../common/registry';
+import { DialogUtil } from '../widgets/dialog';
+import { DioUtil } from '../common/http';
+import { navigator } from '../common/navigation';
+import { registry } from '../common/navigation';
 import {
   personPartTimeWorkJson,
   personWorkJson,

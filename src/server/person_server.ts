@@ -1,6 +1,6 @@
-import type { FormFields } from '../common/form_encoder';
-import { navigator, type RouteName } from '../common/navigator';
-import { ui } from '../common/ui_port';
+import type { FormFields } from '../common/http';
+import { navigator, type RouteName } from '../common/navigation';
+import { ui } from '../common/screen';
 import { isJsonMap } from '../entity/json';
 import { PartTimeResumeInfoEntity } from '../entity/part_time_resume_info_entity';
 import { ResumeInfoEntity } from '../entity/resume_info_entity';

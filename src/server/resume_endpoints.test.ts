@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { DioUtil } from '../common/dio_util';
-import { navigator } from '../common/navigator';
-import { registry } from '../common/registry';
+import { DialogUtil } from '../widgets/dialog';
+import { DioUtil } from '../common/http';
+import { navigator } from '../common/navigation';
+import { registry } from '../common/navigation';
 import {
   partTimeResumeInfoJson,
   personInfoJson,

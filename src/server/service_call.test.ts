@@ -1,19 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useServiceDouble } from '../test/use_double';
-import { envelope, ok } from '../../service/reply';
+import { envelope, json, ok } from '../../service/reply';
 import type { Endpoint } from '../../service/types';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { navigator } from '../common/navigator';
-import { registry } from '../common/registry';
+import { DialogUtil } from '../widgets/dialog';
+import { navigator } from '../common/navigation';
+import { registry } from '../common/navigation';
 import { UserInfoEntity } from '../entity/user_entity';
-import { callService, isCancelled, readId, readList, readMap, readRecord, readText } from './service_call';
-import { DioUtil } from '../common/dio_util';
+import {
+  callService,
+  isCancelled,
+  readId,
+  readList,
+  readMap,
+  readRecord,
+  readText,
+  recordOf,
+} from './service_call';
+import { DioUtil } from '../common/http';
 
 const OK = 'api/test/ok';
 const REFUSED = 'api/test/refused';
 const TEXT_CODE = 'api/test/textCode';
 const NO_ID = 'api/test/noId';
 const BAD_RECORD = 'api/test/badRecord';
+const NO_CODE = 'api/test/noCode';
+const MESSAGE_ONLY = 'api/test/messageOnly';
 
 const extra: Endpoint[] = [
   {
@@ -25,6 +36,8 @@ const extra: Endpoint[] = [
   { method: 'POST', path: TEXT_CODE, handle: () => envelope('1' as unknown as number, '成功') },
   { method: 'POST', path: NO_ID, handle: () => ok({}, '成功') },
   { method: 'POST', path: BAD_RECORD, handle: () => ok({ id: 'seven' }, '成功') },
+  { method: 'POST', path: NO_CODE, handle: () => json({}) },
+  { method: 'POST', path: MESSAGE_ONLY, handle: () => json({ statusMsg: '系统维护中' }) },
 ];
 const double = useServiceDouble(extra);
 
@@ -94,6 +107,22 @@ describe('service calls', () => {
     expect(navigator.stack.value.map((e) => e.name)).toEqual(['/home']);
   });
 
+  it.each([
+    ['an empty map', NO_CODE, null],
+    ['a message alone', MESSAGE_ONLY, '系统维护中'],
+  ])(
+    'a reply without a code (%s) is a plain failure: overlay closed, its message toasted',
+    async (_, path, text) => {
+      setUpStack();
+      const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+      const reply = await callService({ path, toast: 'onFailure', overlay: true });
+      expect([reply.ok, reply.expired]).toEqual([false, false]);
+      expect(navigator.stack.value.map((e) => e.name)).toEqual(['/']);
+      // A missing message reaches the toast as null, which shows "未知错误".
+      expect(toast).toHaveBeenCalledWith(text);
+    },
+  );
+
   it('keeps the overlay open for the caller when asked to', async () => {
     setUpStack();
     const reply = await callService({ path: OK, toast: 'never', overlay: true, keepOverlay: true });
@@ -131,6 +160,13 @@ describe('reading a reply', () => {
 
   it('an id missing from a success reads as 1', async () => {
     expect(readId(await callService({ path: NO_ID, toast: 'never' }), 'workId')).toBe(1);
+  });
+
+  it('a reader that fails in any way gives the failure value', () => {
+    const overflow = () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    expect(recordOf({ id: 1 }, overflow)).toBeNull();
   });
 
   it('a record the client cannot read is a failure, not a crash', async () => {

@@ -1,17 +1,16 @@
-import type { CancelToken } from '../common/cancel_token';
-import { DioUtil, type HttpMethod } from '../common/dio_util';
-import { isSuccess, messageOf, type Envelope } from '../common/envelope';
-import type { FormFields } from '../common/form_encoder';
-import type { OverlayHandle } from '../common/navigator';
-import { ui } from '../common/ui_port';
-import { FormatError } from '../entity/format_error';
+import type { CancelToken } from '../common/http';
+import { DioUtil, type HttpMethod } from '../common/http';
+import { isExpiredLogin, isSuccess, messageOf, type Envelope } from '../common/http';
+import type { FormFields } from '../common/http';
+import type { OverlayHandle } from '../common/navigation';
+import { ui } from '../common/screen';
 import { isJsonMap, type JsonMap } from '../entity/json';
 import { integerOfAny } from '../entity/map_reader';
 
 /** Whose words reach the user: the service's text on every reply, only on a refusal, or none. */
 export type ToastPolicy = 'always' | 'onFailure' | 'never';
 
-export interface CallSpec {
+export interface ServiceCall {
   path: string;
   method?: HttpMethod;
   /** The request fields, in the order the service lists them. */
@@ -45,13 +44,13 @@ export interface Reply {
  * closed before anything else, then the toast its policy asks for. The reply's
  * payload is read by the `read…` helpers below, each with its failure value.
  */
-export async function callService(call: CallSpec): Promise<Reply> {
+export async function callService(call: ServiceCall): Promise<Reply> {
   const overlay = call.overlay ? ui().showBusy() : null;
   const envelope =
     call.method === 'GET'
       ? await DioUtil.get(call.path)
       : await DioUtil.post(call.path, { data: call.data, cancelToken: call.cancelToken });
-  if (!('statusCode' in envelope)) return { envelope, ok: false, expired: true, overlay: null };
+  if (isExpiredLogin(envelope)) return { envelope, ok: false, expired: true, overlay: null };
   if (overlay && !call.keepOverlay) ui().hideBusy(overlay);
   const ok = isSuccess(envelope);
   if (call.toast === 'always' || (call.toast === 'onFailure' && !ok)) ui().toast(messageOf(envelope));
@@ -75,14 +74,15 @@ export function readRecord<T>(reply: Reply, fromMap: (map: JsonMap) => T): T | n
 /**
  * A record built from a value a reader handed on (a map that a state reads
  * further); null when it is no map or the record cannot be read from it.
+ * Whatever a reader raises counts as unreadable: the value is the service's,
+ * and no reply may leave a page waiting.
  */
 export function recordOf<T>(value: unknown, fromMap: (map: JsonMap) => T): T | null {
   if (!isJsonMap(value)) return null;
   try {
     return fromMap(value);
-  } catch (e) {
-    if (e instanceof FormatError) return null;
-    throw e;
+  } catch {
+    return null;
   }
 }
 

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { navigator } from '../common/navigator';
+import { DioUtil } from '../common/http';
+import { DialogUtil } from '../widgets/dialog';
+import { navigator } from '../common/navigation';
 import { RongCloud } from '../states/rong_cloud';
 import type { UserType } from '../entity/user_type';
 import { accountMap, logInAs, seedAccount, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';
+import { UserInfoEntity } from '../entity/user_entity';
 import { CommonServer } from './common_server';
+import { UNREADABLE_ACCOUNT } from './sign_in_road';
 
 const double = useServiceDouble();
 const states = useAccountStates();
@@ -29,6 +32,16 @@ function openLogin(): void {
 
 function paths(): string[] {
   return double.requests.map((r) => r.path);
+}
+
+/** The login reply as the double gives it, with its account bent on the way. */
+function bendLoginReply(bend: (data: Record<string, unknown>) => unknown): void {
+  const post = DioUtil.post.bind(DioUtil);
+  vi.spyOn(DioUtil, 'post').mockImplementation(async (path, options) => {
+    const reply = await post(path, options);
+    if (path !== 'api/user/loginUser') return reply;
+    return { ...reply, returnData: bend(reply.returnData as Record<string, unknown>) };
+  });
 }
 
 /** Records, in order, the steps of the road that the tests below care about. */
@@ -187,6 +200,32 @@ describe('the login road', () => {
     expect(connect).not.toHaveBeenCalled();
     expect(states.user.checkUserLogin()).toBe(false);
     expect(stackNames()).toEqual(['/', '/user/about', '/login']);
+  });
+
+  it.each<[string, (data: Record<string, unknown>) => unknown]>([
+    ['an id as text', (data) => ({ ...data, id: String(data.id) })],
+    ['an id beyond the safe range', (data) => ({ ...data, id: 2 ** 53 })],
+    ['no user key', (data) => ({ ...data, userKey: '' })],
+    ['a list for the account', (data) => [data]],
+  ])('an accepted reply with %s says so, stores nothing and leaves the login page open', async (_, bend) => {
+    openLogin();
+    bendLoginReply(bend);
+    const toast = vi.spyOn(DialogUtil, 'toast');
+    await server.loginUser({ username: SEEKER.userName, password: '123456' });
+    expect(toast).toHaveBeenCalledWith(UNREADABLE_ACCOUNT);
+    expect(states.user.checkUserLogin()).toBe(false);
+    expect(states.secure.data.size).toBe(0);
+    expect(stackNames()).toEqual(['/', '/user/about', '/login']);
+  });
+
+  it('stores the account as read, without the keys the record does not know', async () => {
+    openLogin();
+    bendLoginReply((data) => ({ ...data, note: 'x'.repeat(10_000) }));
+    await server.loginUser({ username: SEEKER.userName, password: '123456' });
+    const stored = JSON.parse(states.secure.data.get('userInfo') ?? '{}');
+    expect(stored).toEqual(UserInfoEntity.fromMap(stored).toMap());
+    expect(stored).toMatchObject({ id: SEEKER.id, userKey: SEEKER.userKey });
+    expect(stackNames()).toEqual(['/', '/user/about']);
   });
 
   it('an account of another role is current, but nothing is reloaded and the login page stays', async () => {

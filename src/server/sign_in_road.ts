@@ -1,8 +1,7 @@
-import { messageOf } from '../common/envelope';
-import { navigator, type RouteName } from '../common/navigator';
-import { registry } from '../common/registry';
-import { ui } from '../common/ui_port';
-import { isJsonMap } from '../entity/json';
+import { messageOf } from '../common/http';
+import { navigator, type RouteName } from '../common/navigation';
+import { registry } from '../common/navigation';
+import { ui } from '../common/screen';
 import { UserInfoEntity } from '../entity/user_entity';
 import type { UserType } from '../entity/user_type';
 // The one tie between the servers and the states above them: a login or a
@@ -17,6 +16,9 @@ import { restartPolling } from './follow_ups';
 import { recordOf, type Reply } from './service_call';
 
 const LOGIN_ROUTE = '/login' satisfies RouteName;
+
+/** What an accepted login says when its account cannot be read or holds no login. */
+export const UNREADABLE_ACCOUNT = '登录信息有误，请重试';
 
 /** No account is bound to the WeChat or QQ identity that tried to log in. */
 export const UNBOUND_IDENTITY = -104;
@@ -56,6 +58,7 @@ function closeLoginPage(): void {
  * the chat connects, the role's profile reloads, the polling restarts, and
  * only after a reloaded profile the login page closes; otherwise the login
  * page stays, with the reload's failure said. Refused: the service's message.
+ * An accepted reply without a readable account says so and stores nothing.
  */
 export async function finishSignIn(reply: Reply, { role, failText, callback }: SignInOptions): Promise<void> {
   const overlay = reply.overlay;
@@ -68,14 +71,15 @@ export async function finishSignIn(reply: Reply, { role, failText, callback }: S
     closeOverlay();
     return;
   }
-  const data = reply.envelope.returnData;
-  const account = recordOf(data, UserInfoEntity.fromMap);
-  if (account === null || !isJsonMap(data)) {
+  const account = recordOf(reply.envelope.returnData, UserInfoEntity.fromMap);
+  if (account === null || account.id === 0 || account.userKey === '') {
+    ui().toast(UNREADABLE_ACCOUNT);
     closeOverlay();
     return;
   }
   const user = registry.find(UserState);
-  await user.setUserInfo(data);
+  // The account as read, not the reply: nothing the record does not know reaches the store.
+  await user.setUserInfo(account.toMap());
   callback?.();
   RongCloud.connect(user.userInfo.value.rongYunKey);
   let reloaded = false;

@@ -1,4 +1,4 @@
-import type { FormFields } from '../common/form_encoder';
+import type { FormFields } from '../common/http';
 import type { JsonMap } from '../entity/json';
 import { callService, readList, readRecord } from './service_call';
 

@@ -1,4 +1,4 @@
-import { registry } from '../common/registry';
+import { registry } from '../common/navigation';
 import { UserState } from '../states/user_state';
 
 /** Restores the stored current account at start-up. */

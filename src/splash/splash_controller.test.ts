@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../common/registry';
-import { navigator } from '../common/navigator';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { registry } from '../common/navigation';
+import { navigator, type OverlayHandle } from '../common/navigation';
+import { DialogUtil } from '../widgets/dialog';
 import { RongCloud } from '../states/rong_cloud';
 import { UserInfoEntity } from '../entity/user_entity';
+import { appShell, type PlatformName } from '../platform/app_shell';
 import { UserState } from '../states/user_state';
 import { PersonState, type RefreshCallbacks } from '../states/person_state';
 import { CompanyState } from '../states/company_state';
@@ -46,15 +47,27 @@ function setUp(account: Record<string, unknown> | null, profile: 'ok' | 'fail' =
   vi.spyOn(RongCloud, 'connect').mockImplementation((token) => events.push(`connect ${token}`));
   vi.spyOn(Session, 'loginOut').mockImplementation(() => events.push('loginOut'));
   vi.spyOn(DialogUtil, 'toast').mockImplementation((m) => events.push(`toast ${m}`));
-  registry.put(new SplashController());
+  // As the splash page makes it: owned by the splash's entry.
+  const splash = new SplashController();
+  splash.route = navigator.stack.value[0]!;
+  registry.put(splash);
 }
 
 async function flush() {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
+const shell = appShell as { platform: PlatformName };
+const ownPlatform = shell.platform;
+
+/** The app as it runs on a phone of that platform (or in the browser build). */
+function onPlatform(platform: PlatformName): void {
+  shell.platform = platform;
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
+  shell.platform = ownPlatform;
   vi.useRealTimers();
   navigator.reset();
   registry.reset();
@@ -103,11 +116,36 @@ describe('start-up', () => {
     expect(navigator.currentRoute).toBe('/home');
   });
 
-  it('without the agreement the splash is replaced by the agreement screen', async () => {
+  it.each([
+    ['the profile request', { id: 9, userKey: 'key', role: 1 }],
+    ['the logged-out wait', null],
+  ])(
+    'an alert that opens during %s stays above the home frame, and the splash is gone',
+    async (_, account) => {
+      setUp(account);
+      let alert: OverlayHandle | null = null;
+      vi.mocked(registry.find(PersonState).updatePersonInfo).mockImplementationOnce(async (callbacks) => {
+        alert = DialogUtil.alert('聊天服务登录失败');
+        callbacks?.success?.();
+      });
+      if (!account) alert = DialogUtil.alert('聊天服务登录失败');
+      await flush();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(navigator.stack.value.map((e) => e.name)).toEqual(['/home', 'alert']);
+      expect(alert!.isOpen).toBe(true);
+    },
+  );
+
+  it.each<[PlatformName, string, boolean]>([
+    ['android', '/preNotice', false],
+    ['ios', '/home', true],
+    ['web', '/home', true],
+  ])('without the agreement on %s the splash gives way to %s', async (platform, route, setUpServices) => {
+    onPlatform(platform);
     setUp(null);
     vi.spyOn(registry.find(UserState), 'isPreAgree').mockResolvedValue(false);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(navigator.stack.value.map((e) => e.name)).toEqual(['/preNotice']);
-    expect(events).not.toContain('plugInit');
+    expect(navigator.stack.value.map((e) => e.name)).toEqual([route]);
+    expect(events.includes('plugInit')).toBe(setUpServices);
   });
 });

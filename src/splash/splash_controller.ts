@@ -1,7 +1,7 @@
-import { Controller } from '../common/controller';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { navigator } from '../common/navigator';
-import { registry } from '../common/registry';
+import { Controller } from '../common/navigation';
+import { DialogUtil } from '../widgets/dialog';
+import { navigator } from '../common/navigation';
+import { registry } from '../common/navigation';
 import { RongCloud } from '../states/rong_cloud';
 import { appShell } from '../platform/app_shell';
 import { chatClient, chatClientSettings } from '../platform/chat_client_factory';
@@ -73,12 +73,22 @@ export class SplashController extends Controller {
   /** The agreement gate, then the home frame; the splash is replaced either way. */
   async showPreNotice(): Promise<void> {
     const agreed = await this.userState.isPreAgree();
-    // iOS asks for consent through its own prompts; Android and the browser build show the agreement.
-    if (!agreed && appShell.platform !== 'ios') {
-      void navigator.off('/preNotice');
+    // Only Android shows the agreement; iOS asks through its own prompts and the browser build goes on.
+    if (!agreed && appShell.platform === 'android') {
+      this.replaceSplash('/preNotice');
       return;
     }
     this.userState.plugInit();
-    void navigator.off('/home');
+    this.replaceSplash('/home');
+  }
+
+  /**
+   * The splash gives way by its identity, so whatever opened above it during
+   * the start-up (an alert) stays on top. When it is gone already (an expired
+   * login reset the stack), the route replaces the one on top.
+   */
+  private replaceSplash(route: '/home' | '/preNotice'): void {
+    const splash = this.route;
+    if (!splash || navigator.replaceEntry(splash.id, route) === null) void navigator.off(route);
   }
 }

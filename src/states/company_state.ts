@@ -1,6 +1,6 @@
 import { shallowRef, triggerRef } from 'vue';
-import { registry } from '../common/registry';
-import { ui } from '../common/ui_port';
+import { registry } from '../common/navigation';
+import { ui } from '../common/screen';
 import { CompanyBaseEntity } from '../entity/company_base_entity';
 import { CompanyContactEntity } from '../entity/company_contact_entity';
 import { CompanyServer } from '../server/company_server';
@@ -29,7 +29,9 @@ export class CompanyState {
   /**
    * Fetches the whole employer profile, then has the service refresh all the
    * company's jobs, whether or not the fetch brought a profile. For anyone
-   * but an employer it opens the login page instead and refreshes nothing.
+   * but an employer it opens the login page instead and refreshes nothing; a
+   * reply that arrives after the account changed is dropped as none, with no
+   * refresh.
    */
   async updateCompanyInfo({ success, fail }: RefreshCallbacks = {}): Promise<void> {
     const user = registry.find(UserState);
@@ -37,7 +39,13 @@ export class CompanyState {
       void LoginGate.login();
       return;
     }
+    const asked = user.accountMark();
     const data = await this.server.getCompanyInfo();
+    if (user.accountMark() !== asked) {
+      // Logged out or switched meanwhile: neither the profile nor the refresh belongs to whoever is current.
+      fail?.();
+      return;
+    }
     const base = recordOf(data, CompanyBaseEntity.fromMap);
     const contact = recordOf(data, CompanyContactEntity.fromMap);
     const album = data?.companyPhotoData;

@@ -1,5 +1,5 @@
-import { navigator, type RouteName } from '../common/navigator';
-import { registry } from '../common/registry';
+import { navigator, type RouteName } from '../common/navigation';
+import { registry } from '../common/navigation';
 import { UserState } from './user_state';
 
 const LOGIN_ROUTE = '/login' satisfies RouteName;

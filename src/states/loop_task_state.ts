@@ -1,5 +1,5 @@
 import { shallowRef, triggerRef, type ShallowRef } from 'vue';
-import { registry } from '../common/registry';
+import { registry } from '../common/navigation';
 import { isJsonMap } from '../entity/json';
 import { CompanyServer } from '../server/company_server';
 import { PersonServer } from '../server/person_server';

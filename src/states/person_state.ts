@@ -1,6 +1,6 @@
 import { ref, shallowRef, triggerRef } from 'vue';
-import { registry } from '../common/registry';
-import { ui } from '../common/ui_port';
+import { registry } from '../common/navigation';
+import { ui } from '../common/screen';
 import { PersonInfoEntity } from '../entity/person_entity';
 import { PersonServer } from '../server/person_server';
 import { recordOf } from '../server/service_call';
@@ -21,15 +21,20 @@ export class PersonState {
   readonly approve = ref(2);
   private readonly server = new PersonServer();
 
-  /** Fetches the job seeker's profile; for anyone else it opens the login page instead. */
+  /**
+   * Fetches the job seeker's profile; for anyone else it opens the login page
+   * instead. A reply that arrives after the account changed is dropped as none.
+   */
   async updatePersonInfo({ success, fail }: RefreshCallbacks = {}): Promise<void> {
     const user = registry.find(UserState);
     if (!user.checkUserLogin() || !user.isPerson()) {
       void LoginGate.login();
       return;
     }
+    const asked = user.accountMark();
     const info = recordOf(await this.server.getUserInfo(), PersonInfoEntity.fromMap);
-    if (info === null) {
+    // A reply for an account that is no longer current would put its profile back under another one.
+    if (info === null || user.accountMark() !== asked) {
       fail?.();
       return;
     }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { DialogUtil } from '../widgets/dialog';
 import { CompanyServer } from '../server/company_server';
-import { navigator } from '../common/navigator';
+import { PersonServer } from '../server/person_server';
+import { navigator } from '../common/navigation';
 import { PersonInfoEntity } from '../entity/person_entity';
 import { logInAs, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';
@@ -13,6 +14,26 @@ const states = useAccountStates();
 function paths(): string[] {
   return double.requests.map((r) => r.path);
 }
+
+/** The fetch answers as usual, but the account changes while its reply is on the way. */
+function changeDuringFetch<S extends object>(
+  server: { prototype: S },
+  method: keyof S,
+  change: () => unknown,
+): void {
+  const fetch = server.prototype[method] as (...args: unknown[]) => Promise<unknown>;
+  vi.spyOn(server.prototype, method as never).mockImplementation(async function (this: S) {
+    const reply = await fetch.call(this);
+    await change();
+    return reply;
+  } as never);
+}
+
+const ACCOUNT_CHANGES: [string, () => unknown][] = [
+  ['a logout', () => states.user.clearUserInfo()],
+  ['a login of another account', () => logInAs(states.user, '13800000002')],
+  ['a switch to an employer', () => logInAs(states.user, '13900000002')],
+];
 
 describe('the job seeker’s profile', () => {
   it('a refresh stores the profile with its review state and calls success', async () => {
@@ -84,6 +105,20 @@ describe('the job seeker’s profile', () => {
     expect(redraws).toHaveBeenCalledTimes(2);
     stop();
   });
+
+  it.each(ACCOUNT_CHANGES)(
+    'a reply that arrives after %s is dropped: fail, nothing written',
+    async (_, change) => {
+      await logInAs(states.user, '13800000001');
+      changeDuringFetch(PersonServer, 'getUserInfo', change);
+      const success = vi.fn();
+      const fail = vi.fn();
+      await states.person.updatePersonInfo({ success, fail });
+      expect([success.mock.calls.length, fail.mock.calls.length]).toEqual([0, 1]);
+      expect(states.person.personInfo.value.nickname).toBe('');
+      expect(states.person.approve.value).toBe(2);
+    },
+  );
 
   it('after clearing, the profile is empty while the review-state mirrors keep their values', async () => {
     await logInAs(states.user, '13800000001');
@@ -170,6 +205,21 @@ describe('the employer’s profile', () => {
     expect(states.company.companyBase.value.companyName).toBe('');
     await vi.waitFor(() => expect(paths()).toContain('api/company/JobOneClickRefresh'));
   });
+
+  it.each(ACCOUNT_CHANGES)(
+    'a reply that arrives after %s is dropped: fail, nothing written, no jobs refreshed',
+    async (_, change) => {
+      await logInAs(states.user, '13900000001');
+      changeDuringFetch(CompanyServer, 'getCompanyInfo', change);
+      const refresh = vi.spyOn(CompanyServer.prototype, 'refreshJob');
+      const fail = vi.fn();
+      await states.company.updateCompanyInfo({ fail });
+      expect(fail).toHaveBeenCalled();
+      expect(states.company.companyBase.value.companyName).toBe('');
+      expect(states.company.albumList.value).toEqual([]);
+      expect(refresh).not.toHaveBeenCalled();
+    },
+  );
 
   it('while logged out opens the login page and refreshes nothing', async () => {
     await states.company.updateCompanyInfo();

@@ -19,9 +19,9 @@ import {
 } from '../platform/chat_client';
 import { chatClient } from '../platform/chat_client_factory';
 import { CommonServer } from '../server/common_server';
-import { navigator } from '../common/navigator';
-import { registry } from '../common/registry';
-import { ui } from '../common/ui_port';
+import { navigator } from '../common/navigation';
+import { registry } from '../common/navigation';
+import { ui } from '../common/screen';
 import { listTimeText } from '../base/list_time';
 import { port } from '../base/port';
 import { RongCloudState } from './rong_cloud_state';

@@ -50,7 +50,7 @@ async function appOf(chatId: string) {
   vi.doMock('../platform/chat_client_factory', () => ({ chatClient: () => client }));
   const { RongCloud } = await import('./rong_cloud');
   const { RongCloudState } = await import('./rong_cloud_state');
-  const { registry } = await import('../common/registry');
+  const { registry } = await import('../common/navigation/registry');
   const { DialogUtil } = await import('../widgets/dialog/dialog_util');
   const { Session } = await import('./session');
   // A fresh copy of the modules is a fresh app: start-up joins its layers again.

@@ -1,5 +1,5 @@
-import { registry } from '../common/registry';
-import type { RouteGuard, RouteName } from '../common/navigator';
+import { registry } from '../common/navigation';
+import type { RouteGuard, RouteName } from '../common/navigation';
 import { UserState } from './user_state';
 
 const LOGIN = '/login' satisfies RouteName;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { accountMap, logInAs, seedAccount, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';
-import { navigator } from '../common/navigator';
+import { navigator } from '../common/navigation';
 import { RongCloud } from './rong_cloud';
 import { Session } from './session';
 import { LoginGate } from './login_gate';

@@ -1,4 +1,4 @@
-import { registry } from '../common/registry';
+import { registry } from '../common/navigation';
 import type { UserInfoEntity } from '../entity/user_entity';
 import { CompanyState } from './company_state';
 import { LoopTaskState } from './loop_task_state';

@@ -1,4 +1,4 @@
-import { registry } from '../common/registry';
+import { registry } from '../common/navigation';
 import type { ProfilePatch, StateFollowUps } from '../server/follow_ups';
 import { CompanyState } from './company_state';
 import { LoopTaskState } from './loop_task_state';

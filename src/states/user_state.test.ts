@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { DialogUtil } from '../widgets/dialog';
 import { RongCloud } from './rong_cloud';
 import { UserInfoEntity } from '../entity/user_entity';
 import { locationService, type LocationFix, type LocationPermission } from '../platform/location';

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type ShallowRef } from 'vue';
-import { PersistentStorage } from '../common/persistent_storage';
-import { ui } from '../common/ui_port';
+import { PersistentStorage } from '../common/storage';
+import { ui } from '../common/screen';
 import type { JsonMap } from '../entity/json';
 import { UserInfoEntity } from '../entity/user_entity';
 import { appShell } from '../platform/app_shell';
@@ -115,6 +115,16 @@ export class UserState {
   makeCurrent(account: UserInfoEntity): void {
     this.userInfo.value = account;
     void this.store.setStorage(CURRENT, account.toMap()).catch(() => {});
+  }
+
+  /**
+   * Who is current, for a reply that must not outlive its account: the mark
+   * changes with a login, a switch or a logout, but not with a new upload
+   * token of the same account.
+   */
+  accountMark(): string {
+    const { role, id, userKey } = this.userInfo.value;
+    return `${role}:${id}:${userKey}`;
   }
 
   /** Logged in means an account id and a user key. */

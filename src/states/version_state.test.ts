@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
-import { registry } from '../common/registry';
+import { DialogUtil } from '../widgets/dialog';
+import { registry } from '../common/navigation';
 import { appInfo } from '../platform/app_info';
 import { urlOpener } from '../platform/url_opener';
 import { useMemoryStores, type MemoryStore } from '../test/memory_stores';

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { ref } from 'vue';
 import { parseIsoDateTime } from '../base/date_format';
-import { PersistentStorage } from '../common/persistent_storage';
-import { ui, type UpdateOfferHandle } from '../common/ui_port';
+import { PersistentStorage } from '../common/storage';
+import { ui, type UpdateOfferHandle } from '../common/screen';
 import { VersionEntity } from '../entity/version_entity';
 import { appInfo } from '../platform/app_info';
 import { urlOpener } from '../platform/url_opener';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { AccountRow } from '../../service/seed/accounts';
 import { SEED } from '../../service/seed/index';
-import { navigator } from '../common/navigator';
-import { registry } from '../common/registry';
+import { navigator } from '../common/navigation';
+import { registry } from '../common/navigation';
 import { appRoutes } from '../routes';
 import { CompanyState } from '../states/company_state';
 import { LoopTaskState } from '../states/loop_task_state';

@@ -1,4 +1,4 @@
-import { PersistentStorage, type TextStore } from '../common/persistent_storage';
+import { PersistentStorage, type TextStore } from '../common/storage';
 
 /** A text store in memory, for tests of what the app keeps. */
 export class MemoryStore implements TextStore {

@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { navigator } from '../common/navigator';
-import NavigatorView from '../common/navigator_view.vue';
-import { registry } from '../common/registry';
+import { navigator } from '../common/navigation';
+import { NavigatorView } from '../common/navigation';
+import { registry } from '../common/navigation';
 
 /** Lets promises, lazy pages and re-renders run to rest. */
 export async function settle(): Promise<void> {

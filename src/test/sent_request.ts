@@ -1,4 +1,4 @@
-import { registry } from '../common/registry';
+import { registry } from '../common/navigation';
 import { UserInfoEntity } from '../entity/user_entity';
 import { UserState } from '../states/user_state';
 import type { ServiceDouble } from '../../service/double';

@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import '../../../src/common/theme.css';
+import '../../../src/common/screen/theme.css';
 import ReferencePage from './reference_page.vue';
 
 createApp(ReferencePage).mount('#app');

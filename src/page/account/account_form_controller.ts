@@ -1,10 +1,10 @@
 import { ref } from 'vue';
-import { Controller } from '../../common/controller';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Controller } from '../../common/navigation';
+import { DialogUtil } from '../../widgets/dialog';
 import { CommonServer } from '../../server/common_server';
-import { FocusScope } from '../../widgets/focus_scope';
-import { FormState } from '../../widgets/form_state';
-import { FORM_ERROR_TOAST } from '../../widgets/my_form_manager';
+import { FocusScope, OneAtATime } from '../../widgets/form';
+import { FormState } from '../../widgets/form';
+import { FORM_ERROR_TOAST } from '../../widgets/form';
 import type { LoginRole } from './login_role';
 
 /** What a login or a registration says while the agreement box is unticked. */
@@ -23,6 +23,9 @@ export abstract class AccountFormController extends Controller {
   constructor(readonly role: LoginRole) {
     super();
   }
+
+  /** A login or registration of this form is on its way. */
+  private readonly sending = new OneAtATime();
 
   /** The agreement row's change; an absent value unticks the box. */
   readonly setAgree = (value?: boolean): void => {
@@ -46,5 +49,15 @@ export abstract class AccountFormController extends Controller {
       return false;
     }
     return true;
+  }
+
+  /**
+   * The page's main action: the checks, then the request, sent once. Taps
+   * that come while it is on its way (two in one go come before the busy
+   * overlay can cover the button) do nothing.
+   */
+  protected sendOnce(request: () => Promise<void>): void {
+    if (this.sending.isRunning || !this.readyToSend()) return;
+    void this.sending.run(request);
   }
 }

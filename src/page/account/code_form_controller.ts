@@ -1,6 +1,6 @@
 import { ref } from 'vue';
-import { FocusScope } from '../../widgets/focus_scope';
-import { CodeCountdown } from '../../widgets/code_countdown';
+import { FocusScope } from '../../widgets/form';
+import { CodeCountdown } from '../../widgets/form';
 import { AccountFormController } from './account_form_controller';
 import { AccountRules } from './account_rules';
 

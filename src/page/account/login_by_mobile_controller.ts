@@ -7,12 +7,13 @@ export class LoginByMobileController extends CodeFormController {
 
   /** Checks the form, the code included, and logs in with the phone number and its code. */
   login(): void {
-    if (!this.readyToSend()) return;
-    void this.server.loginUser({
-      username: this.mobile.value,
-      verificationCode: this.code.value,
-      loginWay: LoginWay.smsCode,
-      loginUserType: this.role.userType,
-    });
+    this.sendOnce(() =>
+      this.server.loginUser({
+        username: this.mobile.value,
+        verificationCode: this.code.value,
+        loginWay: LoginWay.smsCode,
+        loginUserType: this.role.userType,
+      }),
+    );
   }
 }

@@ -15,11 +15,12 @@ export class LoginByUsernameController extends AccountFormController {
 
   /** Checks the form and starts the login; the account name is sent as typed. */
   login(): void {
-    if (!this.readyToSend()) return;
-    void this.server.loginUser({
-      username: this.username.value,
-      password: this.password.value,
-      loginUserType: this.role.userType,
-    });
+    this.sendOnce(() =>
+      this.server.loginUser({
+        username: this.username.value,
+        password: this.password.value,
+        loginUserType: this.role.userType,
+      }),
+    );
   }
 }

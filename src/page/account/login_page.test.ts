@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
-import { navigator, type NavEntry, type RouteArgs } from '../../common/navigator';
-import NavigatorView from '../../common/navigator_view.vue';
-import { registry } from '../../common/registry';
-import { toastState } from '../../common/toast_state';
+import { DialogUtil } from '../../widgets/dialog';
+import { navigator, type NavEntry, type RouteArgs } from '../../common/navigation';
+import { NavigatorView } from '../../common/navigation';
+import { registry } from '../../common/navigation';
+import { toastState } from '../../common/screen';
 import { useAccountStates } from '../../test/account_states';
 import { useServiceDouble } from '../../test/use_double';
 import { AccountPage } from './account_page';
@@ -162,6 +162,50 @@ describe('the password login', () => {
     expect((view.input('企业用户名').element as HTMLInputElement).value).toBe(' qinghe_hr ');
     expect(navigator.stack.value.map((e) => e.name)).toEqual(['/user/about', '/login']);
   });
+
+  it.each<[string, string, string, (view: Awaited<ReturnType<typeof openLogin>>) => Promise<void>]>([
+    [
+      'login',
+      '登录',
+      'api/user/loginUser',
+      async (view) => {
+        await view.input('企业用户名').setValue('qinghe_hr');
+        await view.input('密码').setValue('1');
+      },
+    ],
+    [
+      'registration',
+      '注册',
+      'api/user/companyRegister',
+      async (view) => {
+        await view.press('注册');
+        for (const [label, text] of [
+          ['用户名', 'zelan2024'],
+          ['密码', 'abc123'],
+          ['公司名', '泽岚测试公司'],
+          ['联系人', '王明'],
+          ['手机号码', '13700000051'],
+          ['短信验证码', '000000'],
+        ])
+          await view.input(label!).setValue(text!);
+      },
+    ],
+  ])(
+    'two taps in one go send one %s; once it is answered the form sends again',
+    async (_, action, path, fill) => {
+      const view = await openLogin({ type: 2 });
+      await fill(view);
+      await view.tick();
+      const tap = () => (view.button(action).element as HTMLButtonElement).click();
+      tap();
+      tap();
+      await settle();
+      expect(sent(path)).toHaveLength(1);
+      tap();
+      await settle();
+      expect(sent(path)).toHaveLength(2);
+    },
+  );
 
   it('the eye shows and hides the password', async () => {
     const view = await openLogin({ type: 1 });

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
-import { Controller } from '../../common/controller';
-import { navigator } from '../../common/navigator';
-import { registry, type Class } from '../../common/registry';
+import { Controller } from '../../common/navigation';
+import { navigator } from '../../common/navigation';
+import { registry, type Class } from '../../common/navigation';
 import { AccountPage } from './account_page';
 import { LoginByMobileController } from './login_by_mobile_controller';
 import { LoginByUsernameController } from './login_by_username_controller';

@@ -31,8 +31,7 @@ export abstract class RegisterController extends CodeFormController {
 
   /** Checks the form, the code included, and sends the registration without waiting for it. */
   register(): void {
-    if (!this.readyToSend()) return;
-    void this.send();
+    this.sendOnce(() => this.send());
   }
 
   protected abstract send(): Promise<void>;

@@ -1,5 +1,5 @@
-import { usePageController, usePageEntry, type Controller } from '../../common/controller';
-import { registry, type Class } from '../../common/registry';
+import { usePageController, usePageEntry, type Controller } from '../../common/navigation';
+import { registry, type Class } from '../../common/navigation';
 
 /**
  * The page's controller of a kind: the one this page registered already, or a

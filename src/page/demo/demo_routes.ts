@@ -1,14 +1,13 @@
-import { rowsGuardedBy } from '../../common/navigator';
-
-/**
- * Pages that exercise shared components on their own, for development and the
- * browser tests; a release build leaves them out. `/#demo=/demo` opens one in
- * place of the start-up.
- */
-export const DEMO_ROUTES = import.meta.env.VITE_DEMO_ROUTES === 'true';
+import { rowsGuardedBy } from '../../common/navigation';
 
 const anyone = rowsGuardedBy();
 
+/**
+ * Pages that exercise shared components on their own, for development and the
+ * browser tests; a release build leaves them out (`VITE_DEMO_ROUTES`, tested
+ * where it is used so the bundler drops what it guards). `/#demo=/demo` opens
+ * one in place of the start-up.
+ */
 export function demoRoutes() {
   return [
     anyone('/demo', () => import('./start_page.vue')),
@@ -21,7 +20,9 @@ export function demoRoutes() {
     anyone('/demo/picker', () => import('./picker_demo_page.vue')),
     anyone('/demo/filterSheet', () => import('./filter_sheet_demo_page.vue')),
     anyone('/demo/selector', () => import('./selector_demo_page.vue')),
+    anyone('/demo/viewers', () => import('./viewers_demo_page.vue')),
     anyone('/demo/regions', () => import('./region_demo_page.vue')),
+    anyone('/demo/account', () => import('./account_demo_page.vue')),
   ];
 }
 
@@ -29,7 +30,7 @@ type DemoRouteName = ReturnType<typeof demoRoutes>[number]['name'];
 
 /** The demo route named in the address, when demo pages are built in and the name is one of theirs. */
 export function demoRouteFromAddress(hash: string): DemoRouteName | null {
-  if (!DEMO_ROUTES) return null;
+  if (import.meta.env.VITE_DEMO_ROUTES !== 'true') return null;
   const m = /^#demo=(\/demo[\w/]*)$/.exec(hash);
   return demoRoutes().find((row) => row.name === m?.[1])?.name ?? null;
 }

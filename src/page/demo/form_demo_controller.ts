@@ -1,11 +1,11 @@
 import { ref } from 'vue';
-import { Controller } from '../../common/controller';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Controller } from '../../common/navigation';
+import { DialogUtil } from '../../widgets/dialog';
 import { RegExpUtil } from '../../base/reg_exp_util';
-import { CodeCountdown } from '../../widgets/code_countdown';
-import { FocusScope } from '../../widgets/focus_scope';
-import { FormState } from '../../widgets/form_state';
-import { FORM_ERROR_TOAST, MyFormManager } from '../../widgets/my_form_manager';
+import { CodeCountdown } from '../../widgets/form';
+import { FocusScope } from '../../widgets/form';
+import { FormState } from '../../widgets/form';
+import { FORM_ERROR_TOAST, MyFormManager } from '../../widgets/form';
 
 const blank = (text: string) => text.trim() === '';
 

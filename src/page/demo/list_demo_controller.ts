@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue';
-import { Controller } from '../../common/controller';
-import { RefreshListController } from '../../widgets/refresh_list_controller';
+import { Controller } from '../../common/navigation';
+import { RefreshListController } from '../../widgets/refresh_list';
 import { demoJobRow, type DemoCardKind } from './demo_job_rows';
 import type { JsonMap } from '../../entity/json';
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { Controller } from '../../common/controller';
+import { Controller } from '../../common/navigation';
 import { MyScreen } from '../../widgets/filter_sheet';
 import { homeRegion, joinEntries, MySelector, type ChosenEntry } from '../../widgets/selector';
 

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue';
-import { Controller } from '../../common/controller';
+import { Controller } from '../../common/navigation';
 import { FreeTimeUtil } from '../../entity/free_time_util';
 import {
   PartWorkSettleTypeEntity,

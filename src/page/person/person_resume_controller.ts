@@ -1,7 +1,7 @@
 import { ref, watch, type WatchHandle } from 'vue';
-import { Controller } from '../../common/controller';
-import { navigator } from '../../common/navigator';
-import { registry } from '../../common/registry';
+import { Controller } from '../../common/navigation';
+import { navigator } from '../../common/navigation';
+import { registry } from '../../common/navigation';
 import { LoginGate } from '../../states/login_gate';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';

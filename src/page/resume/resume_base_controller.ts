@@ -5,7 +5,7 @@ import { decimalInteger, MySelector } from '../../widgets/selector';
 import { TypedRow } from './resume_editor_controller';
 import { DEGREE_OPTIONS, MARITAL_OPTIONS, POLITICAL_OPTIONS, RESUME_GENDER_OPTIONS } from './resume_options';
 import { monthDate, pickerMonths, pickOption } from './resume_pickers';
-import type { Validator } from '../../widgets/my_form_manager';
+import type { Validator } from '../../widgets/form';
 import { check, Rules } from './resume_rules';
 import { WholeResumeEditorController } from './whole_resume_editor_controller';
 

@@ -1,11 +1,11 @@
 import { computed, ref } from 'vue';
-import { Controller } from '../../common/controller';
-import { navigator, type RouteName } from '../../common/navigator';
-import { registry } from '../../common/registry';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
-import { FocusScope } from '../../widgets/focus_scope';
-import { FormState } from '../../widgets/form_state';
-import { MyFormManager } from '../../widgets/my_form_manager';
+import { Controller } from '../../common/navigation';
+import { navigator, type RouteName } from '../../common/navigation';
+import { registry } from '../../common/navigation';
+import { DialogUtil } from '../../widgets/dialog';
+import { FocusScope } from '../../widgets/form';
+import { FormState } from '../../widgets/form';
+import { MyFormManager } from '../../widgets/form';
 import { ResumeMainController } from './resume_main_controller';
 
 export const LEAVE_QUESTION = '修改还未保存，确定要退出吗？';

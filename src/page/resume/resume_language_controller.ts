@@ -2,7 +2,7 @@ import { shallowRef } from 'vue';
 import { ResumeLanguageEntity } from '../../entity/resume_language_entity';
 import { PersonServer } from '../../server/person_server';
 import { languageFields } from '../../server/resume_fields';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { DialogUtil } from '../../widgets/dialog';
 import type { OptionTable } from '../../widgets/options';
 import { LANGUAGE_TABLE, LANGUAGES_WITHOUT_LEVELS, NO_LEVEL } from './language_table';
 import { PROFICIENCY_OPTIONS } from './resume_options';

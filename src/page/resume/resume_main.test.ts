@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { navigator } from '../../common/navigator';
-import { registry } from '../../common/registry';
+import { navigator } from '../../common/navigation';
+import { registry } from '../../common/navigation';
 import { PersonInfoEntity } from '../../entity/person_entity';
 import { UserInfoEntity } from '../../entity/user_entity';
 import { personInfoJson } from '../../test/fixtures';

@@ -1,12 +1,12 @@
 import { shallowRef, triggerRef } from 'vue';
-import { registry } from '../../common/registry';
+import { registry } from '../../common/navigation';
 import { ResumeInfoEntity } from '../../entity/resume_info_entity';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { DialogUtil } from '../../widgets/dialog';
 import { ONGOING_MONTH } from '../../widgets/resume';
-import { WaitingWidget } from '../../widgets/waiting_widget';
+import { WaitingWidget } from '../../widgets/loading';
 import { ImageUtil } from '../upload/image_util';
 
 /** How the service may write an ongoing education; the client keeps it as the ongoing month. */

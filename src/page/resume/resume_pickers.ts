@@ -1,5 +1,5 @@
-import type { OverlayHandle } from '../../common/navigator';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import type { OverlayHandle } from '../../common/navigation';
+import { DialogUtil } from '../../widgets/dialog';
 import { MyPicker } from '../../widgets/picker';
 import type { OptionTable } from '../../widgets/options';
 import { ONGOING_MONTH } from '../../widgets/resume';

@@ -1,5 +1,5 @@
 import { RegExpUtil } from '../../base/reg_exp_util';
-import type { Validator } from '../../widgets/my_form_manager';
+import type { Validator } from '../../widgets/form';
 
 /** One check of a row: its error text, or null when the text passes. */
 export type Rule = (text: string) => string | null;

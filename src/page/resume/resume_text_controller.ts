@@ -1,9 +1,9 @@
 import { ref, shallowRef } from 'vue';
-import type { RouteName } from '../../common/navigator';
+import type { RouteName } from '../../common/navigation';
 import { isJsonMap } from '../../entity/json';
 import { CommonServer } from '../../server/common_server';
 import { PersonServer } from '../../server/person_server';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { DialogUtil } from '../../widgets/dialog';
 import { MULTI_LINE_FOCUS_DELAY_MS } from '../../widgets/sheet';
 import { ResumeEditorController } from './resume_editor_controller';
 

@@ -1,11 +1,11 @@
 import { shallowRef, triggerRef, type ShallowRef } from 'vue';
-import type { RouteName } from '../../common/navigator';
+import type { RouteName } from '../../common/navigation';
 import type { Mappable } from '../../entity/field_table';
 import type { ResumeInfoEntity } from '../../entity/resume_info_entity';
 import { textForm } from '../../entity/text_form';
 import { SectionState } from '../../server/resume_fields';
 import type { SectionSave } from '../../server/section_save';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { DialogUtil } from '../../widgets/dialog';
 import { FormEditorController } from './resume_editor_controller';
 
 /** What a section editor needs to know of its section of the resume. */

@@ -1,5 +1,5 @@
 import { shallowRef, triggerRef } from 'vue';
-import type { RouteName } from '../../common/navigator';
+import type { RouteName } from '../../common/navigation';
 import { ResumeInfoEntity } from '../../entity/resume_info_entity';
 import { textForm } from '../../entity/text_form';
 import { PersonServer } from '../../server/person_server';

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { DialogUtil } from '../../widgets/dialog';
 import { ImageUtil } from './image_util';
-import { navigator, type NavEntry } from '../../common/navigator';
+import { navigator, type NavEntry } from '../../common/navigation';
 import { currentUploadToken, imageAddress, objectKey, Qiniu } from './qiniu';
-import { registry } from '../../common/registry';
+import { registry } from '../../common/navigation';
 import { UploadTokenRefresher } from './upload_token_refresher';
 import type { JsonMap } from '../../entity/json';
 import { UserInfoEntity } from '../../entity/user_entity';
 import { ImagePicker, type ImageSource, type PickLimits } from '../../platform/image_picker';
 import { UploadClient, UploadError } from '../../platform/upload_client';
 import { UserState } from '../../states/user_state';
-import UploadProgressSheet from '../../widgets/upload_progress_sheet.vue';
+import { UploadProgressSheet } from '../../widgets/dialog';
 
 type Account = { userKey: string; id: number; role: number; qiniuKey: string };
 

@@ -1,10 +1,10 @@
-import { navigator } from '../../common/navigator';
+import { navigator } from '../../common/navigation';
 import { Qiniu } from './qiniu';
-import { registry } from '../../common/registry';
+import { registry } from '../../common/navigation';
 import { UploadTokenRefresher } from './upload_token_refresher';
 import { ImagePicker, PICK_LIMITS, platformImagePicker, type ImageSource } from '../../platform/image_picker';
 import ImageCropperPage from '../../widgets/image_cropper_page.vue';
-import ImagePickBottomSheet from '../../widgets/image_pick_bottom_sheet.vue';
+import { ImagePickBottomSheet } from '../../widgets/dialog';
 
 export interface PickAndUploadOptions {
   /** Crop before uploading (head images). */

@@ -1,12 +1,12 @@
 import { ref } from 'vue';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
-import { navigator, type OverlayHandle } from '../../common/navigator';
-import { registry } from '../../common/registry';
+import { DialogUtil } from '../../widgets/dialog';
+import { navigator, type OverlayHandle } from '../../common/navigation';
+import { registry } from '../../common/navigation';
 import { imageHost, uploadHost } from '../../platform/upload_settings';
 import { isJsonMap } from '../../entity/json';
 import { QiniuUploadClient, UploadClient } from '../../platform/upload_client';
 import { UserState } from '../../states/user_state';
-import UploadProgressSheet from '../../widgets/upload_progress_sheet.vue';
+import { UploadProgressSheet } from '../../widgets/dialog';
 
 /** The folder of this client's uploads, the same for both roles. */
 export const OBJECT_KEY_FOLDER = 'app';

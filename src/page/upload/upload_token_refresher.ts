@@ -1,4 +1,4 @@
-import { registry } from '../../common/registry';
+import { registry } from '../../common/navigation';
 import { FormatError } from '../../entity/format_error';
 import type { JsonObject } from '../../entity/json';
 import { UserInfoEntity } from '../../entity/user_entity';

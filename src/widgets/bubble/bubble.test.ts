@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { u } from '../../common/design_units';
+import { u } from '../../common/screen';
 import Bubble from './bubble.vue';
 import TriangleCustomPainter from './triangle_custom_painter.vue';
 

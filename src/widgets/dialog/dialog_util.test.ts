@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { DialogUtil } from './dialog_util';
-import { navigator } from '../../common/navigator';
-import { registry } from '../../common/registry';
-import { PopupMenuItemEntry } from '../../common/popup_menu_item_entry';
-import { toastState, TOAST_DURATION_MS } from '../../common/toast_state';
+import { navigator } from '../../common/navigation';
+import { registry } from '../../common/navigation';
+import { PopupMenuItemEntry } from '../../common/screen';
+import { toastState, TOAST_DURATION_MS } from '../../common/screen';
 import { ToolUtil } from '../../common/tool_util';
-import NavigatorView from '../../common/navigator_view.vue';
-import { WaitingWidget } from '../waiting_widget';
+import { NavigatorView } from '../../common/navigation';
+import { WaitingWidget } from '../loading';
 
 enableAutoUnmount(afterEach);
 

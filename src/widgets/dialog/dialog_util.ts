@@ -1,9 +1,9 @@
 import { h, render } from 'vue';
-import { navigator, type OverlayHandle } from '../../common/navigator';
-import type { PopupMenuItemEntry } from '../../common/popup_menu_item_entry';
-import { toastState } from '../../common/toast_state';
+import { navigator, type OverlayHandle } from '../../common/navigation';
+import type { PopupMenuItemEntry } from '../../common/screen';
+import { toastState } from '../../common/screen';
 import { ToolUtil } from '../../common/tool_util';
-import type { AlertOptions, ConfirmOptions } from '../../common/ui_port';
+import type { AlertOptions, ConfirmOptions } from '../../common/screen';
 import BottomInputSheet from './bottom_input_sheet.vue';
 import ConfirmDialog from './confirm_dialog.vue';
 import CustomerServiceDialog from './customer_service_dialog.vue';

@@ -1,5 +1,5 @@
 import { markRaw, ref, shallowRef } from 'vue';
-import { navigator, type OverlayHandle } from '../../common/navigator';
+import { navigator, type OverlayHandle } from '../../common/navigation';
 import DropDownMenuOverlay from './drop_down_menu_overlay.vue';
 import type { DropDownMenuView } from './my_drop_down_menu';
 
@@ -11,6 +11,11 @@ export interface DropDownMenuCallbacks {
   onShow?: () => void;
   /** Runs at the start of every `remove`, also when nothing is open. */
   onClose?: () => void;
+}
+
+export interface DropDownMenuControllerOptions {
+  /** The system back that closes an open list also leaves the page under it, in the same press. */
+  backLeavesPage?: boolean;
 }
 
 /**
@@ -25,6 +30,11 @@ export class MyDropDownMenuController {
   private readonly offset = ref('0px');
   private overlay: OverlayHandle | null = null;
   private callbacks: DropDownMenuCallbacks = {};
+  private readonly backLeavesPage: boolean;
+
+  constructor(options: DropDownMenuControllerOptions = {}) {
+    this.backLeavesPage = options.backLeavesPage ?? false;
+  }
 
   get menus(): readonly DropDownMenuView[] {
     return this.menuList.value;
@@ -66,6 +76,7 @@ export class MyDropDownMenuController {
       component: DropDownMenuOverlay,
       props: { controller: this },
       passThrough: true,
+      backThrough: this.backLeavesPage,
     });
     this.overlay = overlay;
     // Back closes the list like a tap on the darkened page, so the owner clears its mark.

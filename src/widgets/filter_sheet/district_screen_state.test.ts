@@ -12,13 +12,16 @@ function opened(districtId: number) {
 
 describe('opening the district sheet', () => {
   it.each([
-    [0, '合肥市', []],
-    [340100, '合肥市', ['合肥']],
-    [340102001, '瑶海区', ['明光路街道']],
-    [340102, '瑶海区', ['瑶海区']],
-    [340199, '高新技术产业开发区', ['高新技术产业开发区']],
-    [340188, '合肥市', []],
-    [340102999, '瑶海区', []],
+    [0, '金华市', []],
+    [330700, '金华市', ['金华']],
+    [330702001, '婺城区', ['城东街道']],
+    [330702, '婺城区', ['婺城区']],
+    [330784, '永康市', ['永康市']],
+    [330784115, '永康市', ['芝英镇']],
+    [330788, '金华市', []],
+    [330702999, '婺城区', []],
+    // A place of another city, as a search stored before the home city moved, opens nowhere.
+    [340102001, '金华市', []],
   ])('opens %i on %s with %j marked', (id, current, marked) => {
     expect(opened(id)).toEqual({ current, marked });
   });
@@ -27,21 +30,21 @@ describe('opening the district sheet', () => {
 describe('picking in the district sheet', () => {
   it('hands back the whole city as the city code with its short name', () => {
     const s = new DistrictScreenState(0);
-    expect(s.tapStreet(s.streets.value[0]!)).toEqual({ id: 340100, value: '合肥' });
+    expect(s.tapStreet(s.streets.value[0]!)).toEqual({ id: 330700, value: '金华' });
   });
 
   it('keeps the place in force while other districts are shown', () => {
-    const s = new DistrictScreenState(340102001);
+    const s = new DistrictScreenState(330702001);
     s.tapCounty(2);
     expect(s.streets.value.some((r) => s.isMarked(r))).toBe(false);
     s.tapCounty(1);
-    expect(s.streets.value.filter((r) => s.isMarked(r)).map((r) => r.id)).toEqual(['340102001']);
-    expect(s.district.value).toBe(340102001);
+    expect(s.streets.value.filter((r) => s.isMarked(r)).map((r) => r.id)).toEqual(['330702001']);
+    expect(s.district.value).toBe(330702001);
   });
 
   it('hands back a town as its 9-digit integer', () => {
     const s = new DistrictScreenState(0);
     s.tapCounty(1);
-    expect(s.tapStreet(s.streets.value[1]!)).toEqual({ id: 340102001, value: '明光路街道' });
+    expect(s.tapStreet(s.streets.value[1]!)).toEqual({ id: 330702001, value: '城东街道' });
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigator } from '../../common/navigator';
-import { toastState } from '../../common/toast_state';
+import { navigator } from '../../common/navigation';
+import { toastState } from '../../common/screen';
 import { button, overlayNames, resetApp, settle, showApp, tap } from '../../test/overlay_app';
 import { MyScreen } from './my_screen';
 

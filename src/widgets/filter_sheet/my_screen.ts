@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue';
-import { navigator, type OverlayHandle } from '../../common/navigator';
+import { navigator, type OverlayHandle } from '../../common/navigation';
 import DistrictScreen from './district_screen.vue';
 import type { DistrictScreenResult } from './district_screen_state';
 import FilterSheetHost from './filter_sheet_host.vue';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../common/navigator';
+import { navigator } from '../../common/navigation';
 import { button, overlayNames, resetApp, settle, showApp, tap } from '../../test/overlay_app';
 import { EDUCATION_OPTIONS } from '../options';
 import { MyPicker } from './my_picker';

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
-import { u } from '../../common/design_units';
-import { navigator, type OverlayHandle } from '../../common/navigator';
+import { u } from '../../common/screen';
+import { navigator, type OverlayHandle } from '../../common/navigation';
 import { dateRange, dateWheelMode, DateWheel } from './date_wheel';
 import { ListWheel, type Wheel } from './list_wheel';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../dialog/dialog_util';
+import { DialogUtil } from '../dialog';
 import { customLabel, matchPositions, positionsOf } from './category_chooser';
 import { JOB_CATEGORY_TREE } from './job_category_table';
 import { JobSelectorState } from './job_selector_state';

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
-import { DialogUtil } from '../dialog/dialog_util';
+import { DialogUtil } from '../dialog';
 import { entryIdOf, splitJoined, type ChosenEntry } from './chosen_entry';
 import type { CategoryNode } from './job_category_table';
 

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import { DialogUtil } from '../dialog/dialog_util';
+import { DialogUtil } from '../dialog';
 import { splitJoined, type ChosenEntry } from './chosen_entry';
 import { homeRegion } from './home_region';
 import type { RegionEntry } from './region_entry';

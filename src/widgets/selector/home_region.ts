@@ -14,7 +14,7 @@ export interface HomeRegion {
   readonly provinceLabel: string;
   readonly cityCode: string;
   readonly cityLabel: string;
-  /** The city's name without "市" (合肥市 → 合肥). */
+  /** The city's name without "市" (金华市 → 金华). */
   readonly cityShortName: string;
   /** The first four digits of the city's code: a code that begins with them lies in the home city. */
   readonly cityPrefix: string;
@@ -68,7 +68,8 @@ export function makeHomeRegion(
     cityLabel: city.value,
     cityShortName,
     cityPrefix,
-    mapCentre,
+    // Shared by every map that opens on it: none may move it for the others.
+    mapCentre: Object.freeze({ ...mapCentre }),
     searchCity: city.value,
     regionTable,
     homeCityTable,

@@ -8,10 +8,10 @@ export interface HomeRegionSettings {
   readonly mapCentre: { readonly latitude: number; readonly longitude: number };
 }
 
-export const DEFAULT_HOME_PROVINCE_CODE = '340000';
-export const DEFAULT_HOME_CITY_CODE = '340100';
-/** 合肥's city centre; another home city brings its own point. */
-const DEFAULT_MAP_CENTRE = '31.826,117.234';
+export const DEFAULT_HOME_PROVINCE_CODE = '330000';
+export const DEFAULT_HOME_CITY_CODE = '330700';
+/** 金华's city government; another home city brings its own point. */
+const DEFAULT_MAP_CENTRE = '29.08524,119.65342';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../common/navigator';
-import { toastState } from '../../common/toast_state';
+import { navigator } from '../../common/navigation';
+import { toastState } from '../../common/screen';
 import { PartWorkSettleTypeEntity, PartWorkUnitEntity } from '../../entity/part_time_work_properties_entity';
 import { button, overlayNames, resetApp, settle, showApp, tap } from '../../test/overlay_app';
 import { MySelector } from './my_selector';

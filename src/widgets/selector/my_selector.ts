@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue';
-import { navigator, type OverlayHandle } from '../../common/navigator';
+import { navigator, type OverlayHandle } from '../../common/navigation';
 import type { WeekGrid } from '../../entity/free_time_util';
 import type {
   PartWorkSettleTypeEntity,

@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue';
 import { PartWorkSettleTypeEntity, PartWorkUnitEntity } from '../../entity/part_time_work_properties_entity';
-import { FocusScope } from '../focus_scope';
-import { FormState } from '../form_state';
-import { MyFormManager } from '../my_form_manager';
+import { FocusScope } from '../form';
+import { FormState } from '../form';
+import { MyFormManager } from '../form';
 import { SETTLEMENT_OPTIONS, withoutAny, type OptionTable } from '../options';
 import { MyPicker } from '../picker';
 import { decimalInteger } from './chosen_entry';

@@ -14,9 +14,10 @@ function opened(code: string) {
 
 describe('opening the region chooser by code', () => {
   it.each([
-    ['', '安徽省', '合肥市', '', '瑶海区'],
-    ['0', '安徽省', '合肥市', '', '瑶海区'],
-    ['32010', '安徽省', '合肥市', '', '瑶海区'],
+    ['', '浙江省', '金华市', '', '婺城区'],
+    ['0', '浙江省', '金华市', '', '婺城区'],
+    ['32010', '浙江省', '金华市', '', '婺城区'],
+    ['330702', '浙江省', '金华市', '婺城区', '婺城区'],
     ['320102', '江苏省', '南京市', '玄武区', '玄武区'],
     ['320102004', '江苏省', '南京市', '玄武区', '玄武区'],
     ['340199', '安徽省', '合肥市', '高新技术产业开发区', '瑶海区'],
@@ -25,7 +26,7 @@ describe('opening the region chooser by code', () => {
     ['120101', '天津市', '天津市', '和平区', '和平区'],
     ['460400', '海南省', '儋州市', '儋州市', '儋州市'],
     ['320199', '江苏省', '南京市', '', '玄武区'],
-    ['990101', '安徽省', '合肥市', '', '瑶海区'],
+    ['990101', '浙江省', '金华市', '', '婺城区'],
   ])('opens %j on %s, %s, marked %j', (code, province, city, district, firstDistrict) => {
     expect(opened(code)).toEqual({ province, city, district, firstDistrict });
   });
@@ -65,9 +66,9 @@ describe('tapping the region columns', () => {
 
   it('lists the tapped city’s districts and keeps the province', () => {
     const s = new ProvinceSelectorState('');
-    s.tapCity(at(s, 'cities', '340200'));
-    expect(s.districts.value.every((d) => d.id.startsWith('3402'))).toBe(true);
-    expect(s.tapDistrict(0)).toEqual({ id: '340202', value: '安徽省-芜湖市-镜湖区' });
+    s.tapCity(at(s, 'cities', '330200'));
+    expect(s.districts.value.every((d) => d.id.startsWith('3302'))).toBe(true);
+    expect(s.tapDistrict(0)).toEqual({ id: '330203', value: '浙江省-宁波市-海曙区' });
   });
 
   it('keeps the mark on the district passed in while other cities are shown', () => {

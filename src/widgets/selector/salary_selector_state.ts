@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
-import { FocusScope } from '../focus_scope';
-import { FormState } from '../form_state';
-import { MyFormManager } from '../my_form_manager';
+import { FocusScope } from '../form';
+import { FormState } from '../form';
+import { MyFormManager } from '../form';
 import type { OptionTable } from '../options';
 import { MyPicker } from '../picker';
 import { getSalaryList, salaryIndex, salaryText, salaryTree } from './salary_range';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../common/navigator';
+import { navigator } from '../../common/navigation';
 import { button, overlayNames, resetApp, settle, showApp, tap } from '../../test/overlay_app';
 import { MULTI_LINE_FOCUS_DELAY_MS, MULTI_LINE_MAX_LENGTH } from './multi_line_input_options';
 import { showMultiLineInput } from './show_multi_line_input';

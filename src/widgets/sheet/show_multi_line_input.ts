@@ -1,4 +1,4 @@
-import { navigator, type OverlayHandle } from '../../common/navigator';
+import { navigator, type OverlayHandle } from '../../common/navigation';
 import { MULTI_LINE_MAX_LENGTH } from './multi_line_input_options';
 import MultiLineInputSheet from './multi_line_input_sheet.vue';
 

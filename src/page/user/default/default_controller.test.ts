@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { navigator } from '../../../common/navigator';
-import { registry } from '../../../common/registry';
+import { navigator } from '../../../common/navigation';
+import { registry } from '../../../common/navigation';
 import { UserState } from '../../../states/user_state';
 import { lastSent } from '../../../test/sent_request';
 import { useServiceDouble } from '../../../test/use_double';
-import { RefreshListState } from '../../../widgets/refresh_list_state';
-import { ease } from '../../../widgets/scroll_controller';
+import { RefreshListState } from '../../../widgets/refresh_list';
+import { ease } from '../../../widgets/refresh_list';
 import { DefaultController, SNAP_MS } from './default_controller';
 import { HeaderMetrics } from './header_metrics';
 
@@ -216,4 +216,13 @@ describe('the header’s taps', () => {
     controller.openAdvertisement('https://m.example.cn/b.html');
     expect(to).toHaveBeenCalledTimes(2);
   });
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://x#Intent;end', '', '/local.html'])(
+    'opens no advertisement whose address %j is no web address',
+    (address) => {
+      const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
+      new DefaultController().openAdvertisement(address);
+      expect(to).not.toHaveBeenCalled();
+    },
+  );
 });

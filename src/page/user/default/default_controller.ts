@@ -1,11 +1,12 @@
 import { computed, shallowRef } from 'vue';
-import { Controller } from '../../../common/controller';
-import { navigator } from '../../../common/navigator';
-import { UIUtil } from '../../../common/ui_util';
+import { Controller } from '../../../common/navigation';
+import { navigator } from '../../../common/navigation';
+import { UIUtil } from '../../../common/screen';
 import { isJsonMap, type JsonMap } from '../../../entity/json';
+import { isWebAddress } from '../../../platform/url_opener';
 import { CommonServer } from '../../../server/common_server';
-import { RefreshListController } from '../../../widgets/refresh_list_controller';
-import { ease, ScrollController } from '../../../widgets/scroll_controller';
+import { RefreshListController } from '../../../widgets/refresh_list';
+import { ease, ScrollController } from '../../../widgets/refresh_list';
 import { HeaderMetrics } from './header_metrics';
 
 /** How long the header takes to spring open or to finish collapsing. */
@@ -80,9 +81,13 @@ export class DefaultController extends Controller {
     void navigator.to('/job/search');
   }
 
-  /** The banner's images take no taps while the header is collapsed (only a sliver of them shows). */
+  /**
+   * The banner's images take no taps while the header is collapsed (only a
+   * sliver of them shows); an advertisement's address is the service's data,
+   * so only a web address is opened.
+   */
   openAdvertisement(gotoUrl: string): void {
-    if (this.collapsed.value) return;
+    if (this.collapsed.value || !isWebAddress(gotoUrl)) return;
     void navigator.to('/web', { url: gotoUrl }, { preventDuplicates: false });
   }
 

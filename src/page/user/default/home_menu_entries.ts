@@ -2,7 +2,7 @@ import allWorkIcon from '../../../assets/images/main_all_work_icon.svg';
 import famousIcon from '../../../assets/images/main_famous_icon.svg';
 import partWorkIcon from '../../../assets/images/main_part_btn_icon.svg';
 import jobFairIcon from '../../../assets/images/main_train_icon.svg';
-import { navigator } from '../../../common/navigator';
+import { navigator } from '../../../common/navigation';
 
 const JOB_FAIR_PATH = '/Activity/zph-m-collection/index.html';
 

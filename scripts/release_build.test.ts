@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { build } from 'vite';
+
+/** Settings a release could ship with; the hosts are what the page's policy must name. */
+const RELEASE = {
+  VITE_API_BASE: 'https://api.zelan.example/',
+  VITE_MAIN_WEB_HOST: 'www.zelan.example',
+  VITE_MOBILE_WEB_HOST: 'm.zelan.example',
+  VITE_UPLOAD_HOST: 'up.zelan.example',
+  VITE_IMAGE_HOST: 'img.zelan.example',
+  VITE_CHAT_APP_KEY: 'abcde12345fgh',
+  VITE_WEB_DOMAIN: 'zelan.example',
+  VITE_MAP_TILE_URL: 'https://{s}.tiles.zelan.example/{z}/{x}/{y}.png',
+  VITE_MAP_SERVICE_URL: 'https://map.zelan.example/',
+  VITE_CHAT_RELAY_URL: '',
+  VITE_DEMO_ROUTES: '',
+  VITE_PLATFORM: '',
+  VITE_SERVICE_HOTLINE: '400-800-1234',
+  VITE_CODE_SIGN_PREFIX: '发布前缀词语',
+  VITE_CODE_SIGN_SUFFIX: 'rels',
+};
+
+const dirs: string[] = [];
+afterEach(() => vi.unstubAllEnvs());
+afterAll(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true }))));
+
+/** A release build (`vite build --mode production`) of this checkout into a folder of its own. */
+async function releaseBuild(settings: Record<string, string>): Promise<string> {
+  for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
+  const outDir = await mkdtemp(join(tmpdir(), 'release-build-'));
+  dirs.push(outDir);
+  await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+describe('a release build', () => {
+  it('holds no demo page, names the settings’ hosts in its policy and carries its icon', async () => {
+    const out = await releaseBuild(RELEASE);
+    const assets = await readdir(join(out, 'assets'));
+    const code = (
+      await Promise.all(
+        assets.filter((f) => f.endsWith('.js')).map((f) => readFile(join(out, 'assets', f), 'utf8')),
+      )
+    ).join('\n');
+    expect(assets.filter((f) => /demo|start_page/.test(f))).toEqual([]);
+    expect(code).not.toContain('/demo/form');
+
+    const page = await readFile(join(out, 'index.html'), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(page)?.[1] ?? '';
+    expect(policy).toMatch(/(^|; )default-src 'self'(;|$)/);
+    expect(policy).toMatch(/connect-src [^;]*https:\/\/api\.zelan\.example/);
+    expect(policy).toMatch(/connect-src [^;]*https:\/\/up\.zelan\.example/);
+    expect(policy).toMatch(/img-src [^;]*https:\/\/img\.zelan\.example/);
+    expect(policy).toMatch(/frame-src [^;]*https:\/\/m\.zelan\.example/);
+    expect(policy).toMatch(/img-src [^;]*https:\/\/\*\.tiles\.zelan\.example/);
+    expect(policy).toMatch(/connect-src [^;]*https:\/\/map\.zelan\.example/);
+
+    expect(page).toContain('<link rel="icon" href="/favicon.ico"');
+    expect((await readFile(join(out, 'favicon.ico'))).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  }, 60_000);
+
+  it('stops on the checkout’s development settings, naming what a release must set', async () => {
+    await expect(releaseBuild({})).rejects.toThrow(/VITE_CODE_SIGN_PREFIX[^\n]*development default/);
+    await expect(releaseBuild({ ...RELEASE, VITE_CODE_SIGN_SUFFIX: '' })).rejects.toThrow(
+      /VITE_CODE_SIGN_SUFFIX[^\n]*is not set/,
+    );
+  }, 60_000);
+});

@@ -1,0 +1,268 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { Navigator, type HistoryLike, type RouteDef } from './navigator';
+import { navigator as appNavigator } from './navigator';
+import { registry } from './registry';
+import NavigatorView from './navigator_view.vue';
+
+enableAutoUnmount(afterEach);
+
+const built: string[] = [];
+function page(name: string) {
+  return async () => ({
+    default: defineComponent({
+      setup() {
+        built.push(name);
+        return () => h('div', { class: 'page' }, [h('span', name), h('input', { class: 'field' })]);
+      },
+    }),
+  });
+}
+
+type TestRoutes = Record<'/' | '/a' | '/b' | '/login' | '/guarded', unknown>;
+
+/** The app's navigator, which the view shows, driven here over this file's own table. */
+const navigator = appNavigator as unknown as Navigator<TestRoutes>;
+
+const routes: RouteDef<keyof TestRoutes>[] = [
+  { name: '/', page: page('/') },
+  { name: '/a', page: page('/a') },
+  { name: '/b', page: page('/b') },
+  { name: '/login', page: page('/login'), transition: 'fadeUp' },
+  { name: '/guarded', page: page('/guarded'), guard: { redirect: () => '/login' } },
+];
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await nextTick();
+  }
+}
+
+function fresh(): Navigator<TestRoutes> {
+  const nav = new Navigator<TestRoutes>();
+  nav.setRoutes(routes);
+  nav.offAll('/');
+  return nav;
+}
+
+afterEach(() => {
+  navigator.reset();
+  registry.reset();
+  built.length = 0;
+});
+
+describe('navigator', () => {
+  it('resolves the opener with the value the page is closed with', async () => {
+    const nav = fresh();
+    const result = nav.to<'/a', string>('/a');
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(nav.currentRoute).toBe('/');
+  });
+
+  it('keeps the page below mounted, with its typed input, while a page above opens and closes', async () => {
+    navigator.setRoutes(routes);
+    navigator.offAll('/');
+    const view = mount(NavigatorView, { attachTo: document.body });
+    await settle();
+    await view.find('.field').setValue('hello');
+    navigator.to('/a');
+    await settle();
+    expect(view.findAll('.page')).toHaveLength(2);
+    navigator.back();
+    await settle();
+    expect(view.findAll('.page')).toHaveLength(1);
+    expect((view.find('.field').element as HTMLInputElement).value).toBe('hello');
+    expect(built.filter((n) => n === '/')).toHaveLength(1);
+  });
+
+  it('the system back closes the top overlay before the page, and a busy overlay refuses it', () => {
+    const nav = fresh();
+    nav.to('/a');
+    const sheet = nav.openOverlay({ component: { render: () => null } });
+    nav.systemBack();
+    expect(sheet.isOpen).toBe(false);
+    expect(nav.currentRoute).toBe('/a');
+
+    const busy = nav.openOverlay({ component: { render: () => null }, dismissOnBack: false });
+    nav.systemBack();
+    expect(busy.isOpen).toBe(true);
+    busy.close();
+    nav.systemBack();
+    expect(nav.currentRoute).toBe('/');
+  });
+
+  it('a back-through overlay closes with the page below in one system back, whose handler still decides', () => {
+    const nav = fresh();
+    nav.to('/a');
+    const menu = nav.openOverlay({ component: { render: () => null }, backThrough: true });
+    nav.systemBack();
+    expect(menu.isOpen).toBe(false);
+    expect(nav.currentRoute).toBe('/');
+
+    nav.to('/b');
+    nav.top!.backHandler = () => true;
+    const kept = nav.openOverlay({ component: { render: () => null }, backThrough: true });
+    nav.systemBack();
+    expect(kept.isOpen).toBe(false);
+    expect(nav.currentRoute).toBe('/b');
+  });
+
+  it('honours a page back handler and leaves the app only from the last page', () => {
+    const nav = fresh();
+    const exit = vi.fn();
+    nav.onExit(exit);
+    let keep = true;
+    nav.top!.backHandler = () => keep;
+    nav.systemBack();
+    expect(exit).not.toHaveBeenCalled();
+    keep = false;
+    nav.systemBack();
+    expect(exit).toHaveBeenCalledOnce();
+    expect(nav.stack.value).toHaveLength(1);
+  });
+
+  it('a guard redirects to its route without building the guarded page', async () => {
+    navigator.setRoutes(routes);
+    navigator.offAll('/');
+    mount(NavigatorView);
+    navigator.to('/guarded', { x: 1 });
+    await settle();
+    expect(navigator.currentRoute).toBe('/login');
+    expect(navigator.top?.args).toBeUndefined();
+    expect(navigator.top?.fullscreenDialog).toBe(true);
+    expect(built).not.toContain('/guarded');
+  });
+
+  it('opening the route on top does nothing unless duplicates are allowed', () => {
+    const nav = fresh();
+    nav.to('/a');
+    nav.to('/a');
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/a']);
+    nav.to('/a', undefined, { preventDuplicates: false });
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/a', '/a']);
+  });
+
+  it('off replaces the top, offAll leaves one entry, until stops at its predicate', async () => {
+    const nav = fresh();
+    const a = nav.to('/a');
+    nav.off('/b');
+    await expect(a).resolves.toBeUndefined();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/b']);
+
+    nav.to('/a');
+    nav.openOverlay({ component: { render: () => null } });
+    nav.until((e) => e.name === '/b');
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/b']);
+
+    nav.openOverlay({ component: { render: () => null } });
+    nav.offAll('/a');
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/a']);
+  });
+
+  it('replaces an entry by its identity under the overlay above it; a gone entry is left to the caller', async () => {
+    const nav = fresh();
+    const first = nav.stack.value[0]!;
+    nav.openOverlay({ name: 'alert', component: { render: () => null } });
+    const replaced = nav.replaceEntry(first.id, '/a');
+    expect(replaced).not.toBeNull();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/a', 'alert']);
+    expect(nav.replaceEntry(first.id, '/b')).toBeNull();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/a', 'alert']);
+  });
+
+  it('closes an overlay by its handle even when a page was opened above it', () => {
+    const nav = fresh();
+    const overlay = nav.openOverlay({ component: { render: () => null } });
+    nav.to('/a');
+    overlay.close();
+    overlay.close();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(nav.currentRoute).toBe('/a');
+    expect(nav.previousRoute).toBe('/');
+  });
+});
+
+describe('navigator history', () => {
+  class FakeHistory implements HistoryLike {
+    entries: unknown[] = [null];
+    index = 0;
+    listeners: (() => void)[] = [];
+    get state() {
+      return this.entries[this.index];
+    }
+    pushState(data: unknown) {
+      this.entries = this.entries.slice(0, this.index + 1);
+      this.entries.push(data);
+      this.index++;
+    }
+    replaceState(data: unknown) {
+      this.entries[this.index] = data;
+    }
+    go(delta: number) {
+      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+      queueMicrotask(() => this.listeners.forEach((l) => l()));
+    }
+    userBack() {
+      this.go(-1);
+    }
+    addEventListener(_type: string, listener: () => void) {
+      this.listeners.push(listener);
+    }
+  }
+
+  it('keeps one state per entry and routes the browser back through the system back', async () => {
+    const nav = fresh();
+    const history = new FakeHistory();
+    nav.attachHistory(history, history as unknown as Window);
+    nav.to('/a');
+    nav.to('/b');
+    // A base state lies below the first page's.
+    expect(history.index).toBe(3);
+
+    history.userBack();
+    await Promise.resolve();
+    expect(nav.currentRoute).toBe('/a');
+    expect(history.index).toBe(2);
+
+    nav.back();
+    await Promise.resolve();
+    expect(history.index).toBe(1);
+
+    // A refused back (busy overlay) restores the state the browser dropped.
+    nav.openOverlay({ component: { render: () => null }, dismissOnBack: false });
+    expect(history.index).toBe(2);
+    history.userBack();
+    await Promise.resolve();
+    expect(nav.stack.value).toHaveLength(2);
+    expect(history.index).toBe(2);
+
+    // Back on the last page still reaches the app (here: leaving it).
+    const exit = vi.fn();
+    nav.onExit(exit);
+    nav.until(() => false);
+    await Promise.resolve();
+    history.userBack();
+    await Promise.resolve();
+    expect(exit).toHaveBeenCalledOnce();
+    expect(history.index).toBe(1);
+  });
+
+  it('once detached (the app has exited), back reaches no page and pushes no state', async () => {
+    const nav = fresh();
+    const history = new FakeHistory();
+    nav.attachHistory(history, history as unknown as Window);
+    nav.to('/a');
+    const exit = vi.fn();
+    nav.onExit(exit);
+    nav.detachHistory();
+    history.userBack();
+    history.userBack();
+    await Promise.resolve();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(history.index).toBe(0);
+    expect(exit).not.toHaveBeenCalled();
+  });
+});

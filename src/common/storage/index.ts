@@ -1,0 +1,2 @@
+export * from './cache_util';
+export * from './persistent_storage';

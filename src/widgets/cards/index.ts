@@ -1,0 +1,10 @@
+export { default as BenefitItem } from './benefit_item.vue';
+export { default as CompanyJobItem } from './company_job_item.vue';
+export { default as CompanyLogo } from './company_logo.vue';
+export { default as CompanyPartTimeJobItem } from './company_part_time_job_item.vue';
+export { default as JobCardFacts } from './job_card_facts.vue';
+export { default as JobItem } from './job_item.vue';
+export * from './job_row';
+export { default as PartTimeIcon } from './part_time_icon.vue';
+export { default as PartTimeJobItem } from './part_time_job_item.vue';
+export { default as PersonDataItem } from './person_data_item.vue';

@@ -1,0 +1,266 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Component } from 'vue';
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
+import companyPlaceholder from '../../assets/images/company_hold_head_icon.svg';
+import { navigator } from '../../common/navigation';
+import type { JsonMap } from '../../entity/json';
+import CompanyJobItem from './company_job_item.vue';
+import CompanyPartTimeJobItem from './company_part_time_job_item.vue';
+import JobItem from './job_item.vue';
+import PartTimeJobItem from './part_time_job_item.vue';
+import { ZelkIcon } from '../icons';
+
+enableAutoUnmount(afterEach);
+
+/** A full-time row as the search and recommendation lists send it: every shown value a ready text. */
+const fullTime = (over: JsonMap = {}): JsonMap => ({
+  workId: 3001,
+  workName: '前端开发工程师',
+  workPrice: '8000-12000元/月',
+  workEducation: '大专',
+  workExper: '1-3年',
+  workAddress: '婺城区',
+  workBenefits: '五险一金,双休,带薪年假',
+  headUrl: '/__double/image/logo-2001.svg?t=青禾',
+  companyName: '金华青禾网络科技有限公司',
+  workUpdateTime: '2024-06-03 09:15:00',
+  distance: '1.2km',
+  ...over,
+});
+
+const partTime = (over: JsonMap = {}): JsonMap => ({
+  workId: 4001,
+  workName: '周末超市促销员',
+  workPrice: '150',
+  partWorkUnit: '元/天',
+  partWorkEndTime: '2024-07-31 23:59:59',
+  partWorkSettleType: '日结',
+  workAddress: '金东区',
+  companyLogo: '/__double/image/logo-2004.svg?t=惠民',
+  companyInfo: { companyName: '金华惠民超市连锁有限公司' },
+  partWorkUpdateTime: '2024-06-03 10:00:00',
+  distance: 3.5,
+  ...over,
+});
+
+interface Shown {
+  title: string;
+  salary: string;
+  facts: string[];
+  chips?: string[];
+  company?: string;
+  right?: string;
+  top?: boolean;
+}
+
+/** What a card shows, with blanks kept (the company line starts with them). */
+function shown(view: VueWrapper): Shown {
+  const text = (selector: string) => view.find(selector).element.textContent ?? '';
+  const result: Shown = {
+    title:
+      text('.job-card-title') + (view.find('.part-time-icon').exists() ? `+${text('.part-time-icon')}` : ''),
+    salary: text('.job-card-salary'),
+    facts: view.findAll('.job-card-fact').map((f) => f.element.textContent ?? ''),
+  };
+  if (view.find('.job-item-benefits').exists()) {
+    result.chips = view.findAll('.benefit-item').map((c) => c.element.textContent ?? '');
+  }
+  if (view.find('.job-card-company').exists()) {
+    result.company = text('.job-card-company-name');
+    result.right = text('.job-card-right');
+  }
+  result.top = view.find('.job-card-top').exists();
+  return result;
+}
+
+const jobItem = (data: JsonMap, sortOrder = 1, showTop = false) =>
+  shown(mount(JobItem, { props: { data, sortOrder, showTop } }));
+
+describe('JobItem', () => {
+  it('shows title, salary, requirements, benefit chips, company and update date of a row', () => {
+    expect(jobItem(fullTime())).toEqual({
+      title: '前端开发工程师',
+      salary: '8000-12000元/月',
+      facts: ['大专', '1-3年', '婺城区'],
+      chips: ['五险一金', '双休', '带薪年假'],
+      company: '  金华青禾网络科技有限公司',
+      right: '2024-06-03',
+      top: false,
+    });
+  });
+
+  it.each([
+    ['', ['福利面谈']],
+    ['双休', ['双休']],
+    ['五险一金,双休,带薪年假,年终奖,餐补', ['五险一金', '双休', '带薪年假', '...']],
+    ['五险一金,双休,带薪年假,年终奖', ['五险一金', '双休', '带薪年假', '...']],
+    ['双休,,餐补', ['双休', '', '餐补']],
+    [' 双休 ,餐补', [' 双休 ', '餐补']],
+  ])('turns the benefits %j into the chips %j', (workBenefits, chips) => {
+    expect(jobItem(fullTime({ workBenefits })).chips).toEqual(chips);
+  });
+
+  it.each([
+    ['a full date-time', { workUpdateTime: '2024-06-03 09:15:00' }, 1, '2024-06-03'],
+    [
+      'a date with slashes and one-digit parts and a time (13 characters)',
+      { workUpdateTime: '2024/6/3 9:05' },
+      1,
+      '2024-06-03',
+    ],
+    ['a date of 8 characters', { workUpdateTime: '2024-6-3' }, 1, ''],
+    ['a slashed date of 8 characters', { workUpdateTime: '2024/6/3' }, 1, ''],
+    ['no update time', { workUpdateTime: undefined }, 1, ''],
+    ['a text that is no date', { workUpdateTime: '最近一周内更新' }, 1, ''],
+    ['nearest first: the distance as sent', { distance: '1.20 km' }, 2, '1.20 km'],
+    ['nearest first without a distance', { distance: undefined }, 2, ''],
+  ])('shows at the right, for %s, %j', (_, over, sortOrder, right) => {
+    expect(jobItem(fullTime(over), sortOrder).right).toBe(right);
+  });
+
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+    [undefined, true, false],
+    ['true', true, false],
+  ])('with "isTop" %j and showTop %j shows the top badge: %j', (isTop, showTop, top) => {
+    expect(jobItem(fullTime({ isTop }), 1, showTop).top).toBe(top);
+  });
+
+  it('shows the company placeholder until the logo loads and when it has none or fails; the mark always', async () => {
+    const logos = (view: VueWrapper) => view.findAll('.company-logo img').map((img) => img.attributes('src'));
+    expect(logos(mount(JobItem, { props: { data: fullTime({ headUrl: undefined }) } }))).toEqual([
+      companyPlaceholder,
+    ]);
+
+    const loading = mount(JobItem, { props: { data: fullTime() } });
+    expect(logos(loading)).toEqual([companyPlaceholder, '/__double/image/logo-2001.svg?t=青禾']);
+    await loading.findAll('.company-logo img')[1]!.trigger('load');
+    expect(logos(loading)).toEqual(['/__double/image/logo-2001.svg?t=青禾']);
+
+    const broken = mount(JobItem, { props: { data: fullTime() } });
+    await broken.findAll('.company-logo img')[1]!.trigger('error');
+    expect(logos(broken)).toEqual([companyPlaceholder]);
+
+    const mark = broken.findComponent(ZelkIcon);
+    expect(mark.props('codePoint')).toBe(0xe600);
+    expect(mark.attributes('style')).toContain('mask-image: url(');
+  });
+
+  it('shows service text as text, never as markup', () => {
+    const view = mount(JobItem, {
+      props: { data: fullTime({ workName: '<img src=x onerror=alert(1)>急招' }) },
+    });
+    expect(view.find('.job-card-title').text()).toBe('<img src=x onerror=alert(1)>急招');
+    expect(view.find('.job-card-title img').exists()).toBe(false);
+  });
+});
+
+describe('PartTimeJobItem', () => {
+  const card = (data: JsonMap, sortOrder = 1) =>
+    shown(mount(PartTimeJobItem, { props: { data, sortOrder } }));
+
+  it('shows pay with its unit, closing date, settlement, place, company and update date', () => {
+    expect(card(partTime())).toEqual({
+      title: '周末超市促销员',
+      salary: '150元/天',
+      facts: ['2024-07-31 截止', '日结', '金东区'],
+      company: ' 金华惠民超市连锁有限公司',
+      right: '2024-06-03',
+      top: false,
+    });
+  });
+
+  it.each([
+    [
+      'a slashed date of 8 characters, which the full-time card would not show',
+      { partWorkUpdateTime: '2024/6/3' },
+      1,
+      '2024-06-03',
+    ],
+    ['no update time', { partWorkUpdateTime: undefined }, 1, ''],
+    ['nearest first: a number distance in its text form', { distance: 3.5 }, 2, '3.5'],
+    ['nearest first: a text distance as sent', { distance: '800m' }, 2, '800m'],
+  ])('shows at the right, for %s, %j', (_, over, sortOrder, right) => {
+    expect(card(partTime(over), sortOrder).right).toBe(right);
+  });
+
+  it('shows " 截止" alone without a closing date', () => {
+    expect(card(partTime({ partWorkEndTime: undefined })).facts[0]).toBe(' 截止');
+  });
+});
+
+describe('company page job rows', () => {
+  it('reads a full-time row’s options from their nested entries', () => {
+    const data = {
+      workId: 3002,
+      workType: 1,
+      workName: 'Java开发工程师',
+      workPrice: '10000-15000元/月',
+      workEducation: { workEducationId: 5, workEducationStr: '本科' },
+      workExper: { workExperId: 3, workExperStr: '3-5年' },
+      workAddress: '婺城区',
+    };
+    expect(shown(mount(CompanyJobItem, { props: { data } }))).toEqual({
+      title: 'Java开发工程师',
+      salary: '10000-15000元/月',
+      facts: ['本科', '3-5年', '婺城区'],
+      top: false,
+    });
+  });
+
+  it.each([
+    [{ workPrice: 150, partWorkUnit: { partWorkUnitStr: '元/天' } }, '150元/天', '2024-07-31 截止'],
+    [
+      { workPrice: '20', partWorkUnit: { partWorkUnitStr: '元/时' }, partWorkEndTime: undefined },
+      '20元/时',
+      ' 截止',
+    ],
+  ])('shows a part-time row %j with the "兼职" label, pay %j and %j', (over, salary, end) => {
+    const data = {
+      workId: 4002,
+      workType: 2,
+      workName: '英语家教',
+      partWorkEndTime: '2024-07-31',
+      partWorkSettleType: { partWorkSettleTypeStr: '周结' },
+      workAddress: '婺城区',
+      ...over,
+    };
+    expect(shown(mount(CompanyPartTimeJobItem, { props: { data } }))).toEqual({
+      title: '英语家教+兼职',
+      salary,
+      facts: [end, '周结', '婺城区'],
+      top: false,
+    });
+  });
+});
+
+describe('job card taps', () => {
+  it.each<[string, Component, JsonMap, string]>([
+    ['JobItem', JobItem, fullTime({ workId: 3001 }), '/job/jobDetail'],
+    ['CompanyJobItem', CompanyJobItem, { workId: '3002' }, '/job/jobDetail'],
+    ['PartTimeJobItem', PartTimeJobItem, partTime({ workId: 4001 }), '/job/partTimeJobDetail'],
+    ['CompanyPartTimeJobItem', CompanyPartTimeJobItem, { workId: 4002 }, '/job/partTimeJobDetail'],
+  ])(
+    '%s opens its detail route with the row’s "workId", even over the same route',
+    async (_, card, data, route) => {
+      const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
+      await mount(card, { props: { data } }).trigger('click');
+      expect(to).toHaveBeenCalledExactlyOnceWith(
+        route,
+        { workId: data.workId },
+        { preventDuplicates: false },
+      );
+    },
+  );
+});
+
+describe('ZelkIcon', () => {
+  it('draws a known code point in the colour given, and keeps the room of an unknown one blank', () => {
+    const known = mount(ZelkIcon, { props: { codePoint: 0xe600, size: '20px', color: '#ffc107' } });
+    expect(known.attributes('style')).toContain('background-color: #ffc107');
+    const unknown = mount(ZelkIcon, { props: { codePoint: 0xe6ff, size: '20px' } });
+    expect(unknown.attributes('style')).toBe('width: 20px; height: 20px;');
+  });
+});

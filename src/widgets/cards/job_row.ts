@@ -1,0 +1,71 @@
+import { navigator } from '../../common/navigation';
+import { ToolUtil } from '../../common/tool_util';
+import { isJsonMap, type JsonMap } from '../../entity/json';
+
+/**
+ * Job list cards show the rows of a list reply as they arrived, reading their
+ * keys directly: the helpers here read one key of such a row into what a card
+ * shows, and never fail on a key that is missing or of another kind.
+ */
+
+/** Texts as they are, numbers and flags written out; anything else (missing, null, maps, lists) is no text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The label of an option entry nested under `key`: its text under `key` + "Str". */
+export function labelOf(row: JsonMap, key: string): string {
+  const entry = row[key];
+  return isJsonMap(entry) ? textOf(entry[`${key}Str`]) : '';
+}
+
+/** The company name nested in a row's "companyInfo" map. */
+export function nestedCompanyName(row: JsonMap): string {
+  const info = row.companyInfo;
+  return isJsonMap(info) ? textOf(info.companyName) : '';
+}
+
+/**
+ * The benefit chips: the words between commas taken as they are (an empty word
+ * is an empty chip), at most three followed by "...", or "福利面谈" for none.
+ */
+export function benefitItems(benefits: string): string[] {
+  if (benefits === '') return ['福利面谈'];
+  const words = benefits.split(',');
+  return words.length > 3 ? [...words.slice(0, 3), '...'] : words;
+}
+
+function formattedDate(value: unknown): string {
+  return ToolUtil.dateFormat({ dateTimeStr: textOf(value) });
+}
+
+/**
+ * The right end of a full-time card's company line: the update date when the
+ * list is sorted newest first (nothing for a text shorter than a whole date),
+ * else the distance as the service wrote it.
+ */
+export function jobRightText(row: JsonMap, sortOrder: number): string {
+  if (sortOrder !== 1) return textOf(row.distance);
+  const updated = textOf(row.workUpdateTime);
+  return updated.length < 10 ? '' : formattedDate(updated);
+}
+
+/** The same for a part-time card, whose date is formatted whatever its length. */
+export function partTimeRightText(row: JsonMap, sortOrder: number): string {
+  return sortOrder === 1 ? formattedDate(row.partWorkUpdateTime) : textOf(row.distance);
+}
+
+/** The first item of a part-time card's second line: the closing date and " 截止". */
+export function endDateText(row: JsonMap): string {
+  return `${formattedDate(row.partWorkEndTime)} 截止`;
+}
+
+/**
+ * Opens a job's detail page with the row's "workId" as it came, even over a
+ * detail page of the same kind.
+ */
+export function openJobDetail(route: '/job/jobDetail' | '/job/partTimeJobDetail', row: JsonMap): void {
+  void navigator.to(route, { workId: row.workId }, { preventDuplicates: false });
+}

@@ -1,0 +1,12 @@
+export { default as AgreeWidget } from './agree_widget.vue';
+export { default as CodeButton } from './code_button.vue';
+export * from './code_countdown';
+export * from './focus_scope';
+export * from './form_state';
+export * from './keyboard_type';
+export { default as MyForm } from './my_form.vue';
+export { default as MyFormItem } from './my_form_item.vue';
+export * from './my_form_manager';
+export { default as MyStepper } from './my_stepper.vue';
+export { default as MyTextField } from './my_text_field.vue';
+export * from './one_at_a_time';

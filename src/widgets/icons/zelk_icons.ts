@@ -1,0 +1,31 @@
+import sealCheck from '../../assets/icons/zelk_e600.svg';
+import cornerMark from '../../assets/icons/zelk_e623.svg';
+import magnifier from '../../assets/icons/zelk_e629.svg';
+import location from '../../assets/icons/zelk_e62e.svg';
+import trash from '../../assets/icons/zelk_e631.svg';
+import target from '../../assets/icons/zelk_e636.svg';
+import pin from '../../assets/icons/zelk_e692.svg';
+import navigation from '../../assets/icons/zelk_e695.svg';
+
+/**
+ * Our drawings of the app's icon-font glyphs, by code point. Each is one shape
+ * in one colour, so a glyph takes the colour of its text, as a font's would.
+ */
+export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
+  // The mark at a company logo's corner on job cards.
+  [0xe600, sealCheck],
+  // The corner mark of a search list's filter-bar chips.
+  [0xe623, cornerMark],
+  // The home tab's search box.
+  [0xe629, magnifier],
+  // The location row of the search list's sort menu.
+  [0xe62e, location],
+  // Clearing the search history.
+  [0xe631, trash],
+  // The job intention button of the home tab's pinned bar.
+  [0xe636, target],
+  // The location picker's pin over the map's centre.
+  [0xe692, pin],
+  // The map page's button that hands the place to a map app.
+  [0xe695, navigation],
+]);
