@@ -4,7 +4,7 @@ import { navigator, type RouteName } from '../../common/navigation';
 import { registry } from '../../common/navigation';
 import { DialogUtil } from '../../widgets/dialog';
 import { FocusScope } from '../../widgets/form';
-import { FormState } from '../../widgets/form';
+import { FormState, type TextFieldOptions, type Validator } from '../../widgets/form';
 import { MyFormManager } from '../../widgets/form';
 import { ResumeMainController } from './resume_main_controller';
 
@@ -110,4 +110,25 @@ export class TypedRow {
 /** A long text on one row: its line breaks shown as spaces. */
 export function oneLine(text: string): string {
   return text.replace(/\r\n|[\r\n]/g, ' ');
+}
+
+/** A row chosen in a picker, a chooser or a sheet, as `MyFormManager.textField` takes it. */
+export function chosenRow(
+  key: string,
+  label: string,
+  onTap: () => void,
+  validator?: Validator,
+  more: Partial<TextFieldOptions> = {},
+): TextFieldOptions {
+  return { key, label, hint: '请选择', isSelect: true, onTap, validator, ...more };
+}
+
+/** A typed row, as `MyFormManager.textField` takes it. */
+export function typedRow(
+  key: string,
+  label: string,
+  validator?: Validator,
+  more: Partial<TextFieldOptions> = {},
+): TextFieldOptions {
+  return { key, label, hint: '请输入', validator, ...more };
 }
