@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { enableAutoUnmount } from '@vue/test-utils';
-import { appRoutes } from '../../routes';
-import { navigator } from '../../common/navigation';
-import { toastState } from '../../common/screen';
 import { ToolUtil } from '../../common/tool_util';
 import {
   storagePermission,
@@ -12,42 +8,22 @@ import {
 } from '../../platform/storage_permission';
 import { shareClient, ShareClientStandIn } from '../../platform/share_client';
 import { useAccountStates } from '../../test/account_states';
-import { mountApp, settle, type AppView } from '../../test/app_view';
-import { CONFIRM_DELAY_MS, DialogUtil } from '../../widgets/dialog/dialog_util';
+import { openOverHome, pressConfirm, useSettingPages } from '../../test/setting_pages';
+import { settle, type AppView } from '../../test/app_view';
 import { About } from './about';
 
 enableAutoUnmount(afterEach);
 useAccountStates();
 
 const permission = storagePermission as StoragePermissionStandIn;
-let toasts: string[] = [];
+const shown = useSettingPages();
 beforeEach(() => {
-  toasts = [];
   permission.answer = 'granted';
   permission.settingsOpened = 0;
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
-  const home = async () => ({ default: defineComponent({ render: () => h('p', 'home') }) });
-  navigator.setRoutes(appRoutes().map((row) => (row.name === '/home' ? { ...row, page: home } : row)));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  toastState.cancel();
-  document.body.innerHTML = '';
 });
 
-async function openAbout(): Promise<AppView> {
-  navigator.offAll('/home');
-  void navigator.to('/user/about');
-  return mountApp();
-}
-
-async function confirm(view: AppView): Promise<void> {
-  vi.useFakeTimers();
-  await view.entry('confirm').button('确定').trigger('click');
-  vi.advanceTimersByTime(CONFIRM_DELAY_MS);
-  vi.useRealTimers();
-  await settle();
-}
+const openAbout = () => openOverHome('/user/about');
+const confirm = (view: AppView) => pressConfirm(view);
 
 describe('saving the QR picture from the about page', () => {
   it('a long press asks, and the saving says whether the gallery took it', async () => {
@@ -70,7 +46,7 @@ describe('saving the QR picture from the about page', () => {
       await settle();
       expect(view.entry('confirm').text()).toContain('保存二维码到相册');
       await confirm(view);
-      expect(toasts.at(-1)).toBe(expected);
+      expect(shown.toasts.at(-1)).toBe(expected);
     }
     expect(save).toHaveBeenCalledTimes(2);
   });
@@ -103,7 +79,7 @@ describe('saving the QR picture from the about page', () => {
     await settle();
     await confirm(view);
     await settle();
-    expect(toasts).toEqual(['保存失败']);
+    expect(shown.toasts).toEqual(['保存失败']);
   });
 });
 

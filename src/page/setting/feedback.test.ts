@@ -1,30 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
-import { navigator } from '../../common/navigation';
-import { toastState } from '../../common/screen';
-import { appRoutes } from '../../routes';
 import { logInAs, useAccountStates } from '../../test/account_states';
-import { mountApp, type AppView } from '../../test/app_view';
+import type { AppView } from '../../test/app_view';
+import { openOverHome, useSettingPages } from '../../test/setting_pages';
 import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { checkFeedbackContact } from './feedback_controller';
 
 enableAutoUnmount(afterEach);
 const double = useServiceDouble();
 const states = useAccountStates();
 
-let toasts: string[] = [];
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
-  const home = async () => ({ default: defineComponent({ render: () => h('p', 'home') }) });
-  navigator.setRoutes(appRoutes().map((row) => (row.name === '/home' ? { ...row, page: home } : row)));
-});
-afterEach(() => {
-  toastState.cancel();
-  document.body.innerHTML = '';
-});
+const shown = useSettingPages();
 
 const sent = () => double.requests.filter((r) => r.path === 'api/user/sendFeedback').map((r) => r.fields);
 
@@ -51,9 +37,7 @@ describe('sending feedback', () => {
   async function openFeedback(): Promise<AppView> {
     await logInAs(states.user, '13800000001');
     double.requests.length = 0;
-    navigator.offAll('/home');
-    void navigator.to('/user/feedback');
-    return mountApp();
+    return openOverHome('/user/feedback');
   }
   const field = (view: AppView, label: string) =>
     view.entry('/user/feedback').root().get(`[aria-label="${label}"]`);
@@ -63,7 +47,7 @@ describe('sending feedback', () => {
     const page = view.entry('/user/feedback');
     await page.press('提交');
     expect(page.messages()).toEqual(['反馈内容不能为空', '联系方式不能为空']);
-    expect(toasts).toEqual(['请根据提示修改']);
+    expect(shown.toasts).toEqual(['请根据提示修改']);
     expect(sent()).toEqual([]);
   });
 
@@ -81,7 +65,7 @@ describe('sending feedback', () => {
     expect(sent()).toEqual([
       { feedbackType: '吐槽', feedbackContent: '  列表加载太慢  ', feedbackTel: '0579-1234567-123' },
     ]);
-    expect(toasts).toEqual(['感谢您的反馈']);
+    expect(shown.toasts).toEqual(['感谢您的反馈']);
     expect(view.stack()).toEqual(['/home']);
   });
 
@@ -92,8 +76,8 @@ describe('sending feedback', () => {
     await field(view, '联系方式').setValue('13800000001');
     await page.press('提交');
     expect(sent()).toHaveLength(1);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).not.toBe('感谢您的反馈');
+    expect(shown.toasts).toHaveLength(1);
+    expect(shown.toasts[0]).not.toBe('感谢您的反馈');
     expect(view.stack()).toEqual(['/home', '/user/feedback']);
     expect((field(view, '反馈内容').element as HTMLTextAreaElement).value).toBe('   ');
     expect(sent()[0]).toMatchObject({ feedbackType: '功能建议' });

@@ -1,37 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type PropType } from 'vue';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator } from '../../common/navigation';
-import { appRoutes } from '../../routes';
 import { logInAs, useAccountStates } from '../../test/account_states';
-import { mountApp, settle, type AppView } from '../../test/app_view';
+import { settle, type AppView } from '../../test/app_view';
+import { openOverHome, useSettingPages } from '../../test/setting_pages';
 import { useServiceDouble } from '../../test/use_double';
 
-// happy-dom lays nothing out, so a virtual list would show no row: here every row is drawn.
-vi.mock('virtua/vue', () => ({
-  Virtualizer: defineComponent({
-    props: { data: { type: Array as PropType<unknown[]>, required: true } },
-    setup:
-      (props, { slots }) =>
-      () =>
-        h(
-          'div',
-          props.data.map((item, index) => slots.default?.({ item, index })),
-        ),
-  }),
-}));
+vi.mock('virtua/vue', async () => (await import('../../test/flat_virtualizer')).flatVirtualizer);
 
 enableAutoUnmount(afterEach);
 const double = useServiceDouble();
 const states = useAccountStates();
 
+useSettingPages();
 beforeEach(() => {
   vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
-  const home = async () => ({ default: defineComponent({ render: () => h('p', 'home') }) });
-  navigator.setRoutes(appRoutes().map((row) => (row.name === '/home' ? { ...row, page: home } : row)));
-});
-afterEach(() => {
-  document.body.innerHTML = '';
 });
 
 const sent = (path: string) => double.requests.filter((r) => r.path === path).map((r) => r.fields);
@@ -39,9 +22,7 @@ const sent = (path: string) => double.requests.filter((r) => r.path === path).ma
 async function openLetters(telephone: string): Promise<AppView> {
   await logInAs(states.user, telephone);
   double.requests.length = 0;
-  navigator.offAll('/home');
-  void navigator.to('/user/letter');
-  return mountApp();
+  return openOverHome('/user/letter');
 }
 const cards = (view: AppView) => view.entry('/user/letter').root().findAll('.letter-card');
 

@@ -1,29 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
-import { navigator } from '../../common/navigation';
-import { appRoutes } from '../../routes';
 import { logInAs, useAccountStates } from '../../test/account_states';
-import { mountApp, settle, type AppView } from '../../test/app_view';
+import { settle, type AppView } from '../../test/app_view';
+import { openOverHome, useSettingPages } from '../../test/setting_pages';
 import { useServiceDouble } from '../../test/use_double';
 
 enableAutoUnmount(afterEach);
 const double = useServiceDouble();
 const states = useAccountStates();
 
-beforeEach(() => {
-  const home = async () => ({ default: defineComponent({ render: () => h('p', 'home') }) });
-  navigator.setRoutes(appRoutes().map((row) => (row.name === '/home' ? { ...row, page: home } : row)));
-});
-afterEach(() => {
-  document.body.innerHTML = '';
-});
-
-async function open(route: '/user/noticeSetting' | '/user/switchAccount'): Promise<AppView> {
-  navigator.offAll('/home');
-  void navigator.to(route);
-  return mountApp();
-}
+useSettingPages();
+const open = openOverHome;
 
 describe('the notice settings', () => {
   it('both switches show off and stay off when tapped; nothing is kept or sent', async () => {

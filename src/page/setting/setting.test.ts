@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, registry } from '../../common/navigation';
-import { toastState } from '../../common/screen';
 import { CacheUtil } from '../../common/storage';
-import { appRoutes } from '../../routes';
 import { RongCloud } from '../../states/rong_cloud';
 import { VersionState } from '../../states/version_state';
 import { logInAs, seedAccount, useAccountStates } from '../../test/account_states';
-import { mountApp, settle, type AppView, type EntryView } from '../../test/app_view';
+import { settle, type AppView, type EntryView } from '../../test/app_view';
+import { openOverHome, pressConfirm, useSettingPages } from '../../test/setting_pages';
 import { useServiceDouble } from '../../test/use_double';
-import { CONFIRM_DELAY_MS, DialogUtil } from '../../widgets/dialog/dialog_util';
+import { CONFIRM_DELAY_MS } from '../../widgets/dialog/dialog_util';
 import { LOGIN_AFTER_LOGOUT_MS } from './setting_controller';
 
 enableAutoUnmount(afterEach);
@@ -20,21 +18,12 @@ const states = useAccountStates();
 const SEEKER = '13800000001';
 const EMPLOYER = '13900000001';
 
-let toasts: string[] = [];
+useSettingPages();
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
   vi.spyOn(RongCloud, 'connect').mockImplementation(() => {});
   vi.spyOn(RongCloud, 'disConnect').mockImplementation(() => {});
   vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
   registry.put(new VersionState());
-  const home = async () => ({ default: defineComponent({ render: () => h('p', 'home') }) });
-  navigator.setRoutes(appRoutes().map((row) => (row.name === '/home' ? { ...row, page: home } : row)));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  toastState.cancel();
-  document.body.innerHTML = '';
 });
 
 /** The rows of a page as title → trailing text. */
@@ -57,20 +46,8 @@ async function tapRow(page: EntryView, title: string): Promise<void> {
   await settle();
 }
 
-/** Presses a button of the confirmation on top and lets its delayed action run. */
-async function confirm(view: AppView, button = '确定'): Promise<void> {
-  vi.useFakeTimers();
-  await view.entry('confirm').button(button).trigger('click');
-  vi.advanceTimersByTime(CONFIRM_DELAY_MS);
-  vi.useRealTimers();
-  await settle();
-}
-
-async function open(route: '/user/setting' | '/user/accountSetting'): Promise<AppView> {
-  navigator.offAll('/home');
-  void navigator.to(route);
-  return mountApp();
-}
+const confirm = pressConfirm;
+const open = openOverHome;
 
 describe('the account settings page', () => {
   it('a job seeker sees the masked phone, the e-mail, the bindings and the log-off row', async () => {
