@@ -27,6 +27,8 @@ export class SplashController extends Controller {
     // The home frame follows the splash in every case: load its code while the start-up runs.
     void import('../home/home_page.vue');
     this.userState = registry.find(UserState);
+    // The gate asks again once the profile is in; asking now loads the store's code while the request travels.
+    void this.userState.isPreAgree().catch(() => {});
     this.personState = registry.find(PersonState);
     this.companyState = registry.find(CompanyState);
     void this.loadAdvertisements();

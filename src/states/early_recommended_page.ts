@@ -21,15 +21,15 @@ export const EarlyRecommendedPage = {
   /**
    * The early page, handed out once, and only when it was asked for the
    * account that is current now and still is when its reply comes (the
-   * service may tailor the list to its account) and it arrived; otherwise
-   * null, and the caller asks again.
+   * service may tailor the list to its account): its rows, or null when
+   * that request failed. Otherwise undefined, and the caller asks again.
    */
-  async take(user: UserState): Promise<unknown[] | null> {
+  async take(user: UserState): Promise<unknown[] | null | undefined> {
     const page = early;
     early = null;
-    if (page === null || page.account !== user.accountMark()) return null;
+    if (page === null || page.account !== user.accountMark()) return undefined;
     const rows = await page.rows;
-    return page.account === user.accountMark() ? rows : null;
+    return page.account === user.accountMark() ? rows : undefined;
   },
 
   /** Forgets an early page nobody took (tests, a restart of the start-up). */

@@ -191,6 +191,17 @@ describe('the recommended list', () => {
       controller.onClose();
     });
 
+    it('shows the failure of the early request as the failure view, without asking again', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      double.faults.arm(RECOMMENDED, 'status500');
+      EarlyRecommendedPage.ask(registry.put(new UserState()));
+      const controller = registry.put(new DefaultController());
+      await flushPromises();
+      expect(double.requests.filter((r) => r.path === RECOMMENDED)).toHaveLength(1);
+      expect(controller.refreshList.state.value).toBe(RefreshListState.Error);
+      controller.onClose();
+    });
+
     it.each([
       ['before the tab is built', 'before'],
       ['while the early reply travels', 'during'],

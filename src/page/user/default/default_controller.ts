@@ -50,12 +50,15 @@ export class DefaultController extends Controller {
 
   override onInit(): void {
     // The start-up asked for page 1 while the splash waited for the profile.
-    let early: Promise<unknown[] | null> | null = EarlyRecommendedPage.take(registry.find(UserState));
+    let early: Promise<unknown[] | null | undefined> | null = EarlyRecommendedPage.take(
+      registry.find(UserState),
+    );
     this.refreshList.getData = async () => {
       const taken = early;
       early = null;
-      const rows = taken === null ? null : await taken;
-      return rows === null ? this.recommendedPage() : rows.filter(isJsonMap);
+      const rows = taken === null ? undefined : await taken;
+      if (rows === undefined) return this.recommendedPage();
+      return rows === null ? null : rows.filter(isJsonMap);
     };
     void this.refreshList.onInit();
   }
