@@ -277,17 +277,22 @@ test('a page that needs a login sends to the login page, and the login returns t
   await expect(page.locator('[data-route="/company/info"]')).toBeVisible();
 });
 
-test('the login page: its close button leaves it from any sub-page, and WeChat and QQ say they are not there yet', async ({
+test('the login page: its close button leaves it from any sub-page, and a WeChat or QQ login that does not come back leaves it as it was', async ({
   page,
 }) => {
   const login = await startLoggedOut(page);
   await page.screenshot({ path: 'test-results/login-choose.png', animations: 'disabled' });
   await login.getByRole('button', { name: '求职者' }).click();
+  const standIn = page.locator('[data-route="socialLoginStandIn"]');
   await login.getByRole('button', { name: '微信登录' }).click();
-  await expect(toast(page)).toHaveText('暂不支持微信登录');
+  await standIn.getByRole('button', { name: '取消' }).click();
+  await expect(standIn).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
   await login.getByRole('button', { name: 'QQ登录' }).click();
-  await expect(toast(page)).toHaveText('暂不支持QQ登录');
+  await standIn.getByRole('button', { name: '授权失败' }).click();
+  await expect(toast(page)).toHaveText('获取QQ用户信息失败');
   await expect(busy(page)).toHaveCount(0);
+  await expect(login.getByRole('heading', { name: '求职者密码登录' })).toBeVisible();
 
   // "忘记密码" opens above the login page and comes back to the same sub-page.
   await login.getByRole('button', { name: '忘记密码' }).click();

@@ -1,9 +1,10 @@
 import type { APIRequestContext, APIResponse, Locator, Page } from '@playwright/test';
+import { firstTab, freshStart } from './first_tab.ts';
 import { expect, test } from './test.ts';
 import { Finger } from './finger';
 
 const RECOMMENDED = '/api/fulltime/getRecommendWorkData';
-const tab = (page: Page) => page.locator('[data-tab="DefaultPage"]');
+const tab = firstTab;
 const scroller = (page: Page) => tab(page).locator('.refresh-list-scroller');
 const footer = (page: Page) => tab(page).locator('.refresh-list-footer');
 const header = (page: Page) => tab(page).locator('.refresh-list-header');
@@ -27,15 +28,6 @@ function pagesAsked(page: Page): number[] {
     }
   });
   return asked;
-}
-
-/** A first start: close the login page that opens by itself, and land on the first tab. */
-async function freshStart(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/login"]')).toBeVisible();
-  await page.goBack();
-  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-  await expect(tab(page).locator('.job-item').first()).toBeVisible();
 }
 
 /** Follows the scroll offset frame by frame from now on, with the page's clock. */

@@ -15,15 +15,15 @@ afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, f
 function importLine(from: string, target: string): string {
   const typeOnly = target.startsWith('type:');
   const path = typeOnly ? target.slice(5) : target;
-  let spec =
+  let specifier =
     join(dirname(from), '.')
       .split('/')
       .map(() => '..')
       .join('/') +
     '/' +
     path.replace(/\.ts$/, '');
-  if (dirname(from) === '.') spec = './' + path.replace(/\.ts$/, '');
-  return typeOnly ? `import type { T } from '${spec}';` : `import { v } from '${spec}';\nvoid v;`;
+  if (dirname(from) === '.') specifier = './' + path.replace(/\.ts$/, '');
+  return typeOnly ? `import type { T } from '${specifier}';` : `import { v } from '${specifier}';\nvoid v;`;
 }
 
 /** The rules that the project's import check reports for a small tree of files, by severity. */

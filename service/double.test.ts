@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MAX_SESSIONS, ServiceDouble } from './double.ts';
+import { SLOW_REPLY_MS } from './faults.ts';
 import { parseForm } from './form_body.ts';
 import { ok } from './reply.ts';
 import { buildRequest } from './request.ts';
@@ -119,6 +120,22 @@ describe('the double', () => {
     const reply = await double.handle(request('GET', '/api/user/getVersion'));
     expect(reply).toMatchObject({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } });
     expect(bodyOf(reply)).toMatchObject({ statusCode: 1, returnData: SEED.version });
+  });
+
+  it('sends the real answer late for the slow fault', async () => {
+    vi.useFakeTimers();
+    try {
+      const double = new ServiceDouble();
+      double.faults.arm('api/user/getVersion', 'slow');
+      let reply: unknown = null;
+      void double.handle(request('GET', '/api/user/getVersion')).then((r) => (reply = r));
+      await vi.advanceTimersByTimeAsync(SLOW_REPLY_MS - 1);
+      expect(reply).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(bodyOf(reply as DoubleReply)).toMatchObject({ statusCode: 1, returnData: SEED.version });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('is armed, reset and read through its controls', async () => {

@@ -4,6 +4,9 @@ import type { DoubleReply } from './types.ts';
 
 type Fault = (answer: () => Promise<DoubleReply>) => DoubleReply | Promise<DoubleReply>;
 
+/** How late a `slow` reply arrives: long enough for a test to do something else meanwhile. */
+export const SLOW_REPLY_MS = 1500;
+
 /** What the next matching request gets instead of its handler's answer. */
 export const FAULTS = {
   hang: () => ({ kind: 'hang' }),
@@ -27,6 +30,12 @@ export const FAULTS = {
     return reply.kind === 'answer'
       ? { ...reply, headers: { ...reply.headers, 'content-type': 'text/html; charset=utf-8' } }
       : reply;
+  },
+  /** The handler's own answer, given at once and sent late. */
+  slow: async (answer) => {
+    const reply = await answer();
+    await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS));
+    return reply;
   },
   expired: () => envelope(-113, '登录已失效，请重新登录'),
   blankMessage: () => envelope(0, ''),

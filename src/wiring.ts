@@ -2,6 +2,7 @@ import { DioUtil } from './common/http';
 import { navigator } from './common/navigation';
 import { registry } from './common/navigation';
 import { installUi } from './common/screen';
+import { installIdentityScreen } from './platform/share_client';
 import { installFollowUps } from './server/follow_ups';
 import { RongCloud } from './states/rong_cloud';
 import { Session } from './states/session';
@@ -9,6 +10,7 @@ import { stateFollowUps } from './states/state_follow_ups';
 import { UserState } from './states/user_state';
 import { DialogUtil } from './widgets/dialog';
 import { showUpdateOffer } from './widgets/dialog';
+import { showSocialLoginStandIn } from './widgets/share';
 import { WaitingWidget } from './widgets/loading';
 
 /**
@@ -36,4 +38,5 @@ export function wireLayers(): void {
   });
   installFollowUps(stateFollowUps);
   RongCloud.useLoginOut(() => Session.loginOut());
+  installIdentityScreen((offer) => showSocialLoginStandIn(offer));
 }

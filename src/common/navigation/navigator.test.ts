@@ -94,6 +94,22 @@ describe('navigator', () => {
     expect(nav.currentRoute).toBe('/');
   });
 
+  it('a back-through overlay closes with the page below in one system back, whose handler still decides', () => {
+    const nav = fresh();
+    nav.to('/a');
+    const menu = nav.openOverlay({ component: { render: () => null }, backThrough: true });
+    nav.systemBack();
+    expect(menu.isOpen).toBe(false);
+    expect(nav.currentRoute).toBe('/');
+
+    nav.to('/b');
+    nav.top!.backHandler = () => true;
+    const kept = nav.openOverlay({ component: { render: () => null }, backThrough: true });
+    nav.systemBack();
+    expect(kept.isOpen).toBe(false);
+    expect(nav.currentRoute).toBe('/b');
+  });
+
   it('honours a page back handler and leaves the app only from the last page', () => {
     const nav = fresh();
     const exit = vi.fn();

@@ -101,6 +101,8 @@ export interface NavEntry {
   readonly dismissOnBack: boolean;
   /** Overlays only: taps outside the overlay's own drawn parts reach the page below. */
   readonly passThrough: boolean;
+  /** Overlays only: the system back that closes it goes on to the entry below in the same press. */
+  readonly backThrough: boolean;
   /** A page's own back handler; returns true when it handled the back itself. */
   backHandler: (() => boolean) | null;
   readonly settle: (result: unknown) => void;
@@ -117,6 +119,12 @@ export interface OverlayOptions {
    * (a drop-down menu under a filter bar whose chips stay live).
    */
   passThrough?: boolean;
+  /**
+   * The back that closes the overlay also goes back from what lies below it,
+   * as if the overlay belonged to that page (a list page's drop-down menu:
+   * one press closes the menu and leaves the page).
+   */
+  backThrough?: boolean;
 }
 
 /** Closes one overlay, wherever it sits in the stack; closing twice is harmless. */
@@ -270,6 +278,7 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
       fullscreenDialog: false,
       dismissOnBack: options.dismissOnBack ?? true,
       passThrough: options.passThrough ?? false,
+      backThrough: options.backThrough ?? false,
       backHandler: null,
       settle,
     };
@@ -294,7 +303,9 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
     const top = this.top;
     if (!top) return;
     if (top.kind === 'overlay') {
-      if (top.dismissOnBack) this.removeEntries([top]);
+      if (!top.dismissOnBack) return;
+      this.removeEntries([top]);
+      if (top.backThrough) this.systemBack();
       return;
     }
     if (top.backHandler?.()) return;
@@ -358,6 +369,7 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
       fullscreenDialog: def.transition !== undefined,
       dismissOnBack: true,
       passThrough: false,
+      backThrough: false,
       backHandler: null,
       settle,
     };

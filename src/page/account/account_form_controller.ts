@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { Controller } from '../../common/navigation';
 import { DialogUtil } from '../../widgets/dialog';
 import { CommonServer } from '../../server/common_server';
-import { FocusScope } from '../../widgets/form';
+import { FocusScope, OneAtATime } from '../../widgets/form';
 import { FormState } from '../../widgets/form';
 import { FORM_ERROR_TOAST } from '../../widgets/form';
 import type { LoginRole } from './login_role';
@@ -25,7 +25,7 @@ export abstract class AccountFormController extends Controller {
   }
 
   /** A login or registration of this form is on its way. */
-  private sending = false;
+  private readonly sending = new OneAtATime();
 
   /** The agreement row's change; an absent value unticks the box. */
   readonly setAgree = (value?: boolean): void => {
@@ -57,10 +57,7 @@ export abstract class AccountFormController extends Controller {
    * overlay can cover the button) do nothing.
    */
   protected sendOnce(request: () => Promise<void>): void {
-    if (this.sending || !this.readyToSend()) return;
-    this.sending = true;
-    void request().finally(() => {
-      this.sending = false;
-    });
+    if (this.sending.isRunning || !this.readyToSend()) return;
+    void this.sending.run(request);
   }
 }

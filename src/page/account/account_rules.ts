@@ -3,12 +3,15 @@ import { RegExpUtil } from '../../base/reg_exp_util';
 const ELEVEN_DIGITS = /^[0-9]{11}$/;
 const DIGIT = /[0-9]/;
 const LETTER = /[A-Za-z]/;
+/** One "@", and before it only the characters of an address's name. */
+const ADDRESS_CHARACTERS = /^[\w.+-]+@[^@\s]+$/;
 
 /**
  * The checks of the login and registration forms. The shared patterns are
  * searches that let a number carry a country code and an upper-case word pass
  * as a password; the account forms ask for more: the phone number is the
- * whole text, and a new password mixes letters and digits.
+ * whole text, an e-mail address is nothing but an address, and a new password
+ * mixes letters and digits.
  */
 export class AccountRules {
   /** Empty once the spaces at both ends are taken away. */
@@ -19,6 +22,11 @@ export class AccountRules {
   /** Exactly 11 digits, the first of them 1. */
   static isMobileNumber(text: string): boolean {
     return ELEVEN_DIGITS.test(text) && RegExpUtil.mobile.test(text);
+  }
+
+  /** The whole text is one e-mail address: the shared pattern's shape with nothing else around it. */
+  static isEmail(text: string): boolean {
+    return ADDRESS_CHARACTERS.test(text) && RegExpUtil.email.test(text);
   }
 
   /** 6 to 20 English letters and digits, with at least one of each. */

@@ -22,6 +22,7 @@ export function demoRoutes() {
     anyone('/demo/selector', () => import('./selector_demo_page.vue')),
     anyone('/demo/viewers', () => import('./viewers_demo_page.vue')),
     anyone('/demo/regions', () => import('./region_demo_page.vue')),
+    anyone('/demo/account', () => import('./account_demo_page.vue')),
   ];
 }
 

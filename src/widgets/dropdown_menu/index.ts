@@ -4,4 +4,5 @@ export {
   FILTER_BAR_TOP_OFFSET,
   MyDropDownMenuController,
   type DropDownMenuCallbacks,
+  type DropDownMenuControllerOptions,
 } from './my_drop_down_menu_controller';

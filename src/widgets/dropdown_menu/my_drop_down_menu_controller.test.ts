@@ -123,6 +123,25 @@ describe('MyDropDownMenuController', () => {
     expect(navigator.currentRoute).toBe('/');
   });
 
+  it('made to leave its page on back, closes the open list and the page under it in one press', async () => {
+    navigator.setRoutes([
+      { name: '/', page: async () => ({ default: { render: () => null } }) },
+      { name: '/job/searchList', page: async () => ({ default: { render: () => null } }) },
+    ]);
+    navigator.to('/job/searchList', { isPart: false });
+    const log: string[] = [];
+    const controller = new MyDropDownMenuController({ backLeavesPage: true });
+    controller.init([owner().menu(0, ['最新优先', '距离优先'])], FILTER_BAR_TOP_OFFSET, {
+      onClose: () => log.push('close'),
+    });
+    controller.show(0);
+    navigator.systemBack();
+    await settle();
+    expect(log).toEqual(['close']);
+    expect(controller.openIndex).toBe(-1);
+    expect(navigator.stack.value.map((e) => e.name)).toEqual(['/']);
+  });
+
   it('lets taps through to the filter bar above the darkened page', () => {
     const { controller } = owner();
     controller.show(0);

@@ -13,6 +13,11 @@ export interface DropDownMenuCallbacks {
   onClose?: () => void;
 }
 
+export interface DropDownMenuControllerOptions {
+  /** The system back that closes an open list also leaves the page under it, in the same press. */
+  backLeavesPage?: boolean;
+}
+
 /**
  * Shows at most one of a filter bar's option lists, dropping from under the
  * bar over a darkened page; the bar itself stays usable, so a chip can switch
@@ -25,6 +30,11 @@ export class MyDropDownMenuController {
   private readonly offset = ref('0px');
   private overlay: OverlayHandle | null = null;
   private callbacks: DropDownMenuCallbacks = {};
+  private readonly backLeavesPage: boolean;
+
+  constructor(options: DropDownMenuControllerOptions = {}) {
+    this.backLeavesPage = options.backLeavesPage ?? false;
+  }
 
   get menus(): readonly DropDownMenuView[] {
     return this.menuList.value;
@@ -66,6 +76,7 @@ export class MyDropDownMenuController {
       component: DropDownMenuOverlay,
       props: { controller: this },
       passThrough: true,
+      backThrough: this.backLeavesPage,
     });
     this.overlay = overlay;
     // Back closes the list like a tap on the darkened page, so the owner clears its mark.

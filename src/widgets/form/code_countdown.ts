@@ -1,4 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue';
+import { OneAtATime } from './one_at_a_time';
 
 /** The seconds a sent code waits before another can be asked for. */
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -14,11 +15,11 @@ export class CodeCountdown {
   readonly counting = ref(false);
   readonly countdown = ref(CODE_COUNTDOWN_SECONDS);
   private timer: ReturnType<typeof setInterval> | null = null;
-  private requesting = false;
+  private readonly requesting = new OneAtATime();
 
   /** Whether a press may ask for a code: not while counting, nor while a request is on its way. */
   get canRequest(): boolean {
-    return !this.counting.value && !this.requesting;
+    return !this.counting.value && !this.requesting.isRunning;
   }
 
   /**
@@ -29,14 +30,7 @@ export class CodeCountdown {
    */
   async request(send: () => Promise<boolean>): Promise<void> {
     if (!this.canRequest) return;
-    this.requesting = true;
-    let accepted = false;
-    try {
-      accepted = await send();
-    } finally {
-      this.requesting = false;
-    }
-    if (accepted) this.start();
+    if (await this.requesting.run(send)) this.start();
   }
 
   /** Starts counting down from 60; does nothing while already counting. */

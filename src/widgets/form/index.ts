@@ -9,3 +9,4 @@ export { default as MyFormItem } from './my_form_item.vue';
 export * from './my_form_manager';
 export { default as MyStepper } from './my_stepper.vue';
 export { default as MyTextField } from './my_text_field.vue';
+export * from './one_at_a_time';

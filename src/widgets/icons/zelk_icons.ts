@@ -1,6 +1,8 @@
 import sealCheck from '../../assets/icons/zelk_e600.svg';
 import cornerMark from '../../assets/icons/zelk_e623.svg';
 import magnifier from '../../assets/icons/zelk_e629.svg';
+import location from '../../assets/icons/zelk_e62e.svg';
+import trash from '../../assets/icons/zelk_e631.svg';
 import target from '../../assets/icons/zelk_e636.svg';
 import pin from '../../assets/icons/zelk_e692.svg';
 import navigation from '../../assets/icons/zelk_e695.svg';
@@ -16,6 +18,10 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe623, cornerMark],
   // The home tab's search box.
   [0xe629, magnifier],
+  // The location row of the search list's sort menu.
+  [0xe62e, location],
+  // Clearing the search history.
+  [0xe631, trash],
   // The job intention button of the home tab's pinned bar.
   [0xe636, target],
   // The location picker's pin over the map's centre.

@@ -29,7 +29,7 @@ export class ListWheel implements Wheel {
   constructor(rows: readonly WheelNode[], start: readonly number[] = []) {
     this.rows = rows;
     this.depth = Math.max(1, depthOf(rows));
-    this.state.value = this.fit(start);
+    this.state.value = this.clamped(start);
   }
 
   get selected(): readonly number[] {
@@ -50,7 +50,7 @@ export class ListWheel implements Wheel {
     const now = this.state.value;
     const changed = now.findIndex((row, c) => next[c] !== undefined && next[c] !== row);
     if (changed === -1) return;
-    this.state.value = this.fit([...now.slice(0, changed), next[changed]]);
+    this.state.value = this.clamped([...now.slice(0, changed), next[changed]]);
   }
 
   private nodeColumns(selected: readonly number[]): WheelNode[][] {
@@ -64,7 +64,7 @@ export class ListWheel implements Wheel {
   }
 
   /** Brings each given row into its column, in order; missing ones start at the first row. */
-  private fit(start: readonly number[]): number[] {
+  private clamped(start: readonly number[]): number[] {
     const fitted: number[] = [];
     let rows = this.rows;
     for (let c = 0; c < this.depth; c++) {
