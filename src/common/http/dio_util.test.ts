@@ -246,7 +246,10 @@ describe('DioUtil after an expired login', () => {
     double.faults.arm('api/fulltime/getAdData', 'expired');
     double.faults.arm('api/fulltime/getRecommendWorkData', 'expired');
 
-    await Promise.all([DioUtil.post('api/fulltime/getAdData'), DioUtil.post('api/fulltime/getRecommendWorkData')]);
+    await Promise.all([
+      DioUtil.post('api/fulltime/getAdData'),
+      DioUtil.post('api/fulltime/getRecommendWorkData'),
+    ]);
     expect(loginOut).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
 

@@ -105,7 +105,11 @@ describe('the recommended-jobs tab', () => {
     const first = view.findAll('.home-advertisement-image');
     expect(first.map((img) => img.attributes('src'))).toEqual(['/ad-1.png']);
     await first[0]!.trigger('click');
-    expect(to).toHaveBeenCalledWith('/web', { url: 'https://m.example.cn/ad-1.html' }, { preventDuplicates: false });
+    expect(to).toHaveBeenCalledWith(
+      '/web',
+      { url: 'https://m.example.cn/ad-1.html' },
+      { preventDuplicates: false },
+    );
     await settled();
     expect(view.findComponent({ name: 'van-swipe' }).exists()).toBe(true);
   });
