@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
 import { LoginGate } from '../states/login_gate';
+import { PersonState } from '../states/person_state';
 import { RongCloudState } from '../states/rong_cloud_state';
 import { UserState } from '../states/user_state';
 import { VersionState } from '../states/version_state';
@@ -47,6 +48,7 @@ function openFrame() {
   // A visitor is asked to log in a moment after the frame is ready: not this test's concern.
   vi.spyOn(LoginGate, 'login').mockResolvedValue(undefined as never);
   registry.put(new UserState());
+  registry.put(new PersonState());
   registry.put(new RongCloudState());
   vi.spyOn(registry.put(new VersionState()), 'checkVersion').mockResolvedValue();
   frame = mount(HomePage, { attachTo: document.body });
