@@ -8,6 +8,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const toast = (page: Page) => page.getByRole('status');
 const busy = (page: Page) => route(page, 'waiting');
 const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+const homeTabs = (page: Page) => page.locator('.home-bar').getByRole('tab', { includeHidden: true });
 
 /** The input of the text field whose floating label reads `label`. */
 const field = (scope: Locator, label: string) =>
@@ -33,7 +34,8 @@ async function startLoggedOut(page: Page): Promise<Locator> {
   const agree = page.getByRole('button', { name: '同意' });
   await expect(agree.or(tabs(page).first())).toBeVisible();
   if (await agree.isVisible()) await agree.click();
-  await expect(tabs(page)).toHaveText(PERSON_TABS);
+  // The login page opens by itself 200 ms after the frame and may already cover it.
+  await expect(homeTabs(page)).toHaveText(PERSON_TABS);
   const login = route(page, '/login');
   await expect(login.getByRole('button', { name: '求职者' })).toBeVisible();
   return login;
