@@ -7,6 +7,7 @@ const COMPANY_TABS = ['消息', '人才', '职位', '企业'];
 
 const toast = (page: Page) => page.getByRole('status');
 const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+const homeTabs = (page: Page) => page.locator('.home-bar').getByRole('tab', { includeHidden: true });
 
 async function code(request: APIRequestContext, target: string): Promise<string> {
   const { code } = await (await request.get(`/__double/sms?phone=${encodeURIComponent(target)}`)).json();
@@ -25,7 +26,8 @@ async function startLoggedOut(page: Page): Promise<Locator> {
   const agree = page.getByRole('button', { name: '同意' });
   await expect(agree.or(tabs(page).first())).toBeVisible();
   if (await agree.isVisible()) await agree.click();
-  await expect(tabs(page)).toHaveText(PERSON_TABS);
+  // The login page opens by itself 200 ms after the frame and may already cover it.
+  await expect(homeTabs(page)).toHaveText(PERSON_TABS);
   const login = route(page, '/login');
   await expect(login.getByRole('button', { name: '求职者' })).toBeVisible();
   return login;

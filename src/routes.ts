@@ -8,6 +8,8 @@ import {
 } from './common/navigation';
 import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './states/route_guards';
 import { demoRoutes } from './page/demo/demo_routes';
+// The first screen of every start: in the entry, so the start-up road never waits for a second script.
+import Splash from './splash/splash.vue';
 import type { JsonMap } from './entity/json';
 import type { InviteTemplateEntity } from './entity/invite_template_entity';
 import type { PartTimeResumeInfoEntity } from './entity/part_time_resume_info_entity';
@@ -72,7 +74,7 @@ type PartTimeJobEdit = JobEdit<PersonPartTimeWorkEntity>;
 export function appRoutes() {
   // prettier-ignore
   return [
-    anyone('/', () => import('./splash/splash.vue')),
+    anyone('/', async () => ({ default: Splash })),
     dialog('/preNotice', () => import('./pre_notice/pre_notice.vue'), 'none'),
     anyone('/home', () => import('./home/home_page.vue')),
     anyone('/web', () => import('./page/user/web/web_page.vue'), takes<{ url: string }>()),
