@@ -122,7 +122,7 @@ export function appRoutes() {
     seeker('/resume/education', () => import('./page/resume/resume_education_page.vue'), takes<EntryId>()),
     seeker('/resume/work', () => import('./page/resume/resume_work_page.vue'), takes<EntryId>()),
     seeker('/resume/base', () => import('./page/resume/resume_base_page.vue')),
-    seeker('/resume/preview', notYetBuilt('ResumePreviewPage'), takes<ResumeInfoEntity>()),
+    seeker('/resume/preview', () => import('./page/resume/resume_preview_page.vue'), takes<ResumeInfoEntity>()),
     seeker('/resume/partTimeResumeEdit', notYetBuilt('PartTimeResumeEditPage'), takes<PartTimeResumeEdit>()),
     seeker('/resume/partTimeResumePreview', notYetBuilt('PartTimeResumePreviewPage'), takes<PartTimeResumeInfoEntity>()),
     employer('/company/info', notYetBuilt('CompanyInfoPage')),

@@ -5,6 +5,10 @@ import { registry } from '../../common/navigation';
 import { LoginGate } from '../../states/login_gate';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
+import { PopupMenuItemEntry } from '../../common/screen';
+import { DialogUtil } from '../../widgets/dialog';
+import { fullTimeResumeShare } from '../../widgets/resume';
+import { ShareSDK } from '../../widgets/share';
 import { ResumeMainController } from '../resume/resume_main_controller';
 
 /** A part-time resume exists once the profile says so. */
@@ -51,5 +55,40 @@ export class PersonResumeController extends Controller {
     if (this.person.personInfo.value.resumeStatus !== HAS_PART_TIME_RESUME) {
       void navigator.to('/resume/partTimeResumeEdit');
     }
+  }
+
+  /** The bar's "more" menu; each entry runs once the menu has closed. */
+  openMenu(): void {
+    DialogUtil.popupMenu([
+      new PopupMenuItemEntry(null, '预览简历', () => this.preview()),
+      new PopupMenuItemEntry(null, '隐私设置', () => void navigator.to('/person/privacy')),
+      new PopupMenuItemEntry(null, '分享简历', () => this.share()),
+    ]);
+  }
+
+  preview(): void {
+    if (!this.isSeeker) return this.login();
+    if (this.tabIndex.value === 0) {
+      void navigator.to('/resume/preview', this.fullTime.resume.value);
+      return;
+    }
+    this.askForPartTimeResume();
+  }
+
+  share(): void {
+    if (!this.isSeeker) return this.login();
+    if (this.tabIndex.value === 0) {
+      const card = fullTimeResumeShare(this.fullTime.resume.value);
+      new ShareSDK().show(card.text, card.imageUrl, card.url, card.title);
+      return;
+    }
+    this.askForPartTimeResume();
+  }
+
+  /** The part-time tab without a part-time resume: the form that creates one. */
+  private askForPartTimeResume(): void {
+    if (this.person.personInfo.value.resumeStatus === HAS_PART_TIME_RESUME) return;
+    DialogUtil.toast('请先创建兼职简历');
+    void navigator.to('/resume/partTimeResumeEdit');
   }
 }

@@ -8,4 +8,15 @@ export { default as ResumeItemBuilder } from './resume_item_builder.vue';
 export { default as SplitWidget } from './split_widget.vue';
 export { default as StaticResumeItemBuilder } from './static_resume_item_builder.vue';
 export { default as WorkEntryRow } from './work_entry_row.vue';
-export { isOngoing, monthRange, ONGOING_MONTH, shownEndMonth } from './resume_months';
+export {
+  isOngoing,
+  monthRange,
+  ONGOING_MONTH,
+  shownEndMonth,
+  withOngoingEducationEnds,
+} from './resume_months';
+export { default as ExpandableText } from './expandable_text.vue';
+export { default as PersonHeadImage } from './person_head_image.vue';
+export { default as ResumeDetailWidget } from './resume_detail_widget.vue';
+export { default as ResumeViewFrame } from './resume_view_frame.vue';
+export { fullTimeResumeShare, type ResumeShareCard } from './resume_share';
