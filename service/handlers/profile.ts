@@ -1,7 +1,7 @@
 import type { Db } from '../db.ts';
 import { ok } from '../reply.ts';
 import type { AccountRow } from '../seed/accounts.ts';
-import type { DoubleReply, Endpoint } from '../types.ts';
+import type { DoubleReply, Endpoint, JsonObject } from '../types.ts';
 import { timeText } from '../time_text.ts';
 import { asAccount } from './session.ts';
 
@@ -10,7 +10,7 @@ function unreadLetters(db: Db, account: AccountRow): number {
 }
 
 /** The latest company that viewed the job seeker's resume, as the counters poll carries it; {} when none did. */
-function latestVisitor(db: Db, account: AccountRow): Record<string, unknown> {
+function latestVisitor(db: Db, account: AccountRow): JsonObject {
   const latest = db.tables.visits
     .filter((v) => v.userId === account.id)
     .reduce<(typeof db.tables.visits)[number] | null>(

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import maleHoldHead from '../../assets/images/male_hold_head_icon.svg';
 import { navigator, registry, type OverlayHandle } from '../../common/navigation';
@@ -28,9 +28,9 @@ interface Asked {
 }
 let asked: Asked[];
 let toasts: string[];
-let login: ReturnType<typeof vi.spyOn>;
-let to: ReturnType<typeof vi.spyOn>;
-let loopTask: ReturnType<typeof vi.spyOn>;
+let login: MockInstance<typeof LoginGate.login>;
+let to: MockInstance<typeof navigator.to>;
+let loopTask: MockInstance<() => void>;
 
 beforeEach(() => {
   asked = [];
