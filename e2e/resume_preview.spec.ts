@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { resumeTab, seededSeeker, startOnResumeTab } from './resume_tab.ts';
+import { resumeTab, startOnResumeTab } from './resume_tab.ts';
 import { expect, test } from './test.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -16,7 +16,7 @@ test('the job seeker previews the full-time resume from the resume tab, as an em
   page,
   request,
 }) => {
-  await startOnResumeTab(page, await seededSeeker(request));
+  await startOnResumeTab(page, request);
   const preview = await openPreview(page);
 
   await expect(preview.locator('.resume-view-title')).toHaveText('全职简历预览');
@@ -56,7 +56,7 @@ test('a long self-evaluation saved in the tab shows folded in the preview, and u
   page,
   request,
 }) => {
-  await startOnResumeTab(page, await seededSeeker(request));
+  await startOnResumeTab(page, request);
   await resumeTab(page)
     .getByRole('region', { name: '自我评价' })
     .getByRole('button', { name: '编辑' })
@@ -82,7 +82,7 @@ test('a long self-evaluation saved in the tab shows folded in the preview, and u
 });
 
 test('a tap on the photo opens it in the gallery', async ({ page, request }) => {
-  await startOnResumeTab(page, await seededSeeker(request));
+  await startOnResumeTab(page, request);
   const preview = await openPreview(page);
   const read = page.waitForRequest((r) => r.url().includes('/__double/image/head-1001.svg'));
   await preview.getByRole('button', { name: '查看头像' }).click();
