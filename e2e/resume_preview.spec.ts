@@ -90,3 +90,13 @@ test('a tap on the photo opens it in the gallery', async ({ page, request }) => 
   await expect(route(page, '/gallery').locator('.gallery-image-picture')).toBeVisible();
   await expect(route(page, '/gallery').getByRole('img', { name: '图片加载失败' })).toHaveCount(0);
 });
+
+test('the resume tab’s bar holds the refresh and the menu side by side', async ({ page, request }) => {
+  await startOnResumeTab(page, request);
+  const refresh = await resumeTab(page).getByRole('button', { name: '刷新' }).boundingBox();
+  const more = await resumeTab(page).getByRole('button', { name: '更多' }).boundingBox();
+  expect(refresh!.x + refresh!.width).toBeLessThanOrEqual(more!.x);
+  await resumeTab(page).getByRole('button', { name: '更多' }).click();
+  await expect(page.locator('.popup-menu-entry')).toHaveText(['预览简历', '隐私设置', '分享简历']);
+  await page.screenshot({ path: 'test-results/resume-tab-menu.png' });
+});
