@@ -2,12 +2,11 @@ import { ref, watch, type WatchHandle } from 'vue';
 import { Controller } from '../../common/navigation';
 import { navigator } from '../../common/navigation';
 import { registry } from '../../common/navigation';
+import { PopupMenuItemEntry } from '../../common/screen';
 import { LoginGate } from '../../states/login_gate';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
-import { PopupMenuItemEntry } from '../../common/screen';
 import { DialogUtil } from '../../widgets/dialog';
-import { fullTimeResumeShare } from '../../widgets/resume';
 import { ShareSDK } from '../../widgets/share';
 import { ResumeMainController } from '../resume/resume_main_controller';
 
@@ -57,7 +56,7 @@ export class PersonResumeController extends Controller {
     }
   }
 
-  /** The bar's "more" menu; each entry runs once the menu has closed. */
+  /** The page's menu: preview and share the shown resume, or the privacy settings. */
   openMenu(): void {
     DialogUtil.popupMenu([
       new PopupMenuItemEntry(null, '预览简历', () => this.preview()),
@@ -72,23 +71,33 @@ export class PersonResumeController extends Controller {
       void navigator.to('/resume/preview', this.fullTime.resume.value);
       return;
     }
-    this.askForPartTimeResume();
+    this.partTimeMissing();
   }
 
   share(): void {
     if (!this.isSeeker) return this.login();
-    if (this.tabIndex.value === 0) {
-      const card = fullTimeResumeShare(this.fullTime.resume.value);
-      new ShareSDK().show(card.text, card.imageUrl, card.url, card.title);
+    if (this.tabIndex.value === 1) {
+      this.partTimeMissing();
       return;
     }
-    this.askForPartTimeResume();
+    const r = this.fullTime.resume.value;
+    new ShareSDK().show(
+      `${r.age}岁 | ${r.education.educationStr} | ${r.workExper}`,
+      r.headUrl,
+      r.shareUrl,
+      `${r.realName}的全职简历 意向：${r.workTypeData.map((t) => t.jobTypeName).join('、')}`,
+    );
   }
 
-  /** The part-time tab without a part-time resume: the form that creates one. */
-  private askForPartTimeResume(): void {
-    if (this.person.personInfo.value.resumeStatus === HAS_PART_TIME_RESUME) return;
+  private get hasPartTime(): boolean {
+    return this.person.personInfo.value.resumeStatus === HAS_PART_TIME_RESUME;
+  }
+
+  /** Without a part-time resume there is nothing to show: the form to create one opens instead. */
+  private partTimeMissing(): boolean {
+    if (this.hasPartTime) return false;
     DialogUtil.toast('请先创建兼职简历');
     void navigator.to('/resume/partTimeResumeEdit');
+    return true;
   }
 }
