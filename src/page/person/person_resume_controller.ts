@@ -51,9 +51,7 @@ export class PersonResumeController extends Controller {
       void this.fullTime.reload();
       return;
     }
-    if (this.person.personInfo.value.resumeStatus !== HAS_PART_TIME_RESUME) {
-      void navigator.to('/resume/partTimeResumeEdit');
-    }
+    if (!this.hasPartTime) void navigator.to('/resume/partTimeResumeEdit');
   }
 
   /** The page's menu: preview and share the shown resume, or the privacy settings. */
