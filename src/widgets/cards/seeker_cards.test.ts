@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
+import companyPlaceholder from '../../assets/images/company_hold_head_icon.svg';
 import { navigator } from '../../common/navigation';
 import type { JsonMap } from '../../entity/json';
 import ApplyJobItem from './apply_job_item.vue';
@@ -169,6 +170,25 @@ describe('ApplyJobItem', () => {
     expect(card.find('.apply-job-item').exists()).toBe(false);
     await card.trigger('click');
     expect(to).not.toHaveBeenCalled();
+  });
+
+  it('starts folded in when a list draws it for another row', async () => {
+    const card = applyCard(application());
+    await card.get('.apply-job-head').trigger('click');
+    expect(card.get('.apply-job-head').attributes('aria-expanded')).toBe('true');
+    await card.setProps({ data: application({ workId: 3002 }) });
+    expect(card.get('.apply-job-head').attributes('aria-expanded')).toBe('false');
+  });
+
+  it('shows the company placeholder until the logo is in, and when it fails', async () => {
+    const card = applyCard(application());
+    const logo = () => card.find('.company-round-logo img');
+    expect(logo().classes()).not.toContain('is-loaded');
+    await logo().trigger('load');
+    expect(logo().classes()).toContain('is-loaded');
+    await logo().trigger('error');
+    expect(logo().exists()).toBe(false);
+    expect(card.get('.company-round-logo').attributes('style')).toContain(`url("${companyPlaceholder}")`);
   });
 
   it('leaves out the buttons whose ids the row lacks', () => {
