@@ -37,6 +37,9 @@ test('an application card folds out to exactly its steps and buttons, and in aga
     .poll(() => first.locator('.apply-job-fold').evaluate((el) => el.getBoundingClientRect().height))
     .toBe(0);
 
+  await demo(page).locator('.universal-job-item').last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/cards-seeker-notices.png' });
+
   await cards.nth(2).getByRole('button', { name: '查看职位详情' }).click();
   await expect(page.locator('[data-route="/job/partTimeJobDetail"]')).toBeVisible();
 });
