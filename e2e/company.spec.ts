@@ -30,6 +30,26 @@ async function openAsEmployer(page: Page, request: APIRequestContext): Promise<L
   return demo;
 }
 
+/** A finger held on `from` past the long press, then moved onto the left part of `to` and lifted. */
+async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const [x0, y0] = [a.x + a.width / 2, a.y + a.height / 2];
+  const [x1, y1] = [b.x + 10, b.y + b.height / 2];
+  await touch('touchStart', x0, y0);
+  await page.waitForTimeout(600);
+  const steps = 15;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', x1, y1);
+  await cdp.detach();
+}
+
 /** The album as the service now holds it. */
 async function storedAlbum(page: Page, request: APIRequestContext): Promise<string[]> {
   const key = await page.evaluate(
@@ -108,15 +128,9 @@ test('the album: a long-press drag reorders it, a photo is added and one deleted
   await expect(tiles.first().locator('.album-photo-image')).toBeVisible();
   const first = await storedAlbum(page, request);
 
-  // Long-press the second photo, then drag it before the first.
-  const from = (await tiles.nth(1).boundingBox())!;
-  const to = (await tiles.nth(0).boundingBox())!;
+  // Long-press the second photo with a finger, then drag it before the first.
   const reordered = page.waitForRequest('**/api/company/updateCompanyAlbum');
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.move(to.x + 10, to.y + to.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await touchDrag(page, tiles.nth(1), tiles.nth(0));
   expect(fields(await reordered)).toEqual([
     ['photoUrl1', first[1]!],
     ['photoUrl2', first[0]!],
@@ -142,9 +156,9 @@ test('the album: a long-press drag reorders it, a photo is added and one deleted
   await page.screenshot({ path: 'test-results/company-album-manage.png' });
   await album.getByRole('button', { name: '删除(2)' }).click();
   await expect(album.getByRole('heading', { name: '企业相册 (1/12)' })).toBeVisible();
-  const [left] = await storedAlbum(page, request).then((urls) => urls);
-  expect(left).not.toBe(first[0]);
   await expect.poll(() => storedAlbum(page, request)).toHaveLength(1);
+  // What is left is the photo just added.
+  expect(first).not.toContain((await storedAlbum(page, request))[0]);
 
   // Out of manage mode a tap opens the gallery on the photo.
   await album.getByRole('button', { name: '完成' }).first().click();
