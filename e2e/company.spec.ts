@@ -35,7 +35,7 @@ async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> 
   const a = (await from.boundingBox())!;
   const b = (await to.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   const [x0, y0] = [a.x + a.width / 2, a.y + a.height / 2];
   const [x1, y1] = [b.x + 10, b.y + b.height / 2];
