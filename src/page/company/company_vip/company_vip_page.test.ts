@@ -61,6 +61,17 @@ describe('the membership page', () => {
     ]);
   });
 
+  it('before the reply the page shows "会员状态" and zeros behind the busy overlay', async () => {
+    double.faults.arm(LOAD, 'hang');
+    const view = await openAsEmployer(states, double, ROUTE);
+    expect(view.stack()).toEqual(['/home', ROUTE, 'waiting']);
+    expect(status(view)).toBe('会员状态');
+    expect(rests(view)).toEqual([
+      '职位发布数量剩余 0 个 套餐数 0 个已发布 0 个',
+      '简历下载数量剩余 0 个 套餐数 0 个已下载 0 个',
+    ]);
+  });
+
   it('a failed load says so, and its "确定" leaves the page', async () => {
     double.faults.arm(LOAD, 'status500');
     const view = await openAsEmployer(states, double, ROUTE);
