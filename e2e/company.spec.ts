@@ -14,7 +14,7 @@ const formRow = (scope: Locator, label: string) =>
   scope.locator('.my-form-item').filter({ has: scope.page().getByText(label, { exact: true }) });
 const fields = (request: Request) => [...new URLSearchParams(request.postData() ?? '')];
 
-/** The seed employer of 金华青禾网络科技有限公司, logged in through the double, on the company demo page. */
+/** The seed employer of 金华青禾网络科技有限公司, restored at start-up, on the employer's centre tab. */
 async function openAsEmployer(page: Page, request: APIRequestContext): Promise<Locator> {
   const reply = await request.post('/api/user/loginUser', {
     form: { userName: '13900000001', password: '123456', type: '1', verificationCode: '', state: '2' },
@@ -24,10 +24,11 @@ async function openAsEmployer(page: Page, request: APIRequestContext): Promise<L
     localStorage.setItem('CapacitorStorage.preAgree', 'true');
     localStorage.setItem('secure-store-stand-in:userInfo', stored);
   }, JSON.stringify(account));
-  await page.goto('/#demo=/demo/company');
-  const demo = route(page, '/demo/company');
-  await expect(demo.getByTestId('who')).toHaveText('金华青禾网络科技有限公司');
-  return demo;
+  await page.goto('/');
+  await page.getByRole('tablist').getByRole('tab', { name: '企业' }).click();
+  const centre = page.locator('[data-tab="CompanyCenterPage"]');
+  await expect(centre.getByText('金华青禾网络科技有限公司')).toBeVisible();
+  return centre;
 }
 
 /** A finger held on `from` past the long press, then moved onto the left part of `to` and lifted. */
@@ -66,8 +67,8 @@ test('the employer edits the base data from the profile; the profile and a new f
   page,
   request,
 }) => {
-  const demo = await openAsEmployer(page, request);
-  await demo.getByRole('button', { name: '企业资料' }).click();
+  const centre = await openAsEmployer(page, request);
+  await centre.getByText('金华青禾网络科技有限公司').click();
   const info = route(page, '/company/info');
   await expect(settingRow(info, '企业名称')).toContainText('金华青禾网络科技有限公司');
   await expect(settingRow(info, '企业定位').locator('.setting-item-trailing')).toHaveText('已定位');
@@ -117,8 +118,8 @@ test('the album: a long-press drag reorders it, a photo is added and one deleted
   page,
   request,
 }) => {
-  const demo = await openAsEmployer(page, request);
-  await demo.getByRole('button', { name: '企业资料' }).click();
+  const centre = await openAsEmployer(page, request);
+  await centre.getByText('金华青禾网络科技有限公司').click();
   await settingRow(route(page, '/company/info'), '企业相册').click();
   const album = route(page, '/company/album');
   await expect(album.getByRole('heading', { name: '企业相册 (2/12)' })).toBeVisible();
@@ -170,8 +171,8 @@ test('membership shows the package state and quotas, and its link leads to the c
   page,
   request,
 }) => {
-  const demo = await openAsEmployer(page, request);
-  await demo.getByRole('button', { name: '我的会员' }).click();
+  const centre = await openAsEmployer(page, request);
+  await centre.getByRole('button', { name: '我的会员' }).click();
   const vip = route(page, '/company/vip');
   await expect(vip.getByText('服务期限至：2026-12-31')).toBeVisible();
   await expect(vip.locator('.vip-status-name')).toHaveText('正式会员');

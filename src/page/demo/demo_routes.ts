@@ -23,7 +23,6 @@ export function demoRoutes() {
     anyone('/demo/viewers', () => import('./viewers_demo_page.vue')),
     anyone('/demo/regions', () => import('./region_demo_page.vue')),
     anyone('/demo/account', () => import('./account_demo_page.vue')),
-    anyone('/demo/company', () => import('./company_demo_page.vue')),
   ];
 }
 
