@@ -3,7 +3,10 @@
  * are not, so a space after a comma stays in its chip; empty pieces make none.
  */
 export function benefitTags(text: string): string[] {
-  return text.trim().split(',').filter((piece) => piece !== '');
+  return text
+    .trim()
+    .split(',')
+    .filter((piece) => piece !== '');
 }
 
 /** What a photo tile loads: the image host scales the picture to 800 pixels high. */

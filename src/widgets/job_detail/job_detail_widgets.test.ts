@@ -42,7 +42,9 @@ describe('JobDetailItem', () => {
 });
 
 describe('PhotoListBuilder', () => {
-  const photos = ['a', 'b', 'c'].map((n) => CompanyPhotoEntity.fromMap({ photoUrl: `https://img.test/${n}.jpg` }));
+  const photos = ['a', 'b', 'c'].map((n) =>
+    CompanyPhotoEntity.fromMap({ photoUrl: `https://img.test/${n}.jpg` }),
+  );
 
   it('loads each photo scaled, and opens the gallery at the tapped one with the unscaled addresses', async () => {
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);

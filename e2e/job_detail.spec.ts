@@ -1,0 +1,93 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { firstTab, freshStart } from './first_tab.ts';
+import { expect, test } from './test.ts';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const detail = (page: Page) => route(page, '/job/jobDetail');
+const toast = (page: Page) => page.getByRole('status');
+const busy = (page: Page) => route(page, 'waiting');
+
+const field = (scope: Locator, label: string) =>
+  scope
+    .locator('.my-text-field')
+    .filter({ has: scope.page().locator('.my-text-field-label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('input');
+
+/** The form fields of every request the app sends on a path. */
+function sentOn(page: Page, path: string): Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname === path) {
+      sent.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
+    }
+  });
+  return sent;
+}
+
+async function openFirstJob(page: Page): Promise<string> {
+  await freshStart(page);
+  const card = firstTab(page).locator('.job-item').first();
+  const name = (await card.locator('.job-card-title').textContent())!.trim();
+  await card.click();
+  await expect(detail(page).locator('.job-detail-name')).toHaveText(name);
+  return name;
+}
+
+async function logInAsSeeker(page: Page): Promise<void> {
+  const login = route(page, '/login');
+  await login.getByRole('button', { name: '求职者', exact: true }).click();
+  await field(login, '用户名/手机/邮箱').fill('13800000001');
+  await field(login, '密码').fill('123456');
+  await login.getByRole('checkbox', { name: '同意服务协议与隐私政策' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+}
+
+test('a visitor reads a job, logs in from its favourite button, then favourites it and applies', async ({
+  page,
+}) => {
+  const follows = sentOn(page, '/api/fulltime/followWork');
+  const applies = sentOn(page, '/api/fulltime/handInResume');
+  const details = sentOn(page, '/api/fulltime/getWorkDetail');
+  await openFirstJob(page);
+  const job = detail(page);
+  await expect(job.getByText('求职过程请勿缴纳费用，谨防诈骗！')).toBeVisible();
+  await expect(job.getByText('联系方式')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/job-detail.png' });
+
+  await job.getByRole('button', { name: '收藏' }).click();
+  await logInAsSeeker(page);
+  // The job reloads for the job seeker, who now sees the contact; the tap itself is not repeated.
+  await expect(job.getByRole('heading', { name: '联系方式' })).toBeVisible();
+  await expect(busy(page)).toHaveCount(0);
+  expect(details).toHaveLength(2);
+  expect(follows).toEqual([]);
+
+  await job.getByRole('button', { name: '收藏' }).click();
+  await expect(toast(page)).toHaveText('收藏成功');
+  await expect(job.getByRole('button', { name: '已收藏' })).toBeVisible();
+  expect(follows).toEqual([{ state: '1', workId: details[0]!.workId }]);
+
+  await job.getByRole('button', { name: '投递简历' }).click();
+  await expect.poll(() => applies).toEqual([{ workId: details[0]!.workId }]);
+  await expect(busy(page)).toHaveCount(0);
+});
+
+test('the call sheet offers the job’s numbers and the share sheet opens from the app bar', async ({ page }) => {
+  await openFirstJob(page);
+  const job = detail(page);
+  await job.getByRole('button', { name: '分享' }).click();
+  await expect(route(page, 'shareSheet')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'shareSheet')).toHaveCount(0);
+
+  await job.getByRole('button', { name: '电话' }).click();
+  await logInAsSeeker(page);
+  await expect(job.getByRole('heading', { name: '联系方式' })).toBeVisible();
+  await job.getByRole('button', { name: '电话' }).click();
+  const sheet = page.getByRole('dialog', { name: '拨打电话' });
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: 'test-results/job-detail-call.png' });
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+});

@@ -1,0 +1,190 @@
+import { shallowRef, triggerRef } from 'vue';
+import { Controller, navigator, registry } from '../../common/navigation';
+import { ToolUtil } from '../../common/tool_util';
+import type { PersonWorkEntity } from '../../entity/person_work_entity';
+import { urlOpener } from '../../platform/url_opener';
+import { CommonServer } from '../../server/common_server';
+import { PersonServer } from '../../server/person_server';
+import { LoginGate } from '../../states/login_gate';
+import { PersonState } from '../../states/person_state';
+import { UserState } from '../../states/user_state';
+import { DialogUtil } from '../../widgets/dialog';
+import { WaitingWidget } from '../../widgets/loading';
+import { ShareSDK } from '../../widgets/share';
+import { appIconAddress, jobIdOf, shareCardOf, type ShareCard } from './job_detail_texts';
+import PhoneBottomSheet from './phone_bottom_sheet.vue';
+
+/** How far the body scrolls, in design units, before the app bar shows the job's name. */
+export const TITLE_SCROLL_OFFSET = 74;
+
+/**
+ * "/job/jobDetail": one full-time job. Anybody reads it; favouriting,
+ * calling, chatting and applying need a job seeker's login, and the last
+ * three the resume gate as well.
+ *
+ * Each page has its own controller (registered under its entry), so two
+ * pages of one job stacked keep working when the upper one closes. Whatever
+ * answers after the page closed is dropped.
+ */
+export class JobDetailController extends Controller<'/job/jobDetail'> {
+  /** The job's id; null when the route was opened with none that can be one. */
+  workId: number | null = null;
+  readonly detail = shallowRef<PersonWorkEntity | null>(null);
+  readonly recommendList = shallowRef<readonly unknown[]>([]);
+  readonly scrollTitle = shallowRef('');
+  /** Set at start and turned on only by a job seeker's login from this page. */
+  readonly isPersonLogin = shallowRef(false);
+  readonly canApply = shallowRef(false);
+  share: ShareCard = { title: '', desc: '', image: '', url: '' };
+
+  private readonly common = new CommonServer();
+  private readonly person = new PersonServer();
+  private closed = false;
+
+  override onInit(): void {
+    this.workId = jobIdOf(this.arguments);
+    const user = registry.find(UserState);
+    this.isPersonLogin.value = user.checkUserLogin() && user.isPerson();
+    void this.getRecommendWorkData();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** The page's loading step: true once the job is shown. */
+  async getWorkDetail(): Promise<boolean> {
+    return this.present(await this.fetch());
+  }
+
+  private async fetch(): Promise<PersonWorkEntity | null> {
+    if (this.workId === null) return null;
+    return this.common.getWorkDetail(this.workId).catch(() => null);
+  }
+
+  private present(record: PersonWorkEntity | null): boolean {
+    if (this.closed) return false;
+    if (!record) {
+      DialogUtil.alert('职位不存在或已删除', { confirm: () => this.leave() });
+      return false;
+    }
+    this.canApply.value = record.jobStatus === 1 && record.companyInfo.companyAuth;
+    this.share = shareCardOf(record);
+    this.detail.value = record;
+    return true;
+  }
+
+  private async getRecommendWorkData(): Promise<void> {
+    if (this.workId === null) return;
+    const rows = await this.common.getRecommendWorkData({ state: 2, workId: this.workId }).catch(() => null);
+    if (rows && !this.closed) this.recommendList.value = rows;
+  }
+
+  leave(): void {
+    if (this.route) navigator.close(this.route.id);
+    else navigator.back();
+  }
+
+  /** The company logo could not be shown: a share carries the app's icon instead. */
+  logoFailed(): void {
+    this.share = { ...this.share, image: appIconAddress() };
+  }
+
+  onScroll(offsetInUnits: number): void {
+    const name = this.detail.value?.jobInfo.workName ?? '';
+    this.scrollTitle.value = offsetInUnits >= TITLE_SCROLL_OFFSET ? name : '';
+  }
+
+  async follow(): Promise<void> {
+    if (!this.isPersonLogin.value) return this.login();
+    const record = this.detail.value;
+    if (!record || this.workId === null) return;
+    const wasFollowed = record.followStatus;
+    const overlay = WaitingWidget.show();
+    let ok = false;
+    try {
+      ok = await this.person.followWork(wasFollowed ? 2 : 1, this.workId);
+    } catch {
+      ok = false;
+    } finally {
+      WaitingWidget.hide(overlay);
+    }
+    if (wasFollowed) DialogUtil.toast(ok ? '取消收藏成功' : '取消收藏失败');
+    else DialogUtil.toast(ok ? '收藏成功' : '收藏失败');
+    if (ok && this.detail.value === record) {
+      record.followStatus = !wasFollowed;
+      triggerRef(this.detail);
+    }
+  }
+
+  /** The login test and the resume gate shared by calling, chatting and applying. */
+  private async mayContact(): Promise<boolean> {
+    if (!this.isPersonLogin.value) {
+      void this.login();
+      return false;
+    }
+    return registry.find(PersonState).checkResumeStatus();
+  }
+
+  async call(): Promise<void> {
+    if (!(await this.mayContact()) || this.closed) return;
+    const record = this.detail.value;
+    if (!record) return;
+    const sheet = navigator.openOverlay<string | null>({
+      name: 'phoneSheet',
+      component: PhoneBottomSheet,
+      props: {
+        contactNumber: record.contactNumber,
+        mobile: record.mobile,
+        onPick: (number: string | null) => sheet.close(number),
+      },
+    });
+    const number = await sheet.closed;
+    if (number) await ToolUtil.call(number);
+  }
+
+  async chat(): Promise<void> {
+    if (!(await this.mayContact()) || this.closed) return;
+    const record = this.detail.value;
+    if (record) void navigator.to('/user/chat', { chatId: record.chatId, type: 1 });
+  }
+
+  async handInResume(): Promise<void> {
+    if (!(await this.mayContact()) || this.closed || this.workId === null) return;
+    await this.person.handInResume(this.workId).catch(() => false);
+  }
+
+  /** Opens an attachment link outside the app, when it is a web address the platform can open. */
+  async openAttachment(url: string): Promise<void> {
+    if (url && (await urlOpener.canOpen(url).catch(() => false))) await urlOpener.open(url);
+  }
+
+  showShare(): void {
+    const { desc, image, url, title } = this.share;
+    new ShareSDK().show(desc, image, url, title);
+  }
+
+  report(): void {
+    if (this.workId !== null) void navigator.to('/person/report', { workId: this.workId });
+  }
+
+  /**
+   * Opens the login page. After a job seeker's login the job is loaded again
+   * under the busy overlay; the overlay is closed before anything the reload
+   * shows, so a failed reload's alert is never left under or over it.
+   */
+  async login(): Promise<void> {
+    await LoginGate.login(async (loggedIn, isPerson) => {
+      if (!loggedIn || !isPerson || this.closed) return;
+      this.isPersonLogin.value = true;
+      const overlay = WaitingWidget.show();
+      let record: PersonWorkEntity | null = null;
+      try {
+        record = await this.fetch();
+      } finally {
+        WaitingWidget.hide(overlay);
+      }
+      this.present(record);
+    });
+  }
+}

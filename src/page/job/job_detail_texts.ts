@@ -1,0 +1,107 @@
+import { getAgeStr, textFormat } from '../../base/texts';
+import type { PersonWorkEntity } from '../../entity/person_work_entity';
+import type { WorkInfoEntity } from '../../entity/work_entity';
+
+/**
+ * The job id a detail route was opened with. The cards pass a row's id as the
+ * list sent it (a number or a text of digits); anything that is not a safe
+ * integer opens nothing.
+ */
+export function jobIdOf(args: unknown): number | null {
+  const raw = typeof args === 'object' && args !== null ? (args as { workId?: unknown }).workId : undefined;
+  const id = typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw.trim()) : raw;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+}
+
+const LINE_END = /[\n\r\u2028\u2029]/g;
+
+/** The first line end at or after `from`, or the text's length. */
+function lineEndFrom(text: string, from: number): number {
+  LINE_END.lastIndex = from;
+  return LINE_END.exec(text)?.index ?? text.length;
+}
+
+/**
+ * Every "https" followed, on the same line, by any one character and then
+ * "doc", the shortest such run from each start. The next "doc" and the next
+ * line end are looked up again only once a start has passed them, so every
+ * character is read a bounded number of times, however many "https" a line
+ * holds without a "doc".
+ */
+function replaceSecureDocLinks(text: string, by: string): string {
+  let out = '';
+  let from = 0;
+  let doc = -1;
+  let lineEnd = -1;
+  for (;;) {
+    const start = text.indexOf('https', from);
+    if (start < 0) break;
+    if (doc < start + 6) doc = text.indexOf('doc', start + 6);
+    if (doc < 0) break;
+    if (lineEnd < start + 5) lineEnd = lineEndFrom(text, start + 5);
+    if (lineEnd < doc) {
+      // No start before this line end reaches a "doc".
+      out += text.slice(from, lineEnd + 1);
+      from = lineEnd + 1;
+      continue;
+    }
+    out += text.slice(from, start) + by;
+    from = doc + 3;
+  }
+  return out + text.slice(from);
+}
+
+/**
+ * A description as plain text: line-break tags become line breaks, and each
+ * secure link to a Word file gives way to a pointer at the buttons below.
+ */
+export function descriptionText(workContent: string): string {
+  return replaceSecureDocLinks(textFormat(workContent), '附件见下方');
+}
+
+/** The districts of a job's work places, as the header and the share card name them. */
+export function districtsOf(job: WorkInfoEntity): string {
+  return job.workAddress.map((place) => place.district).join(',');
+}
+
+/** The facts under a job's title, each its own item between dividers. */
+export function headerFacts(job: WorkInfoEntity): string[] {
+  const facts = [`招${job.workNeed === 0 ? '若干' : job.workNeed}人`];
+  if (job.workGender.workGenderId >= 1) facts.push(job.workGender.workGenderStr);
+  if (job.minAge > 0 || job.maxAge > 0) facts.push(getAgeStr(job.minAge, job.maxAge));
+  facts.push(job.workEducation.workEducationStr, job.workExper.workExperStr);
+  return facts;
+}
+
+/** Whether the second salary line shows. */
+export function showsBaseSalary(job: WorkInfoEntity): boolean {
+  return job.baseSalary !== '0' && job.baseSalary !== '';
+}
+
+export interface ShareCard {
+  title: string;
+  desc: string;
+  image: string;
+  url: string;
+}
+
+export function shareCardOf(detail: PersonWorkEntity): ShareCard {
+  const job = detail.jobInfo;
+  const company = detail.companyInfo;
+  return {
+    title: `${job.workName}_${company.companyName}招聘信息-泽岚职讯站`,
+    desc:
+      `薪资：${job.totalSalary}\n要求：${job.workEducation.workEducationStr}/${job.workExper.workExperStr}` +
+      `\n地点：${districtsOf(job)}`,
+    image: company.headUrl,
+    url: job.workShareUrl,
+  };
+}
+
+const APP_ICON_PATH = '/images/app_icon.png';
+
+/** The app's icon on the mobile web host: the share image of a job whose company logo cannot be shown. */
+export function appIconAddress(): string {
+  const host = String(import.meta.env.VITE_MOBILE_WEB_HOST ?? '');
+  return host ? `https://${host}${APP_ICON_PATH}` : new URL(APP_ICON_PATH, globalThis.location.origin).href;
+}
