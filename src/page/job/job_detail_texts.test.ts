@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../entity/json';
 import { WorkInfoEntity } from '../../entity/work_entity';
 import { workInfoJson } from '../../test/fixtures';
-import { descriptionText, headerFacts, jobIdOf } from './job_detail_texts';
+import { attachmentLinks, descriptionText, headerFacts, jobIdOf } from './job_detail_texts';
 
 describe('descriptionText', () => {
   it.each<[string, string]>([
@@ -36,6 +36,37 @@ describe('descriptionText', () => {
     const text = 'https'.repeat(200_000) + '\n' + 'x'.repeat(10) + 'doc';
     const began = performance.now();
     expect(descriptionText(text)).toBe(text);
+    expect(performance.now() - began).toBeLessThan(500);
+  });
+});
+
+describe('attachmentLinks', () => {
+  it.each<[string, [string, string][]]>([
+    ['见https://a.test/f/a.doc下载', [['https://a.test/f/a.doc', 'a.doc']]],
+    [
+      'https://a.test/a.doc 与 http://b.test/g/b.docx。',
+      [
+        ['https://a.test/a.doc', 'a.doc'],
+        ['http://b.test/g/b.docx', 'b.docx'],
+      ],
+    ],
+    [
+      'https://a.test/a.dochttps://b.test/简历.doc',
+      [
+        ['https://a.test/a.doc', 'a.doc'],
+        ['https://b.test/简历.doc', '简历.doc'],
+      ],
+    ],
+    ['https://a.test/x.doc/y.doc', [['https://a.test/x.doc/y.doc', 'y.doc']]],
+    ['ftp://a.test/a.doc https://localhost/a.doc https://a.test/a.pdf', []],
+  ])('%j', (text, links) => {
+    expect(attachmentLinks(text).map((l) => [l.url, l.fileName])).toEqual(links);
+  });
+
+  it('takes linear time on a long run of links without a file', () => {
+    const text = 'https://a.'.repeat(100_000);
+    const began = performance.now();
+    expect(attachmentLinks(text)).toEqual([]);
     expect(performance.now() - began).toBeLessThan(500);
   });
 });

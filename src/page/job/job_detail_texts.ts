@@ -1,3 +1,4 @@
+import type { DocLink } from '../../base/reg_exp_util';
 import { getAgeStr, textFormat } from '../../base/texts';
 import type { PersonWorkEntity } from '../../entity/person_work_entity';
 import type { WorkInfoEntity } from '../../entity/work_entity';
@@ -57,6 +58,30 @@ function replaceSecureDocLinks(text: string, by: string): string {
  */
 export function descriptionText(workContent: string): string {
   return replaceSecureDocLinks(textFormat(workContent), '附件见下方');
+}
+
+// A link runs over non-space characters and ends where the next one begins; the lookahead reads a fixed
+// number of characters, so the search stays linear.
+const WEB_LINK = /https?:\/\/(?:(?!https?:\/\/)\S)*/g;
+// A host of two or more labels and a path: no label holds a ".", so each split is the only one.
+const HOST_AND_PATH = /^https?:\/\/(?:[\w-]+\.)+[\w-]+\//;
+
+/**
+ * The Word attachments of a description, one per link, in order: each runs
+ * from "http(s)://" to its last ".doc" or ".docx", and its file name starts
+ * after the last "/" before that. Two links on one line are two attachments.
+ */
+export function attachmentLinks(text: string): DocLink[] {
+  const links: DocLink[] = [];
+  for (const [candidate] of text.matchAll(WEB_LINK)) {
+    const dot = candidate.lastIndexOf('.doc');
+    if (dot < 0) continue;
+    const end = candidate[dot + 4] === 'x' ? dot + 5 : dot + 4;
+    const url = candidate.slice(0, end);
+    if (!HOST_AND_PATH.test(url)) continue;
+    links.push({ url, fileName: url.slice(url.lastIndexOf('/', dot) + 1) });
+  }
+  return links;
 }
 
 /** The districts of a job's work places, as the header and the share card name them. */
