@@ -91,3 +91,19 @@ test('the call sheet offers the job’s numbers and the share sheet opens from t
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
 });
+
+test('a part-time job opens from the part-time list and shows its working week', async ({ page }) => {
+  await freshStart(page);
+  await firstTab(page).getByRole('button', { name: '兼职工作' }).click();
+  const list = route(page, '/job/searchList');
+  const card = list.locator('.job-card').first();
+  const name = (await card.locator('.job-card-title').textContent())!.trim();
+  await card.click();
+  const job = route(page, '/job/partTimeJobDetail');
+  await expect(job.locator('.job-detail-name')).toHaveText(name);
+  await expect(job.getByRole('table')).toContainText('周一二三四五六日');
+  await job.locator('.part-time-week').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/part-time-job-detail.png' });
+  await job.getByRole('button', { name: '电话' }).click();
+  await expect(route(page, '/login')).toBeVisible();
+});

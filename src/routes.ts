@@ -98,7 +98,7 @@ export function appRoutes() {
     dialog('/job/search', () => import('./page/job/search_page.vue'), 'fade'),
     anyone('/job/searchList', () => import('./page/job/search_list_page.vue'), takes<SearchList>()),
     anyone('/job/jobDetail', () => import('./page/job/job_detail_page.vue'), takes<JobDetail>()),
-    anyone('/job/partTimeJobDetail', notYetBuilt('PartTimeJobDetailPage'), takes<JobDetail>()),
+    anyone('/job/partTimeJobDetail', () => import('./page/job/part_time_job_detail_page.vue'), takes<JobDetail>()),
     anyone('/job/companyDetail', notYetBuilt('CompanyDetailPage'), takes<{ companyId: number }>()),
     anyone('/job/famousCompany', notYetBuilt('FamousCompanyPage')),
     seeker('/person/visitor', notYetBuilt('PersonVisitorPage')),

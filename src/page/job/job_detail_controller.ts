@@ -1,6 +1,8 @@
 import { shallowRef, triggerRef } from 'vue';
+import { RegExpUtil } from '../../base/reg_exp_util';
 import { Controller, navigator, registry } from '../../common/navigation';
 import { ToolUtil } from '../../common/tool_util';
+import type { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
 import type { PersonWorkEntity } from '../../entity/person_work_entity';
 import { urlOpener } from '../../platform/url_opener';
 import { CommonServer } from '../../server/common_server';
@@ -11,41 +13,55 @@ import { UserState } from '../../states/user_state';
 import { DialogUtil } from '../../widgets/dialog';
 import { WaitingWidget } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
-import { appIconAddress, jobIdOf, shareCardOf, type ShareCard } from './job_detail_texts';
+import {
+  appIconAddress,
+  jobIdOf,
+  partTimeShareCardOf,
+  shareCardOf,
+  type ShareCard,
+} from './job_detail_texts';
 import PhoneBottomSheet from './phone_bottom_sheet.vue';
 
 /** How far the body scrolls, in design units, before the app bar shows the job's name. */
 export const TITLE_SCROLL_OFFSET = 74;
 
+type DetailRoute = '/job/jobDetail' | '/job/partTimeJobDetail';
+
 /**
- * "/job/jobDetail": one full-time job. Anybody reads it; favouriting,
- * calling, chatting and applying need a job seeker's login, and the last
- * three the resume gate as well.
+ * What the full-time and the part-time job pages share. Anybody reads a job;
+ * favouriting, calling, chatting and applying need a job seeker's login, and
+ * the last three the resume gate as well.
  *
  * Each page has its own controller (registered under its entry), so two
  * pages of one job stacked keep working when the upper one closes. Whatever
  * answers after the page closed is dropped.
  */
-export class JobDetailController extends Controller<'/job/jobDetail'> {
+export abstract class JobDetailBase<
+  N extends DetailRoute,
+  R extends PersonWorkEntity | PersonPartTimeWorkEntity,
+> extends Controller<N> {
   /** The job's id; null when the route was opened with none that can be one. */
   workId: number | null = null;
-  readonly detail = shallowRef<PersonWorkEntity | null>(null);
-  readonly recommendList = shallowRef<readonly unknown[]>([]);
+  readonly detail = shallowRef<R | null>(null);
   readonly scrollTitle = shallowRef('');
   /** Set at start and turned on only by a job seeker's login from this page. */
   readonly isPersonLogin = shallowRef(false);
   readonly canApply = shallowRef(false);
   share: ShareCard = { title: '', desc: '', image: '', url: '' };
 
-  private readonly common = new CommonServer();
+  protected readonly common = new CommonServer();
   private readonly person = new PersonServer();
-  private closed = false;
+  protected closed = false;
+
+  protected abstract load(workId: number): Promise<R | null>;
+  protected abstract canApplyTo(record: R): boolean;
+  protected abstract shareOf(record: R): ShareCard;
+  abstract call(): Promise<void>;
 
   override onInit(): void {
     this.workId = jobIdOf(this.arguments);
     const user = registry.find(UserState);
     this.isPersonLogin.value = user.checkUserLogin() && user.isPerson();
-    void this.getRecommendWorkData();
   }
 
   override onClose(): void {
@@ -53,31 +69,25 @@ export class JobDetailController extends Controller<'/job/jobDetail'> {
   }
 
   /** The page's loading step: true once the job is shown. */
-  async getWorkDetail(): Promise<boolean> {
+  async getDetail(): Promise<boolean> {
     return this.present(await this.fetch());
   }
 
-  private async fetch(): Promise<PersonWorkEntity | null> {
+  private async fetch(): Promise<R | null> {
     if (this.workId === null) return null;
-    return this.common.getWorkDetail(this.workId).catch(() => null);
+    return this.load(this.workId).catch(() => null);
   }
 
-  private present(record: PersonWorkEntity | null): boolean {
+  private present(record: R | null): boolean {
     if (this.closed) return false;
     if (!record) {
       DialogUtil.alert('职位不存在或已删除', { confirm: () => this.leave() });
       return false;
     }
-    this.canApply.value = record.jobStatus === 1 && record.companyInfo.companyAuth;
-    this.share = shareCardOf(record);
+    this.canApply.value = this.canApplyTo(record);
+    this.share = this.shareOf(record);
     this.detail.value = record;
     return true;
-  }
-
-  private async getRecommendWorkData(): Promise<void> {
-    if (this.workId === null) return;
-    const rows = await this.common.getRecommendWorkData({ state: 2, workId: this.workId }).catch(() => null);
-    if (rows && !this.closed) this.recommendList.value = rows;
   }
 
   leave(): void {
@@ -118,29 +128,12 @@ export class JobDetailController extends Controller<'/job/jobDetail'> {
   }
 
   /** The login test and the resume gate shared by calling, chatting and applying. */
-  private async mayContact(): Promise<boolean> {
+  protected async mayContact(): Promise<boolean> {
     if (!this.isPersonLogin.value) {
       void this.login();
       return false;
     }
     return registry.find(PersonState).checkResumeStatus();
-  }
-
-  async call(): Promise<void> {
-    if (!(await this.mayContact()) || this.closed) return;
-    const record = this.detail.value;
-    if (!record) return;
-    const sheet = navigator.openOverlay<string | null>({
-      name: 'phoneSheet',
-      component: PhoneBottomSheet,
-      props: {
-        contactNumber: record.contactNumber,
-        mobile: record.mobile,
-        onPick: (number: string | null) => sheet.close(number),
-      },
-    });
-    const number = await sheet.closed;
-    if (number) await ToolUtil.call(number);
   }
 
   async chat(): Promise<void> {
@@ -178,7 +171,7 @@ export class JobDetailController extends Controller<'/job/jobDetail'> {
       if (!loggedIn || !isPerson || this.closed) return;
       this.isPersonLogin.value = true;
       const overlay = WaitingWidget.show();
-      let record: PersonWorkEntity | null = null;
+      let record: R | null = null;
       try {
         record = await this.fetch();
       } finally {
@@ -186,5 +179,75 @@ export class JobDetailController extends Controller<'/job/jobDetail'> {
       }
       this.present(record);
     });
+  }
+}
+
+/** "/job/jobDetail": a full-time job, with jobs like it below. */
+export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonWorkEntity> {
+  readonly recommendList = shallowRef<readonly unknown[]>([]);
+
+  override onInit(): void {
+    super.onInit();
+    void this.getRecommendWorkData();
+  }
+
+  protected load(workId: number): Promise<PersonWorkEntity | null> {
+    return this.common.getWorkDetail(workId);
+  }
+
+  protected canApplyTo(record: PersonWorkEntity): boolean {
+    return record.jobStatus === 1 && record.companyInfo.companyAuth;
+  }
+
+  protected shareOf(record: PersonWorkEntity): ShareCard {
+    return shareCardOf(record);
+  }
+
+  private async getRecommendWorkData(): Promise<void> {
+    if (this.workId === null) return;
+    const rows = await this.common.getRecommendWorkData({ state: 2, workId: this.workId }).catch(() => null);
+    if (rows && !this.closed) this.recommendList.value = rows;
+  }
+
+  override async call(): Promise<void> {
+    if (!(await this.mayContact()) || this.closed) return;
+    const record = this.detail.value;
+    if (!record) return;
+    const sheet = navigator.openOverlay<string | null>({
+      name: 'phoneSheet',
+      component: PhoneBottomSheet,
+      props: {
+        contactNumber: record.contactNumber,
+        mobile: record.mobile,
+        onPick: (number: string | null) => sheet.close(number),
+      },
+    });
+    const number = await sheet.closed;
+    if (number) await ToolUtil.call(number);
+  }
+}
+
+/** "/job/partTimeJobDetail": a part-time job; a call dials its one number at once. */
+export class PartTimeJobDetailController extends JobDetailBase<
+  '/job/partTimeJobDetail',
+  PersonPartTimeWorkEntity
+> {
+  protected load(workId: number): Promise<PersonPartTimeWorkEntity | null> {
+    return this.common.getPartWorkDetail(workId);
+  }
+
+  protected canApplyTo(record: PersonPartTimeWorkEntity): boolean {
+    return record.partJobStatus === 1 && record.companyInfo.companyAuth;
+  }
+
+  protected shareOf(record: PersonPartTimeWorkEntity): ShareCard {
+    return partTimeShareCardOf(record);
+  }
+
+  override async call(): Promise<void> {
+    if (!(await this.mayContact()) || this.closed) return;
+    const number = this.detail.value?.contactNumber ?? '';
+    if (RegExpUtil.telephone.test(number)) await ToolUtil.call(number);
+    else DialogUtil.toast('企业未公开联系电话，请投递简历');
   }
 }

@@ -1,5 +1,7 @@
 import type { DocLink } from '../../base/reg_exp_util';
 import { getAgeStr, textFormat } from '../../base/texts';
+import type { PartTimeWorkEntity } from '../../entity/part_time_work_entity';
+import type { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
 import type { PersonWorkEntity } from '../../entity/person_work_entity';
 import type { WorkInfoEntity } from '../../entity/work_entity';
 
@@ -129,4 +131,44 @@ const APP_ICON_PATH = '/images/app_icon.png';
 export function appIconAddress(): string {
   const host = String(import.meta.env.VITE_MOBILE_WEB_HOST ?? '');
   return host ? `https://${host}${APP_ICON_PATH}` : new URL(APP_ICON_PATH, globalThis.location.origin).href;
+}
+
+/** The facts under a part-time job's title. */
+export function partTimeFacts(job: PartTimeWorkEntity): string[] {
+  const facts = [`招${job.partWorkNeed === 0 ? '若干' : job.partWorkNeed}人`];
+  if (job.partWorkGender >= 1) facts.push(job.partWorkGender === 1 ? '男' : '女');
+  if (job.minAge > 0 || job.maxAge > 0) facts.push(getAgeStr(job.minAge, job.maxAge));
+  facts.push(`${job.partWorkEndTime} 截止`);
+  return facts;
+}
+
+export function partTimeDistricts(job: PartTimeWorkEntity): string {
+  return job.partWorkAddress.map((place) => place.district).join(',');
+}
+
+export function partTimeShareCardOf(detail: PersonPartTimeWorkEntity): ShareCard {
+  const job = detail.jobInfo;
+  const company = detail.companyInfo;
+  return {
+    title: `${job.workName}_${company.companyName}招聘信息-泽岚职讯站`,
+    desc:
+      `薪资：${job.workPrice}${job.partWorkUnit.partWorkUnitStr}\n结算：${job.partWorkSettleType.partWorkSettleTypeStr}` +
+      `\n地点：${partTimeDistricts(job)}`,
+    image: company.headUrl,
+    url: job.partWorkShareUrl,
+  };
+}
+
+/**
+ * The contact block: the name and the fixed-line number always, the mobile
+ * and the e-mail when given (the part-time record has neither). Two plain
+ * spaces in the first label and two ideographic ones in the mobile's keep
+ * the colons in one column.
+ */
+export function contactLines(name: string, contactNumber: string, mobile?: string, email?: string): string {
+  const lines = [`联  系  人：${name}`];
+  if (mobile !== undefined) lines.push(`手\u3000\u3000机：${mobile}`);
+  lines.push(`联系电话：${contactNumber}`);
+  if (email !== undefined) lines.push(`邮箱地址：${email}`);
+  return lines.join('\n');
 }

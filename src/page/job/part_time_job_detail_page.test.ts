@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { navigator } from '../../common/navigation';
+import { toastState } from '../../common/screen';
+import { dialler } from '../../platform/dialler';
+import { RongCloud } from '../../states/rong_cloud';
+import { logInAs, useAccountStates } from '../../test/account_states';
+import { mountApp, settle, type AppView } from '../../test/app_view';
+import { useServiceDouble } from '../../test/use_double';
+import { DialogUtil } from '../../widgets/dialog/dialog_util';
+
+enableAutoUnmount(afterEach);
+const double = useServiceDouble();
+const states = useAccountStates();
+
+let toasts: string[] = [];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
+  vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
+  vi.spyOn(RongCloud, 'connect').mockResolvedValue(undefined as never);
+});
+afterEach(() => {
+  toastState.cancel();
+  document.body.innerHTML = '';
+});
+
+const JOB = 4001;
+const BELOW = '/user/about';
+const seededJob = () => double.db.tables.partTimeJobs.find((j) => j.partWorkId === JOB)!;
+const sent = (path: string) => double.requests.filter((r) => r.path === path).map((r) => r.fields);
+
+async function openJob(): Promise<AppView> {
+  double.requests.length = 0;
+  void navigator.offAll(BELOW);
+  void navigator.to('/job/partTimeJobDetail', { workId: JOB }, { preventDuplicates: false });
+  const view = await mountApp();
+  await settle();
+  return view;
+}
+
+const page = (view: AppView) => view.entry('/job/partTimeJobDetail');
+const facts = (view: AppView) =>
+  page(view)
+    .root()
+    .findAll('.job-detail-fact')
+    .map((f) => f.element.textContent);
+
+describe('what the page shows of a part-time job', () => {
+  it.each<[number, string[]]>([
+    [0, ['招若干人', ' 截止']],
+    [1, ['招若干人', '男', ' 截止']],
+    [2, ['招若干人', '女', ' 截止']],
+  ])('gender %i, no head count, no ages and no end date: %j', async (gender, shown) => {
+    Object.assign(seededJob(), { partWorkGender: gender, partWorkNeed: 0, minAge: 0, maxAge: 0 });
+    delete (seededJob() as { partWorkEndTime?: string }).partWorkEndTime;
+    expect(facts(await openJob())).toEqual(shown);
+  });
+
+  it('marks the working parts of each day, and a job without them shows seven blank columns', async () => {
+    const marked = (view: AppView) =>
+      page(view)
+        .root()
+        .findAll('.part-time-week tbody tr')
+        .map((row) => row.findAll('td').map((td) => (td.classes('is-working') ? 1 : 0)));
+    Object.assign(seededJob(), {
+      partWorkTime: Array.from({ length: 7 }, (_, i) => ({
+        morningIsFree: i === 0 ? 1 : 0,
+        afterIsFree: i === 6 ? 1 : 0,
+        nightIsFree: 0,
+      })),
+    });
+    const view = await openJob();
+    expect(marked(view)).toEqual([
+      [1, 0, 0, 0, 0, 0, 0],
+      [0, 0, 0, 0, 0, 0, 1],
+      [0, 0, 0, 0, 0, 0, 0],
+    ]);
+    view.app.unmount();
+    delete (seededJob() as { partWorkTime?: unknown }).partWorkTime;
+    expect(marked(await openJob())).toEqual([0, 1, 2].map(() => [0, 0, 0, 0, 0, 0, 0]));
+  });
+
+  it('shows a visitor neither the contact nor the divider before it', async () => {
+    const view = await openJob();
+    expect(page(view).text()).not.toContain('联系方式');
+    expect(page(view).root().findAll('.work-detail-divider')).toHaveLength(3);
+  });
+});
+
+describe('calling', () => {
+  it.each<[string, string, string | null]>([
+    ['a fixed-line number', '0579-82880004', 'tel:057982880004'],
+    ['a mobile number', '13900000009', 'tel:13900000009'],
+    ['no number', '', null],
+  ])('%s past the gate: dialled at once, or the toast', async (_, number, uri) => {
+    await logInAs(states.user, '13800000001');
+    await states.person.updatePersonInfo();
+    Object.assign(seededJob(), { contactNumber: number });
+    const dial = vi.spyOn(dialler, 'dial').mockResolvedValue(true);
+    const view = await openJob();
+    expect(page(view).root().get('.job-detail-contact').element.textContent).toBe(
+      `联  系  人：${seededJob().contactName}\n联系电话：${number}`,
+    );
+    await page(view).press('电话');
+    if (uri) expect(dial).toHaveBeenCalledExactlyOnceWith(uri);
+    else expect(toasts).toEqual(['企业未公开联系电话，请投递简历']);
+    expect(view.stack()).toEqual([BELOW, '/job/partTimeJobDetail']);
+  });
+
+  it('applies with the job’s id and favourites it', async () => {
+    await logInAs(states.user, '13800000001');
+    await states.person.updatePersonInfo();
+    double.db.tables.applications.length = 0;
+    const view = await openJob();
+    await page(view).press('投递简历');
+    await page(view).press('收藏');
+    expect(sent('api/fulltime/handInResume')).toEqual([{ workId: String(JOB) }]);
+    expect(sent('api/fulltime/followWork')).toEqual([{ state: '1', workId: String(JOB) }]);
+    expect(page(view).text()).toContain('已收藏');
+  });
+
+  it('offers a job seeker without a part-time resume to write one', async () => {
+    await logInAs(states.user, '13800000003');
+    await states.person.updatePersonInfo();
+    const view = await openJob();
+    await page(view).press('投递简历');
+    expect(toasts).toEqual(['您还没有兼职简历，请先创建兼职简历']);
+    expect(view.stack()).toEqual([BELOW, '/job/partTimeJobDetail', 'confirm']);
+  });
+});
