@@ -107,3 +107,15 @@ test('a part-time job opens from the part-time list and shows its working week',
   await job.getByRole('button', { name: '电话' }).click();
   await expect(route(page, '/login')).toBeVisible();
 });
+
+test('the famous companies open from the home menu, each tab with its own companies', async ({ page }) => {
+  await freshStart(page);
+  await firstTab(page).getByRole('button', { name: '名企招聘' }).click();
+  const famous = route(page, '/job/famousCompany');
+  await expect(famous.getByRole('tab', { name: '金华名企' })).toHaveAttribute('aria-selected', 'true');
+  await expect(famous.locator('.famous-company-item').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/famous-companies.png' });
+  await famous.getByRole('tab', { name: '国内名企' }).click();
+  const second = famous.getByRole('tabpanel').filter({ visible: true });
+  await expect(second.locator('.famous-company-item').first()).toBeVisible();
+});

@@ -8,3 +8,4 @@ export * from './job_row';
 export { default as PartTimeIcon } from './part_time_icon.vue';
 export { default as PartTimeJobItem } from './part_time_job_item.vue';
 export { default as PersonDataItem } from './person_data_item.vue';
+export { default as FamousCompanyItem } from './famous_company_item.vue';
