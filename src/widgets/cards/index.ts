@@ -9,3 +9,5 @@ export { default as PartTimeIcon } from './part_time_icon.vue';
 export { default as PartTimeJobItem } from './part_time_job_item.vue';
 export { default as PersonDataItem } from './person_data_item.vue';
 export { default as FamousCompanyItem } from './famous_company_item.vue';
+export { default as FollowCompanyItem } from './follow_company_item.vue';
+export { default as VisitorCompanyItem } from './visitor_company_item.vue';
