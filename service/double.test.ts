@@ -183,6 +183,27 @@ describe('the double', () => {
     expect(reply).toMatchObject({ status: 200, headers: { 'content-type': 'image/svg+xml; charset=utf-8' } });
     expect(reply.kind === 'answer' && reply.body).toContain('&#60;招聘&#62;');
   });
+
+  it('serves a ".png" picture as a PNG its size, which an image decoder reads', async () => {
+    const reply = await new ServiceDouble().handle(request('GET', '/__double/image/logo-2001.png?t=青禾'));
+    expect(reply).toMatchObject({ status: 200, headers: { 'content-type': 'image/png' } });
+    const bytes = Buffer.from(reply.kind === 'answer' ? (reply.bytes ?? []) : []);
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([200, 200]);
+    // Every chunk's checksum holds and the pixels inflate to the whole picture.
+    const { inflateSync, crc32 } = await import('node:zlib');
+    let at = 8;
+    let pixels = Buffer.alloc(0);
+    while (at < bytes.length) {
+      const length = bytes.readUInt32BE(at);
+      const typeAndData = bytes.subarray(at + 4, at + 8 + length);
+      expect(bytes.readUInt32BE(at + 8 + length)).toBe(crc32(typeAndData));
+      if (typeAndData.subarray(0, 4).toString() === 'IDAT')
+        pixels = Buffer.concat([pixels, typeAndData.subarray(4)]);
+      at += 12 + length;
+    }
+    expect(inflateSync(pixels)).toHaveLength(200 * (1 + 200 * 3));
+  });
 });
 
 describe('sessions', () => {

@@ -8,6 +8,8 @@ import {
 } from './common/navigation';
 import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './states/route_guards';
 import { demoRoutes } from './page/demo/demo_routes';
+// The first screen of every start: in the entry, so the start-up road never waits for a second script.
+import Splash from './splash/splash.vue';
 import type { JsonMap } from './entity/json';
 import type { InviteTemplateEntity } from './entity/invite_template_entity';
 import type { PartTimeResumeInfoEntity } from './entity/part_time_resume_info_entity';
@@ -74,7 +76,7 @@ type PartTimeJobEdit = JobEdit<PersonPartTimeWorkEntity>;
 export function appRoutes() {
   // prettier-ignore
   return [
-    anyone('/', () => import('./splash/splash.vue')),
+    anyone('/', async () => ({ default: Splash })),
     dialog('/preNotice', () => import('./pre_notice/pre_notice.vue'), 'none'),
     anyone('/home', () => import('./home/home_page.vue')),
     anyone('/web', () => import('./page/user/web/web_page.vue'), takes<{ url: string }>()),
@@ -114,14 +116,14 @@ export function appRoutes() {
     seeker('/person/privacy', notYetBuilt('PersonPrivacyPage')),
     seeker('/person/shield', notYetBuilt('PersonShieldPage')),
     seeker('/person/headhunt', notYetBuilt('PersonHeadhuntPage')),
-    seeker('/resume/intention', notYetBuilt('ResumeIntentionPage'), takes<'resumeMain' | undefined>()),
-    seeker('/resume/evaluation', notYetBuilt('ResumeEvaluationPage')),
-    seeker('/resume/addition', notYetBuilt('ResumeAdditionPage')),
-    seeker('/resume/language', notYetBuilt('ResumeLanguagePage'), takes<EntryId>()),
-    seeker('/resume/project', notYetBuilt('ResumeProjectPage'), takes<EntryId>()),
-    seeker('/resume/education', notYetBuilt('ResumeEducationPage'), takes<EntryId>()),
-    seeker('/resume/work', notYetBuilt('ResumeWorkPage'), takes<EntryId>()),
-    seeker('/resume/base', notYetBuilt('ResumeBasePage')),
+    seeker('/resume/intention', () => import('./page/resume/resume_intention_page.vue'), takes<'resumeMain' | undefined>()),
+    seeker('/resume/evaluation', () => import('./page/resume/resume_evaluation_page.vue')),
+    seeker('/resume/addition', () => import('./page/resume/resume_addition_page.vue')),
+    seeker('/resume/language', () => import('./page/resume/resume_language_page.vue'), takes<EntryId>()),
+    seeker('/resume/project', () => import('./page/resume/resume_project_page.vue'), takes<EntryId>()),
+    seeker('/resume/education', () => import('./page/resume/resume_education_page.vue'), takes<EntryId>()),
+    seeker('/resume/work', () => import('./page/resume/resume_work_page.vue'), takes<EntryId>()),
+    seeker('/resume/base', () => import('./page/resume/resume_base_page.vue')),
     seeker('/resume/preview', notYetBuilt('ResumePreviewPage'), takes<ResumeInfoEntity>()),
     seeker('/resume/partTimeResumeEdit', notYetBuilt('PartTimeResumeEditPage'), takes<PartTimeResumeEdit>()),
     seeker('/resume/partTimeResumePreview', notYetBuilt('PartTimeResumePreviewPage'), takes<PartTimeResumeInfoEntity>()),

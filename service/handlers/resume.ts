@@ -85,14 +85,47 @@ function option(
   return { [keys[0]]: id, [keys[1]]: labels[id] };
 }
 
+/** An optional choice: id 0 says none was made. */
+function optionalOption(
+  labels: Readonly<Record<number, string>>,
+  id: number,
+  keys: readonly [string, string],
+): JsonObject {
+  return id === 0 && labels[0] === undefined ? { [keys[0]]: 0, [keys[1]]: '' } : option(labels, id, keys);
+}
+
 function ids(text: string | null): number[] {
   if (text === null || text === '') return [];
   return text.split(',').map((id) => integer(id));
 }
 
 function region(id: number): string {
+  if (id === 0) return '';
   const district = labelOf(DISTRICTS, id);
   return district === '' ? HOME_CITY : `${HOME_CITY}-${district}`;
+}
+
+/** Years of work since a "yyyy-MM" start, in the buckets the profile shows. */
+function experienceOf(start: string, now = new Date()): string {
+  if (start === '应届生') return '应届生';
+  const [year, month] = start.split('-').map(Number);
+  const years = (now.getFullYear() * 12 + now.getMonth() + 1 - (year * 12 + month)) / 12;
+  if (years < 3) return '1-3年';
+  if (years < 5) return '3-5年';
+  if (years < 10) return '5-10年';
+  return '10年以上';
+}
+
+/** The profile shows the name, gender, age and experience the resume states. */
+function followProfile(person: PersonRow, resume: ResumeRow): void {
+  if (typeof resume.realName === 'string' && resume.realName !== '') person.nickname = resume.realName;
+  const gender = resume.gender as JsonObject | undefined;
+  if (typeof gender?.genderId === 'number') person.gender = gender.genderId;
+  if (typeof resume.age === 'number') person.age = resume.age;
+  if (typeof resume.workStartTime === 'string') {
+    person.workExper = experienceOf(resume.workStartTime);
+    resume.workExper = person.workExper;
+  }
 }
 
 function ageOn(birthday: string, now = new Date()): number {
@@ -168,10 +201,10 @@ const RESUME_PARTS: Record<string, Apply> = {
     (r.birthAddress = { birthAddressId: integer(v), birthAddressStr: region(integer(v)) }),
   maritalStatus: (r, v) => (r.maritalStatus = option(MARITAL, integer(v), ['maritalId', 'maritalStr'])),
   politicalStatus: (r, v) =>
-    (r.politicalStatus = option(POLITICAL, integer(v), ['politicalStatusId', 'politicalStatusStr'])),
+    (r.politicalStatus = optionalOption(POLITICAL, integer(v), ['politicalStatusId', 'politicalStatusStr'])),
   height: (r, v) => (r.height = v),
   weight: (r, v) => (r.weight = v),
-  workState: (r, v) => (r.workState = option(WORK_STATES, integer(v), ['workTypeId', 'workTypeStr'])),
+  workState: (r, v) => (r.workState = optionalOption(WORK_STATES, integer(v), ['workTypeId', 'workTypeStr'])),
   workAddress: (r, v) =>
     (r.workAddress = ids(v).map((cityId) => ({ cityId, cityName: labelOf(DISTRICTS, cityId) }))),
   workPrice: (r, v) => (r.workPrice = v),
@@ -222,7 +255,7 @@ const SECTIONS: Record<string, Section> = {
       historyReport: given(q, 'historyReport') ?? '',
       historyPrice: integer(given(q, 'historyPrice'), '请填写月薪'),
       historyTrade: tradeOf(integer(given(q, 'historyTrade'))),
-      historyNature: option(COMPANY_NATURES, integer(given(q, 'historyNature')), [
+      historyNature: optionalOption(COMPANY_NATURES, integer(given(q, 'historyNature')), [
         'historyNatureId',
         'historyNatureStr',
       ]),
@@ -284,7 +317,7 @@ const SECTIONS: Record<string, Section> = {
 };
 
 function tradeOf(id: number): JsonObject {
-  return { historyTradeId: id, historyTradeStr: labelOf(INDUSTRIES, id, '其他行业') };
+  return { historyTradeId: id, historyTradeStr: id === 0 ? '' : labelOf(INDUSTRIES, id, '其他行业') };
 }
 
 function entriesOf(resume: ResumeRow, list: string): JsonObject[] {
@@ -420,6 +453,7 @@ export const resumeEndpoints: Endpoint[] = [
       const head = given(request, 'realHeadUrl');
       const person = personOf(db, seeker);
       if (head !== null && person) person.headUrl = head;
+      if (person) followProfile(person, resume);
       markCompleteness(db, seeker, resume);
       return ok(null, '保存成功');
     }),

@@ -81,7 +81,7 @@ export const accounts: AccountRow[] = [
     rongYunKey: 'rk-company-1101',
     qiniuKey: uploadToken(),
     jPushAlias: 'c1101',
-    headPic: '/__double/image/logo-2001.svg?t=青禾',
+    headPic: '/__double/image/logo-2001.png?t=青禾',
   },
   {
     id: 1102,
@@ -94,7 +94,7 @@ export const accounts: AccountRow[] = [
     rongYunKey: 'rk-company-1102',
     qiniuKey: uploadToken(),
     jPushAlias: 'c1102',
-    headPic: '/__double/image/logo-2002.svg?t=恒远',
+    headPic: '/__double/image/logo-2002.png?t=恒远',
   },
   {
     id: 1103,
@@ -107,7 +107,7 @@ export const accounts: AccountRow[] = [
     rongYunKey: 'rk-company-1103',
     qiniuKey: uploadToken(),
     jPushAlias: 'c1103',
-    headPic: '/__double/image/logo-2003.svg?t=华艺',
+    headPic: '/__double/image/logo-2003.png?t=华艺',
   },
   {
     id: 1104,
@@ -120,6 +120,6 @@ export const accounts: AccountRow[] = [
     rongYunKey: 'rk-company-1104',
     qiniuKey: uploadToken(),
     jPushAlias: 'c1104',
-    headPic: '/__double/image/logo-2004.svg?t=惠民',
+    headPic: '/__double/image/logo-2004.png?t=惠民',
   },
 ];

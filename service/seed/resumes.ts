@@ -89,7 +89,7 @@ export const resumes: ResumeRow[] = [
         languageId: 7201,
         languageDegree: '良好',
         languageType: { languageTypeId: 1, languageTypeStr: '英语' },
-        languageRank: { languageRankId: 2, languageRankStr: '大学英语六级' },
+        languageRank: { languageRankId: 102, languageRankStr: '大学英语六级' },
       },
     ],
     projectList: [
@@ -170,7 +170,7 @@ export const resumes: ResumeRow[] = [
         languageId: 7202,
         languageDegree: '精通',
         languageType: { languageTypeId: 1, languageTypeStr: '英语' },
-        languageRank: { languageRankId: 4, languageRankStr: '专业八级' },
+        languageRank: { languageRankId: 104, languageRankStr: '专业英语八级' },
       },
     ],
     projectList: [],

@@ -12,6 +12,7 @@ import { LoopTaskState } from '../states/loop_task_state';
 import { Config } from './config';
 import { SplashController } from './splash_controller';
 import { Session } from '../states/session';
+import { EarlyRecommendedPage } from '../states/early_recommended_page';
 
 const page = async () => ({ default: {} });
 let events: string[];
@@ -47,6 +48,7 @@ function setUp(account: Record<string, unknown> | null, profile: 'ok' | 'fail' =
   vi.spyOn(RongCloud, 'connect').mockImplementation((token) => events.push(`connect ${token}`));
   vi.spyOn(Session, 'loginOut').mockImplementation(() => events.push('loginOut'));
   vi.spyOn(DialogUtil, 'toast').mockImplementation((m) => events.push(`toast ${m}`));
+  vi.spyOn(EarlyRecommendedPage, 'ask').mockImplementation((u) => events.push(`jobs for ${u.accountMark()}`));
   // As the splash page makes it: owned by the splash's entry.
   const splash = new SplashController();
   splash.route = navigator.stack.value[0]!;
@@ -77,7 +79,8 @@ describe('start-up', () => {
   it('a logged-out start waits 1 second on the splash, then opens home', async () => {
     setUp(null);
     await flush();
-    expect(events).toEqual(['chat init', 'loopTask', 'loginOut']);
+    // The visitor's first tab lists recommended jobs too: asked for during the wait.
+    expect(events).toEqual(['chat init', 'loopTask', 'loginOut', 'jobs for 0:0:']);
     expect(navigator.currentRoute).toBe('/');
     await vi.advanceTimersByTimeAsync(1000);
     expect(events.at(-1)).toBe('plugInit');
@@ -85,12 +88,13 @@ describe('start-up', () => {
   });
 
   it.each([
-    [1, 'person profile'],
-    [2, 'company profile'],
-  ])('a restored role %i refreshes its profile and connects the chat before home', async (role, refresh) => {
+    [1, ['jobs for 1:9:key', 'person profile']],
+    [2, ['company profile']],
+  ])('a restored role %i refreshes its profile and connects the chat before home', async (role, asked) => {
     setUp({ id: 9, userKey: 'key', role, rongYunKey: 'chat-token' });
     await flush();
-    expect(events).toEqual(['chat init', 'loopTask', refresh, 'connect chat-token', 'plugInit']);
+    // A job seeker's first tab needs page 1 of the recommended jobs: asked for beside the profile.
+    expect(events).toEqual(['chat init', 'loopTask', ...asked, 'connect chat-token', 'plugInit']);
     expect(navigator.currentRoute).toBe('/home');
   });
 
@@ -100,6 +104,7 @@ describe('start-up', () => {
     expect(events).toEqual([
       'chat init',
       'loopTask',
+      'jobs for 1:9:key',
       'person profile',
       'loginOut',
       'toast 获取用户信息失败',

@@ -12,6 +12,7 @@ import { PersonState } from '../states/person_state';
 import { UserState } from '../states/user_state';
 import { Config } from './config';
 import { Session } from '../states/session';
+import { EarlyRecommendedPage } from '../states/early_recommended_page';
 
 /** How long the splash stays for a user who is not logged in. */
 export const LOGGED_OUT_WAIT_MS = 1000;
@@ -26,6 +27,8 @@ export class SplashController extends Controller {
     // The home frame follows the splash in every case: load its code while the start-up runs.
     void import('../home/home_page.vue');
     this.userState = registry.find(UserState);
+    // The gate asks again once the profile is in; asking now loads the store's code while the request travels.
+    void this.userState.isPreAgree().catch(() => {});
     this.personState = registry.find(PersonState);
     this.companyState = registry.find(CompanyState);
     void this.loadAdvertisements();
@@ -60,12 +63,14 @@ export class SplashController extends Controller {
       },
     };
     if (user.checkUserLogin() && user.isPerson()) {
+      EarlyRecommendedPage.ask(user);
       void this.personState.updatePersonInfo(afterProfile);
     } else if (user.checkUserLogin() && user.isCompany()) {
       void this.companyState.updateCompanyInfo(afterProfile);
     } else {
       // Nobody, or a role this app does not know: start logged out rather than stay on the splash.
       Session.loginOut();
+      EarlyRecommendedPage.ask(user);
       setTimeout(() => void this.showPreNotice(), LOGGED_OUT_WAIT_MS);
     }
   }

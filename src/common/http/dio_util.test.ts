@@ -237,6 +237,29 @@ describe('DioUtil after an expired login', () => {
     expect(navigator.stack.value.map((e) => e.name)).toEqual(['/home']);
   });
 
+  it('logs out once for replies that come back expired side by side, and never a login made meanwhile', async () => {
+    const user = logIn('uk-person-1001-5f2c9a');
+    const loginOut = vi.spyOn(Session, 'loginOut').mockImplementation(() => {
+      user.userInfo.value = { userKey: '', id: 0, role: 0 };
+    });
+    const toast = vi.spyOn(DialogUtil, 'toast');
+    double.faults.arm('api/fulltime/getAdData', 'expired');
+    double.faults.arm('api/fulltime/getRecommendWorkData', 'expired');
+
+    await Promise.all([
+      DioUtil.post('api/fulltime/getAdData'),
+      DioUtil.post('api/fulltime/getRecommendWorkData'),
+    ]);
+    expect(loginOut).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+
+    double.faults.arm('api/fulltime/getAdData', 'expired');
+    const late = DioUtil.post('api/fulltime/getAdData');
+    logIn('uk-person-1002-77aa01');
+    await expect(late).resolves.toStrictEqual({});
+    expect(loginOut).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a missing expiry message to the toast as null, which then shows its own text', async () => {
     const toast = vi.spyOn(DialogUtil, 'toast');
     await expect(

@@ -86,7 +86,8 @@ export class DioUtil {
     cancelToken?: CancelToken,
   ): Promise<Envelope> {
     const options = this.options;
-    const headers = { ...options.headers, Authorization: `Bearer ${hooks.get().bearerKey()}` };
+    const key = hooks.get().bearerKey();
+    const headers = { ...options.headers, Authorization: `Bearer ${key}` };
     let result: Envelope = { statusCode: 0, statusMsg: '' };
     try {
       const reply = await send({
@@ -104,7 +105,7 @@ export class DioUtil {
       // The one log line of the app: the kind, method and path; never a header, a key or a body.
       console.warn(`${String(result.statusMsg)} ${method} ${path}`);
     }
-    return this.settle(result);
+    return this.settle(result, key);
   }
 
   static handleHttpError(error: HttpError): Envelope {
@@ -115,9 +116,11 @@ export class DioUtil {
     return new CancelToken();
   }
 
-  private static settle(result: Envelope): Envelope {
+  private static settle(result: Envelope, sentKey: string): Envelope {
     if (result.statusCode === -113) {
-      hooks.get().onLoginExpired(messageOf(result));
+      // Requests sent side by side may all come back expired: only the first, while its login is still the
+      // current one, logs out; a later login is not undone by a reply to an earlier one.
+      if (sentKey === hooks.get().bearerKey()) hooks.get().onLoginExpired(messageOf(result));
       return EXPIRED_LOGIN;
     }
     if (result.statusCode === 0 && result.statusMsg === '') return { ...result, statusMsg: '未知错误' };

@@ -4,3 +4,4 @@ export * from './popup_menu_item_entry';
 export * from './toast_state';
 export * from './ui_port';
 export * from './ui_util';
+export * from './when_settled';

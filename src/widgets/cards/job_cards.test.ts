@@ -9,6 +9,7 @@ import CompanyPartTimeJobItem from './company_part_time_job_item.vue';
 import JobItem from './job_item.vue';
 import PartTimeJobItem from './part_time_job_item.vue';
 import { ZelkIcon } from '../icons';
+import sealMark from '../../assets/icons/zelk_e600.svg';
 
 enableAutoUnmount(afterEach);
 
@@ -129,23 +130,31 @@ describe('JobItem', () => {
   });
 
   it('shows the company placeholder until the logo loads and when it has none or fails; the mark always', async () => {
-    const logos = (view: VueWrapper) => view.findAll('.company-logo img').map((img) => img.attributes('src'));
-    expect(logos(mount(JobItem, { props: { data: fullTime({ headUrl: undefined }) } }))).toEqual([
-      companyPlaceholder,
-    ]);
+    // The placeholder is the box's own picture; the logo covers it only once it has loaded.
+    const shown = (view: VueWrapper) => {
+      const logo = view.find('.company-logo img');
+      return logo.exists() && logo.classes('is-loaded') && !logo.classes('is-failed')
+        ? logo.attributes('src')
+        : 'placeholder';
+    };
+    const none = mount(JobItem, { props: { data: fullTime({ headUrl: undefined }) } });
+    expect(shown(none)).toBe('placeholder');
+    expect(none.find('.company-logo').attributes('style')).toContain(`url("${companyPlaceholder}")`);
+    expect(none.find('.company-logo').attributes('style')).toContain(`url("${sealMark}")`);
 
     const loading = mount(JobItem, { props: { data: fullTime() } });
-    expect(logos(loading)).toEqual([companyPlaceholder, '/__double/image/logo-2001.svg?t=青禾']);
-    await loading.findAll('.company-logo img')[1]!.trigger('load');
-    expect(logos(loading)).toEqual(['/__double/image/logo-2001.svg?t=青禾']);
+    expect(shown(loading)).toBe('placeholder');
+    await loading.find('.company-logo img').trigger('load');
+    expect(shown(loading)).toBe('/__double/image/logo-2001.svg?t=青禾');
+    // A list reuses the card for another row: the placeholder until that row's logo is in.
+    await loading.setProps({ data: fullTime({ headUrl: '/__double/image/logo-2002.svg' }) });
+    expect(shown(loading)).toBe('placeholder');
+    await loading.find('.company-logo img').trigger('load');
+    expect(shown(loading)).toBe('/__double/image/logo-2002.svg');
 
     const broken = mount(JobItem, { props: { data: fullTime() } });
-    await broken.findAll('.company-logo img')[1]!.trigger('error');
-    expect(logos(broken)).toEqual([companyPlaceholder]);
-
-    const mark = broken.findComponent(ZelkIcon);
-    expect(mark.props('codePoint')).toBe(0xe600);
-    expect(mark.attributes('style')).toContain('mask-image: url(');
+    await broken.find('.company-logo img').trigger('error');
+    expect(broken.find('.company-logo img').classes()).toContain('is-failed');
   });
 
   it('shows service text as text, never as markup', () => {

@@ -37,8 +37,19 @@ export function benefitItems(benefits: string): string[] {
   return words.length > 3 ? [...words.slice(0, 3), '...'] : words;
 }
 
+/** Cards drawn again for the same rows, as a scrolled list does, format each date once. */
+const formattedDates = new Map<string, string>();
+const FORMATTED_DATES_KEPT = 512;
+
 function formattedDate(value: unknown): string {
-  return ToolUtil.dateFormat({ dateTimeStr: textOf(value) });
+  const text = textOf(value);
+  let formatted = formattedDates.get(text);
+  if (formatted === undefined) {
+    formatted = ToolUtil.dateFormat({ dateTimeStr: text });
+    if (formattedDates.size >= FORMATTED_DATES_KEPT) formattedDates.clear();
+    formattedDates.set(text, formatted);
+  }
+  return formatted;
 }
 
 /**

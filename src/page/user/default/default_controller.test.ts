@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import { navigator } from '../../../common/navigation';
 import { registry } from '../../../common/navigation';
 import { UserState } from '../../../states/user_state';
+import { EarlyRecommendedPage } from '../../../states/early_recommended_page';
+import { logInAs } from '../../../test/account_states';
 import { lastSent } from '../../../test/sent_request';
 import { useServiceDouble } from '../../../test/use_double';
 import { RefreshListState } from '../../../widgets/refresh_list';
@@ -171,6 +173,53 @@ describe('the recommended list', () => {
     expect(list.data.value).toHaveLength(29);
     expect(list.refreshController.footer.value).toBe('noMore');
     controller.onClose();
+  });
+
+  describe('with page 1 asked for at start-up', () => {
+    afterEach(() => EarlyRecommendedPage.clear());
+
+    it('shows the early rows without asking again, and pages on from page 2', async () => {
+      const user = registry.put(new UserState());
+      await logInAs(user, '13800000001');
+      EarlyRecommendedPage.ask(user);
+      const controller = registry.put(new DefaultController());
+      await flushPromises();
+      expect(double.requests.filter((r) => r.path === RECOMMENDED)).toHaveLength(1);
+      expect(controller.refreshList.data.value).toHaveLength(10);
+      await controller.refreshList.onLoading();
+      expect(lastSent(double, RECOMMENDED)[2]).toEqual(['pageIndex', '2']);
+      controller.onClose();
+    });
+
+    it('shows the failure of the early request as the failure view, without asking again', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      double.faults.arm(RECOMMENDED, 'status500');
+      EarlyRecommendedPage.ask(registry.put(new UserState()));
+      const controller = registry.put(new DefaultController());
+      await flushPromises();
+      expect(double.requests.filter((r) => r.path === RECOMMENDED)).toHaveLength(1);
+      expect(controller.refreshList.state.value).toBe(RefreshListState.Error);
+      controller.onClose();
+    });
+
+    it.each([
+      ['before the tab is built', 'before'],
+      ['while the early reply travels', 'during'],
+    ])('drops them and asks again when the account changed %s', async (_case, when) => {
+      const user = registry.put(new UserState());
+      await logInAs(user, '13800000001');
+      EarlyRecommendedPage.ask(user);
+      if (when === 'before') await user.setUserInfo({});
+      const controller = registry.put(new DefaultController());
+      if (when === 'during') await user.setUserInfo({});
+      await flushPromises();
+      const asked = double.requests.filter((r) => r.path === RECOMMENDED);
+      expect(asked).toHaveLength(2);
+      // The second request is the visitor's own, without the earlier account's key.
+      expect(asked[1]!.headers.authorization).toBe('Bearer ');
+      expect(controller.refreshList.data.value).toHaveLength(10);
+      controller.onClose();
+    });
   });
 
   it('shows the failure view when page 1 cannot be loaded', async () => {

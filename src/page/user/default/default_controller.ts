@@ -1,10 +1,13 @@
 import { computed, shallowRef } from 'vue';
 import { Controller } from '../../../common/navigation';
 import { navigator } from '../../../common/navigation';
+import { registry } from '../../../common/navigation';
 import { UIUtil } from '../../../common/screen';
 import { isJsonMap, type JsonMap } from '../../../entity/json';
 import { isWebAddress } from '../../../platform/url_opener';
 import { CommonServer } from '../../../server/common_server';
+import { EarlyRecommendedPage } from '../../../states/early_recommended_page';
+import { UserState } from '../../../states/user_state';
 import { RefreshListController } from '../../../widgets/refresh_list';
 import { ease, ScrollController } from '../../../widgets/refresh_list';
 import { HeaderMetrics } from './header_metrics';
@@ -46,7 +49,17 @@ export class DefaultController extends Controller {
   }
 
   override onInit(): void {
-    this.refreshList.getData = () => this.recommendedPage();
+    // The start-up asked for page 1 while the splash waited for the profile.
+    let early: Promise<unknown[] | null | undefined> | null = EarlyRecommendedPage.take(
+      registry.find(UserState),
+    );
+    this.refreshList.getData = async () => {
+      const taken = early;
+      early = null;
+      const rows = taken === null ? undefined : await taken;
+      if (rows === undefined) return this.recommendedPage();
+      return rows === null ? null : rows.filter(isJsonMap);
+    };
     void this.refreshList.onInit();
   }
 

@@ -43,11 +43,18 @@ afterEach(() => {
 
 const AD = (n: number) => ({ imageUrl: `/ad-${n}.png`, gotoUrl: `https://m.example.cn/ad-${n}.html` });
 
-async function openTab(ads: unknown[] = []) {
+/** Past the first paint and the idle moment after it, when the banner starts turning. */
+async function settled(): Promise<void> {
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0)));
+  await flushPromises();
+}
+
+async function openTab(ads: unknown[] = [], { settle = true } = {}) {
   const user = registry.put(new UserState());
   user.adList.value = ads;
   const view = mount(DefaultPage, { attachTo: document.body, attrs: { title: 'DefaultPage' } });
   await flushPromises();
+  if (settle) await settled();
   return { view, controller: registry.find(DefaultController) };
 }
 
@@ -91,6 +98,21 @@ describe('the recommended-jobs tab', () => {
       );
     },
   );
+
+  it('shows the first advertisement alone until the first screen has painted, and it opens on a tap', async () => {
+    const { view } = await openTab([AD(1), AD(2)], { settle: false });
+    expect(view.findComponent({ name: 'van-swipe' }).exists()).toBe(false);
+    const first = view.findAll('.home-advertisement-image');
+    expect(first.map((img) => img.attributes('src'))).toEqual(['/ad-1.png']);
+    await first[0]!.trigger('click');
+    expect(to).toHaveBeenCalledWith(
+      '/web',
+      { url: 'https://m.example.cn/ad-1.html' },
+      { preventDuplicates: false },
+    );
+    await settled();
+    expect(view.findComponent({ name: 'van-swipe' }).exists()).toBe(true);
+  });
 
   it('opens a tapped advertisement on the web page, even twice, and ignores taps while collapsed', async () => {
     const { view, controller } = await openTab([AD(1), AD(2)]);

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type PropType } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { navigator } from '../common/navigation';
+import { registry } from '../common/navigation';
+import { LoginGate } from '../states/login_gate';
+import { PersonState } from '../states/person_state';
+import { RongCloudState } from '../states/rong_cloud_state';
+import { UserState } from '../states/user_state';
+import { VersionState } from '../states/version_state';
+import { useServiceDouble } from '../test/use_double';
+import HomePage from './home_page.vue';
+
+// happy-dom lays nothing out, so a virtual list would show no row: here every row is drawn.
+vi.mock('virtua/vue', () => ({
+  Virtualizer: defineComponent({
+    props: { data: { type: Array as PropType<unknown[]>, required: true } },
+    setup:
+      (props, { slots }) =>
+      () =>
+        h(
+          'div',
+          props.data.map((item, index) => slots.default?.({ item, index })),
+        ),
+  }),
+}));
+
+useServiceDouble();
+
+afterEach(() => {
+  // The frame goes before the states it reads (its login prompt waits on a timer).
+  frame?.unmount();
+  frame = null;
+  vi.restoreAllMocks();
+  registry.reset();
+  navigator.reset();
+});
+
+/** Past the first paint and the idle moment after it. */
+async function settled(): Promise<void> {
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0)));
+  await flushPromises();
+}
+
+let frame: ReturnType<typeof mount> | null = null;
+
+function openFrame() {
+  // A visitor is asked to log in a moment after the frame is ready: not this test's concern.
+  vi.spyOn(LoginGate, 'login').mockResolvedValue(undefined as never);
+  registry.put(new UserState());
+  registry.put(new PersonState());
+  registry.put(new RongCloudState());
+  vi.spyOn(registry.put(new VersionState()), 'checkVersion').mockResolvedValue();
+  frame = mount(HomePage, { attachTo: document.body });
+  return frame;
+}
+
+const built = (view: ReturnType<typeof openFrame>) =>
+  view
+    .findAll('[data-tab]')
+    .filter((tab) => tab.element.childElementCount > 0)
+    .map((tab) => tab.attributes('data-tab'));
+
+describe('the home frame', () => {
+  it('builds the selected tab first and the other three once the first screen has painted; they stay', async () => {
+    const view = openFrame();
+    await flushPromises();
+    expect(view.findAll('[data-tab]')).toHaveLength(4);
+    expect(built(view)).toEqual(['DefaultPage']);
+    await settled();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(built(view)).toEqual(['DefaultPage', 'PersonResumePage', 'PersonMessagePage', 'PersonCenterPage']);
+    await view.findAll('[role="tab"]')[2]!.trigger('click');
+    await view.findAll('[role="tab"]')[0]!.trigger('click');
+    expect(built(view)).toHaveLength(4);
+  });
+
+  it('builds a tab chosen before then at once', async () => {
+    // The first screen never settles here.
+    vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(0);
+    const view = openFrame();
+    await flushPromises();
+    await view.findAll('[role="tab"]')[3]!.trigger('click');
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(built(view)).toEqual(['DefaultPage', 'PersonCenterPage']);
+  });
+});

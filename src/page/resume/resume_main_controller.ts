@@ -1,0 +1,87 @@
+import { shallowRef, triggerRef } from 'vue';
+import { registry } from '../../common/navigation';
+import { ResumeInfoEntity } from '../../entity/resume_info_entity';
+import { PersonServer } from '../../server/person_server';
+import { PersonState } from '../../states/person_state';
+import { UserState } from '../../states/user_state';
+import { DialogUtil } from '../../widgets/dialog';
+import { ONGOING_MONTH } from '../../widgets/resume';
+import { WaitingWidget } from '../../widgets/loading';
+import { ImageUtil } from '../upload/image_util';
+
+/** How the service may write an ongoing education; the client keeps it as the ongoing month. */
+const ONGOING_TEXT = '至今';
+
+/** Education ends written "至今" become the ongoing month, so the editor and every reader see one form. */
+function withOngoingEnds(resume: ResumeInfoEntity): ResumeInfoEntity {
+  for (const edu of resume.eduHistoryList) {
+    if (edu.eduEndTime === ONGOING_TEXT) edu.eduEndTime = ONGOING_MONTH;
+  }
+  return resume;
+}
+
+/**
+ * The one loaded copy of the job seeker's full-time resume. The resume tab
+ * shows it, and every section editor writes its saved change into `resume`,
+ * so the tab shows the change without asking the service again.
+ */
+export class ResumeMainController {
+  readonly resume = shallowRef(new ResumeInfoEntity());
+  private readonly person = registry.find(PersonState);
+  private readonly server = new PersonServer();
+
+  /**
+   * Loads the resume; false when none came, which leaves `resume` as it was.
+   * A reply that arrives after another account has become current is dropped.
+   */
+  async getResumeDetail(): Promise<boolean> {
+    const asked = this.accountId();
+    const resume = await this.server.getResumeDetail();
+    if (resume === null) return false;
+    if (this.accountId() !== asked) return false;
+    this.setResume(resume);
+    return true;
+  }
+
+  /** The tab's refresh: the review state and the resume, under the busy overlay. */
+  async reload(): Promise<void> {
+    const overlay = WaitingWidget.show();
+    void this.person.getResumeStatus();
+    let loaded = false;
+    try {
+      loaded = await this.getResumeDetail();
+    } finally {
+      WaitingWidget.hide(overlay);
+    }
+    DialogUtil.toast(`刷新${loaded ? '成功' : '失败'}`);
+  }
+
+  /**
+   * A new head image: picked, cropped square and uploaded, then saved without
+   * waiting; the profile shows it at once, before the save completes.
+   */
+  async uploadHeadImage(): Promise<void> {
+    const source = await ImageUtil.pickSource();
+    if (source === null) return;
+    const url = await ImageUtil.pickAndUpload(source, { crop: true, cropTitle: '上传头像' });
+    if (url === null) return;
+    void this.server.updateResume({ realHeadUrl: url });
+    const info = this.person.personInfo.value;
+    info.headUrl = url;
+    this.person.setPersonInfo(info);
+  }
+
+  /** Makes a whole record the resume (a load, or a whole-resume editor's save). */
+  setResume(resume: ResumeInfoEntity): void {
+    this.resume.value = withOngoingEnds(resume);
+  }
+
+  /** Tells the resume's watchers once that it was changed in place (a section editor's save). */
+  changed(): void {
+    triggerRef(this.resume);
+  }
+
+  private accountId(): number {
+    return registry.tryFind(UserState)?.userInfo.value.id ?? 0;
+  }
+}
