@@ -73,7 +73,9 @@ test('a visitor reads a job, logs in from its favourite button, then favourites 
   await expect(busy(page)).toHaveCount(0);
 });
 
-test('the call sheet offers the job’s numbers and the share sheet opens from the app bar', async ({ page }) => {
+test('the call sheet offers the job’s numbers and the share sheet opens from the app bar', async ({
+  page,
+}) => {
   await openFirstJob(page);
   const job = detail(page);
   await job.getByRole('button', { name: '分享' }).click();
