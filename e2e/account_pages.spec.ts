@@ -1,20 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './test.ts';
+import { busy, field, openAccountDemo, route } from './account_demo.ts';
 
 const PERSON_TABS = ['工作', '简历', '消息', '我的'];
 const COMPANY_TABS = ['消息', '人才', '职位', '企业'];
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page) => page.getByRole('status');
-const busy = (page: Page) => route(page, 'waiting');
 const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
-
-/** The input of the text field whose floating label reads `label`. */
-const field = (scope: Locator, label: string) =>
-  scope
-    .locator('.my-text-field')
-    .filter({ has: scope.page().locator('.my-text-field-label', { hasText: new RegExp(`^${label}$`) }) })
-    .locator('input');
+const homeTabs = (page: Page) => page.locator('.home-bar').getByRole('tab', { includeHidden: true });
 
 async function code(request: APIRequestContext, target: string): Promise<string> {
   const { code } = await (await request.get(`/__double/sms?phone=${encodeURIComponent(target)}`)).json();
@@ -33,28 +26,11 @@ async function startLoggedOut(page: Page): Promise<Locator> {
   const agree = page.getByRole('button', { name: '同意' });
   await expect(agree.or(tabs(page).first())).toBeVisible();
   if (await agree.isVisible()) await agree.click();
-  await expect(tabs(page)).toHaveText(PERSON_TABS);
+  // The login page opens by itself 200 ms after the frame and may already cover it.
+  await expect(homeTabs(page)).toHaveText(PERSON_TABS);
   const login = route(page, '/login');
   await expect(login.getByRole('button', { name: '求职者' })).toBeVisible();
   return login;
-}
-
-/** The account demo page, logged in by password as the given account through the login page. */
-async function openAccountDemo(page: Page, role: '求职者' | '企业', name: string): Promise<Locator> {
-  await page.goto('/#demo=/demo/account');
-  const demo = route(page, '/demo/account');
-  await expect(demo.getByTestId('who')).toHaveText('未登录');
-  await demo.getByRole('button', { name: '登录', exact: true }).click();
-  const login = route(page, '/login');
-  await login.getByRole('button', { name: role, exact: true }).click();
-  await field(login, role === '企业' ? '企业用户名' : '用户名/手机/邮箱').fill(name);
-  await field(login, '密码').fill('123456');
-  await login.getByRole('checkbox', { name: '同意服务协议与隐私政策' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
-  await expect(demo.getByTestId('who')).toHaveText(`${role}：${name}`);
-  await expect(busy(page)).toHaveCount(0);
-  return demo;
 }
 
 test('a job seeker signs in from the login page with a seeded WeChat identity chosen on the stand-in', async ({

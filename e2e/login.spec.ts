@@ -9,6 +9,7 @@ const loginPage = (page: Page) => page.locator('[data-route="/login"]');
 const busy = (page: Page) => page.locator('[data-route="waiting"]');
 const toast = (page: Page) => page.getByRole('status');
 const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+const homeTabs = (page: Page) => page.locator('.home-bar').getByRole('tab', { includeHidden: true });
 
 /** The input of the text field whose floating label reads `label`. */
 const field = (scope: Locator, label: string) =>
@@ -63,7 +64,8 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
 /** A fresh start: the splash, the home frame, and the login page opening by itself. */
 async function startLoggedOut(page: Page): Promise<Locator> {
   await page.goto('/');
-  await expect(tabs(page)).toHaveText(PERSON_TABS);
+  // The login page opens by itself 200 ms after the frame and may already cover it.
+  await expect(homeTabs(page)).toHaveText(PERSON_TABS);
   const login = loginPage(page);
   await expect(login.getByRole('button', { name: '求职者' })).toBeVisible();
   return login;

@@ -16,7 +16,7 @@ test('a page slides in over the start page and coming back keeps what was typed'
   const x = await about.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
   expect(x).toBeGreaterThan(0);
   await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  await expect(about.getByText('「关于我们」暂未开放')).toBeInViewport();
+  await expect(about.getByText('推荐给好友')).toBeInViewport();
   await expect.poll(() => about.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBe(0);
 
   await page.goBack();

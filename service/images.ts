@@ -96,3 +96,14 @@ export function drawImage(request: DoubleRequest): DoubleReply {
     `text-anchor="middle" dominant-baseline="central">${label}</text></svg>`;
   return raw(200, 'image/svg+xml; charset=utf-8', svg);
 }
+
+/** The official account's QR picture of the about page, at its fixed address on the main web host. */
+export function officialAccountCode(): DoubleReply {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
+    '<rect width="100%" height="100%" fill="#fff"/>' +
+    '<rect x="20" y="20" width="50" height="50" fill="#333"/><rect x="130" y="20" width="50" height="50" fill="#333"/>' +
+    '<rect x="20" y="130" width="50" height="50" fill="#333"/>' +
+    '<text x="130" y="160" font-size="20" font-family="sans-serif" fill="#333">公众号</text></svg>';
+  return raw(200, 'image/svg+xml; charset=utf-8', svg);
+}

@@ -1,3 +1,4 @@
+import { officialAccountCode } from '../images.ts';
 import { notFound, raw } from '../reply.ts';
 import type { DoubleRequest, Endpoint } from '../types.ts';
 
@@ -65,7 +66,7 @@ const PAGES: Record<string, string> = {
 const PAGE_SCRIPT = "var ua=document.getElementById('ua');if(ua)ua.textContent=navigator.userAgent;";
 
 /** The first path segments of the pages above, which the double answers. */
-export const WEB_PAGE_PREFIXES = ['Account/', 'Activity/'];
+export const WEB_PAGE_PREFIXES = ['Account/', 'Activity/', 'Skin2015/'];
 
 function servePage(request: DoubleRequest) {
   const html = PAGES[request.path];
@@ -75,6 +76,7 @@ function servePage(request: DoubleRequest) {
 export const webPageEndpoints: Endpoint[] = [
   { method: 'GET', path: 'Account/*', handle: servePage },
   { method: 'GET', path: 'Activity/*', handle: servePage },
+  { method: 'GET', path: 'Skin2015/Images/wx-code.jpg', handle: officialAccountCode },
   {
     method: 'GET',
     path: '__double/web/page.js',

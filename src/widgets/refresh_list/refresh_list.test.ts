@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type PropType } from 'vue';
+import { h } from 'vue';
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import noDataImage from '../../assets/images/no_ability_empty.svg';
 import { EmptyTip } from '../loading';
@@ -11,18 +11,7 @@ import { RefreshListState } from './refresh_list_state';
 
 // happy-dom lays nothing out, so a virtual list would show no row: here every row is drawn
 // (the browser test checks the real one).
-vi.mock('virtua/vue', () => ({
-  Virtualizer: defineComponent({
-    props: { data: { type: Array as PropType<unknown[]>, required: true } },
-    setup:
-      (props, { slots }) =>
-      () =>
-        h(
-          'div',
-          props.data.map((item, index) => slots.default?.({ item, index })),
-        ),
-  }),
-}));
+vi.mock('virtua/vue', async () => (await import('../../test/flat_virtualizer')).flatVirtualizer);
 
 enableAutoUnmount(afterEach);
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type PropType } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import noDataImage from '../../../assets/images/no_ability_empty.svg';
 import { navigator } from '../../../common/navigation';
@@ -12,18 +11,7 @@ import { jobFairUrl } from './home_menu_entries';
 import { SCROLL_REST_MS } from './scroll_end';
 
 // happy-dom lays nothing out, so a virtual list would show no row: here every row is drawn.
-vi.mock('virtua/vue', () => ({
-  Virtualizer: defineComponent({
-    props: { data: { type: Array as PropType<unknown[]>, required: true } },
-    setup:
-      (props, { slots }) =>
-      () =>
-        h(
-          'div',
-          props.data.map((item, index) => slots.default?.({ item, index })),
-        ),
-  }),
-}));
+vi.mock('virtua/vue', async () => (await import('../../../test/flat_virtualizer')).flatVirtualizer);
 
 useServiceDouble();
 enableAutoUnmount(afterEach);

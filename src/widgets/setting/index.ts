@@ -1,0 +1,1 @@
+export { default as SettingItem } from './setting_item.vue';
