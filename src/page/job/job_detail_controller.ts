@@ -81,7 +81,9 @@ export abstract class JobDetailBase<
   private present(record: R | null): boolean {
     if (this.closed) return false;
     if (!record) {
-      DialogUtil.alert('职位不存在或已删除', { confirm: () => this.leave() });
+      // However the alert goes (its button or a back), the page it speaks for goes with it: a page left
+      // behind could only offer to load the missing job again.
+      void DialogUtil.alert('职位不存在或已删除').closed.then(() => this.leave());
       return false;
     }
     this.canApply.value = this.canApplyTo(record);
@@ -91,6 +93,7 @@ export abstract class JobDetailBase<
   }
 
   leave(): void {
+    if (this.closed) return;
     if (this.route) navigator.close(this.route.id);
     else navigator.back();
   }

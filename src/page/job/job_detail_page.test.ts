@@ -126,6 +126,14 @@ describe('a job that cannot be shown', () => {
     await view.entry('alert').press('确定');
     expect(view.stack()).toEqual([BELOW]);
   });
+
+  it('a back on the alert leaves the page as well, not a page offering to load again', async () => {
+    const view = await openJob({ workId: 99_999_999 });
+    expect(view.stack()).toEqual([BELOW, '/job/jobDetail', 'alert']);
+    navigator.systemBack();
+    await settle();
+    expect(view.stack()).toEqual([BELOW]);
+  });
 });
 
 describe('the actions that need a job seeker', () => {
