@@ -103,7 +103,7 @@ export function appRoutes() {
     anyone('/job/searchList', () => import('./page/job/search_list_page.vue'), takes<SearchList>()),
     anyone('/job/jobDetail', () => import('./page/job/job_detail_page.vue'), takes<JobDetail>()),
     anyone('/job/partTimeJobDetail', () => import('./page/job/part_time_job_detail_page.vue'), takes<JobDetail>()),
-    anyone('/job/companyDetail', notYetBuilt('CompanyDetailPage'), takes<CompanyDetail>()),
+    anyone('/job/companyDetail', () => import('./page/job/company_detail_page.vue'), takes<CompanyDetail>()),
     anyone('/job/famousCompany', () => import('./page/job/famous_company_page.vue')),
     seeker('/person/visitor', notYetBuilt('PersonVisitorPage')),
     seeker('/person/recommend', notYetBuilt('PersonRecommendPage')),

@@ -13,8 +13,8 @@ import { UserState } from '../../states/user_state';
 import { DialogUtil } from '../../widgets/dialog';
 import { WaitingWidget } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
+import { appIconAddress } from '../setting/about';
 import {
-  appIconAddress,
   jobIdOf,
   partTimeShareCardOf,
   shareCardOf,
@@ -52,6 +52,7 @@ export abstract class JobDetailBase<
   protected readonly common = new CommonServer();
   private readonly person = new PersonServer();
   protected closed = false;
+  private logoBroken = false;
 
   protected abstract load(workId: number): Promise<R | null>;
   protected abstract canApplyTo(record: R): boolean;
@@ -87,7 +88,10 @@ export abstract class JobDetailBase<
       return false;
     }
     this.canApply.value = this.canApplyTo(record);
-    this.share = this.shareOf(record);
+    const share = this.shareOf(record);
+    // A company without a logo shows the placeholder, and its share carries the app's icon.
+    if (!share.image || this.logoBroken) share.image = appIconAddress();
+    this.share = share;
     this.detail.value = record;
     return true;
   }
@@ -100,6 +104,7 @@ export abstract class JobDetailBase<
 
   /** The company logo could not be shown: a share carries the app's icon instead. */
   logoFailed(): void {
+    this.logoBroken = true;
     this.share = { ...this.share, image: appIconAddress() };
   }
 

@@ -6,15 +6,17 @@ import type { PersonWorkEntity } from '../../entity/person_work_entity';
 import type { WorkInfoEntity } from '../../entity/work_entity';
 
 /**
- * The job id a detail route was opened with. The cards pass a row's id as the
- * list sent it (a number or a text of digits); anything that is not a safe
- * integer opens nothing.
+ * The record id a detail route was opened with under `key`. The cards pass a
+ * row's id as the list sent it (a number or a text of digits); anything that
+ * is not a safe integer opens nothing.
  */
-export function jobIdOf(args: unknown): number | null {
-  const raw = typeof args === 'object' && args !== null ? (args as { workId?: unknown }).workId : undefined;
+export function routeIdOf(args: unknown, key: 'workId' | 'companyId'): number | null {
+  const raw = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
   const id = typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw.trim()) : raw;
   return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
 }
+
+export const jobIdOf = (args: unknown): number | null => routeIdOf(args, 'workId');
 
 const LINE_END = /[\n\r\u2028\u2029]/g;
 
@@ -123,14 +125,6 @@ export function shareCardOf(detail: PersonWorkEntity): ShareCard {
     image: company.headUrl,
     url: job.workShareUrl,
   };
-}
-
-const APP_ICON_PATH = '/images/app_icon.png';
-
-/** The app's icon on the mobile web host: the share image of a job whose company logo cannot be shown. */
-export function appIconAddress(): string {
-  const host = String(import.meta.env.VITE_MOBILE_WEB_HOST ?? '');
-  return host ? `https://${host}${APP_ICON_PATH}` : new URL(APP_ICON_PATH, globalThis.location.origin).href;
 }
 
 /** The facts under a part-time job's title. */

@@ -9,7 +9,11 @@ export function benefitTags(text: string): string[] {
     .filter((piece) => piece !== '');
 }
 
-/** What a photo tile loads: the image host scales the picture to 800 pixels high. */
+/**
+ * What a photo tile loads: the image host scales the picture to 800 pixels
+ * high. An address that already has a query gets the command as one more
+ * part of it, not a second "?" that would end up inside its last value.
+ */
 export function photoTileUrl(photoUrl: string): string {
-  return `${photoUrl}?imageView2/2/h/800`;
+  return `${photoUrl}${photoUrl.includes('?') ? '&' : '?'}imageView2/2/h/800`;
 }
