@@ -24,6 +24,20 @@ function sentOn(page: Page, path: string): Record<string, string>[] {
   return sent;
 }
 
+/** Keeps the "tel:" addresses the browser's dialler would be handed, in place of opening them. */
+async function recordDialling(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    Object.assign(window, { dialled });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) dialled.push(this.href);
+      else click.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
+}
+
 async function openFirstJob(page: Page): Promise<string> {
   await freshStart(page);
   const card = firstTab(page).locator('.job-item').first();
@@ -73,9 +87,10 @@ test('a visitor reads a job, logs in from its favourite button, then favourites 
   await expect(busy(page)).toHaveCount(0);
 });
 
-test('the call sheet offers the job’s numbers and the share sheet opens from the app bar', async ({
+test('the call sheet offers the job’s numbers and dials the one tapped; the share sheet opens from the app bar', async ({
   page,
 }) => {
+  const dialled = await recordDialling(page);
   await openFirstJob(page);
   const job = detail(page);
   await job.getByRole('button', { name: '分享' }).click();
@@ -92,9 +107,22 @@ test('the call sheet offers the job’s numbers and the share sheet opens from t
   await page.screenshot({ path: 'test-results/job-detail-call.png' });
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
+  expect(await dialled()).toEqual([]);
+
+  await job.getByRole('button', { name: '电话' }).click();
+  const first = sheet.getByRole('button').first();
+  const number = (await first.textContent())!.trim();
+  await first.click();
+  await expect(sheet).toHaveCount(0);
+  // The number as written on the sheet, reduced to what a dialler takes.
+  await expect.poll(dialled).toEqual([`tel:${number.replace(/\D/g, '')}`]);
 });
 
-test('a part-time job opens from the part-time list and shows its working week', async ({ page }) => {
+test('a part-time job opens from the part-time list, shows its working week, and dials its number at once', async ({
+  page,
+}) => {
+  const dialled = await recordDialling(page);
+  const follows = sentOn(page, '/api/fulltime/followWork');
   await freshStart(page);
   await firstTab(page).getByRole('button', { name: '兼职工作' }).click();
   const list = route(page, '/job/searchList');
@@ -108,6 +136,19 @@ test('a part-time job opens from the part-time list and shows its working week',
   await page.screenshot({ path: 'test-results/part-time-job-detail.png' });
   await job.getByRole('button', { name: '电话' }).click();
   await expect(route(page, '/login')).toBeVisible();
+  await logInAsSeeker(page);
+  await expect(job.getByRole('heading', { name: '联系方式' })).toBeVisible();
+  expect(await dialled()).toEqual([]);
+
+  await job.getByRole('button', { name: '电话' }).click();
+  const contact = (await job.locator('.job-detail-contact').textContent())!;
+  const number = contact.split('联系电话：')[1]!.trim();
+  await expect.poll(dialled).toEqual([`tel:${number.replace(/\D/g, '')}`]);
+
+  await job.getByRole('button', { name: '收藏' }).click();
+  await expect(toast(page)).toHaveText('收藏成功');
+  await expect(job.getByRole('button', { name: '已收藏' })).toBeVisible();
+  expect(follows).toHaveLength(1);
 });
 
 test('the famous companies open from the home menu, each tab with its own companies', async ({ page }) => {

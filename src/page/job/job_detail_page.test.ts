@@ -10,6 +10,8 @@ import { logInAs, useAccountStates } from '../../test/account_states';
 import { mountApp, settle, type AppView } from '../../test/app_view';
 import { useServiceDouble } from '../../test/use_double';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { ShareSDK } from '../../widgets/share';
+import { appIconAddress } from '../setting/about';
 
 enableAutoUnmount(afterEach);
 const double = useServiceDouble();
@@ -112,6 +114,36 @@ describe('what the page shows of a job', () => {
       '邮箱地址',
     ]);
     expect(page(view).text()).toContain('底薪：6000');
+  });
+});
+
+describe('sharing a job', () => {
+  const company = () => double.db.tables.companies.find((c) => c.companyId === seededJob().companyId)!;
+  const shareButton = (view: AppView) => page(view).root().get('[aria-label="分享"]');
+
+  it('shares the title, the salary, requirements and districts, the logo and the page link', async () => {
+    const show = vi.spyOn(ShareSDK.prototype, 'show').mockReturnValue(undefined as never);
+    const view = await openJob();
+    await shareButton(view).trigger('click');
+    const job = seededJob();
+    expect(show).toHaveBeenCalledExactlyOnceWith(
+      `薪资：${String(job.totalSalary)}\n要求：大专/1-3年\n地点：婺城区`,
+      company().headUrl,
+      job.workShareUrl,
+      `${String(job.workName)}_${company().companyName}招聘信息-泽岚职讯站`,
+    );
+  });
+
+  it.each<[string, boolean]>([
+    ['has no logo', false],
+    ['has a logo that fails to load', true],
+  ])('a company that %s: the share carries the app’s icon', async (_, hasLogo) => {
+    if (!hasLogo) company().headUrl = '';
+    const show = vi.spyOn(ShareSDK.prototype, 'show').mockReturnValue(undefined as never);
+    const view = await openJob();
+    if (hasLogo) await page(view).root().get('.job-detail-company-logo').trigger('error');
+    await shareButton(view).trigger('click');
+    expect(show.mock.calls[0]![1]).toBe(appIconAddress());
   });
 });
 
