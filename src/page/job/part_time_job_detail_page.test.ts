@@ -81,6 +81,19 @@ describe('what the page shows of a part-time job', () => {
     expect(marked(await openJob())).toEqual([0, 1, 2].map(() => [0, 0, 0, 0, 0, 0, 0]));
   });
 
+  it.each([2, 9])('a week of %i days still shows seven columns under the seven heads', async (days) => {
+    const working = { morningIsFree: 1, afterIsFree: 1, nightIsFree: 1 };
+    Object.assign(seededJob(), { partWorkTime: Array.from({ length: days }, () => working) });
+    const view = await openJob();
+    const rows = page(view).root().findAll('.part-time-week tbody tr');
+    const marked = Math.min(days, 7);
+    for (const row of rows) {
+      expect(row.findAll('td').map((td) => td.classes('is-working'))).toEqual(
+        Array.from({ length: 7 }, (_, i) => i < marked),
+      );
+    }
+  });
+
   it('shows a visitor neither the contact nor the divider before it', async () => {
     const view = await openJob();
     expect(page(view).text()).not.toContain('联系方式');
