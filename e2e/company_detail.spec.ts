@@ -1,21 +1,11 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { route } from './account_demo.ts';
+import { logInAsSeeker, sentOn } from './detail_pages.ts';
 import { firstTab, freshStart } from './first_tab.ts';
 import { expect, test } from './test.ts';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const company = (page: Page) => route(page, '/job/companyDetail').last();
 const toast = (page: Page) => page.getByRole('status');
-
-/** The form fields of every request the app sends on a path. */
-function sentOn(page: Page, path: string): Record<string, string>[] {
-  const sent: Record<string, string>[] = [];
-  page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname === path) {
-      sent.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
-    }
-  });
-  return sent;
-}
 
 /** The company of the first job on the home tab, opened from that job's company row. */
 async function openCompanyOfFirstJob(page: Page): Promise<string> {
@@ -26,21 +16,6 @@ async function openCompanyOfFirstJob(page: Page): Promise<string> {
   await job.locator('.job-detail-company').click();
   await expect(company(page).locator('.company-detail-name')).toHaveText(name);
   return name;
-}
-
-async function logInAsSeeker(page: Page): Promise<void> {
-  const login = route(page, '/login');
-  await login.getByRole('button', { name: '求职者', exact: true }).click();
-  const field = (label: string) =>
-    login
-      .locator('.my-text-field')
-      .filter({ has: page.locator('.my-text-field-label', { hasText: new RegExp(`^${label}$`) }) })
-      .locator('input');
-  await field('用户名/手机/邮箱').fill('13800000001');
-  await field('密码').fill('123456');
-  await login.getByRole('checkbox', { name: '同意服务协议与隐私政策' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
 }
 
 test('a famous company opens with its facts and album; the bar names it once folded; its jobs open', async ({
@@ -78,7 +53,9 @@ test('a famous company opens with its facts and album; the bar names it once fol
   await firstJob.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/company-detail-jobs.png' });
   await firstJob.click();
-  await expect(page.locator('[data-route$="obDetail"]').last().locator('.job-detail-name')).toHaveText(jobName);
+  await expect(page.locator('[data-route$="obDetail"]').last().locator('.job-detail-name')).toHaveText(
+    jobName,
+  );
 });
 
 test('a visitor’s follow opens the login page; the job seeker’s own follow shows, and unfollow and follow post', async ({

@@ -1,28 +1,11 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { busy, route } from './account_demo.ts';
+import { logInAsSeeker, sentOn } from './detail_pages.ts';
 import { firstTab, freshStart } from './first_tab.ts';
 import { expect, test } from './test.ts';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const detail = (page: Page) => route(page, '/job/jobDetail');
 const toast = (page: Page) => page.getByRole('status');
-const busy = (page: Page) => route(page, 'waiting');
-
-const field = (scope: Locator, label: string) =>
-  scope
-    .locator('.my-text-field')
-    .filter({ has: scope.page().locator('.my-text-field-label', { hasText: new RegExp(`^${label}$`) }) })
-    .locator('input');
-
-/** The form fields of every request the app sends on a path. */
-function sentOn(page: Page, path: string): Record<string, string>[] {
-  const sent: Record<string, string>[] = [];
-  page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname === path) {
-      sent.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
-    }
-  });
-  return sent;
-}
 
 /** Keeps the "tel:" addresses the browser's dialler would be handed, in place of opening them. */
 async function recordDialling(page: Page): Promise<() => Promise<string[]>> {
@@ -45,16 +28,6 @@ async function openFirstJob(page: Page): Promise<string> {
   await card.click();
   await expect(detail(page).locator('.job-detail-name')).toHaveText(name);
   return name;
-}
-
-async function logInAsSeeker(page: Page): Promise<void> {
-  const login = route(page, '/login');
-  await login.getByRole('button', { name: '求职者', exact: true }).click();
-  await field(login, '用户名/手机/邮箱').fill('13800000001');
-  await field(login, '密码').fill('123456');
-  await login.getByRole('checkbox', { name: '同意服务协议与隐私政策' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
 }
 
 test('a visitor reads a job, logs in from its favourite button, then favourites it and applies', async ({

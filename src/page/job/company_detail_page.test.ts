@@ -1,48 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../common/navigation';
-import { toastState } from '../../common/screen';
 import { LoginGate } from '../../states/login_gate';
-import { RongCloud } from '../../states/rong_cloud';
-import { logInAs, useAccountStates } from '../../test/account_states';
-import { mountApp, settle, type AppView } from '../../test/app_view';
-import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { logInAs } from '../../test/account_states';
+import { settle, type AppView } from '../../test/app_view';
+import { BELOW, useDetailPages } from '../../test/detail_pages';
 import { ShareSDK } from '../../widgets/share';
 import { sharedAddress } from './company_detail_texts';
 
-enableAutoUnmount(afterEach);
-const double = useServiceDouble();
-const states = useAccountStates();
-
-let toasts: string[] = [];
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
-  vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
-  vi.spyOn(RongCloud, 'connect').mockResolvedValue(undefined as never);
-});
-afterEach(() => {
-  toastState.cancel();
-  document.body.innerHTML = '';
-});
+const { double, states, toasts, sent, open } = useDetailPages();
 
 // Followed by the seeded job seeker 13800000001; it has an album, a map point and open jobs.
 const COMPANY = 2001;
-const BELOW = '/user/about';
 const seeded = () => double.db.tables.companies.find((c) => c.companyId === COMPANY)!;
-const sent = (path: string) => double.requests.filter((r) => r.path === path).map((r) => r.fields);
-
-async function openCompany(args: unknown = { companyId: COMPANY }, copies = 1): Promise<AppView> {
-  double.requests.length = 0;
-  void navigator.offAll(BELOW);
-  for (let i = 0; i < copies; i++) {
-    void navigator.to('/job/companyDetail', args as never, { preventDuplicates: false });
-  }
-  const view = await mountApp();
-  await settle();
-  return view;
-}
+const openCompany = (args: unknown = { companyId: COMPANY }, copies = 1) =>
+  open('/job/companyDetail', args, copies);
 
 const page = (view: AppView) => view.entry('/job/companyDetail');
 const sectionTitles = (view: AppView) =>

@@ -14,12 +14,7 @@ import { DialogUtil } from '../../widgets/dialog';
 import { WaitingWidget } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
-import {
-  jobIdOf,
-  partTimeShareCardOf,
-  shareCardOf,
-  type ShareCard,
-} from './job_detail_texts';
+import { jobIdOf, partTimeShareCardOf, shareCardOf, type ShareCard } from './job_detail_texts';
 import PhoneBottomSheet from './phone_bottom_sheet.vue';
 
 /** How far the body scrolls, in design units, before the app bar shows the job's name. */

@@ -1,37 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../common/navigation';
-import { toastState } from '../../common/screen';
 import { dialler } from '../../platform/dialler';
 import { urlOpener } from '../../platform/url_opener';
 import { LoginGate } from '../../states/login_gate';
-import { RongCloud } from '../../states/rong_cloud';
-import { logInAs, useAccountStates } from '../../test/account_states';
-import { mountApp, settle, type AppView } from '../../test/app_view';
-import { useServiceDouble } from '../../test/use_double';
+import { logInAs } from '../../test/account_states';
+import { settle, type AppView } from '../../test/app_view';
+import { BELOW, useDetailPages } from '../../test/detail_pages';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
 
-enableAutoUnmount(afterEach);
-const double = useServiceDouble();
-const states = useAccountStates();
-
-let toasts: string[] = [];
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
-  vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
-  // The chat is not what these pages are about.
-  vi.spyOn(RongCloud, 'connect').mockResolvedValue(undefined as never);
-});
-afterEach(() => {
-  toastState.cancel();
-  document.body.innerHTML = '';
-});
+const { double, states, toasts, sent, open } = useDetailPages();
 
 const JOB = 3001;
-const sent = (path: string) => double.requests.filter((r) => r.path === path).map((r) => r.fields);
 const seededJob = () => double.db.tables.jobs.find((j) => j.workId === JOB)!;
 
 async function logInSeeker(telephone = '13800000001') {
@@ -39,20 +20,8 @@ async function logInSeeker(telephone = '13800000001') {
   await states.person.updatePersonInfo();
 }
 
-// A plain page below: "/" would start the app.
-const BELOW = '/user/about';
-
 /** The detail page of a job (`copies` of it stacked), opened over a plain page as the cards open it. */
-async function openJob(args: unknown = { workId: JOB }, copies = 1): Promise<AppView> {
-  double.requests.length = 0;
-  void navigator.offAll(BELOW);
-  for (let i = 0; i < copies; i++) {
-    void navigator.to('/job/jobDetail', args as never, { preventDuplicates: false });
-  }
-  const view = await mountApp();
-  await settle();
-  return view;
-}
+const openJob = (args: unknown = { workId: JOB }, copies = 1) => open('/job/jobDetail', args, copies);
 
 const page = (view: AppView) => view.entry('/job/jobDetail');
 const buttonTexts = (view: AppView, selector: string) =>

@@ -1,43 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
-import { navigator } from '../../common/navigation';
-import { toastState } from '../../common/screen';
+import { describe, expect, it, vi } from 'vitest';
 import { dialler } from '../../platform/dialler';
-import { RongCloud } from '../../states/rong_cloud';
-import { logInAs, useAccountStates } from '../../test/account_states';
-import { mountApp, settle, type AppView } from '../../test/app_view';
-import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { logInAs } from '../../test/account_states';
+import type { AppView } from '../../test/app_view';
+import { BELOW, useDetailPages } from '../../test/detail_pages';
 
-enableAutoUnmount(afterEach);
-const double = useServiceDouble();
-const states = useAccountStates();
-
-let toasts: string[] = [];
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
-  vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
-  vi.spyOn(RongCloud, 'connect').mockResolvedValue(undefined as never);
-});
-afterEach(() => {
-  toastState.cancel();
-  document.body.innerHTML = '';
-});
+const { double, states, toasts, sent, open } = useDetailPages();
 
 const JOB = 4001;
-const BELOW = '/user/about';
 const seededJob = () => double.db.tables.partTimeJobs.find((j) => j.partWorkId === JOB)!;
-const sent = (path: string) => double.requests.filter((r) => r.path === path).map((r) => r.fields);
-
-async function openJob(): Promise<AppView> {
-  double.requests.length = 0;
-  void navigator.offAll(BELOW);
-  void navigator.to('/job/partTimeJobDetail', { workId: JOB }, { preventDuplicates: false });
-  const view = await mountApp();
-  await settle();
-  return view;
-}
+const openJob = () => open('/job/partTimeJobDetail', { workId: JOB });
 
 const page = (view: AppView) => view.entry('/job/partTimeJobDetail');
 const facts = (view: AppView) =>

@@ -64,7 +64,9 @@ describe('PhotoListBuilder', () => {
   it('adds the scaling to an address that already has a query as one more part of it', () => {
     const withQuery = [CompanyPhotoEntity.fromMap({ photoUrl: 'https://img.test/d.jpg?v=2' })];
     const list = mount(PhotoListBuilder, { props: { photos: withQuery } });
-    expect(list.get('.photo-list-image').attributes('src')).toBe('https://img.test/d.jpg?v=2&imageView2/2/h/800');
+    expect(list.get('.photo-list-image').attributes('src')).toBe(
+      'https://img.test/d.jpg?v=2&imageView2/2/h/800',
+    );
   });
 
   it('shows the loading picture, then the failure text for a photo that fails, and still opens it', async () => {
