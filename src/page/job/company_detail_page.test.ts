@@ -131,6 +131,22 @@ describe('following the company', () => {
     expect(view.stack()).toEqual([BELOW, '/job/companyDetail']);
   });
 
+  it('after a job seeker’s login the company is read again; a failed read keeps the page as it was', async () => {
+    const view = await openCompany();
+    vi.spyOn(LoginGate, 'login').mockImplementation(async (callback) => {
+      await logInAs(states.user, '13800000001');
+      double.faults.arm('api/fulltime/getCompanyDetail', 'status500');
+      callback?.(true, true, false);
+    });
+    await followButton(view).trigger('click');
+    await settle();
+    expect(sent('api/fulltime/getCompanyDetail')).toHaveLength(2);
+    expect(sent('api/fulltime/followCompany')).toEqual([]);
+    // Neither the busy overlay nor a dialog is left over the page.
+    expect(view.stack()).toEqual([BELOW, '/job/companyDetail']);
+    expect(page(view).root().get('.company-detail-name').text()).toBe(seeded().companyName);
+  });
+
   it.each<[string, string | null]>([
     ['a visitor', null],
     ['an employer', '13900000001'],
