@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, type RouteName } from '../common/navigation';
 import { toastState } from '../common/screen';
+import { appRoutes } from '../routes';
 import { RongCloud } from '../states/rong_cloud';
 import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { useAccountStates, type AccountStates } from './account_states';
@@ -23,13 +24,21 @@ export interface DetailPages {
   open(route: RouteName, args: unknown, copies?: number): Promise<AppView>;
 }
 
+/** How long loading the pages' modules may take once per file, on a busy machine. */
+const PAGE_IMPORT_TIMEOUT_MS = 60_000;
+
 /**
  * For tests of the job and company detail pages against the service double:
  * the account states, the toasts collected, no polling and no chat (neither
- * is what these pages are about).
+ * is what these pages are about). The `routes` tested are loaded before the
+ * first test, so that test's time is its own and not the module loading's.
  */
-export function useDetailPages(): DetailPages {
+export function useDetailPages(...routes: RouteName[]): DetailPages {
   enableAutoUnmount(afterEach);
+  beforeAll(async () => {
+    const rows = appRoutes().filter((row) => (routes as string[]).includes(row.name));
+    await Promise.all(rows.map((row) => row.page()));
+  }, PAGE_IMPORT_TIMEOUT_MS);
   const double = useServiceDouble();
   const states = useAccountStates();
   const toasts: string[] = [];

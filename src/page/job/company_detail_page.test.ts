@@ -7,7 +7,11 @@ import { BELOW, useDetailPages } from '../../test/detail_pages';
 import { ShareSDK } from '../../widgets/share';
 import { sharedAddress } from './company_detail_texts';
 
-const { double, states, toasts, sent, open } = useDetailPages();
+const { double, states, toasts, sent, open } = useDetailPages(
+  '/job/companyDetail',
+  '/job/jobDetail',
+  '/job/partTimeJobDetail',
+);
 
 // Followed by the seeded job seeker 13800000001; it has an album, a map point and open jobs.
 const COMPANY = 2001;

@@ -10,7 +10,7 @@ import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
 
-const { double, states, toasts, sent, open } = useDetailPages();
+const { double, states, toasts, sent, open } = useDetailPages('/job/jobDetail');
 
 const JOB = 3001;
 const seededJob = () => double.db.tables.jobs.find((j) => j.workId === JOB)!;

@@ -4,7 +4,7 @@ import { logInAs } from '../../test/account_states';
 import type { AppView } from '../../test/app_view';
 import { BELOW, useDetailPages } from '../../test/detail_pages';
 
-const { double, states, toasts, sent, open } = useDetailPages();
+const { double, states, toasts, sent, open } = useDetailPages('/job/partTimeJobDetail');
 
 const JOB = 4001;
 const seededJob = () => double.db.tables.partTimeJobs.find((j) => j.partWorkId === JOB)!;
