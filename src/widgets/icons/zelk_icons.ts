@@ -9,9 +9,11 @@ import cornerMark from '../../assets/icons/zelk_e623.svg';
 import magnifier from '../../assets/icons/zelk_e629.svg';
 import location from '../../assets/icons/zelk_e62e.svg';
 import trash from '../../assets/icons/zelk_e631.svg';
+import pen from '../../assets/icons/zelk_e632.svg';
 import target from '../../assets/icons/zelk_e636.svg';
 import pin from '../../assets/icons/zelk_e692.svg';
 import navigation from '../../assets/icons/zelk_e695.svg';
+import chosenCorner from '../../assets/icons/zelk_e7ae.svg';
 
 /**
  * Our drawings of the app's icon-font glyphs, by code point. Each is one shape
@@ -20,10 +22,10 @@ import navigation from '../../assets/icons/zelk_e695.svg';
 export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   // The mark at a company logo's corner on job cards.
   [0xe600, sealCheck],
-  // A job detail's favourite, once kept and not yet.
+  // A job detail's favourite and a company detail's follow, once kept and not yet.
   [0xe601, starFilled],
   [0xe604, starOutline],
-  // A job detail's report and share in the app bar.
+  // A job detail's report and share in the app bar; a company detail's share.
   [0xe60e, report],
   [0xe610, share],
   // The corner mark of a search list's filter-bar chips.
@@ -32,8 +34,10 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe629, magnifier],
   // The location row of the search list's sort menu.
   [0xe62e, location],
-  // Clearing the search history.
+  // Clearing the search history; deleting an invitation template.
   [0xe631, trash],
+  // Editing an invitation template.
+  [0xe632, pen],
   // The job intention button of the home tab's pinned bar.
   [0xe636, target],
   // A job detail's call button.
@@ -44,4 +48,6 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe695, navigation],
   // An attachment button under a job's description.
   [0xe6a0, documentIcon],
+  // The chosen invitation template's corner.
+  [0xe7ae, chosenCorner],
 ]);
