@@ -20,3 +20,6 @@ export { default as ReceiveResumeItem } from './receive_resume_item.vue';
 export { default as ResumeItem } from './resume_item.vue';
 export { default as UniversalJobItem } from './universal_job_item.vue';
 export { default as UniversalResumeItem } from './universal_resume_item.vue';
+export { default as FamousCompanyItem } from './famous_company_item.vue';
+export { default as FollowCompanyItem } from './follow_company_item.vue';
+export { default as VisitorCompanyItem } from './visitor_company_item.vue';
