@@ -7,6 +7,7 @@ import { PersonInfoEntity } from '../../entity/person_entity';
 import { partTimeResumeInfoJson, personInfoJson } from '../../test/fixtures';
 import { settle, useResumeStage } from '../../test/resume_stage';
 import { signInAs, SEEKER_WITHOUT_PART_TIME_RESUME } from '../../test/sent_request';
+import { UserInfoEntity } from '../../entity/user_entity';
 import { ShareSDK } from '../../widgets/share';
 import { ResumeInfoEntity } from '../../entity/resume_info_entity';
 import { PersonResumeController } from '../person/person_resume_controller';
@@ -15,6 +16,8 @@ import { PartTimeResumeMainController } from './part_time_resume_main_controller
 import { ResumeMainController } from './resume_main_controller';
 
 const stage = useResumeStage();
+/** The seed's second job seeker, who has a part-time resume of her own. */
+const SEEKER_B = { userKey: 'uk-person-1002-8d41e0', id: 1002, role: 1 } as const;
 const LOAD = 'api/person/getPartResumeDetail';
 const loads = () => stage.double.requests.filter((r) => r.path === LOAD).length;
 
@@ -97,6 +100,26 @@ describe('the part-time tab', () => {
     await settle();
     expect(pane().find('.future-failed').exists()).toBe(false);
     expect(pane().get('section[aria-label="求职意向"]').text()).toContain('地推');
+  });
+});
+
+describe('the part-time tab across accounts', () => {
+  it('after another account logs in, a failed load leaves nothing of the previous one to edit', async () => {
+    const { pane, partTime } = await openPartTimeTab();
+    expect(partTime.resume.value.realName).toBe('张晓明');
+    stage.states.user.userInfo.value = new UserInfoEntity();
+    await settle();
+    expect(pane().find('.no-login-view').exists()).toBe(true);
+
+    signInAs(SEEKER_B);
+    stage.double.faults.arm(LOAD, 'status500');
+    await settle();
+    expect(pane().get('.future-failed').text()).toBe('加载数据失败，点击重试');
+    const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
+    await pane().get('[aria-label="编辑兼职简历"]').trigger('click');
+    const handed = to.mock.calls[0]![1] as PartTimeResumeInfoEntity;
+    // Her name comes from her own full-time resume, which loaded; nothing else is there.
+    expect([handed.realName, handed.telephone, handed.workType.length]).toEqual(['李婉婷', '', 0]);
   });
 });
 

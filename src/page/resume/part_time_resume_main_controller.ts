@@ -22,6 +22,23 @@ export class PartTimeResumeMainController {
   readonly hasResume = ref(false);
   private readonly person = registry.find(PersonState);
   private readonly server = new PersonServer();
+  /** The account whose resume `resume` is; 0 while it is nobody's yet. */
+  private holder = 0;
+
+  /**
+   * The tab's choice each time it is built for a logged-in job seeker: the
+   * overview exactly when the profile says the account has a part-time
+   * resume. Another account's record is forgotten first, so that neither the
+   * edit button nor the preview can hand it to the account now logged in.
+   */
+  start(): void {
+    const account = this.accountId();
+    if (this.holder !== 0 && this.holder !== account) {
+      this.holder = 0;
+      this.resume.value = new PartTimeResumeInfoEntity();
+    }
+    this.hasResume.value = this.person.personInfo.value.resumeStatus === HAS_PART_TIME_RESUME;
+  }
 
   /**
    * Loads the resume; false when none came, which leaves `resume` as it was.
@@ -31,6 +48,7 @@ export class PartTimeResumeMainController {
     const asked = this.accountId();
     const resume = await this.server.getPartResumeDetail();
     if (resume === null || this.accountId() !== asked) return false;
+    this.holder = asked;
     this.resume.value = resume;
     return true;
   }
@@ -54,6 +72,7 @@ export class PartTimeResumeMainController {
   /** The editor's saved record, which from now on is the account's part-time resume. */
   saved(resume: PartTimeResumeInfoEntity): void {
     this.hasResume.value = true;
+    this.holder = this.accountId();
     this.resume.value = resume;
   }
 
