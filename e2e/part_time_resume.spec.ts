@@ -46,6 +46,7 @@ test('a newcomer creates the part-time resume, sees it on the tab and previews i
   await week.getByRole('button', { name: '完成' }).click();
   await expect(row(editor, '空闲时间')).toContainText('周一(上午/下午),周日(全天)');
 
+  await page.screenshot({ path: 'test-results/part-time-editor.png' });
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/person/updatePartResume'));
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '保存成功')).toBeVisible();
@@ -78,6 +79,7 @@ test('a newcomer creates the part-time resume, sees it on the tab and previews i
   await page.screenshot({ path: 'test-results/part-time-tab.png' });
 
   await tab(page).getByRole('button', { name: '更多' }).click();
+  await page.screenshot({ path: 'test-results/part-time-menu.png' });
   await page.getByText('预览简历', { exact: true }).click();
   const preview = route(page, '/resume/partTimeResumePreview');
   await expect(preview.getByRole('heading', { name: '兼职简历预览' })).toBeVisible();
