@@ -6,7 +6,7 @@ import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
 import { DialogUtil } from '../../widgets/dialog';
 import { WaitingWidget } from '../../widgets/loading';
-import { uploadResumeHead } from './resume_head_image';
+import { replaceSeekerHeadImage } from '../upload/head_image';
 
 /** The profile's resume state when the account has a part-time resume. */
 export const HAS_PART_TIME_RESUME = 2;
@@ -66,7 +66,7 @@ export class PartTimeResumeMainController {
   }
 
   uploadHeadImage(): Promise<void> {
-    return uploadResumeHead(this.server, this.person);
+    return replaceSeekerHeadImage(this.server, this.person);
   }
 
   /** The editor's saved record, which from now on is the account's part-time resume. */

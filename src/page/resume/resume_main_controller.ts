@@ -7,7 +7,7 @@ import { UserState } from '../../states/user_state';
 import { DialogUtil } from '../../widgets/dialog';
 import { ONGOING_MONTH } from '../../widgets/resume';
 import { WaitingWidget } from '../../widgets/loading';
-import { uploadResumeHead } from './resume_head_image';
+import { replaceSeekerHeadImage } from '../upload/head_image';
 
 /** How the service may write an ongoing education; the client keeps it as the ongoing month. */
 const ONGOING_TEXT = '至今';
@@ -56,9 +56,9 @@ export class ResumeMainController {
     DialogUtil.toast(`刷新${loaded ? '成功' : '失败'}`);
   }
 
-  /** A new head image, shown at once and saved in the background. */
+  /** A new head image, shown at once and saved without waiting. */
   uploadHeadImage(): Promise<void> {
-    return uploadResumeHead(this.server, this.person);
+    return replaceSeekerHeadImage(this.server, this.person);
   }
 
   /** Makes a whole record the resume (a load, or a whole-resume editor's save). */
