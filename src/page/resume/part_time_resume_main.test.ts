@@ -171,6 +171,19 @@ describe('the resume page on its part-time tab', () => {
     ]);
   });
 
+  it('on the full-time tab, shares the full-time card instead', async () => {
+    const { page } = await openPartTimeTab();
+    await page.findAll('[role=tab]')[0]!.trigger('click');
+    const show = vi.spyOn(ShareSDK.prototype, 'show').mockReturnValue(undefined as never);
+    registry.find(PersonResumeController).share();
+    expect(show.mock.calls[0]).toEqual([
+      '27岁 | 本科 | 3-5年',
+      expect.any(String),
+      'https://m.example.cn/resume/5001.html',
+      '张晓明的全职简历 意向：Web前端开发、移动开发',
+    ]);
+  });
+
   it('keeps the personal data of both resumes in step, each way, without a request', async () => {
     const { partTime } = await openPartTimeTab();
     const fullTime = registry.find(ResumeMainController);
