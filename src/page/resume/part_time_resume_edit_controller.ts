@@ -118,10 +118,16 @@ export class PartTimeResumeEditController extends FormEditorController<'/resume/
     this.finish('保存成功');
   }
 
-  /** The rows' errors show under them; this form neither toasts nor scrolls to them. */
+  /**
+   * The rows' errors show under them, without a toast; the first row in
+   * error is still brought into view, as the form is taller than a phone's
+   * screen and a refusal out of sight would look like a save that did nothing.
+   */
   protected override rowsPass(): boolean {
     FocusScope.unfocus();
-    return this.form.validate();
+    if (this.form.validate()) return true;
+    this.formManager.getErrorOffset();
+    return false;
   }
 
   pickGender(): void {
