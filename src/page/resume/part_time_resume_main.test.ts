@@ -70,6 +70,16 @@ describe('the part-time tab', () => {
     expect(card('空闲时间').findAll('.free-time-check')).toHaveLength(8);
   });
 
+  it('stays built while the full-time tab is shown, so coming back loads nothing again', async () => {
+    const { page, card } = await openPartTimeTab();
+    const tabs = page.findAll('[role=tab]');
+    await tabs[0]!.trigger('click');
+    await tabs[1]!.trigger('click');
+    await settle();
+    expect(loads()).toBe(1);
+    expect(card('求职意向').text()).toContain('地推');
+  });
+
   it.each([
     [{ nickname: '', age: 0, gender: 0, telephone: '' }, '未填写', '年龄未知', null, ''],
     [{ nickname: '王浩', age: 31, gender: 3, telephone: '0579-1234' }, '王浩', '31岁', null, '0579-1234'],
@@ -126,8 +136,13 @@ describe('the part-time tab across accounts', () => {
 describe('the resume page on its part-time tab', () => {
   it('refreshes the resume and says how it went; a failed refresh keeps what was shown', async () => {
     const { press, partTime } = await openPartTimeTab();
+    const reviews = stage.double.requests.filter((r) => r.path === 'api/person/getResumeStatus').length;
     await press('刷新');
     expect(stage.toasts).toEqual(['刷新成功']);
+    // The review state belongs to the full-time resume: this refresh leaves it.
+    expect(stage.double.requests.filter((r) => r.path === 'api/person/getResumeStatus')).toHaveLength(
+      reviews,
+    );
     const shown = partTime.resume.value;
     stage.double.faults.arm(LOAD, 'brokenJson');
     await press('刷新');
