@@ -3,8 +3,8 @@ import { expect } from './test.ts';
 
 /** The double's seeded accounts, as the login page would name them. */
 export const SEEDED = {
-  seeker: { userName: '13800000001', type: '1' },
-  employer: { userName: '13900000001', type: '2' },
+  seeker: { userName: '13800000001', role: '1' },
+  employer: { userName: '13900000001', role: '2' },
 } as const;
 
 /** Logs a seeded account in through the service, as an earlier start of the app did. */
@@ -12,9 +12,10 @@ export async function loginReply(
   request: APIRequestContext,
   who: keyof typeof SEEDED,
 ): Promise<Record<string, unknown>> {
-  const { userName, type } = SEEDED[who];
+  const { userName, role } = SEEDED[who];
+  // A login by password (`type` 1) in the given role (`state`).
   const reply = await request.post('/api/user/loginUser', {
-    form: { userName, password: '123456', type, verificationCode: '', state: '1' },
+    form: { userName, password: '123456', type: '1', verificationCode: '', state: role },
   });
   const body = await reply.json();
   expect(body.statusCode).toBe(1);
