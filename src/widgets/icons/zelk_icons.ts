@@ -27,7 +27,7 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe62e, location],
   // Clearing the search history; deleting an invitation template.
   [0xe631, trash],
-  // Editing an invitation template.
+  // Editing an invitation template or the part-time resume.
   [0xe632, pen],
   // The job intention button of the home tab's pinned bar.
   [0xe636, target],
