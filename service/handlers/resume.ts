@@ -21,6 +21,7 @@ import {
   labelOf,
   MARITAL,
   NOW_STATES,
+  PART_WORK_TYPES,
   POLITICAL,
   PRICE_MODES,
   WORK_STATES,
@@ -377,8 +378,10 @@ export function parseFreeTime(text: string): JsonObject[] {
   }));
 }
 
-/** Part-time categories by id, as the seed's part-time jobs name them. */
+/** Part-time categories by id: the chooser's positions, else as the seed's part-time jobs name them. */
 function partTimeCategory(db: Db, id: number): string {
+  const position = labelOf(PART_WORK_TYPES, id);
+  if (position !== '') return position;
   for (const job of db.tables.partTimeJobs) {
     for (const kind of (job.partWorkType as JsonObject[] | undefined) ?? []) {
       if (kind.partWorkTypeId === id && typeof kind.partWorkTypeStr === 'string') return kind.partWorkTypeStr;

@@ -7,11 +7,32 @@ import { LoginGate } from '../../states/login_gate';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
 import { DialogUtil } from '../../widgets/dialog';
+import { fullTimeResumeShare } from '../../widgets/resume';
 import { ShareSDK } from '../../widgets/share';
+import {
+  HAS_PART_TIME_RESUME,
+  PartTimeResumeMainController,
+} from '../resume/part_time_resume_main_controller';
+import { sharePartTimeResume } from '../resume/part_time_resume_preview_controller';
 import { ResumeMainController } from '../resume/resume_main_controller';
 
-/** A part-time resume exists once the profile says so. */
-const HAS_PART_TIME_RESUME = 2;
+/** The personal data both resumes carry: the same person in either. */
+interface PersonalData {
+  realName: string;
+  birthday: string;
+  gender: { genderId: number; genderStr: string };
+  address: { addressId: number; addressStr: string };
+}
+
+/** Copied in place, without telling the other resume's watchers, so the two never set each other off. */
+function copyPersonalData(from: PersonalData, to: PersonalData): void {
+  to.realName = from.realName;
+  to.birthday = from.birthday;
+  to.gender.genderId = from.gender.genderId;
+  to.gender.genderStr = from.gender.genderStr;
+  to.address.addressId = from.address.addressId;
+  to.address.addressStr = from.address.addressStr;
+}
 
 /**
  * The job seeker's "简历" tab: the full-time and the part-time resume under
@@ -25,16 +46,25 @@ export class PersonResumeController extends Controller {
   private readonly user = registry.find(UserState);
   private readonly person = registry.find(PersonState);
   private fullTime!: ResumeMainController;
-  private watcher: WatchHandle | null = null;
+  private partTime!: PartTimeResumeMainController;
+  private watchers: WatchHandle[] = [];
 
   override onInit(): void {
-    // Owned by the home frame's entry, as this controller is, so a new home frame gets a new one.
-    this.fullTime = registry.put(new ResumeMainController(), '', { owner: this.route?.id ?? null });
-    this.watcher = watch(this.fullTime.resume, () => void this.person.getResumeStatus());
+    // Owned by the home frame's entry, as this controller is, so a new home frame gets new ones.
+    const owner = { owner: this.route?.id ?? null };
+    this.fullTime = registry.put(new ResumeMainController(), '', owner);
+    this.partTime = registry.put(new PartTimeResumeMainController(), '', owner);
+    this.watchers = [
+      watch(this.fullTime.resume, (resume) => {
+        void this.person.getResumeStatus();
+        copyPersonalData(resume, this.partTime.resume.value);
+      }),
+      watch(this.partTime.resume, (resume) => copyPersonalData(resume, this.fullTime.resume.value)),
+    ];
   }
 
   override onClose(): void {
-    this.watcher?.stop();
+    for (const watcher of this.watchers) watcher.stop();
   }
 
   get isSeeker(): boolean {
@@ -51,7 +81,8 @@ export class PersonResumeController extends Controller {
       void this.fullTime.reload();
       return;
     }
-    if (!this.hasPartTime) void navigator.to('/resume/partTimeResumeEdit');
+    if (this.hasPartTime) void this.partTime.reload();
+    else void navigator.to('/resume/partTimeResumeEdit');
   }
 
   /** The page's menu: preview and share the shown resume, or the privacy settings. */
@@ -69,22 +100,18 @@ export class PersonResumeController extends Controller {
       void navigator.to('/resume/preview', this.fullTime.resume.value);
       return;
     }
-    this.partTimeMissing();
+    if (this.partTimeMissing()) return;
+    void navigator.to('/resume/partTimeResumePreview', this.partTime.resume.value);
   }
 
   share(): void {
     if (!this.isSeeker) return this.login();
     if (this.tabIndex.value === 1) {
-      this.partTimeMissing();
+      if (!this.partTimeMissing()) sharePartTimeResume(this.partTime.resume.value);
       return;
     }
-    const r = this.fullTime.resume.value;
-    new ShareSDK().show(
-      `${r.age}岁 | ${r.education.educationStr} | ${r.workExper}`,
-      r.headUrl,
-      r.shareUrl,
-      `${r.realName}的全职简历 意向：${r.workTypeData.map((t) => t.jobTypeName).join('、')}`,
-    );
+    const card = fullTimeResumeShare(this.fullTime.resume.value);
+    new ShareSDK().show(card.text, card.imageUrl, card.url, card.title);
   }
 
   private get hasPartTime(): boolean {

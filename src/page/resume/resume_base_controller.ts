@@ -3,8 +3,15 @@ import { baseDataFields, type ResumeFields } from '../../server/resume_fields';
 import { MyPicker } from '../../widgets/picker';
 import { decimalInteger, MySelector } from '../../widgets/selector';
 import { TypedRow } from './resume_editor_controller';
-import { DEGREE_OPTIONS, MARITAL_OPTIONS, POLITICAL_OPTIONS, RESUME_GENDER_OPTIONS } from './resume_options';
-import { monthDate, pickerMonths, pickOption } from './resume_pickers';
+import { DEGREE_OPTIONS, MARITAL_OPTIONS, POLITICAL_OPTIONS } from './resume_options';
+import {
+  monthDate,
+  pickBirthday,
+  pickerMonths,
+  pickOption,
+  pickResidence,
+  pickResumeGender,
+} from './resume_pickers';
 import type { Validator } from '../../widgets/form';
 import { check, Rules } from './resume_rules';
 import { WholeResumeEditorController } from './whole_resume_editor_controller';
@@ -12,12 +19,6 @@ import { WholeResumeEditorController } from './whole_resume_editor_controller';
 /** Where the education picker opens for a resume without one: "大专". */
 const DEFAULT_DEGREE = 4;
 const FRESH_GRADUATE = '应届生';
-
-/** A stored "yyyy-MM-dd" as a date, or null. */
-function dayDate(day: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
-}
 
 /** A body measure: empty, or digits as typed (a space fails) within the bounds. */
 function measure(label: string, min: number, max: number): Validator {
@@ -73,39 +74,18 @@ export class ResumeBaseController extends WholeResumeEditorController<'/resume/b
   }
 
   pickGender(): void {
-    const gender = this.resume.value.gender;
-    pickOption('性别', RESUME_GENDER_OPTIONS, gender.genderId, (id, label) => {
-      gender.genderId = id;
-      gender.genderStr = label;
+    pickResumeGender(this.resume.value.gender, () => this.refresh());
+  }
+
+  pickBirthday(): void {
+    pickBirthday(this.resume.value.birthday, (day) => {
+      this.resume.value.birthday = day;
       this.refresh();
     });
   }
 
-  /** Sixteen to sixty years back, from 1 January; a resume without a birthday opens twenty years back. */
-  pickBirthday(): void {
-    const r = this.resume.value;
-    const year = new Date().getFullYear();
-    const start = dayDate(r.birthday) ?? new Date(year - 20, 0, 1);
-    MyPicker.showPickerDate(
-      (day) => {
-        r.birthday = day;
-        this.refresh();
-      },
-      new Date(year - 16, 0, 1),
-      new Date(year - 60, 0, 1),
-      '出生日期',
-      start,
-    );
-  }
-
   async pickAddress(): Promise<void> {
-    const address = this.resume.value.address;
-    const chosen = await MySelector.province(String(address.addressId), '现居住地', { returnLevel: 2 });
-    const code = chosen === null ? null : decimalInteger(chosen.id);
-    if (chosen === null || code === null) return;
-    address.addressId = code;
-    address.addressStr = chosen.value;
-    this.refresh();
+    if (await pickResidence(this.resume.value.address)) this.refresh();
   }
 
   pickEducation(): void {

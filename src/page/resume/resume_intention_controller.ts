@@ -1,13 +1,13 @@
 import { ref } from 'vue';
 import { ResumeInfoEntity } from '../../entity/resume_info_entity';
-import { WorkAddressEntity, WorkTypeEntity } from '../../entity/resume_properties_entity';
+import { WorkTypeEntity } from '../../entity/resume_properties_entity';
 import { intentionFields, joined, type ResumeFields } from '../../server/resume_fields';
 import { DialogUtil } from '../../widgets/dialog';
 import { decimalInteger, MySelector } from '../../widgets/selector';
 import { WaitingWidget } from '../../widgets/loading';
 import { TypedRow } from './resume_editor_controller';
 import { ARRIVAL_OPTIONS, JOB_SEEKING_OPTIONS, SALARY_DISPLAY_OPTIONS } from './resume_options';
-import { pickOption } from './resume_pickers';
+import { pickOption, pickWorkPlaces } from './resume_pickers';
 import { check, Rules } from './resume_rules';
 import { WholeResumeEditorController } from './whole_resume_editor_controller';
 
@@ -129,15 +129,9 @@ export class ResumeIntentionController extends WholeResumeEditorController<'/res
   }
 
   async pickWorkAddress(): Promise<void> {
-    const r = this.resume.value;
-    const chosen = await MySelector.districts(
-      joined(r.workAddress.map((a) => a.cityId)),
-      joined(r.workAddress.map((a) => a.cityName)),
-    );
-    if (chosen === null) return;
-    r.workAddress = chosen.map((c) =>
-      WorkAddressEntity.fromMap({ cityId: decimalInteger(c.id) ?? 0, cityName: c.value }),
-    );
+    const places = await pickWorkPlaces(this.resume.value.workAddress);
+    if (places === null) return;
+    this.resume.value.workAddress = places;
     this.refresh();
   }
 

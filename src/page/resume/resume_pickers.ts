@@ -1,8 +1,13 @@
 import type { OverlayHandle } from '../../common/navigation';
+import type { AddressEntity, GenderEntity } from '../../entity/resume_properties_entity';
+import { WorkAddressEntity } from '../../entity/resume_properties_entity';
+import { joined } from '../../server/resume_fields';
 import { DialogUtil } from '../../widgets/dialog';
 import { MyPicker } from '../../widgets/picker';
 import type { OptionTable } from '../../widgets/options';
 import { ONGOING_MONTH } from '../../widgets/resume';
+import { decimalInteger, MySelector } from '../../widgets/selector';
+import { RESUME_GENDER_OPTIONS } from './resume_options';
 
 /** How far back the month pickers of the resume reach. */
 const YEARS_BACK = 60;
@@ -109,4 +114,59 @@ export function pickStartMonth(
 
 export function pickEndMonth(words: MonthWords, start: string, end: string, store: (month: string) => void) {
   return pickEntryMonth(words.end, end, { end: 'end', other: start, refusal: words.earlierEnd }, store);
+}
+
+/** A stored "yyyy-MM-dd" as a date, or null. */
+export function dayDate(day: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
+
+/** "男" or "女" into the resume's gender entry. */
+export function pickResumeGender(gender: GenderEntity, changed: () => void): OverlayHandle {
+  return pickOption('性别', RESUME_GENDER_OPTIONS, gender.genderId, (id, label) => {
+    gender.genderId = id;
+    gender.genderStr = label;
+    changed();
+  });
+}
+
+/**
+ * A birthday sixteen to sixty years back, from 1 January; one that is not
+ * stored as a date opens twenty years back.
+ */
+export function pickBirthday(stored: string, store: (day: string) => void): OverlayHandle {
+  const year = new Date().getFullYear();
+  const start = dayDate(stored) ?? new Date(year - 20, 0, 1);
+  return MyPicker.showPickerDate(
+    store,
+    new Date(year - 16, 0, 1),
+    new Date(year - 60, 0, 1),
+    '出生日期',
+    start,
+  );
+}
+
+/** The district of residence, labelled "city-district"; false when none was chosen. */
+export async function pickResidence(address: AddressEntity): Promise<boolean> {
+  const chosen = await MySelector.province(String(address.addressId), '现居住地', { returnLevel: 2 });
+  const code = chosen === null ? null : decimalInteger(chosen.id);
+  if (chosen === null || code === null) return false;
+  address.addressId = code;
+  address.addressStr = chosen.value;
+  return true;
+}
+
+/** Up to three desired places of the home city, in the order chosen; null when the sheet closed. */
+export async function pickWorkPlaces(
+  places: readonly WorkAddressEntity[],
+): Promise<WorkAddressEntity[] | null> {
+  const chosen = await MySelector.districts(
+    joined(places.map((a) => a.cityId)),
+    joined(places.map((a) => a.cityName)),
+  );
+  if (chosen === null) return null;
+  return chosen.map((c) =>
+    WorkAddressEntity.fromMap({ cityId: decimalInteger(c.id) ?? 0, cityName: c.value }),
+  );
 }

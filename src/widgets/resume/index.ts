@@ -13,3 +13,6 @@ export { default as StaticResumeItemBuilder } from './static_resume_item_builder
 export { withOngoingEducationEnds } from './resume_months';
 export { default as WorkEntryRow } from './work_entry_row.vue';
 export { isOngoing, monthRange, ONGOING_MONTH, shownEndMonth } from './resume_months';
+export { default as FreeTimeTable } from './free_time_table.vue';
+export { default as LabelledLine } from './labelled_line.vue';
+export { default as PartTimeResumeDetailWidget } from './part_time_resume_detail_widget.vue';
