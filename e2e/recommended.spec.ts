@@ -248,9 +248,9 @@ test('the banner shows the seed’s advertisements, turns by itself, and a tap o
       images.map((img) => decodeURIComponent(new URL((img as HTMLImageElement).src).pathname)),
     );
   expect(sources).toEqual([
-    '/__double/image/ad-1.svg',
-    '/__double/image/ad-2.svg',
-    '/__double/image/ad-3.svg',
+    '/__double/image/ad-1.png',
+    '/__double/image/ad-2.png',
+    '/__double/image/ad-3.png',
   ]);
   const dots = banner.locator('.van-swipe__indicator');
   await expect(dots).toHaveCount(3);
