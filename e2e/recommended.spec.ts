@@ -198,6 +198,7 @@ test('a card that stays in view keeps its element and its job while rows enter a
   const titles = tab(page).locator('.job-item .job-card-title');
   const card = (name: string) => tab(page).locator('.job-item').filter({ hasText: name });
   // The fourth job at the top: the first ones have left the window.
+  await scroller(page).evaluate((el) => el.scrollBy(0, 600));
   const top = await card(names[3]!).evaluate((el) => el.getBoundingClientRect().top);
   await scroller(page).evaluate((el, by) => el.scrollBy(0, by - 60), top);
   await expect(card(names[0]!)).toHaveCount(0);
