@@ -1,4 +1,5 @@
 import sealCheck from '../../assets/icons/zelk_e600.svg';
+import share from '../../assets/icons/zelk_e610.svg';
 import cornerMark from '../../assets/icons/zelk_e623.svg';
 import magnifier from '../../assets/icons/zelk_e629.svg';
 import location from '../../assets/icons/zelk_e62e.svg';
@@ -16,6 +17,8 @@ import chosenCorner from '../../assets/icons/zelk_e7ae.svg';
 export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   // The mark at a company logo's corner on job cards.
   [0xe600, sealCheck],
+  // Sharing a resume from its preview.
+  [0xe610, share],
   // The corner mark of a search list's filter-bar chips.
   [0xe623, cornerMark],
   // The home tab's search box.
