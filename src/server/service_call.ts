@@ -60,6 +60,10 @@ export async function callService(call: ServiceCall): Promise<Reply> {
 
 async function send(call: ServiceCall): Promise<Envelope> {
   if (call.method === 'GET') return DioUtil.get(call.path);
+  // Fields in hand go out at once, in the caller's own step: a newer request may cancel this one right after.
+  if (!(call.data instanceof Promise)) {
+    return DioUtil.post(call.path, { data: call.data, cancelToken: call.cancelToken });
+  }
   let data: FormFields | undefined;
   try {
     data = await call.data;
