@@ -238,7 +238,8 @@ test('a log-off ends logged out on the home frame, with the login page offered',
   await field(logoff, '短信验证码').fill(await code(request, '13800000002'));
   await logoff.getByRole('button', { name: '注销' }).click();
   await expect(toast(page)).toHaveText('注销成功');
-  await expect(tabs(page)).toHaveText(PERSON_TABS);
+  // The login page may already cover the frame: its tabs are read under it.
+  await expect(homeTabs(page)).toHaveText(PERSON_TABS);
   await expect(route(page, '/login').getByRole('button', { name: '求职者' })).toBeVisible();
   expect(await storedAccount(page)).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('secure-store-stand-in:perUserInfo'))).toBeNull();

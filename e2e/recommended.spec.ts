@@ -189,6 +189,31 @@ test.describe('a first page that brings no rows shows its state in the visible b
   }
 });
 
+test('a card that stays in view keeps its element and its job while rows enter and leave around it', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page);
+  const names = await recommendedNames(request, 1);
+  const titles = tab(page).locator('.job-item .job-card-title');
+  const card = (name: string) => tab(page).locator('.job-item').filter({ hasText: name });
+  // The fourth job at the top: the first ones have left the window.
+  await scroller(page).evaluate((el) => el.scrollBy(0, 600));
+  const top = await card(names[3]!).evaluate((el) => el.getBoundingClientRect().top);
+  await scroller(page).evaluate((el, by) => el.scrollBy(0, by - 60), top);
+  await expect(card(names[0]!)).toHaveCount(0);
+  const before = await titles.allTextContents();
+  expect(before).not.toContain(names[8]);
+  await card(names[6]!).evaluate((el) => el.setAttribute('data-kept', ''));
+  // Two cards further: rows leave above and enter below, the marked one stays in view.
+  await scroller(page).evaluate((el) => el.scrollBy(0, 300));
+  await expect(card(names[8]!)).toHaveCount(1);
+  const after = await titles.allTextContents();
+  expect(after[0]).not.toBe(before[0]);
+  await expect(card(names[6]!)).toBeInViewport();
+  await expect(tab(page).locator('[data-kept] .job-card-title')).toHaveText(names[6]!);
+});
+
 test('a tapped card opens the full-time job detail route', async ({ page, request }) => {
   await freshStart(page);
   const [, second] = await recommendedNames(request, 1);
@@ -248,9 +273,9 @@ test('the banner shows the seed’s advertisements, turns by itself, and a tap o
       images.map((img) => decodeURIComponent(new URL((img as HTMLImageElement).src).pathname)),
     );
   expect(sources).toEqual([
-    '/__double/image/ad-1.svg',
-    '/__double/image/ad-2.svg',
-    '/__double/image/ad-3.svg',
+    '/__double/image/ad-1.png',
+    '/__double/image/ad-2.png',
+    '/__double/image/ad-3.png',
   ]);
   const dots = banner.locator('.van-swipe__indicator');
   await expect(dots).toHaveCount(3);

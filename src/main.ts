@@ -1,7 +1,8 @@
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import './common/screen/theme.css';
 import MyApp from './my_app.vue';
 import { navigator } from './common/navigation';
+import { whenSettled } from './common/screen';
 import { registry } from './common/navigation';
 import { appRoutes } from './routes';
 import { demoRouteFromAddress } from './page/demo/demo_routes';
@@ -28,7 +29,17 @@ navigator.setRoutes(appRoutes());
 navigator.onExit(() => appShell.exit());
 appShell.onBackButton(() => navigator.systemBack());
 // A reload starts again at "/" (the splash): the stack is never restored from history.
-navigator.offAll(demoRouteFromAddress(location.hash) ?? '/');
-navigator.attachHistory(window.history, window);
+const demoPage = demoRouteFromAddress(location.hash);
+navigator.offAll(demoPage ?? '/');
+if (demoPage) {
+  navigator.attachHistory(window.history, window);
+} else {
+  // The browser's history follows the stack from the first screen after the splash on (nothing is behind
+  // the splash to go back to): its calls are slow, and the first screen does not need them.
+  const stopWaiting = watch(navigator.stack, () => {
+    stopWaiting();
+    whenSettled(() => navigator.attachHistory(window.history, window));
+  });
+}
 
 void appShell.lockPortrait().then(() => createApp(MyApp).mount('#app'));

@@ -8,8 +8,10 @@ import {
 } from './common/navigation';
 import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './states/route_guards';
 import { demoRoutes } from './page/demo/demo_routes';
-// The first screen of every start: in the entry, so the start-up road never waits for a second script.
+// The first screen of every start and the frame that follows it: in the entry, so the start-up road never
+// waits for a second script and the first tab is built in the task that opens the frame.
 import Splash from './splash/splash.vue';
+import HomePage from './home/home_page.vue';
 import type { JsonMap } from './entity/json';
 import type { InviteTemplateEntity } from './entity/invite_template_entity';
 import type { PartTimeResumeInfoEntity } from './entity/part_time_resume_info_entity';
@@ -78,7 +80,7 @@ export function appRoutes() {
   return [
     anyone('/', async () => ({ default: Splash })),
     dialog('/preNotice', () => import('./pre_notice/pre_notice.vue'), 'none'),
-    anyone('/home', () => import('./home/home_page.vue')),
+    anyone('/home', async () => ({ default: HomePage })),
     anyone('/web', () => import('./page/user/web/web_page.vue'), takes<{ url: string }>()),
     dialog('/login', () => import('./page/account/login_page.vue'), 'fadeUp', takes<Login>()),
     dialog('/gallery', () => import('./page/user/gallery/gallery_page.vue'), 'zoom', takes<Gallery>()),

@@ -12,25 +12,25 @@ export const ads: AdRow[] = [
   {
     adId: 1,
     type: 1,
-    imageUrl: '/__double/image/ad-1.svg?t=夏季人才招聘会',
+    imageUrl: '/__double/image/ad-1.png?t=夏季人才招聘会',
     gotoUrl: 'https://m.example.cn/activity/summer-fair.html',
   },
   {
     adId: 2,
     type: 1,
-    imageUrl: '/__double/image/ad-2.svg?t=名企直招',
+    imageUrl: '/__double/image/ad-2.png?t=名企直招',
     gotoUrl: 'https://m.example.cn/activity/famous.html',
   },
   {
     adId: 3,
     type: 1,
-    imageUrl: '/__double/image/ad-3.svg?t=兼职专区',
+    imageUrl: '/__double/image/ad-3.png?t=兼职专区',
     gotoUrl: 'https://m.example.cn/activity/part-time.html',
   },
   {
     adId: 4,
     type: 2,
-    imageUrl: '/__double/image/ad-4.svg?t=企业会员特惠',
+    imageUrl: '/__double/image/ad-4.png?t=企业会员特惠',
     gotoUrl: 'https://m.example.cn/activity/member.html',
   },
 ];

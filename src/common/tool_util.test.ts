@@ -227,8 +227,8 @@ describe('ToolUtil', () => {
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
-  ])('digests %j as lower-case hexadecimal', (text, digest) => {
-    expect(ToolUtil.generateMD5(text)).toBe(digest);
+  ])('digests %j as lower-case hexadecimal', async (text, digest) => {
+    expect(await ToolUtil.generateMD5(text)).toBe(digest);
   });
 
   describe('saving the QR picture', () => {

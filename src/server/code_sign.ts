@@ -13,6 +13,6 @@ const SUFFIX = String(import.meta.env.VITE_CODE_SIGN_SUFFIX ?? '');
  * the agreed prefix, the phone number or address exactly as sent, and the
  * agreed suffix.
  */
-export function codeSign(target: string, prefix = PREFIX, suffix = SUFFIX): string {
-  return generateMD5(prefix + target + suffix).toUpperCase();
+export async function codeSign(target: string, prefix = PREFIX, suffix = SUFFIX): Promise<string> {
+  return (await generateMD5(prefix + target + suffix)).toUpperCase();
 }

@@ -106,7 +106,7 @@ export class CommonServer {
   async sendMessageCode(phone: string, { type = 1, userType = 1 } = {}): Promise<boolean> {
     const reply = await callService({
       path: 'api/user/sendMessageCode',
-      data: { userName: phone, sign: codeSign(phone), type, state: userType },
+      data: codeSign(phone).then((sign) => ({ userName: phone, sign, type, state: userType })),
       overlay: true,
       toast: 'always',
     });
@@ -117,7 +117,7 @@ export class CommonServer {
   async sendEmailCode(email: string, role: number, { type = 1 } = {}): Promise<boolean> {
     const reply = await callService({
       path: 'api/user/sendEmailCode',
-      data: { userEmail: email, sign: codeSign(email), state: role, type },
+      data: codeSign(email).then((sign) => ({ userEmail: email, sign, state: role, type })),
       overlay: true,
       toast: 'always',
     });

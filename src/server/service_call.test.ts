@@ -95,6 +95,32 @@ describe('service calls', () => {
     expect(navigator.stack.value).toHaveLength(1);
   });
 
+  it('fields still being worked out are awaited under the overlay; ones that cannot be are a failure', async () => {
+    setUpStack();
+    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    let give: (fields: { a: string }) => void = () => {};
+    const pending = callService({
+      path: OK,
+      data: new Promise((done) => (give = done)),
+      toast: 'never',
+      overlay: true,
+    });
+    expect(navigator.top?.kind).toBe('overlay');
+    give({ a: '1' });
+    expect((await pending).ok).toBe(true);
+    expect(double.requests.at(-1)?.fields).toEqual({ a: '1' });
+
+    const failed = await callService({
+      path: OK,
+      data: Promise.reject(new Error('chunk did not load')),
+      toast: 'onFailure',
+      overlay: true,
+    });
+    expect(failed.ok).toBe(false);
+    expect(toast).toHaveBeenCalledWith('未知错误');
+    expect(navigator.stack.value.map((e) => e.name)).toEqual(['/']);
+  });
+
   it('after an expired login closes nothing and shows nothing more', async () => {
     setUpStack();
     const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});

@@ -1,5 +1,5 @@
 import type { CancelToken } from '../common/http';
-import { DioUtil, type HttpMethod } from '../common/http';
+import { DioUtil, HttpError, type HttpMethod } from '../common/http';
 import { isExpiredLogin, isSuccess, messageOf, type Envelope } from '../common/http';
 import type { FormFields } from '../common/http';
 import type { OverlayHandle } from '../common/navigation';
@@ -13,8 +13,12 @@ export type ToastPolicy = 'always' | 'onFailure' | 'never';
 export interface ServiceCall {
   path: string;
   method?: HttpMethod;
-  /** The request fields, in the order the service lists them. */
-  data?: FormFields;
+  /**
+   * The request fields, in the order the service lists them; a promise for
+   * fields still being worked out (a signature whose code loads on first
+   * use), awaited after the overlay shows.
+   */
+  data?: FormFields | Promise<FormFields>;
   cancelToken?: CancelToken;
   /** Show the busy overlay from before the request until the reply. */
   overlay?: boolean;
@@ -46,15 +50,28 @@ export interface Reply {
  */
 export async function callService(call: ServiceCall): Promise<Reply> {
   const overlay = call.overlay ? ui().showBusy() : null;
-  const envelope =
-    call.method === 'GET'
-      ? await DioUtil.get(call.path)
-      : await DioUtil.post(call.path, { data: call.data, cancelToken: call.cancelToken });
+  const envelope = await send(call);
   if (isExpiredLogin(envelope)) return { envelope, ok: false, expired: true, overlay: null };
   if (overlay && !call.keepOverlay) ui().hideBusy(overlay);
   const ok = isSuccess(envelope);
   if (call.toast === 'always' || (call.toast === 'onFailure' && !ok)) ui().toast(messageOf(envelope));
   return { envelope, ok, expired: false, overlay: call.keepOverlay ? overlay : null };
+}
+
+async function send(call: ServiceCall): Promise<Envelope> {
+  if (call.method === 'GET') return DioUtil.get(call.path);
+  // Fields in hand go out at once, in the caller's own step: a newer request may cancel this one right after.
+  if (!(call.data instanceof Promise)) {
+    return DioUtil.post(call.path, { data: call.data, cancelToken: call.cancelToken });
+  }
+  let data: FormFields | undefined;
+  try {
+    data = await call.data;
+  } catch {
+    // Fields that could not be worked out (their code did not load) fail the request as the client would.
+    return DioUtil.handleHttpError(new HttpError('unknown'));
+  }
+  return DioUtil.post(call.path, { data, cancelToken: call.cancelToken });
 }
 
 /** A request cancelled through its token (a newer search replaced it). */

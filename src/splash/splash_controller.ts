@@ -1,4 +1,5 @@
 import { Controller } from '../common/navigation';
+import { whenIdle } from '../common/screen';
 import { DialogUtil } from '../widgets/dialog';
 import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
@@ -24,8 +25,6 @@ export class SplashController extends Controller {
   private companyState!: CompanyState;
 
   override onInit(): void {
-    // The home frame follows the splash in every case: load its code while the start-up runs.
-    void import('../home/home_page.vue');
     this.userState = registry.find(UserState);
     // The gate asks again once the profile is in; asking now loads the store's code while the request travels.
     void this.userState.isPreAgree().catch(() => {});
@@ -38,11 +37,20 @@ export class SplashController extends Controller {
   private async loadAdvertisements(): Promise<void> {
     const list = await new CommonServer().getAdData();
     this.userState.adList.value = list;
-    // Warm the browser's image cache so the home banner shows at once; a failed load is dropped.
-    for (const entry of list) {
-      const url = (entry as { imageUrl?: unknown }).imageUrl;
-      if (typeof url === 'string' && url) new Image().src = url;
-    }
+    const urls = list
+      .map((entry) => (entry as { imageUrl?: unknown }).imageUrl)
+      .filter((url): url is string => typeof url === 'string' && url !== '');
+    // Warm the browser's image cache so the home banner shows at once, decoded off the main thread and
+    // only when it has a moment: the start-up's replies must not wait behind the pictures.
+    whenIdle(() => {
+      for (const url of urls) {
+        const image = new Image();
+        image.decoding = 'async';
+        image.src = url;
+        // A failed load is dropped: the banner loads the picture when it shows it.
+        image.decode().catch(() => {});
+      }
+    });
   }
 
   private startUp(): void {

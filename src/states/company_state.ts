@@ -3,11 +3,11 @@ import { registry } from '../common/navigation';
 import { ui } from '../common/screen';
 import { CompanyBaseEntity } from '../entity/company_base_entity';
 import { CompanyContactEntity } from '../entity/company_contact_entity';
-import { CompanyServer } from '../server/company_server';
 import { recordOf } from '../server/service_call';
 import type { RefreshCallbacks } from './person_state';
 import { LoginGate } from './login_gate';
 import { UserState } from './user_state';
+import { companyServer } from './company_server_loader';
 
 export interface CompanyInfoParts {
   companyBase?: CompanyBaseEntity;
@@ -24,7 +24,6 @@ export class CompanyState {
   readonly albumList = shallowRef<unknown[]>([]);
   /** The departments as received (`departmentId`, `departmentName`). */
   readonly departmentList = shallowRef<unknown[]>([]);
-  private readonly server = new CompanyServer();
 
   /**
    * Fetches the whole employer profile, then has the service refresh all the
@@ -40,8 +39,11 @@ export class CompanyState {
       return;
     }
     const asked = user.accountMark();
-    const data = await this.server.getCompanyInfo();
-    if (user.accountMark() !== asked) {
+    const server = await companyServer();
+    // The account may change while the code loads, or while the request travels.
+    const current = () => registry.tryFind(UserState)?.accountMark() === asked;
+    const data = current() ? await server.getCompanyInfo() : null;
+    if (!current()) {
       // Logged out or switched meanwhile: neither the profile nor the refresh belongs to whoever is current.
       fail?.();
       return;
@@ -59,7 +61,7 @@ export class CompanyState {
     } else {
       fail?.();
     }
-    this.server.refreshJob();
+    server.refreshJob();
   }
 
   /** Replaces each part given; a record already held (edited in place) redraws its readers all the same. */

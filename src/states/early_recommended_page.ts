@@ -4,6 +4,8 @@ import type { UserState } from './user_state';
 interface EarlyPage {
   account: string;
   rows: Promise<unknown[] | null>;
+  /** The rows once the reply is in and readable. */
+  arrived?: unknown[];
 }
 
 let early: EarlyPage | null = null;
@@ -15,7 +17,27 @@ let early: EarlyPage | null = null;
  */
 export const EarlyRecommendedPage = {
   ask(user: UserState): void {
-    early = { account: user.accountMark(), rows: new CommonServer().getRecommendWorkData({ pageIndex: 1 }) };
+    const page: EarlyPage = {
+      account: user.accountMark(),
+      rows: new CommonServer().getRecommendWorkData({ pageIndex: 1 }),
+    };
+    void page.rows.then((rows) => {
+      if (rows !== null) page.arrived = rows;
+    });
+    early = page;
+  },
+
+  /**
+   * The early page's rows when they are in already for the account current
+   * now, handed out once: the tab can then be built with them in its first
+   * render, with no loading view in between. Otherwise undefined, and the
+   * page (still on its way, or failed) is left for `take`.
+   */
+  takeArrived(user: UserState): unknown[] | undefined {
+    const page = early;
+    if (page?.arrived === undefined || page.account !== user.accountMark()) return undefined;
+    early = null;
+    return page.arrived;
   },
 
   /**

@@ -53,6 +53,15 @@ describe('the polling task', () => {
     expect(polls('api/person/loopTask')).toBe(0);
   });
 
+  it('an employer poll whose account leaves while its code loads is not sent, with another key or none', async () => {
+    await logInAs(states.user, '13900000001');
+    states.loop.loopTask();
+    Session.loginOut();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(polls('api/company/loopTask')).toBe(0);
+    expect(states.user.checkUserLogin()).toBe(false);
+  });
+
   it('with no role sends nothing and leaves no timer', () => {
     states.loop.loopTask();
     vi.advanceTimersByTime(3 * LOOP_PERIOD_MS);

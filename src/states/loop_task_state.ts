@@ -1,7 +1,7 @@
 import { shallowRef, triggerRef, type ShallowRef } from 'vue';
 import { registry } from '../common/navigation';
 import { isJsonMap } from '../entity/json';
-import { CompanyServer } from '../server/company_server';
+import { companyServer } from './company_server_loader';
 import { PersonServer } from '../server/person_server';
 import { CompanyLoopData, PersonLoopData } from './loop_data';
 import { UserState } from './user_state';
@@ -107,8 +107,10 @@ export class LoopTaskState {
 
   _companyLoopTask(): void {
     const askedFor = this.companyData.value;
-    void new CompanyServer()
-      .loopTask()
+    const account = registry.find(UserState).accountMark();
+    void companyServer()
+      // An account that left while the code loaded is not asked for: the request would carry another key.
+      .then((server) => (registry.tryFind(UserState)?.accountMark() === account ? server.loopTask() : null))
       .then((data) => apply(this.companyData, askedFor, data, COMPANY_COUNTERS, []));
   }
 }

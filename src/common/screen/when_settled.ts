@@ -23,3 +23,9 @@ export function whenSettled(work: () => void, timeoutMs = 1000): () => void {
     if (idle !== null) cancelIdleCallback(idle);
   };
 }
+
+/** Runs `work` when the thread is idle (after `timeoutMs` at the latest). */
+export function whenIdle(work: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: timeoutMs });
+  else setTimeout(work, 0);
+}

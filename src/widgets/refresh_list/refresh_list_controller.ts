@@ -67,6 +67,19 @@ export class RefreshListController<T = unknown> {
     });
   }
 
+  /**
+   * Starts the list as `onInit` does with page 1 already in hand (fetched
+   * before the list was built): shown at once, without the loading view.
+   */
+  startWith(rows: T[]): void {
+    if (this.disposed) return;
+    ++this.generation;
+    this.pageIndex = 1;
+    this.refreshController.resetFooter();
+    this.refreshController.resetHeader();
+    this.showFirstPage(rows);
+  }
+
   /** Reloads page 1 under the pull-down header; the rows stay until the reply. */
   onRefresh(): Promise<void> {
     const pull = this.refreshController;

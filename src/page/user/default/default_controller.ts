@@ -50,9 +50,14 @@ export class DefaultController extends Controller {
 
   override onInit(): void {
     // The start-up asked for page 1 while the splash waited for the profile.
-    let early: Promise<unknown[] | null | undefined> | null = EarlyRecommendedPage.take(
-      registry.find(UserState),
-    );
+    const user = registry.find(UserState);
+    const arrived = EarlyRecommendedPage.takeArrived(user);
+    if (arrived !== undefined) {
+      this.refreshList.getData = () => this.recommendedPage();
+      this.refreshList.startWith(arrived.filter(isJsonMap));
+      return;
+    }
+    let early: Promise<unknown[] | null | undefined> | null = EarlyRecommendedPage.take(user);
     this.refreshList.getData = async () => {
       const taken = early;
       early = null;

@@ -137,7 +137,7 @@ describe('the recommended-jobs tab', () => {
   ])('the entry "%s" opens its page', async (label, call) => {
     const { view } = await openTab();
     const entry = view.findAll('.home-menu-entry').find((e) => e.text() === label)!;
-    expect(entry.find('img').attributes('src')).toMatch(/^data:image\/svg|\.svg$/);
+    expect(entry.find('img').attributes('src')).toMatch(/^data:image\/webp|\.webp$/);
     await entry.trigger('click');
     expect(to).toHaveBeenLastCalledWith(...call);
   });

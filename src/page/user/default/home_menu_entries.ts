@@ -1,7 +1,7 @@
-import allWorkIcon from '../../../assets/images/main_all_work_icon.svg';
-import famousIcon from '../../../assets/images/main_famous_icon.svg';
-import partWorkIcon from '../../../assets/images/main_part_btn_icon.svg';
-import jobFairIcon from '../../../assets/images/main_train_icon.svg';
+import allWorkIcon from '../../../assets/images/main_all_work_icon.webp';
+import famousIcon from '../../../assets/images/main_famous_icon.webp';
+import partWorkIcon from '../../../assets/images/main_part_btn_icon.webp';
+import jobFairIcon from '../../../assets/images/main_train_icon.webp';
 import { navigator } from '../../../common/navigation';
 
 const JOB_FAIR_PATH = '/Activity/zph-m-collection/index.html';
