@@ -111,7 +111,7 @@ export function appRoutes() {
     seeker('/person/interview', notYetBuilt('PersonInterviewPage')),
     seeker('/person/interviewDetail', notYetBuilt('PersonInterviewDetailPage'), takes<number>()),
     seeker('/person/report', notYetBuilt('PersonReportPage'), takes<{ workId: number }>()),
-    seeker('/person/privacy', notYetBuilt('PersonPrivacyPage')),
+    seeker('/person/privacy', () => import('./page/person/person_privacy_page.vue')),
     seeker('/person/shield', notYetBuilt('PersonShieldPage')),
     seeker('/person/headhunt', notYetBuilt('PersonHeadhuntPage')),
     seeker('/resume/intention', () => import('./page/resume/resume_intention_page.vue'), takes<'resumeMain' | undefined>()),
