@@ -29,7 +29,8 @@ async function openPrivacy(telephone = '13800000001', edit: (info: PersonInfoEnt
   return openOverHome('/person/privacy');
 }
 const page = (view: AppView) => view.entry('/person/privacy');
-const switchOf = (view: AppView, title: string) => page(view).root().get(`[role=switch][aria-label="${title}"]`);
+const switchOf = (view: AppView, title: string) =>
+  page(view).root().get(`[role=switch][aria-label="${title}"]`);
 const isOn = (view: AppView, title: string) => switchOf(view, title).attributes('aria-checked') === 'true';
 async function flip(view: AppView, title: string): Promise<void> {
   await switchOf(view, title).trigger('click');
@@ -44,7 +45,12 @@ describe('the privacy rows', () => {
     ['13800000003', 1, ['屏蔽企业', '职位推荐', '隐藏头像', '隐藏全职简历']],
   ])('a job seeker %s with resume state %i sees %j', async (telephone, resumeStatus, titles) => {
     const view = await openPrivacy(telephone, (info) => (info.resumeStatus = resumeStatus));
-    expect(page(view).root().findAll('.setting-item-title').map((t) => t.text())).toEqual(titles);
+    expect(
+      page(view)
+        .root()
+        .findAll('.setting-item-title')
+        .map((t) => t.text()),
+    ).toEqual(titles);
   });
 
   it('the switches start from the cached profile and the shield row carries its count', async () => {
