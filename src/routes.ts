@@ -110,7 +110,7 @@ export function appRoutes() {
     seeker('/person/apply', notYetBuilt('PersonApplyPage')),
     seeker('/person/interview', notYetBuilt('PersonInterviewPage')),
     seeker('/person/interviewDetail', notYetBuilt('PersonInterviewDetailPage'), takes<number>()),
-    seeker('/person/report', notYetBuilt('PersonReportPage'), takes<{ workId: number }>()),
+    seeker('/person/report', () => import('./page/person/person_report_page.vue'), takes<{ workId: number }>()),
     seeker('/person/privacy', () => import('./page/person/person_privacy_page.vue')),
     seeker('/person/shield', notYetBuilt('PersonShieldPage')),
     seeker('/person/headhunt', notYetBuilt('PersonHeadhuntPage')),
