@@ -112,7 +112,7 @@ export function appRoutes() {
     seeker('/person/interviewDetail', notYetBuilt('PersonInterviewDetailPage'), takes<number>()),
     seeker('/person/report', () => import('./page/person/person_report_page.vue'), takes<{ workId: number }>()),
     seeker('/person/privacy', () => import('./page/person/person_privacy_page.vue')),
-    seeker('/person/shield', notYetBuilt('PersonShieldPage')),
+    seeker('/person/shield', () => import('./page/person/person_shield_page.vue')),
     seeker('/person/headhunt', notYetBuilt('PersonHeadhuntPage')),
     seeker('/resume/intention', () => import('./page/resume/resume_intention_page.vue'), takes<'resumeMain' | undefined>()),
     seeker('/resume/evaluation', () => import('./page/resume/resume_evaluation_page.vue')),

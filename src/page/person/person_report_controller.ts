@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import { Controller, navigator } from '../../common/navigation';
+import { integerOfAny } from '../../entity/map_reader';
 import { PersonServer } from '../../server/person_server';
 import { FocusScope, FORM_ERROR_TOAST, FormState, OneAtATime } from '../../widgets/form';
 import { DialogUtil } from '../../widgets/dialog';
@@ -25,13 +26,6 @@ export function checkReportContent(text: string): string | null {
 /** The same rule as the feedback's number: one to be called back on, checked as typed. */
 export const checkReportContact = checkFeedbackContact;
 
-/** The job's id as the detail pages hand it over; anything else reports no job, which the service refuses. */
-function jobIdOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return 0;
-}
-
 /** A report of one job, full-time or part-time: a reason, a description and a number; an accepted one closes the page. */
 export class PersonReportController extends Controller<'/person/report'> {
   readonly server = new PersonServer();
@@ -48,7 +42,8 @@ export class PersonReportController extends Controller<'/person/report'> {
   }
 
   override onInit(): void {
-    this._workId = jobIdOf(this.arguments?.workId);
+    // The detail pages hand the id over as the row carried it; anything else is no job, which the service refuses.
+    this._workId = integerOfAny(this.arguments?.workId);
   }
 
   radioChange(value: string): void {
