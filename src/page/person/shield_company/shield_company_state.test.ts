@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { PersonServer } from '../../../server/person_server';
 import { DialogUtil } from '../../../widgets/dialog';
 import { WaitingWidget } from '../../../widgets/loading';
 import { SEARCH_DELAY_MS, ShieldCompanyState } from './shield_company_state';
@@ -79,7 +80,7 @@ describe('the search pause', () => {
 });
 
 describe('shielding the ticked companies', () => {
-  let shield: ReturnType<typeof vi.spyOn<ShieldCompanyState['server'], 'shieldCompany'>>;
+  let shield: MockInstance<PersonServer['shieldCompany']>;
   let toasts: string[];
   beforeEach(() => {
     toasts = [];
