@@ -113,7 +113,7 @@ export function appRoutes() {
     seeker('/person/report', () => import('./page/person/person_report_page.vue'), takes<{ workId: number }>()),
     seeker('/person/privacy', () => import('./page/person/person_privacy_page.vue')),
     seeker('/person/shield', () => import('./page/person/person_shield_page.vue')),
-    seeker('/person/headhunt', notYetBuilt('PersonHeadhuntPage')),
+    seeker('/person/headhunt', () => import('./page/person/person_headhunt_page.vue')),
     seeker('/resume/intention', () => import('./page/resume/resume_intention_page.vue'), takes<'resumeMain' | undefined>()),
     seeker('/resume/evaluation', () => import('./page/resume/resume_evaluation_page.vue')),
     seeker('/resume/addition', () => import('./page/resume/resume_addition_page.vue')),
