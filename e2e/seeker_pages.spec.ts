@@ -1,0 +1,160 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { busy, logInFromDemo, route } from './account_demo.ts';
+import { expect, test } from './test.ts';
+
+/** The demo page of the job seeker's side pages, logged in as the seed's zhangxiaoming (one shielded company). */
+async function openSeekerDemo(page: Page): Promise<Locator> {
+  await page.goto('/#demo=/demo/seeker');
+  const demo = route(page, '/demo/seeker');
+  await expect(demo.getByTestId('who')).toHaveText('未登录');
+  await logInFromDemo(page, demo, '求职者', 'zhangxiaoming');
+  return demo;
+}
+
+/** The form fields of every request to `path` the page sends from now on. */
+function sentTo(page: Page, path: string): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname.endsWith(path)) sent.push(new URLSearchParams(r.postData() ?? ''));
+  });
+  return sent;
+}
+const fields = (sent: URLSearchParams[]) => sent.map((s) => Object.fromEntries(s));
+
+test('a job seeker hides the full-time resume, then shields a company found by name, and the privacy page counts it', async ({
+  page,
+}) => {
+  const demo = await openSeekerDemo(page);
+  await demo.getByRole('button', { name: '隐私设置' }).click();
+  const privacy = route(page, '/person/privacy');
+  await expect(privacy.getByRole('heading', { name: '隐私设置' })).toBeVisible();
+  await expect(privacy.getByTestId('shield-count')).toHaveText('1');
+  await expect(privacy.getByRole('switch', { name: '职位推荐' })).toBeChecked();
+
+  const status = sentTo(page, 'api/person/updateResumeStatus');
+  await privacy.getByRole('switch', { name: '隐藏全职简历' }).click();
+  const confirm = route(page, 'confirm');
+  await expect(confirm).toContainText('若隐藏，企业将无法搜索到你的全职简历，确定隐藏吗？');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(privacy.getByRole('switch', { name: '隐藏全职简历' })).toBeChecked();
+  await expect.poll(() => fields(status)).toEqual([{ workResumeStatus: 'true', partResumeStatus: 'false' }]);
+  await page.screenshot({ path: 'test-results/privacy.png' });
+
+  await privacy.getByRole('button', { name: '屏蔽企业' }).click();
+  const shield = route(page, '/person/shield');
+  await expect(shield.locator('.person-shield-name')).toHaveText(['金华市启明教育培训学校']);
+
+  const searches = sentTo(page, 'api/person/searchCompany');
+  await shield.getByRole('button', { name: '添加' }).click();
+  const sheet = route(page, 'shieldCompany');
+  const field = sheet.getByRole('searchbox', { name: '搜索公司关键词' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('金华', { delay: 50 });
+  const rows = sheet.locator('.shield-row');
+  await expect(rows).toHaveCount(4);
+  // Two keys within the pause make one search, for both characters.
+  expect(fields(searches)).toEqual([{ keyword: '金华' }]);
+  const shielded = rows.filter({ hasText: '金华市启明教育培训学校' }).getByRole('checkbox');
+  await expect(shielded).toBeChecked();
+  await expect(shielded).toBeDisabled();
+  await rows.filter({ hasText: '金华青禾网络科技有限公司' }).getByRole('checkbox').check();
+  await page.screenshot({ path: 'test-results/shield-sheet.png' });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(busy(page)).toHaveCount(0);
+  await expect(shield.locator('.person-shield-name')).toHaveText([
+    '金华市启明教育培训学校',
+    '金华青禾网络科技有限公司',
+  ]);
+
+  // Releasing one in manage mode.
+  await shield.getByRole('button', { name: '管理' }).click();
+  await shield.getByRole('checkbox').filter({ hasText: '金华市启明教育培训学校' }).click();
+  await page.screenshot({ path: 'test-results/shield-manage.png' });
+  await shield.getByRole('button', { name: '取消屏蔽(1)' }).click();
+  await expect(page.getByText('取消屏蔽成功')).toBeVisible();
+  await expect(shield.locator('.person-shield-name')).toHaveText(['金华青禾网络科技有限公司']);
+
+  await shield.getByRole('button', { name: '返回' }).click();
+  await expect(shield).toHaveCount(0);
+  await expect(privacy.getByTestId('shield-count')).toHaveText('1');
+});
+
+test('a search typed in the shield sheet and closed before the pause ends is never sent', async ({
+  page,
+}) => {
+  const demo = await openSeekerDemo(page);
+  await demo.getByRole('button', { name: '屏蔽企业' }).click();
+  const shield = route(page, '/person/shield');
+  await expect(shield.locator('.person-shield-name')).toHaveCount(1);
+  const searches = sentTo(page, 'api/person/searchCompany');
+  await shield.getByRole('button', { name: '添加' }).click();
+  const sheet = route(page, 'shieldCompany');
+  await sheet.getByRole('searchbox').fill('义乌');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(800);
+  expect(searches).toEqual([]);
+});
+
+test('a job report is refused until described and reachable, then sent with the chosen reason', async ({
+  page,
+}) => {
+  const demo = await openSeekerDemo(page);
+  await demo.getByRole('button', { name: '举报职位' }).click();
+  const report = route(page, '/person/report');
+  await expect(report.getByRole('heading', { name: '举报' })).toBeVisible();
+  await report.getByRole('button', { name: '提交' }).click();
+  await expect(report.getByRole('alert')).toHaveText(['举报内容不能为空', '联系方式不能为空']);
+  await expect(page.getByText('请根据提示修改')).toBeVisible();
+
+  const reports = sentTo(page, 'api/fulltime/reportWork');
+  await report.getByRole('radio', { name: '发布虚假职位' }).check();
+  await report.getByLabel('描述').fill('职位描述与面试时说的完全不同');
+  await report.getByLabel('联系方式').fill('0579-12345678');
+  await page.screenshot({ path: 'test-results/report.png' });
+  await report.getByRole('button', { name: '提交' }).click();
+  await expect(report).toHaveCount(0);
+  await expect(page.getByText('举报成功，我们会尽快核实处理')).toBeVisible();
+  expect(fields(reports)).toEqual([
+    {
+      workId: '3001',
+      reportReason: '发布虚假职位',
+      reportContent: '职位描述与面试时说的完全不同',
+      phoneNumber: '0579-12345678',
+      isAnonymous: 'false',
+    },
+  ]);
+});
+
+test('the headhunting page opens one requirement at a time and titles itself once the picture scrolls away', async ({
+  page,
+}) => {
+  const demo = await openSeekerDemo(page);
+  await demo.getByRole('button', { name: '猎头' }).click();
+  const headhunt = route(page, '/person/headhunt');
+  const jobs = headhunt.locator('.person-headhunt-job');
+  await expect(jobs).toHaveCount(3);
+  const title = headhunt.getByRole('heading', { level: 1 });
+  await expect(title).toHaveText('');
+
+  await jobs
+    .nth(0)
+    .getByRole('button', { name: /职位要求/ })
+    .click();
+  await expect(jobs.nth(0).locator('.person-headhunt-job-panel')).toBeVisible();
+  await jobs
+    .nth(1)
+    .getByRole('button', { name: /职位要求/ })
+    .click();
+  await expect(jobs.nth(0).locator('.person-headhunt-job-panel')).toHaveCount(0);
+  await expect(jobs.nth(1).locator('.person-headhunt-job-panel')).toContainText('精益生产');
+  await page.screenshot({ path: 'test-results/headhunt.png' });
+
+  const scroller = headhunt.getByTestId('headhunt-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, 400));
+  await expect(title).toHaveText('猎头');
+  await page.screenshot({ path: 'test-results/headhunt-collapsed.png' });
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(title).toHaveText('');
+});
