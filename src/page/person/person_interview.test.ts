@@ -151,13 +151,13 @@ describe('answering an invitation', () => {
 
 describe('the invitation detail', () => {
   it.each([
-    // notice, state, stamp, remark row
-    [8001, 2, agreeStamp, true],
-    [8003, 3, refuseStamp, false],
-    [8005, 4, passTimeStamp, false],
+    // notice, state, remark row, stamp
+    [8001, 2, true, agreeStamp],
+    [8003, 3, false, refuseStamp],
+    [8005, 4, false, passTimeStamp],
   ])(
-    'notice %i in state %i: no reply buttons, its own stamp, remark row %4$s',
-    async (noticeId, _state, stamp, remark) => {
+    'notice %i in state %i: no reply buttons, its own stamp; a remark row: %s',
+    async (noticeId, _state, remark, stamp) => {
       const view = await openDetail(noticeId);
       expect(buttons(view)).toEqual(['电话联系', '在线聊天']);
       expect(detail(view).root().get('[data-testid=notice-stamp]').attributes('src')).toBe(stamp);
