@@ -158,3 +158,44 @@ test('the headhunting page opens one requirement at a time and titles itself onc
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(title).toHaveText('');
 });
+
+test('a job seeker reads the applications by answer, then agrees to an invitation and sees it on its card', async ({
+  page,
+}) => {
+  const demo = await openSeekerDemo(page);
+  await demo.getByRole('button', { name: '我的投递' }).click();
+  const applications = route(page, '/person/apply');
+  const names = applications.locator('.person-apply-name');
+  await expect(names).toHaveText(['前端开发工程师', '外贸业务员', '木雕设计师', '周末超市促销员']);
+  const statuses = sentTo(page, 'api/person/getMyApplyData');
+  await applications.getByRole('tab', { name: '拒绝面试' }).click();
+  await expect(names).toHaveText(['周末超市促销员']);
+  await applications.getByRole('tab', { name: '同意面试' }).click();
+  await expect(names).toHaveText(['木雕设计师']);
+  expect(fields(statuses).map((f) => f.status)).toEqual(['4', '3']);
+  await page.screenshot({ path: 'test-results/applications.png' });
+  await applications.getByRole('button', { name: '查看面试通知' }).click();
+  const agreed = route(page, '/person/interviewDetail');
+  await expect(agreed).toContainText('东阳市南马镇花园村木雕产业园8号');
+  await expect(agreed.getByRole('button', { name: '同意' })).toHaveCount(0);
+  await agreed.getByRole('button', { name: '返回' }).click();
+  await applications.getByRole('button', { name: '返回' }).click();
+
+  await demo.getByRole('button', { name: '面试邀请' }).click();
+  const invitations = route(page, '/person/interview');
+  await invitations.getByRole('tab', { name: '未回复' }).click();
+  const card = invitations.locator('.person-interview-card', { hasText: '前端开发工程师' });
+  await expect(card.locator('.person-interview-state')).toHaveText('未回复');
+  await card.click();
+  const detail = route(page, '/person/interviewDetail');
+  await expect(detail).toContainText('面试时间：2099-06-10 10:00');
+  await page.screenshot({ path: 'test-results/interview-detail.png' });
+  const replies = sentTo(page, 'api/person/reduceNotice');
+  await detail.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(detail.getByRole('button', { name: '同意', exact: true })).toHaveCount(0);
+  await expect(busy(page)).toHaveCount(0);
+  expect(fields(replies)).toEqual([{ noticeId: '8002', reduceType: '1' }]);
+  await page.screenshot({ path: 'test-results/interview-agreed.png' });
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(card.locator('.person-interview-state')).toHaveText('已同意');
+});
