@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../common/navigation';
-import { logInAs, useAccountStates } from '../../test/account_states';
 import { settle, type AppView } from '../../test/app_view';
-import { openOverHome, useSettingPages } from '../../test/setting_pages';
-import { useServiceDouble } from '../../test/use_double';
+import { openOverHome } from '../../test/setting_pages';
+import { useSeekerPages } from '../../test/seeker_pages';
 
 vi.mock('virtua/vue', async () => (await import('../../test/flat_virtualizer')).flatVirtualizer);
 
-enableAutoUnmount(afterEach);
-const double = useServiceDouble();
-const states = useAccountStates();
-useSettingPages();
-beforeEach(() => {
-  vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
-});
+const { double, states, sent: sentTo, logIn } = useSeekerPages();
 
 const LIST = 'api/person/getMyApplyData';
-const sent = () => double.requests.filter((r) => r.path === LIST).map((r) => r.fields);
+const sent = () => sentTo(LIST);
 
 async function openApplications(telephone = '13800000001'): Promise<AppView> {
-  await logInAs(states.user, telephone);
-  await states.person.updatePersonInfo();
-  double.requests.length = 0;
+  await logIn(telephone);
   return openOverHome('/person/apply');
 }
 const page = (view: AppView) => view.entry('/person/apply');

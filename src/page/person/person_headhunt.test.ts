@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HEADHUNTER_NAME, HEADHUNTER_PHONE } from '../../common/headhunter';
 import { ToolUtil } from '../../common/tool_util';
 import { dialler } from '../../platform/dialler';
-import { logInAs, useAccountStates } from '../../test/account_states';
 import { settle, type AppView } from '../../test/app_view';
-import { openOverHome, useSettingPages } from '../../test/setting_pages';
-import { useServiceDouble } from '../../test/use_double';
+import { useSeekerPages } from '../../test/seeker_pages';
+import { openOverHome } from '../../test/setting_pages';
 
-enableAutoUnmount(afterEach);
-const double = useServiceDouble();
-const states = useAccountStates();
-const shown = useSettingPages();
+const { double, shown, logIn } = useSeekerPages();
 let dialled: string[];
 beforeEach(() => {
-  vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
   dialled = [];
   vi.spyOn(dialler, 'dial').mockImplementation(async (uri) => {
     dialled.push(uri);
@@ -25,8 +19,7 @@ beforeEach(() => {
 const LIST = 'api/person/getHeadhuntList';
 
 async function openHeadhunt(): Promise<AppView> {
-  await logInAs(states.user, '13800000001');
-  double.requests.length = 0;
+  await logIn();
   return openOverHome('/person/headhunt');
 }
 const page = (view: AppView) => view.entry('/person/headhunt');

@@ -1,35 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import agreeStamp from '../../assets/images/notice_agree_icon.svg';
 import passTimeStamp from '../../assets/images/notice_passtime_icon.svg';
 import refuseStamp from '../../assets/images/notice_refuse_icon.svg';
 import { navigator } from '../../common/navigation';
 import { dialler } from '../../platform/dialler';
-import { logInAs, useAccountStates } from '../../test/account_states';
 import { mountApp, settle, type AppView } from '../../test/app_view';
-import { openOverHome, useSettingPages } from '../../test/setting_pages';
-import { useServiceDouble } from '../../test/use_double';
+import { useSeekerPages } from '../../test/seeker_pages';
+import { openOverHome } from '../../test/setting_pages';
 
 vi.mock('virtua/vue', async () => (await import('../../test/flat_virtualizer')).flatVirtualizer);
 
-enableAutoUnmount(afterEach);
-const double = useServiceDouble();
-const states = useAccountStates();
-const shown = useSettingPages();
-beforeEach(() => {
-  vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
-});
+const { double, states, shown, sent, logIn } = useSeekerPages();
 
 const LIST = 'api/fullTime/getNewNoticeData';
 const REPLY = 'api/person/reduceNotice';
 const DETAIL = 'api/person/getNoticeData';
-const sent = (path: string) => double.requests.filter((r) => r.path === path).map((r) => r.fields);
-
-async function logIn(): Promise<void> {
-  await logInAs(states.user, '13800000001');
-  await states.person.updatePersonInfo();
-  double.requests.length = 0;
-}
 async function openList(): Promise<AppView> {
   await logIn();
   return openOverHome('/person/interview');

@@ -1,31 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '../../common/navigation';
 import type { PersonInfoEntity } from '../../entity/person_entity';
-import { logInAs, useAccountStates } from '../../test/account_states';
 import { settle, type AppView } from '../../test/app_view';
-import { openOverHome, pressConfirm, useSettingPages } from '../../test/setting_pages';
-import { useServiceDouble } from '../../test/use_double';
+import { useSeekerPages } from '../../test/seeker_pages';
+import { openOverHome, pressConfirm } from '../../test/setting_pages';
 
-enableAutoUnmount(afterEach);
-const double = useServiceDouble();
-const states = useAccountStates();
-const shown = useSettingPages();
-beforeEach(() => {
-  vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
-});
+const { double, states, shown, sent, logIn } = useSeekerPages();
 
 const SECRET = 'api/person/setPersonSecret';
 const STATUS = 'api/person/updateResumeStatus';
-const sent = (path: string) => double.requests.filter((r) => r.path === path).map((r) => r.fields);
 const sentToService = () => double.requests.filter((r) => r.path.startsWith('api/'));
 
 /** `edit` changes the fetched profile before the page opens, as another page would have. */
 async function openPrivacy(telephone = '13800000001', edit: (info: PersonInfoEntity) => void = () => {}) {
-  await logInAs(states.user, telephone);
-  await states.person.updatePersonInfo();
+  await logIn(telephone);
   edit(states.person.personInfo.value);
-  double.requests.length = 0;
   return openOverHome('/person/privacy');
 }
 const page = (view: AppView) => view.entry('/person/privacy');

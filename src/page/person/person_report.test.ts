@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '../../common/navigation';
-import { logInAs, useAccountStates } from '../../test/account_states';
 import { mountApp, type AppView } from '../../test/app_view';
-import { useSettingPages } from '../../test/setting_pages';
-import { useServiceDouble } from '../../test/use_double';
+import { useSeekerPages } from '../../test/seeker_pages';
 
-enableAutoUnmount(afterEach);
-const double = useServiceDouble();
-const states = useAccountStates();
-const shown = useSettingPages();
-beforeEach(() => {
-  vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
-});
+const { double, shown, sent: sentTo, logIn } = useSeekerPages();
 
-const sent = () => double.requests.filter((r) => r.path === 'api/fulltime/reportWork').map((r) => r.fields);
+const sent = () => sentTo('api/fulltime/reportWork');
 
 /** The detail pages hand the job's id over as the row carried it, a number or its digits. */
 async function openReport(workId: unknown = 3001): Promise<AppView> {
-  await logInAs(states.user, '13800000001');
-  double.requests.length = 0;
+  await logIn();
   navigator.offAll('/home');
   void navigator.to('/person/report', { workId } as { workId: number });
   return mountApp();

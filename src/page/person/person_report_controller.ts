@@ -1,10 +1,6 @@
-import { ref } from 'vue';
-import { Controller, navigator } from '../../common/navigation';
 import { integerOfAny } from '../../entity/map_reader';
 import { PersonServer } from '../../server/person_server';
-import { FocusScope, FORM_ERROR_TOAST, FormState, OneAtATime } from '../../widgets/form';
-import { DialogUtil } from '../../widgets/dialog';
-import { checkFeedbackContact } from '../setting/feedback_controller';
+import { MessageFormController } from '../setting/message_form_controller';
 
 /** Shown two a line, in this order; the reason travels as its label. */
 export const REPORT_REASONS = [
@@ -16,25 +12,21 @@ export const REPORT_REASONS = [
   '其他',
   '职位已过期',
 ] as const;
-export const REPORT_MAX_LENGTH = 140;
 
 /** Spaces alone are a description: the service's staff read whatever was written. */
 export function checkReportContent(text: string): string | null {
   return text === '' ? '举报内容不能为空' : null;
 }
 
-/** The same rule as the feedback's number: one to be called back on, checked as typed. */
-export const checkReportContact = checkFeedbackContact;
-
-/** A report of one job, full-time or part-time: a reason, a description and a number; an accepted one closes the page. */
-export class PersonReportController extends Controller<'/person/report'> {
+/** A report of one job, full-time or part-time; an accepted one closes the page. */
+export class PersonReportController extends MessageFormController<'/person/report'> {
   readonly server = new PersonServer();
-  readonly form = new FormState();
-  readonly reason = ref<string>(REPORT_REASONS[0]);
-  readonly content = ref('');
-  readonly contact = ref('');
+  readonly reason = this.choice;
   private _workId: number | null = null;
-  private readonly sending = new OneAtATime();
+
+  constructor() {
+    super(REPORT_REASONS[0]);
+  }
 
   get workId(): number {
     if (this._workId === null) throw new Error('PersonReportController: workId is read in onInit');
@@ -46,20 +38,12 @@ export class PersonReportController extends Controller<'/person/report'> {
     this._workId = integerOfAny(this.arguments?.workId);
   }
 
-  radioChange(value: string): void {
-    this.reason.value = value;
-  }
-
-  async submit(): Promise<void> {
-    FocusScope.unfocus();
-    if (this.sending.isRunning) return;
-    if (!this.form.validate()) {
-      DialogUtil.toast(FORM_ERROR_TOAST);
-      return;
-    }
-    const sent = await this.sending.run(() =>
-      this.server.reportWork(this.workId, this.reason.value, this.content.value, this.contact.value.trim()),
+  protected send(): Promise<boolean> {
+    return this.server.reportWork(
+      this.workId,
+      this.reason.value,
+      this.content.value,
+      this.contact.value.trim(),
     );
-    if (sent && this.route) navigator.close(this.route.id);
   }
 }

@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../common/navigation';
-import { logInAs, useAccountStates } from '../../test/account_states';
+import { logInAs } from '../../test/account_states';
 import { settle, type AppView } from '../../test/app_view';
-import { openOverHome, useSettingPages } from '../../test/setting_pages';
-import { useServiceDouble } from '../../test/use_double';
+import { openOverHome } from '../../test/setting_pages';
+import { useSeekerPages } from '../../test/seeker_pages';
 import { PersonShieldController } from './person_shield_controller';
 import { SEARCH_DELAY_MS } from './shield_company';
 
 vi.mock('virtua/vue', async () => (await import('../../test/flat_virtualizer')).flatVirtualizer);
 
-enableAutoUnmount(afterEach);
-const double = useServiceDouble();
-const states = useAccountStates();
-const shown = useSettingPages();
-beforeEach(() => {
-  vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
-});
+const { double, states, shown, sent } = useSeekerPages();
 
 const SHIELD = 'api/fulltime/defriendCompany';
 const LIST = 'api/person/getMyCompanyData';
 const SEARCH = 'api/person/searchCompany';
-const sent = (path: string) => double.requests.filter((r) => r.path === path).map((r) => r.fields);
 const profileFetches = () => double.requests.filter((r) => r.path.endsWith('api/person/getUserInfo')).length;
 
 /** The seed's job seeker 13800000001 shields 2006; `more` are shielded too before the page opens. */
