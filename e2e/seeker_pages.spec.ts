@@ -1,15 +1,20 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { busy, logInFromDemo, route } from './account_demo.ts';
+import { startRestored } from './restored.ts';
 import { expect, test } from './test.ts';
 
-/** The demo page of the job seeker's side pages, logged in as the seed's zhangxiaoming (one shielded company). */
-async function openSeekerDemo(page: Page): Promise<Locator> {
-  await page.goto('/#demo=/demo/seeker');
-  const demo = route(page, '/demo/seeker');
-  await expect(demo.getByTestId('who')).toHaveText('未登录');
-  await logInFromDemo(page, demo, '求职者', 'zhangxiaoming');
-  return demo;
+/** The seed's job seeker zhangxiaoming (one shielded company) restored at start-up, on the "我的" tab. */
+async function openCentre(page: Page, request: APIRequestContext): Promise<Locator> {
+  await startRestored(page, request, 'seeker');
+  await page.getByRole('tablist').getByRole('tab', { name: '我的' }).click();
+  const centre = page.locator('[data-tab="PersonCenterPage"]');
+  await expect(centre.locator('.center-page-head-button').first()).toBeVisible();
+  return centre;
 }
+const menuRow = (centre: Locator, title: string) =>
+  centre.locator('.center-page-menu-item').filter({ hasText: title });
+const headButton = (centre: Locator, label: string) =>
+  centre.locator('.center-page-head-button').filter({ hasText: label });
 
 /** The form fields of every request to `path` the page sends from now on. */
 function sentTo(page: Page, path: string): URLSearchParams[] {
@@ -23,9 +28,10 @@ const fields = (sent: URLSearchParams[]) => sent.map((s) => Object.fromEntries(s
 
 test('a job seeker hides the full-time resume, then shields a company found by name, and the privacy page counts it', async ({
   page,
+  request,
 }) => {
-  const demo = await openSeekerDemo(page);
-  await demo.getByRole('button', { name: '隐私设置' }).click();
+  const centre = await openCentre(page, request);
+  await menuRow(centre, '隐私设置').click();
   const privacy = route(page, '/person/privacy');
   await expect(privacy.getByRole('heading', { name: '隐私设置' })).toBeVisible();
   await expect(privacy.getByTestId('shield-count')).toHaveText('1');
@@ -82,9 +88,11 @@ test('a job seeker hides the full-time resume, then shields a company found by n
 
 test('a search typed in the shield sheet and closed before the pause ends is never sent', async ({
   page,
+  request,
 }) => {
-  const demo = await openSeekerDemo(page);
-  await demo.getByRole('button', { name: '屏蔽企业' }).click();
+  const centre = await openCentre(page, request);
+  await menuRow(centre, '隐私设置').click();
+  await route(page, '/person/privacy').getByRole('button', { name: '屏蔽企业' }).click();
   const shield = route(page, '/person/shield');
   await expect(shield.locator('.person-shield-name')).toHaveCount(1);
   const searches = sentTo(page, 'api/person/searchCompany');
@@ -96,6 +104,15 @@ test('a search typed in the shield sheet and closed before the pause ends is nev
   await page.waitForTimeout(800);
   expect(searches).toEqual([]);
 });
+
+/** The demo page that opens the report, logged in as zhangxiaoming, until the job details open it. */
+async function openSeekerDemo(page: Page): Promise<Locator> {
+  await page.goto('/#demo=/demo/seeker');
+  const demo = route(page, '/demo/seeker');
+  await expect(demo.getByTestId('who')).toHaveText('未登录');
+  await logInFromDemo(page, demo, '求职者', 'zhangxiaoming');
+  return demo;
+}
 
 test('a job report is refused until described and reachable, then sent with the chosen reason', async ({
   page,
@@ -129,9 +146,10 @@ test('a job report is refused until described and reachable, then sent with the 
 
 test('the headhunting page opens one requirement at a time and titles itself once the picture scrolls away', async ({
   page,
+  request,
 }) => {
-  const demo = await openSeekerDemo(page);
-  await demo.getByRole('button', { name: '猎头' }).click();
+  const centre = await openCentre(page, request);
+  await menuRow(centre, '猎头').click();
   const headhunt = route(page, '/person/headhunt');
   const jobs = headhunt.locator('.person-headhunt-job');
   await expect(jobs).toHaveCount(3);
@@ -161,9 +179,10 @@ test('the headhunting page opens one requirement at a time and titles itself onc
 
 test('a job seeker reads the applications by answer, then agrees to an invitation and sees it on its card', async ({
   page,
+  request,
 }) => {
-  const demo = await openSeekerDemo(page);
-  await demo.getByRole('button', { name: '我的投递' }).click();
+  const centre = await openCentre(page, request);
+  await headButton(centre, '投递').click();
   const applications = route(page, '/person/apply');
   const names = applications.locator('.person-apply-name');
   await expect(names).toHaveText(['前端开发工程师', '外贸业务员', '木雕设计师', '周末超市促销员']);
@@ -181,7 +200,7 @@ test('a job seeker reads the applications by answer, then agrees to an invitatio
   await agreed.getByRole('button', { name: '返回' }).click();
   await applications.getByRole('button', { name: '返回' }).click();
 
-  await demo.getByRole('button', { name: '面试邀请' }).click();
+  await headButton(centre, '面试').click();
   const invitations = route(page, '/person/interview');
   await invitations.getByRole('tab', { name: '未回复' }).click();
   const card = invitations.locator('.person-interview-card', { hasText: '前端开发工程师' });
