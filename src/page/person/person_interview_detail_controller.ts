@@ -2,6 +2,7 @@ import { shallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
 import { ToolUtil } from '../../common/tool_util';
 import { isJsonMap } from '../../entity/json';
+import { integerOfAny } from '../../entity/map_reader';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { DialogUtil } from '../../widgets/dialog';
@@ -23,7 +24,8 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
   private readonly answering = new OneAtATime();
 
   override onInit(): void {
-    this.noticeId = typeof this.arguments === 'number' ? this.arguments : 0;
+    // A chat message may carry the id as its digits.
+    this.noticeId = integerOfAny(this.arguments);
     this.previousRoute = navigator.previousRoute;
   }
 
