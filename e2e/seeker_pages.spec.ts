@@ -155,6 +155,8 @@ test('the headhunting page opens one requirement at a time and titles itself onc
   await expect(jobs).toHaveCount(3);
   const title = headhunt.getByRole('heading', { level: 1 });
   await expect(title).toHaveText('');
+  await expect(busy(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/headhunt-open.png' });
 
   await jobs
     .nth(0)
