@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { busy, logInFromDemo, route } from './account_demo.ts';
+import { Finger } from './finger.ts';
 import { startRestored } from './restored.ts';
 import { expect, test } from './test.ts';
 
@@ -144,7 +145,7 @@ test('a job report is refused until described and reachable, then sent with the 
   ]);
 });
 
-test('the headhunting page opens one requirement at a time and titles itself once the picture scrolls away', async ({
+test('the headhunting page stretches its header when pulled, opens one requirement at a time and titles itself once the picture scrolls away', async ({
   page,
   request,
 }) => {
@@ -157,6 +158,15 @@ test('the headhunting page opens one requirement at a time and titles itself onc
   await expect(title).toHaveText('');
   await expect(busy(page)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/headhunt-open.png' });
+  const picture = headhunt.locator('.person-headhunt-picture');
+  const restHeight = (await picture.boundingBox())!.height;
+  const finger = await Finger.of(page);
+  await finger.down(200);
+  await finger.moveTo(400);
+  // Half the finger's way, so 100 px taller.
+  expect((await picture.boundingBox())!.height).toBeCloseTo(restHeight + 100, -1);
+  await finger.up();
+  await expect.poll(async () => (await picture.boundingBox())!.height).toBeCloseTo(restHeight, 0);
 
   await jobs
     .nth(0)
@@ -172,6 +182,7 @@ test('the headhunting page opens one requirement at a time and titles itself onc
   await page.screenshot({ path: 'test-results/headhunt.png' });
 
   const scroller = headhunt.getByTestId('headhunt-scroll');
+
   await scroller.evaluate((el) => el.scrollTo(0, 400));
   await expect(title).toHaveText('猎头');
   await page.screenshot({ path: 'test-results/headhunt-collapsed.png' });
