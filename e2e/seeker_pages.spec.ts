@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { busy, logInFromDemo, route } from './account_demo.ts';
+import { busy, route } from './account_demo.ts';
 import { Finger } from './finger.ts';
 import { startRestored } from './restored.ts';
 import { expect, test } from './test.ts';
@@ -106,20 +106,14 @@ test('a search typed in the shield sheet and closed before the pause ends is nev
   expect(searches).toEqual([]);
 });
 
-/** The demo page that opens the report, logged in as zhangxiaoming, until the job details open it. */
-async function openSeekerDemo(page: Page): Promise<Locator> {
-  await page.goto('/#demo=/demo/seeker');
-  const demo = route(page, '/demo/seeker');
-  await expect(demo.getByTestId('who')).toHaveText('未登录');
-  await logInFromDemo(page, demo, '求职者', 'zhangxiaoming');
-  return demo;
-}
-
-test('a job report is refused until described and reachable, then sent with the chosen reason', async ({
+test('a job report from a job detail is refused until described and reachable, then sent with the chosen reason', async ({
   page,
+  request,
 }) => {
-  const demo = await openSeekerDemo(page);
-  await demo.getByRole('button', { name: '举报职位' }).click();
+  await startRestored(page, request, 'seeker');
+  await page.locator('[data-tab="DefaultPage"]').locator('.job-item').first().click();
+  const job = route(page, '/job/jobDetail');
+  await job.getByRole('button', { name: '举报' }).click();
   const report = route(page, '/person/report');
   await expect(report.getByRole('heading', { name: '举报' })).toBeVisible();
   await report.getByRole('button', { name: '提交' }).click();
@@ -133,10 +127,11 @@ test('a job report is refused until described and reachable, then sent with the 
   await page.screenshot({ path: 'test-results/report.png' });
   await report.getByRole('button', { name: '提交' }).click();
   await expect(report).toHaveCount(0);
+  await expect(job).toBeVisible();
   await expect(page.getByText('举报成功，我们会尽快核实处理')).toBeVisible();
   expect(fields(reports)).toEqual([
     {
-      workId: '3001',
+      workId: expect.stringMatching(/^[1-9]\d*$/),
       reportReason: '发布虚假职位',
       reportContent: '职位描述与面试时说的完全不同',
       phoneNumber: '0579-12345678',
