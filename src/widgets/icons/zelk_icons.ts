@@ -3,9 +3,12 @@ import cornerMark from '../../assets/icons/zelk_e623.svg';
 import magnifier from '../../assets/icons/zelk_e629.svg';
 import location from '../../assets/icons/zelk_e62e.svg';
 import trash from '../../assets/icons/zelk_e631.svg';
+import pencil from '../../assets/icons/zelk_e632.svg';
 import target from '../../assets/icons/zelk_e636.svg';
+import newJob from '../../assets/icons/zelk_e63a.svg';
 import pin from '../../assets/icons/zelk_e692.svg';
 import navigation from '../../assets/icons/zelk_e695.svg';
+import departments from '../../assets/icons/zelk_edf6.svg';
 
 /**
  * Our drawings of the app's icon-font glyphs, by code point. Each is one shape
@@ -20,12 +23,18 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe629, magnifier],
   // The location row of the search list's sort menu.
   [0xe62e, location],
-  // Clearing the search history.
+  // Clearing the search history, deleting a department.
   [0xe631, trash],
+  // Renaming a department.
+  [0xe632, pencil],
   // The job intention button of the home tab's pinned bar.
   [0xe636, target],
+  // The job tab's menu entry that publishes a job.
+  [0xe63a, newJob],
   // The location picker's pin over the map's centre.
   [0xe692, pin],
   // The map page's button that hands the place to a map app.
   [0xe695, navigation],
+  // The job tab's menu entry to the departments.
+  [0xedf6, departments],
 ]);
