@@ -85,7 +85,10 @@ export async function openPage(route: string, arg?: unknown) {
       const alert = row(label).find('[role=alert]');
       return alert.exists() ? alert.text() : '';
     },
-    messages: () => page().findAll('[role=alert]').map((e) => e.text()),
+    messages: () =>
+      page()
+        .findAll('[role=alert]')
+        .map((e) => e.text()),
     shown: (label: string) => row(label).get('.my-form-item-select-text').text(),
     typed: (label: string) => (row(label).get('input').element as HTMLInputElement).value,
     async press(name: string) {

@@ -3,16 +3,14 @@ import { Controller, navigator, registry } from '../../common/navigation';
 import { PopupMenuItemEntry } from '../../common/screen';
 import { ToolUtil } from '../../common/tool_util';
 import { isJsonMap } from '../../entity/json';
-import { CommonServer } from '../../server/common_server';
 import { CompanyServer } from '../../server/company_server';
 import { CompanyState } from '../../states/company_state';
 import { UserState } from '../../states/user_state';
 import { DialogUtil } from '../../widgets/dialog';
 import { FILTER_BAR_TOP_OFFSET, MyDropDownMenu, MyDropDownMenuController } from '../../widgets/dropdown_menu';
 import { ZelkIcon } from '../../widgets/icons';
-import { WaitingWidget } from '../../widgets/loading';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { ShareSDK } from '../../widgets/share';
+import { shareJob } from './job_share';
 import { choosePublishKind } from './publish_kind';
 
 /** A row of the employer's job list as the service sends it: "workId", "workName", "workType", "workStatus", "workEndTime". */
@@ -61,7 +59,10 @@ function departmentsOf(rows: readonly unknown[]): Department[] {
   ];
 }
 
-const glyph = (codePoint: number): Component => () => h(ZelkIcon, { codePoint, size: '18px' });
+const glyph =
+  (codePoint: number): Component =>
+  () =>
+    h(ZelkIcon, { codePoint, size: '18px' });
 
 /**
  * The employer's job tab: every job the company published, full-time and
@@ -227,38 +228,12 @@ export class CompanyJobController extends Controller {
   }
 
   async share(entry: JobEntry): Promise<void> {
-    const workId = workIdOf(entry);
-    const base = registry.find(CompanyState).companyBase.value;
-    const busy = WaitingWidget.show();
-    let title: string;
-    let link: string;
-    if (isPartTime(entry)) {
-      const detail = await new CommonServer().getPartWorkDetail(workId);
-      WaitingWidget.hide(busy);
-      if (!detail) return DialogUtil.toast('获取职位信息出错');
-      const job = detail.jobInfo;
-      title = job.workName;
-      link = job.partWorkShareUrl;
-      this.shareDesc =
-        `薪资：${job.workPrice}${job.partWorkUnit.partWorkUnitStr}` +
-        `\n结算：${job.partWorkSettleType.partWorkSettleTypeStr}` +
-        `\n地点：${job.partWorkAddress.map((a) => a.district).join(',')}`;
-    } else {
-      const detail = await this.server.getWorkDetail(workId);
-      WaitingWidget.hide(busy);
-      if (!detail) return DialogUtil.toast('获取职位信息出错');
-      const job = detail.jobInfo;
-      title = job.workName;
-      link = job.workShareUrl;
-      this.shareDesc =
-        `薪资：${job.totalSalary}` +
-        `\n要求：${job.workEducation.workEducationStr}/${job.workExper.workExperStr}` +
-        `\n地点：${job.workAddress.map((a) => a.district).join(',')}`;
-    }
-    this.shareTitle = `${title}_${base.companyName}招聘信息-泽岚职讯站`;
-    this.shareImage = base.headUrl;
-    this.shareLink = link;
-    new ShareSDK().show(this.shareDesc, this.shareImage, this.shareLink, this.shareTitle);
+    const card = await shareJob(workIdOf(entry), isPartTime(entry));
+    if (card === null) return;
+    this.shareTitle = card.title;
+    this.shareDesc = card.text;
+    this.shareImage = card.imageUrl;
+    this.shareLink = card.url;
   }
 
   preview(entry: JobEntry): void {
@@ -302,6 +277,8 @@ export class CompanyJobController extends Controller {
 
   /** The card's date: the end date as "yyyy-MM-dd", "" when it is none. */
   static endDate(entry: JobEntry): string {
-    return typeof entry.workEndTime === 'string' ? ToolUtil.dateFormat({ dateTimeStr: entry.workEndTime }) : '';
+    return typeof entry.workEndTime === 'string'
+      ? ToolUtil.dateFormat({ dateTimeStr: entry.workEndTime })
+      : '';
   }
 }

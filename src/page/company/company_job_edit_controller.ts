@@ -8,8 +8,20 @@ import { EDUCATION_OPTIONS, EXPERIENCE_OPTIONS } from '../../widgets/options';
 import { decimalInteger, MySelector } from '../../widgets/selector';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { TypedRow } from '../resume/resume_editor_controller';
-import { contactNameCheck, contactNumberCheck, optionalEmailCheck, optionalMobileCheck } from './contact_checks';
-import { chosen, CONTENT_HINT, fullWidthBrackets, JobFormController, required, shownContent } from './job_form_controller';
+import {
+  contactNameCheck,
+  contactNumberCheck,
+  optionalEmailCheck,
+  optionalMobileCheck,
+} from './contact_checks';
+import {
+  chosen,
+  CONTENT_HINT,
+  fullWidthBrackets,
+  JobFormController,
+  required,
+  shownContent,
+} from './job_form_controller';
 
 /** "/company/jobEdit": publishes a full-time job, saves an edit of one, or publishes a copy. */
 export class CompanyJobEditController extends JobFormController<PersonWorkEntity, '/company/jobEdit'> {
@@ -136,10 +148,14 @@ export class CompanyJobEditController extends JobFormController<PersonWorkEntity
 
   chooseAddress(): Promise<void> {
     const info = this.job.jobInfo;
-    return super.chooseAddress(info.workAddress[0]?.workAddressId ?? 0, info.workDetailAddress, (place, detail) => {
-      info.workAddress = [WorkAddressEntity.fromMap(place)];
-      info.workDetailAddress = detail;
-    });
+    return super.chooseAddress(
+      info.workAddress[0]?.workAddressId ?? 0,
+      info.workDetailAddress,
+      (place, detail) => {
+        info.workAddress = [WorkAddressEntity.fromMap(place)];
+        info.workDetailAddress = detail;
+      },
+    );
   }
 
   async chooseBenefits(): Promise<void> {

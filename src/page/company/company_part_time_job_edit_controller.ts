@@ -164,7 +164,11 @@ export class CompanyPartTimeJobEditController extends JobFormController<
 
   async chooseSalary(): Promise<void> {
     const info = this.job.jobInfo;
-    const picked = await MySelector.partTimeSalary(info.workPrice, info.partWorkSettleType, info.partWorkUnit);
+    const picked = await MySelector.partTimeSalary(
+      info.workPrice,
+      info.partWorkSettleType,
+      info.partWorkUnit,
+    );
     if (picked === null) return;
     info.workPrice = picked.workPrice;
     info.partWorkUnit = picked.partWorkUnit;

@@ -27,7 +27,10 @@ async function fillNewJob(form: Awaited<ReturnType<typeof openPage>>) {
   vi.spyOn(MySelector, 'partTimeSalary').mockResolvedValue({
     workPrice: 150,
     partWorkUnit: PartWorkUnitEntity.fromMap({ partWorkUnitId: 2, partWorkUnitStr: '元/天' }),
-    partWorkSettleType: PartWorkSettleTypeEntity.fromMap({ partWorkSettleTypeId: 1, partWorkSettleTypeStr: '日结' }),
+    partWorkSettleType: PartWorkSettleTypeEntity.fromMap({
+      partWorkSettleTypeId: 1,
+      partWorkSettleTypeStr: '日结',
+    }),
   });
   vi.spyOn(MySelector, 'freeTime').mockResolvedValue(WEEK);
   vi.spyOn(MySelector, 'address').mockResolvedValue({
@@ -60,7 +63,8 @@ describe('the part-time job form', () => {
     expect(form.shown('性别')).toBe('女');
 
     await form.press('保存');
-    const row = (m: number, a: number, n: number) => `{morningIsFree: ${m}, afterIsFree: ${a}, nightIsFree: ${n}}`;
+    const row = (m: number, a: number, n: number) =>
+      `{morningIsFree: ${m}, afterIsFree: ${a}, nightIsFree: ${n}}`;
     const none = row(0, 0, 0);
     expect(lastSent(stage.double, PUBLISH)).toEqual([
       ['partWorkName', '促销（周末）'],
@@ -134,15 +138,40 @@ describe('the end-date wheel', () => {
   const now = new Date(2026, 11, 27, 15, 30);
   const day = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
   it.each([
-    ['a stored date in range opens on it', '2026-12-29', '2026-12-31', '2026-12-27', '2026-12-31', '2026-12-29'],
-    ['an expired job opens on today', '2026-03-01 00:00:00', '2026-12-31', '2026-12-27', '2026-12-31', '2026-12-27'],
-    ['a date past the membership opens on its end', '2027-06-01', '2026-12-31', '2026-12-27', '2026-12-31', '2026-12-31'],
+    [
+      'a stored date in range opens on it',
+      '2026-12-29',
+      '2026-12-31',
+      '2026-12-27',
+      '2026-12-31',
+      '2026-12-29',
+    ],
+    [
+      'an expired job opens on today',
+      '2026-03-01 00:00:00',
+      '2026-12-31',
+      '2026-12-27',
+      '2026-12-31',
+      '2026-12-27',
+    ],
+    [
+      'a date past the membership opens on its end',
+      '2027-06-01',
+      '2026-12-31',
+      '2026-12-27',
+      '2026-12-31',
+      '2026-12-31',
+    ],
     ['no stored date opens on today', '', '2026-12-31', '2026-12-27', '2026-12-31', '2026-12-27'],
     ['an ended membership offers today alone', '', '2025-09-30', '2026-12-27', '2026-12-27', '2026-12-27'],
     ['an unreadable membership end offers today alone', '', '', '2026-12-27', '2026-12-27', '2026-12-27'],
   ])('%s', (_case, stored, end, min, max, start) => {
     const range = endDateRange(stored, end, now);
     const strip = (t: string) => t.replace(/-0/g, '-');
-    expect([day(range.min), day(range.max), day(range.start)]).toEqual([strip(min), strip(max), strip(start)]);
+    expect([day(range.min), day(range.max), day(range.start)]).toEqual([
+      strip(min),
+      strip(max),
+      strip(start),
+    ]);
   });
 });

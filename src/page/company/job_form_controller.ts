@@ -74,7 +74,10 @@ function openedWith<E>(args: unknown, isJob: (value: unknown) => value is E): Op
  * save went through the form takes no more saves or backs, and closes its
  * own page only.
  */
-export abstract class JobFormController<E extends Mappable, N extends RouteName> extends FormEditorController<N> {
+export abstract class JobFormController<
+  E extends Mappable,
+  N extends RouteName,
+> extends FormEditorController<N> {
   /** 0 publishes a new job (also a copy); else the job this form edits. */
   jobId = 0;
   snapshot = '';
@@ -179,7 +182,12 @@ export abstract class JobFormController<E extends Mappable, N extends RouteName>
 
   // The pickers and choosers both forms open; each hands its choice to `take` and redraws.
 
-  protected pickOne(title: string, items: OptionTable, selectedId: number, take: (id: number, label: string) => void) {
+  protected pickOne(
+    title: string,
+    items: OptionTable,
+    selectedId: number,
+    take: (id: number, label: string) => void,
+  ) {
     MyPicker.showPicker(
       (choice) => {
         take(decimalInteger(String(choice.id)) ?? 0, choice.value);
