@@ -6,7 +6,7 @@ import { useCompanyStage } from '../../test/company_stage';
 import { settle } from '../../test/resume_stage';
 import { lastSent } from '../../test/sent_request';
 import { ok, refuse } from '../../../service/reply';
-import type { Handler } from '../../../service/types';
+import type { Handler, Json } from '../../../service/types';
 import { CompanyJobController, type JobEntry } from './company_job_controller';
 import * as publishKind from './publish_kind';
 
@@ -24,7 +24,7 @@ const TWINS: JobEntry[] = [
 function answerList(rows: (filters: Record<string, string>) => JobEntry[]): void {
   const handler: Handler = (request) => {
     const fields = Object.fromEntries(new URLSearchParams(request.body));
-    return ok(rows(fields), '获取成功');
+    return ok(rows(fields) as Json, '获取成功');
   };
   stage.overrides.set(LIST, handler);
 }
@@ -97,7 +97,7 @@ describe('the job tab list', () => {
     stage.overrides.set(LIST, async (request) => {
       const fields = Object.fromEntries(new URLSearchParams(request.body));
       if (fields.departmentId === '0') await held;
-      return ok(fields.departmentId === '0' ? [TWINS[2]] : [], '获取成功');
+      return ok((fields.departmentId === '0' ? [TWINS[2]] : []) as Json, '获取成功');
     });
     void c.refreshList.onInit();
     c.department.value = { id: 51, label: '技术部' };
