@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator, registry, type OverlayHandle } from '../../common/navigation';
 import { DialogUtil } from '../../widgets/dialog';
+import { RefreshListState } from '../../widgets/refresh_list';
 import { ShareSDK } from '../../widgets/share';
 import { useCompanyStage } from '../../test/company_stage';
 import { settle } from '../../test/resume_stage';
@@ -139,6 +140,17 @@ describe('the job card actions', () => {
     expect(names(c.refreshList.data.value)).toEqual(['仓库管理员', '配送司机']);
     expect(names(c.allJobList.value)).toEqual(['仓库管理员', '配送司机']);
     expect(stage.toasts).toEqual(['删除成功']);
+  });
+
+  it('deleting the last job leaves the empty view, as a company without jobs has', async () => {
+    answerList(() => [TWINS[2]!]);
+    const c = await openTab();
+    confirmAtOnce();
+    stage.overrides.set('api/company/deleteRecruit', () => ok(null, '删除成功'));
+    c.delete(c.refreshList.data.value[0]!);
+    await settle();
+    expect(c.refreshList.state.value).toBe(RefreshListState.NoData);
+    expect(c.allJobList.value).toEqual([]);
   });
 
   it.each([

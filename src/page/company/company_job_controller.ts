@@ -9,7 +9,7 @@ import { UserState } from '../../states/user_state';
 import { DialogUtil } from '../../widgets/dialog';
 import { FILTER_BAR_TOP_OFFSET, MyDropDownMenu, MyDropDownMenuController } from '../../widgets/dropdown_menu';
 import { ZelkIcon } from '../../widgets/icons';
-import { RefreshListController } from '../../widgets/refresh_list';
+import { RefreshListController, RefreshListState } from '../../widgets/refresh_list';
 import { shareJob } from './job_share';
 import { choosePublishKind } from './publish_kind';
 
@@ -190,6 +190,8 @@ export class CompanyJobController extends Controller {
       }
       const kept = (rows: JobEntry[]) => rows.filter((e) => !sameJob(e, workId, partTime));
       this.refreshList.data.value = kept(this.refreshList.data.value);
+      // The last job gone: the list says it has none, as a load with no jobs would.
+      if (this.refreshList.data.value.length === 0) this.refreshList.state.value = RefreshListState.NoData;
       this.allJobList.value = kept(this.allJobList.value);
       DialogUtil.toast('删除成功');
     });

@@ -91,6 +91,7 @@ export abstract class JobFormController<
   readonly contactName = new TypedRow((t) => this.setContact('contactName', t.trim()));
   readonly contactNumber = new TypedRow((t) => this.setContact('contactNumber', t.trim()));
   private fetchTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
 
   /** "职位" or "兼职": the title's first word. */
   protected abstract readonly noun: string;
@@ -132,6 +133,7 @@ export abstract class JobFormController<
 
   override onClose(): void {
     super.onClose();
+    this.closed = true;
     if (this.fetchTimer !== null) clearTimeout(this.fetchTimer);
   }
 
@@ -146,7 +148,8 @@ export abstract class JobFormController<
     const busy = WaitingWidget.show();
     const job = await this.fetch(this.jobId);
     WaitingWidget.hide(busy);
-    if (!this.route) return;
+    // Left meanwhile (an expired login resets the stack): nothing to fill and nothing to close.
+    if (this.closed) return;
     if (job === null) {
       DialogUtil.alert('职位不存在或已删除', { confirm: () => this.close() });
       return;
