@@ -1,9 +1,7 @@
 import { beforeEach, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach } from 'vitest';
 import { navigator, type RouteArgs, type RouteName } from '../common/navigation';
-import { NavigatorView } from '../common/navigation';
 import { registry } from '../common/navigation';
 import { toastState } from '../common/screen';
 import { ResumeMainController } from '../page/resume/resume_main_controller';
@@ -15,14 +13,9 @@ import type { ServiceDouble } from '../../service/double';
 import { useAccountStates, type AccountStates } from './account_states';
 import { lastSent, signInAs, SEEKER } from './sent_request';
 import { useServiceDouble } from './use_double';
+import { openPage, settle } from './form_page';
 
-export async function settle(): Promise<void> {
-  await vi.dynamicImportSettled();
-  for (let i = 0; i < 6; i++) {
-    await flushPromises();
-    await nextTick();
-  }
-}
+export { settle };
 
 export interface ResumeStage {
   double: ServiceDouble;
@@ -70,8 +63,6 @@ export function storedWithoutId(path: string): Handler {
   };
 }
 
-const AppFrame = defineComponent({ render: () => h('div', { class: 'app-frame' }, [h(NavigatorView)]) });
-
 /**
  * The app's frame over a plain page that stands for the home frame, the
  * resume tab's controller loaded from the double, and the editor's route
@@ -81,45 +72,7 @@ export async function openEditor<N extends RouteName>(route: N, arg?: RouteArgs<
   navigator.offAll('/user/about');
   const main = registry.put(new ResumeMainController());
   await main.getResumeDetail();
-  // Unchecked: the page must cope with whatever argument it is given.
-  const opened = (navigator.to as (name: string, args?: unknown) => Promise<unknown>)(route, arg);
-  const app = mount(AppFrame, { attachTo: document.body });
-  await settle();
-  const page = () => app.get(`[data-route="${route}"]`);
-  const row = (label: string) => {
-    const found = page()
-      .findAll('.my-form-item')
-      .find((r) => r.get('.my-form-item-label-text').text() === label);
-    if (!found) throw new Error(`no row ${label}`);
-    return found;
-  };
-  return {
-    app,
-    main,
-    opened,
-    page,
-    row,
-    isOpen: () => navigator.stack.value.some((e) => e.name === route),
-    /** Types into a typed row as the keyboard would. */
-    async type(label: string, text: string) {
-      await row(label).get('input').setValue(text);
-      await settle();
-    },
-    async tapRow(label: string) {
-      await row(label).trigger('click');
-      await settle();
-    },
-    message: (label: string) => row(label).find('[role=alert]').text(),
-    shown: (label: string) => row(label).get('.my-form-item-select-text').text(),
-    async press(name: string) {
-      const button = page()
-        .findAll('button')
-        .find((b) => b.text() === name || b.attributes('aria-label') === name);
-      if (!button) throw new Error(`no button ${name}`);
-      await button.trigger('click');
-      await settle();
-    },
-  };
+  return { ...(await openPage(route, arg)), main };
 }
 
 /** The confirmation on top, its buttons by text. */
