@@ -1,57 +1,25 @@
-import { beforeEach, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
-import { afterEach } from 'vitest';
+import { vi } from 'vitest';
 import { navigator, type RouteArgs, type RouteName } from '../common/navigation';
 import { registry } from '../common/navigation';
-import { toastState } from '../common/screen';
 import { ResumeMainController } from '../page/resume/resume_main_controller';
-import { DialogUtil } from '../widgets/dialog';
 import { ok } from '../../service/reply';
 import { resumeEndpoints } from '../../service/handlers/resume';
-import type { Endpoint, Handler } from '../../service/types';
+import type { Handler } from '../../service/types';
 import type { ServiceDouble } from '../../service/double';
-import { useAccountStates, type AccountStates } from './account_states';
 import { lastSent, signInAs, SEEKER } from './sent_request';
-import { useServiceDouble } from './use_double';
+import { usePageStage, type PageStage } from './page_stage';
 import { openPage, settle } from './form_page';
 
 export { settle };
 
-export interface ResumeStage {
-  double: ServiceDouble;
-  states: AccountStates;
-  toasts: string[];
-  /** Replies a test puts in place of the double's own resume endpoints, by path. */
-  overrides: Map<string, Handler>;
-}
+export type ResumeStage = PageStage;
 
 /**
  * The job seeker 1001 logged in against the double, the resume endpoints of
  * which a test may answer itself, and every toast recorded.
  */
 export function useResumeStage(): ResumeStage {
-  const overrides = new Map<string, Handler>();
-  const wrapped: Endpoint[] = resumeEndpoints.map((e) => ({
-    ...e,
-    handle: (request, db) => (overrides.get(e.path) ?? e.handle)(request, db),
-  }));
-  const double = useServiceDouble(wrapped);
-  const states = useAccountStates();
-  enableAutoUnmount(afterEach);
-  const stage: ResumeStage = { double, states, toasts: [], overrides };
-  beforeEach(() => {
-    stage.toasts.length = 0;
-    overrides.clear();
-    signInAs(SEEKER);
-    vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void stage.toasts.push(text ?? '未知错误'));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    toastState.cancel();
-    document.body.innerHTML = '';
-  });
-  return stage;
+  return usePageStage(resumeEndpoints, () => void signInAs(SEEKER));
 }
 
 /** A section save that the double stores as usual but answers without naming the id. */
