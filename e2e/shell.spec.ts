@@ -10,7 +10,13 @@ test('a first start on Android shows the agreement; agreeing leads to the job se
   await expect(page.getByText('《用户协议》')).toBeVisible();
 
   await page.getByRole('button', { name: '同意' }).click();
-  await expect(tabBar(page).getByRole('tab')).toHaveText(['工作', '简历', '消息', '我的']);
+  // The login page may already cover the frame by the time this looks.
+  await expect(page.locator('.home-bar').getByRole('tab', { includeHidden: true })).toHaveText([
+    '工作',
+    '简历',
+    '消息',
+    '我的',
+  ]);
   // Nobody is logged in: the login page follows on its own.
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 });
