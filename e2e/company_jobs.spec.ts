@@ -177,3 +177,36 @@ test('an employer publishes a part-time job with its week, which a job seeker fi
   await expect(preview.locator('.week-time-cell-selected')).toHaveCount(4);
   await page.screenshot({ path: 'test-results/company-part-time-preview.png' });
 });
+
+test('a department renamed on the departments page is what the job tab filters by, and choosing it filters', async ({
+  page,
+}) => {
+  await logInAsEmployer(page);
+  await jobTab(page).getByRole('button', { name: '添加' }).click();
+  await page.getByRole('menuitem', { name: '部门管理' }).click();
+  const departments = route(page, '/company/department');
+  const rows = departments.locator('.department-row');
+  await expect(rows.locator('.department-name')).toHaveText(['技术部', '市场部', '财务部', '产品部']);
+
+  await rows.filter({ hasText: '技术部' }).getByRole('button', { name: '修改' }).click();
+  const input = page.locator('.bottom-input');
+  await expect(input.locator('input')).toHaveValue('技术部');
+  await input.locator('input').fill('  研发中心 ');
+  const renamed = page.waitForRequest('**/api/company/updateDepartment');
+  await input.getByRole('button', { name: '确定' }).click();
+  expect(new URLSearchParams((await renamed).postData() ?? '').get('departmentName')).toBe('研发中心');
+  await expect(rows.first().locator('.department-name')).toHaveText('研发中心');
+  await page.screenshot({ path: 'test-results/company-departments.png' });
+
+  await departments.getByRole('button', { name: '返回' }).click();
+  await expect(departments).toHaveCount(0);
+  await jobTab(page).getByRole('button', { name: '全部部门' }).click();
+  const options = page.locator('.drop-down-menu-option');
+  await expect(options).toHaveText(['全部部门', '研发中心', '市场部', '财务部', '产品部']);
+  await page.screenshot({ path: 'test-results/company-job-department-menu.png' });
+  const filtered = page.waitForRequest('**/api/company/getPublishedData');
+  await options.filter({ hasText: '研发中心' }).click();
+  expect(new URLSearchParams((await filtered).postData() ?? '').get('departmentId')).toBe('51');
+  await expect(jobTab(page).getByRole('button', { name: '研发中心' })).toBeVisible();
+  await expect(jobTab(page).locator('.company-job-card').first()).toBeVisible();
+});
