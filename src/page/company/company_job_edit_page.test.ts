@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../common/navigation';
+import { navigator, registry } from '../../common/navigation';
 import { PersonWorkEntity } from '../../entity/person_work_entity';
 import { MyPicker } from '../../widgets/picker';
 import { MySelector } from '../../widgets/selector';
@@ -9,6 +9,7 @@ import { answerDialog, overlays, sentFields, settle, standInPickers, wait } from
 import { lastSent } from '../../test/sent_request';
 import { refuse } from '../../../service/reply';
 import { CLOSE_DELAY_MS, LEAVE_QUESTION } from '../resume/resume_editor_controller';
+import { CompanyJobController } from './company_job_controller';
 import { FETCH_DELAY_MS } from './job_form_controller';
 
 const stage = useCompanyStage();
@@ -132,6 +133,20 @@ describe('the full-time job form', () => {
     expect(overlays()).not.toContain('confirm');
     await wait(CLOSE_DELAY_MS + 50);
     expect(navigator.stack.value.map((e) => e.name)).toEqual(['/user/about']);
+  });
+
+  it('a save reloads the job tab with its filters as they stand', async () => {
+    const tab = registry.put(new CompanyJobController());
+    tab.state.value = { id: 1, label: '招聘中' };
+    tab.refreshList.getData = () => tab.getList();
+    const form = await openPage('/company/jobEdit');
+    await fillNewJob(form);
+    const lists = () => stage.double.requests.filter((r) => r.path === 'api/company/getPublishedData');
+    const before = lists().length;
+    await form.press('保存');
+    expect(lists()).toHaveLength(before + 1);
+    expect(lastSent(stage.double, 'api/company/getPublishedData')).toContainEqual(['WorkState', '1']);
+    expect(tab.refreshList.data.value.map((e) => e.workName)).toContain('销售（主管）');
   });
 
   it('a refused save says "发布失败" and keeps the input for another try', async () => {
