@@ -3,9 +3,10 @@ import { PartWorkSettleTypeEntity, PartWorkUnitEntity } from '../../entity/part_
 import { MySelector } from '../../widgets/selector';
 import * as sheets from '../../widgets/sheet';
 import { openPage, useCompanyStage } from '../../test/company_stage';
-import { sentFields, standInPickers } from '../../test/resume_stage';
+import { sentFields, settle, standInPickers, wait } from '../../test/resume_stage';
 import { lastSent } from '../../test/sent_request';
 import { endDateRange } from './company_part_time_job_edit_controller';
+import { FETCH_DELAY_MS } from './job_form_controller';
 
 const stage = useCompanyStage();
 const PUBLISH = 'api/company/publishPartWork';
@@ -122,6 +123,26 @@ describe('the part-time job form', () => {
     await other.tapRow('截止日期');
     expect(stage.toasts.at(-1)).toBe('非会员用户无法设置时间');
     expect(pickers.dates).toHaveLength(1);
+  });
+
+  it('an edit by id fetches the job after a moment and saves it under its id with its own week', async () => {
+    const job = stage.double.db.tables.partTimeJobs.find((j) => j.companyId === 2001)!;
+    const form = await openPage('/company/partTimeJobEdit', { workId: job.partWorkId });
+    expect(form.page().get('.scaffold-title').text()).toBe('兼职修改');
+    await wait(FETCH_DELAY_MS + 50);
+    await settle();
+    expect(form.typed('职位名称')).toBe(job.workName);
+    await form.press('保存');
+    const sent = sentFields(stage.double, PUBLISH);
+    expect(sent.WorkId).toBe(String(job.partWorkId));
+    const week = job.partWorkTime as { morningIsFree: number; afterIsFree: number; nightIsFree: number }[];
+    const rows = week.map(
+      (d) =>
+        `{morningIsFree: ${d.morningIsFree}, afterIsFree: ${d.afterIsFree}, nightIsFree: ${d.nightIsFree}}`,
+    );
+    expect(sent.partWorkTime).toBe(`[${rows.join(', ')}]`);
+    expect(sent.workEndTime).toBe(`${String(job.partWorkEndTime).slice(0, 10)} 00:00:00`);
+    expect(stage.toasts).toEqual(['修改成功']);
   });
 
   it('a copy is titled as a new job and sends its id as 0', async () => {
