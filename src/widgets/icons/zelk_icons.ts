@@ -3,11 +3,12 @@ import cornerMark from '../../assets/icons/zelk_e623.svg';
 import magnifier from '../../assets/icons/zelk_e629.svg';
 import location from '../../assets/icons/zelk_e62e.svg';
 import trash from '../../assets/icons/zelk_e631.svg';
-import pencil from '../../assets/icons/zelk_e632.svg';
+import pen from '../../assets/icons/zelk_e632.svg';
 import target from '../../assets/icons/zelk_e636.svg';
 import newJob from '../../assets/icons/zelk_e63a.svg';
 import pin from '../../assets/icons/zelk_e692.svg';
 import navigation from '../../assets/icons/zelk_e695.svg';
+import chosenCorner from '../../assets/icons/zelk_e7ae.svg';
 import departments from '../../assets/icons/zelk_edf6.svg';
 
 /**
@@ -23,10 +24,10 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe629, magnifier],
   // The location row of the search list's sort menu.
   [0xe62e, location],
-  // Clearing the search history, deleting a department.
+  // Clearing the search history; deleting an invitation template or a department.
   [0xe631, trash],
-  // Renaming a department.
-  [0xe632, pencil],
+  // Editing an invitation template, renaming a department.
+  [0xe632, pen],
   // The job intention button of the home tab's pinned bar.
   [0xe636, target],
   // The job tab's menu entry that publishes a job.
@@ -35,6 +36,8 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe692, pin],
   // The map page's button that hands the place to a map app.
   [0xe695, navigation],
+  // The chosen invitation template's corner.
+  [0xe7ae, chosenCorner],
   // The job tab's menu entry to the departments.
   [0xedf6, departments],
 ]);
