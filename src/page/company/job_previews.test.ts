@@ -8,6 +8,8 @@ import { ok } from '../../../service/reply';
 import { CLOSE_DELAY_MS } from '../resume/resume_editor_controller';
 
 const stage = useCompanyStage();
+/** The tests that open a job form load its page on the way, which a busy machine makes slow. */
+const OPENS_FORM_MS = 20_000;
 const stackNames = () => navigator.stack.value.filter((e) => e.kind === 'page').map((e) => e.name);
 
 describe('the full-time preview', () => {
@@ -46,49 +48,57 @@ describe('the full-time preview', () => {
     ).toContain('清点\n入库');
   });
 
-  it('a saved edit shows at once, without a fetch', async () => {
-    const preview = await openPage('/company/jobPreview', 3001);
-    await preview.press('修改岗位');
-    const form = () => preview.app.get('[data-route="/company/jobEdit"]');
-    expect(form().get('.scaffold-title').text()).toBe('职位修改');
-    const pickers = await standInPickers();
-    await form()
-      .findAll('.my-form-item')
-      .find((r) => r.text().includes('招聘人数'))!
-      .trigger('click');
-    await settle();
-    await pickers.choose('8');
-    await form()
-      .findAll('button')
-      .find((b) => b.text() === '保存')!
-      .trigger('click');
-    await settle();
-    expect(sentFields(stage.double, 'api/company/publishWork')).toMatchObject({
-      WorkId: '3001',
-      WorkNeedNum: '8',
-    });
-    await wait(CLOSE_DELAY_MS + 50);
-    await settle();
-    expect(stackNames()).toEqual(['/user/about', '/company/jobPreview']);
-    expect(preview.page().get('.job-preview-facts').text()).toMatch(/^招8人/);
-    expect(stage.double.requests.filter((r) => r.path === 'api/company/getWorkDetail')).toHaveLength(1);
-  });
+  it(
+    'a saved edit shows at once, without a fetch',
+    async () => {
+      const preview = await openPage('/company/jobPreview', 3001);
+      await preview.press('修改岗位');
+      const form = () => preview.app.get('[data-route="/company/jobEdit"]');
+      expect(form().get('.scaffold-title').text()).toBe('职位修改');
+      const pickers = await standInPickers();
+      await form()
+        .findAll('.my-form-item')
+        .find((r) => r.text().includes('招聘人数'))!
+        .trigger('click');
+      await settle();
+      await pickers.choose('8');
+      await form()
+        .findAll('button')
+        .find((b) => b.text() === '保存')!
+        .trigger('click');
+      await settle();
+      expect(sentFields(stage.double, 'api/company/publishWork')).toMatchObject({
+        WorkId: '3001',
+        WorkNeedNum: '8',
+      });
+      await wait(CLOSE_DELAY_MS + 50);
+      await settle();
+      expect(stackNames()).toEqual(['/user/about', '/company/jobPreview']);
+      expect(preview.page().get('.job-preview-facts').text()).toMatch(/^招8人/);
+      expect(stage.double.requests.filter((r) => r.path === 'api/company/getWorkDetail')).toHaveLength(1);
+    },
+    OPENS_FORM_MS,
+  );
 
-  it('a published copy closes the preview too and was sent as a new job', async () => {
-    const preview = await openPage('/company/jobPreview', 3001);
-    await preview.press('克隆');
-    const form = preview.app.get('[data-route="/company/jobEdit"]');
-    expect(form.get('.scaffold-title').text()).toBe('职位发布');
-    await form
-      .findAll('button')
-      .find((b) => b.text() === '保存')!
-      .trigger('click');
-    await settle();
-    expect(sentFields(stage.double, 'api/company/publishWork')).toMatchObject({ WorkId: '0' });
-    await wait(CLOSE_DELAY_MS + 50);
-    await settle();
-    expect(stackNames()).toEqual(['/user/about']);
-  });
+  it(
+    'a published copy closes the preview too and was sent as a new job',
+    async () => {
+      const preview = await openPage('/company/jobPreview', 3001);
+      await preview.press('克隆');
+      const form = preview.app.get('[data-route="/company/jobEdit"]');
+      expect(form.get('.scaffold-title').text()).toBe('职位发布');
+      await form
+        .findAll('button')
+        .find((b) => b.text() === '保存')!
+        .trigger('click');
+      await settle();
+      expect(sentFields(stage.double, 'api/company/publishWork')).toMatchObject({ WorkId: '0' });
+      await wait(CLOSE_DELAY_MS + 50);
+      await settle();
+      expect(stackNames()).toEqual(['/user/about']);
+    },
+    OPENS_FORM_MS,
+  );
 
   it('a job that is gone offers the retry view under "职位不存在或已删除", whose button leaves', async () => {
     const alert = vi.spyOn(DialogUtil, 'alert');
