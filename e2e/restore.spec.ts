@@ -20,6 +20,7 @@ async function restore(page: Page, account: Record<string, unknown>) {
 }
 
 const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+const homeTabs = (page: Page) => page.locator('.home-bar').getByRole('tab', { includeHidden: true });
 
 test('a restored job seeker lands on the job seeker’s tabs without the agreement or the login page', async ({
   page,
@@ -49,7 +50,8 @@ test('an expired login at start-up logs out and leaves the home frame alone on t
   await request.post('/__double/fault', { form: { path: 'api/person/getUserInfo', kind: 'expired' } });
   await page.goto('/');
   await expect(page.getByText('获取用户信息失败')).toBeVisible();
-  await expect(tabs(page)).toHaveText(['工作', '简历', '消息', '我的']);
+  // Logged out, the login page opens by itself 200 ms after the frame and may already cover it.
+  await expect(homeTabs(page)).toHaveText(['工作', '简历', '消息', '我的']);
   // The splash is gone and exactly one home frame remains; logged out, the login page follows it.
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1);

@@ -1,6 +1,8 @@
 import { expect, test } from './test.ts';
 
 const tabBar = (page: import('@playwright/test').Page) => page.getByRole('tablist');
+const homeTabs = (page: import('@playwright/test').Page) =>
+  page.locator('.home-bar').getByRole('tab', { includeHidden: true });
 
 test('a first start on Android shows the agreement; agreeing leads to the job seeker’s home and the login prompt', async ({
   page,
@@ -10,13 +12,8 @@ test('a first start on Android shows the agreement; agreeing leads to the job se
   await expect(page.getByText('《用户协议》')).toBeVisible();
 
   await page.getByRole('button', { name: '同意' }).click();
-  // The login page may already cover the frame by the time this looks.
-  await expect(page.locator('.home-bar').getByRole('tab', { includeHidden: true })).toHaveText([
-    '工作',
-    '简历',
-    '消息',
-    '我的',
-  ]);
+  // The login page opens by itself 200 ms after the frame and may already cover it.
+  await expect(homeTabs(page)).toHaveText(['工作', '简历', '消息', '我的']);
   // Nobody is logged in: the login page follows on its own.
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 });

@@ -48,6 +48,8 @@ type BindThird = { userType: UserType; thirdType: ThirdType; openId: string };
 type SearchList = { isPart: boolean } | { keyword: string; districtId: number; districtText: string };
 /** The cards pass the row's "workId" as it came; the page reads it as an integer. */
 type JobDetail = { workId: unknown };
+/** The cards pass the row's company id as it came; the page reads it as an integer. */
+type CompanyDetail = { companyId: unknown };
 /** None for a new entry, else the entry's id. */
 type EntryId = number | undefined;
 /** A job to preselect. */
@@ -99,10 +101,10 @@ export function appRoutes() {
     loggedIn('/user/letterDetail', () => import('./page/setting/letter_detail_page.vue'), takes<JsonMap>()),
     dialog('/job/search', () => import('./page/job/search_page.vue'), 'fade'),
     anyone('/job/searchList', () => import('./page/job/search_list_page.vue'), takes<SearchList>()),
-    anyone('/job/jobDetail', notYetBuilt('JobDetailPage'), takes<JobDetail>()),
-    anyone('/job/partTimeJobDetail', notYetBuilt('PartTimeJobDetailPage'), takes<JobDetail>()),
-    anyone('/job/companyDetail', notYetBuilt('CompanyDetailPage'), takes<{ companyId: number }>()),
-    anyone('/job/famousCompany', notYetBuilt('FamousCompanyPage')),
+    anyone('/job/jobDetail', () => import('./page/job/job_detail_page.vue'), takes<JobDetail>()),
+    anyone('/job/partTimeJobDetail', () => import('./page/job/part_time_job_detail_page.vue'), takes<JobDetail>()),
+    anyone('/job/companyDetail', () => import('./page/job/company_detail_page.vue'), takes<CompanyDetail>()),
+    anyone('/job/famousCompany', () => import('./page/job/famous_company_page.vue')),
     seeker('/person/visitor', notYetBuilt('PersonVisitorPage')),
     seeker('/person/recommend', notYetBuilt('PersonRecommendPage')),
     seeker('/person/collection', notYetBuilt('PersonCollectionPage')),
@@ -122,7 +124,7 @@ export function appRoutes() {
     seeker('/resume/education', () => import('./page/resume/resume_education_page.vue'), takes<EntryId>()),
     seeker('/resume/work', () => import('./page/resume/resume_work_page.vue'), takes<EntryId>()),
     seeker('/resume/base', () => import('./page/resume/resume_base_page.vue')),
-    seeker('/resume/preview', notYetBuilt('ResumePreviewPage'), takes<ResumeInfoEntity>()),
+    seeker('/resume/preview', () => import('./page/resume/resume_preview_page.vue'), takes<ResumeInfoEntity>()),
     seeker('/resume/partTimeResumeEdit', notYetBuilt('PartTimeResumeEditPage'), takes<PartTimeResumeEdit>()),
     seeker('/resume/partTimeResumePreview', notYetBuilt('PartTimeResumePreviewPage'), takes<PartTimeResumeInfoEntity>()),
     employer('/company/info', () => import('./page/company/company_info/company_info_page.vue')),

@@ -23,6 +23,7 @@ export function demoRoutes() {
     anyone('/demo/viewers', () => import('./viewers_demo_page.vue')),
     anyone('/demo/regions', () => import('./region_demo_page.vue')),
     anyone('/demo/account', () => import('./account_demo_page.vue')),
+    anyone('/demo/cards', () => import('./card_demo_page.vue')),
   ];
 }
 

@@ -2,9 +2,12 @@ import { ref, watch, type WatchHandle } from 'vue';
 import { Controller } from '../../common/navigation';
 import { navigator } from '../../common/navigation';
 import { registry } from '../../common/navigation';
+import { PopupMenuItemEntry } from '../../common/screen';
 import { LoginGate } from '../../states/login_gate';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
+import { DialogUtil } from '../../widgets/dialog';
+import { ShareSDK } from '../../widgets/share';
 import { ResumeMainController } from '../resume/resume_main_controller';
 
 /** A part-time resume exists once the profile says so. */
@@ -48,8 +51,51 @@ export class PersonResumeController extends Controller {
       void this.fullTime.reload();
       return;
     }
-    if (this.person.personInfo.value.resumeStatus !== HAS_PART_TIME_RESUME) {
-      void navigator.to('/resume/partTimeResumeEdit');
+    if (!this.hasPartTime) void navigator.to('/resume/partTimeResumeEdit');
+  }
+
+  /** The page's menu: preview and share the shown resume, or the privacy settings. */
+  openMenu(): void {
+    DialogUtil.popupMenu([
+      new PopupMenuItemEntry(null, '预览简历', () => this.preview()),
+      new PopupMenuItemEntry(null, '隐私设置', () => void navigator.to('/person/privacy')),
+      new PopupMenuItemEntry(null, '分享简历', () => this.share()),
+    ]);
+  }
+
+  preview(): void {
+    if (!this.isSeeker) return this.login();
+    if (this.tabIndex.value === 0) {
+      void navigator.to('/resume/preview', this.fullTime.resume.value);
+      return;
     }
+    this.partTimeMissing();
+  }
+
+  share(): void {
+    if (!this.isSeeker) return this.login();
+    if (this.tabIndex.value === 1) {
+      this.partTimeMissing();
+      return;
+    }
+    const r = this.fullTime.resume.value;
+    new ShareSDK().show(
+      `${r.age}岁 | ${r.education.educationStr} | ${r.workExper}`,
+      r.headUrl,
+      r.shareUrl,
+      `${r.realName}的全职简历 意向：${r.workTypeData.map((t) => t.jobTypeName).join('、')}`,
+    );
+  }
+
+  private get hasPartTime(): boolean {
+    return this.person.personInfo.value.resumeStatus === HAS_PART_TIME_RESUME;
+  }
+
+  /** Without a part-time resume there is nothing to show: the form to create one opens instead. */
+  private partTimeMissing(): boolean {
+    if (this.hasPartTime) return false;
+    DialogUtil.toast('请先创建兼职简历');
+    void navigator.to('/resume/partTimeResumeEdit');
+    return true;
   }
 }

@@ -5,20 +5,9 @@ import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
 import { DialogUtil } from '../../widgets/dialog';
-import { ONGOING_MONTH } from '../../widgets/resume';
+import { withOngoingEducationEnds } from '../../widgets/resume';
 import { WaitingWidget } from '../../widgets/loading';
 import { replaceSeekerHeadImage } from '../upload/head_image';
-
-/** How the service may write an ongoing education; the client keeps it as the ongoing month. */
-const ONGOING_TEXT = '至今';
-
-/** Education ends written "至今" become the ongoing month, so the editor and every reader see one form. */
-function withOngoingEnds(resume: ResumeInfoEntity): ResumeInfoEntity {
-  for (const edu of resume.eduHistoryList) {
-    if (edu.eduEndTime === ONGOING_TEXT) edu.eduEndTime = ONGOING_MONTH;
-  }
-  return resume;
-}
 
 /**
  * The one loaded copy of the job seeker's full-time resume. The resume tab
@@ -63,7 +52,7 @@ export class ResumeMainController {
 
   /** Makes a whole record the resume (a load, or a whole-resume editor's save). */
   setResume(resume: ResumeInfoEntity): void {
-    this.resume.value = withOngoingEnds(resume);
+    this.resume.value = withOngoingEducationEnds(resume);
   }
 
   /** Tells the resume's watchers once that it was changed in place (a section editor's save). */

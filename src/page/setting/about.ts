@@ -12,6 +12,11 @@ function on(host: string, path: string): string {
   return host ? `https://${host}${path}` : `${window.location.origin}${path}`;
 }
 
+/** The app's icon on the mobile web host: the picture of a share that has none of its own. */
+export function appIconAddress(): string {
+  return on(MOBILE_HOST, `/app/download/${ICON_FILE}`);
+}
+
 export const About = {
   qrImageUrl: () => on(MAIN_HOST, '/Skin2015/Images/wx-code.jpg'),
   webSite: () =>
@@ -21,7 +26,7 @@ export const About = {
   recommend(): void {
     new ShareSDK().show(
       '工作是这里找的，人才是这里招的',
-      on(MOBILE_HOST, `/app/download/${ICON_FILE}`),
+      appIconAddress(),
       on(MOBILE_HOST, '/app/app_download_new.html'),
       '泽岚职讯站-能者有其岗 工者有其位',
     );

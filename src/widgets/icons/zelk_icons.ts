@@ -1,4 +1,10 @@
 import sealCheck from '../../assets/icons/zelk_e600.svg';
+import starFilled from '../../assets/icons/zelk_e601.svg';
+import starOutline from '../../assets/icons/zelk_e604.svg';
+import report from '../../assets/icons/zelk_e60e.svg';
+import share from '../../assets/icons/zelk_e610.svg';
+import phone from '../../assets/icons/zelk_e63f.svg';
+import documentIcon from '../../assets/icons/zelk_e6a0.svg';
 import cornerMark from '../../assets/icons/zelk_e623.svg';
 import magnifier from '../../assets/icons/zelk_e629.svg';
 import location from '../../assets/icons/zelk_e62e.svg';
@@ -18,6 +24,13 @@ import departments from '../../assets/icons/zelk_edf6.svg';
 export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   // The mark at a company logo's corner on job cards.
   [0xe600, sealCheck],
+  // A job detail's favourite and a company detail's follow, once kept and not yet.
+  [0xe601, starFilled],
+  [0xe604, starOutline],
+  // A job detail's report and share in the app bar; a company detail's share.
+  [0xe60e, report],
+  // …and sharing a resume from its preview.
+  [0xe610, share],
   // The corner mark of a search list's filter-bar chips.
   [0xe623, cornerMark],
   // The home tab's search box.
@@ -32,10 +45,14 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe636, target],
   // The job tab's menu entry that publishes a job.
   [0xe63a, newJob],
+  // A job detail's call button.
+  [0xe63f, phone],
   // The location picker's pin over the map's centre.
   [0xe692, pin],
   // The map page's button that hands the place to a map app.
   [0xe695, navigation],
+  // An attachment button under a job's description.
+  [0xe6a0, documentIcon],
   // The chosen invitation template's corner.
   [0xe7ae, chosenCorner],
   // The job tab's menu entry to the departments.

@@ -17,3 +17,19 @@ export function monthRange(start: string, end: string): string {
   if (start === '' || end === '') return '未知';
   return `${start.replaceAll('-', '/')} - ${shownEndMonth(end)}`;
 }
+
+/** How the service may write an ongoing education end. */
+const ONGOING_TEXT = '至今';
+
+/**
+ * Education ends written "至今" become the ongoing month in the record itself,
+ * so editors and every reader meet one form; running it again changes nothing.
+ */
+export function withOngoingEducationEnds<R extends { eduHistoryList: { eduEndTime: string }[] }>(
+  resume: R,
+): R {
+  for (const edu of resume.eduHistoryList) {
+    if (edu.eduEndTime === ONGOING_TEXT) edu.eduEndTime = ONGOING_MONTH;
+  }
+  return resume;
+}

@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { route } from './account_demo.ts';
+import { logInAsSeeker, sentOn } from './detail_pages.ts';
+import { firstTab, freshStart } from './first_tab.ts';
+import { expect, test } from './test.ts';
+
+const company = (page: Page) => route(page, '/job/companyDetail').last();
+const toast = (page: Page) => page.getByRole('status');
+
+/** The company of the first job on the home tab, opened from that job's company row. */
+async function openCompanyOfFirstJob(page: Page): Promise<string> {
+  await freshStart(page);
+  await firstTab(page).locator('.job-item').first().click();
+  const job = route(page, '/job/jobDetail');
+  const name = (await job.locator('.job-detail-company-name').textContent())!.trim();
+  await job.locator('.job-detail-company').click();
+  await expect(company(page).locator('.company-detail-name')).toHaveText(name);
+  return name;
+}
+
+test('a famous company opens with its facts and album; the bar names it once folded; its jobs open', async ({
+  page,
+}) => {
+  await freshStart(page);
+  await firstTab(page).getByRole('button', { name: '名企招聘' }).click();
+  const card = route(page, '/job/famousCompany').locator('.famous-company-item').first();
+  const name = (await card.locator('.job-card-title').textContent())!.trim();
+  await card.click();
+  const page1 = company(page);
+  await expect(page1.locator('.company-detail-name')).toHaveText(name);
+  const bar = page1.locator('.company-detail-bar-title');
+  await expect(bar).toHaveText('');
+  await expect(page1.locator('.work-detail-benefit').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/company-detail.png' });
+
+  const scroller = page1.locator('.company-detail-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, 400));
+  await expect(bar).toHaveText(name);
+  await page.screenshot({ path: 'test-results/company-detail-folded.png' });
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(bar).toHaveText('');
+
+  // The album's second photo opens the gallery; back returns to the company.
+  const photo = page1.getByRole('button', { name: '相册第2张' });
+  await photo.scrollIntoViewIfNeeded();
+  await photo.click();
+  await expect(route(page, '/gallery')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, '/gallery')).toHaveCount(0);
+
+  const firstJob = page1.locator('.company-job-item, .company-part-time-job-item').first();
+  const jobName = (await firstJob.locator('.job-card-title').textContent())!.trim();
+  await firstJob.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/company-detail-jobs.png' });
+  await firstJob.click();
+  await expect(page.locator('[data-route$="obDetail"]').last().locator('.job-detail-name')).toHaveText(
+    jobName,
+  );
+});
+
+test('a visitor’s follow opens the login page; the job seeker’s own follow shows, and unfollow and follow post', async ({
+  page,
+}) => {
+  const follows = sentOn(page, '/api/fulltime/followCompany');
+  const details = sentOn(page, '/api/fulltime/getCompanyDetail');
+  await openCompanyOfFirstJob(page);
+  const page1 = company(page);
+  await page1.getByRole('button', { name: '关注', exact: true }).click();
+  await logInAsSeeker(page);
+  // Nothing was posted for the visitor's tap; read again for the job seeker, who follows this company.
+  await expect(page1.getByRole('button', { name: '取消关注' })).toHaveAttribute('aria-pressed', 'true');
+  expect(details).toHaveLength(2);
+  expect(follows).toEqual([]);
+
+  await page1.getByRole('button', { name: '取消关注' }).click();
+  await expect(toast(page)).toHaveText('取消关注成功');
+  await page1.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(toast(page)).toHaveText('关注成功');
+  await expect(page1.getByRole('button', { name: '取消关注' })).toBeVisible();
+  expect(follows).toEqual([
+    { state: '2', companyId: details[0]!.companyId },
+    { state: '1', companyId: details[0]!.companyId },
+  ]);
+});
+
+test('the share button opens the share sheet with the company', async ({ page }) => {
+  await openCompanyOfFirstJob(page);
+  await company(page).getByRole('button', { name: '分享' }).click();
+  await expect(route(page, 'shareSheet')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'shareSheet')).toHaveCount(0);
+  await expect(company(page)).toBeVisible();
+});

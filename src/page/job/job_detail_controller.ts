@@ -1,0 +1,256 @@
+import { shallowRef, triggerRef } from 'vue';
+import { RegExpUtil } from '../../base/reg_exp_util';
+import { Controller, navigator, registry } from '../../common/navigation';
+import { ToolUtil } from '../../common/tool_util';
+import type { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
+import type { PersonWorkEntity } from '../../entity/person_work_entity';
+import { urlOpener } from '../../platform/url_opener';
+import { CommonServer } from '../../server/common_server';
+import { PersonServer } from '../../server/person_server';
+import { LoginGate } from '../../states/login_gate';
+import { PersonState } from '../../states/person_state';
+import { UserState } from '../../states/user_state';
+import { DialogUtil } from '../../widgets/dialog';
+import { WaitingWidget } from '../../widgets/loading';
+import { ShareSDK } from '../../widgets/share';
+import { appIconAddress } from '../setting/about';
+import { jobIdOf, partTimeShareCardOf, shareCardOf, type ShareCard } from './job_detail_texts';
+import PhoneBottomSheet from './phone_bottom_sheet.vue';
+
+/** How far the body scrolls, in design units, before the app bar shows the job's name. */
+export const TITLE_SCROLL_OFFSET = 74;
+
+type DetailRoute = '/job/jobDetail' | '/job/partTimeJobDetail';
+
+/**
+ * What the full-time and the part-time job pages share. Anybody reads a job;
+ * favouriting, calling, chatting and applying need a job seeker's login, and
+ * the last three the resume gate as well.
+ *
+ * Each page has its own controller (registered under its entry), so two
+ * pages of one job stacked keep working when the upper one closes. Whatever
+ * answers after the page closed is dropped.
+ */
+export abstract class JobDetailBase<
+  N extends DetailRoute,
+  R extends PersonWorkEntity | PersonPartTimeWorkEntity,
+> extends Controller<N> {
+  /** The job's id; null when the route was opened with none that can be one. */
+  workId: number | null = null;
+  readonly detail = shallowRef<R | null>(null);
+  readonly scrollTitle = shallowRef('');
+  /** Set at start and turned on only by a job seeker's login from this page. */
+  readonly isPersonLogin = shallowRef(false);
+  readonly canApply = shallowRef(false);
+  share: ShareCard = { title: '', desc: '', image: '', url: '' };
+
+  protected readonly common = new CommonServer();
+  private readonly person = new PersonServer();
+  protected closed = false;
+  private logoBroken = false;
+
+  protected abstract load(workId: number): Promise<R | null>;
+  protected abstract canApplyTo(record: R): boolean;
+  protected abstract shareOf(record: R): ShareCard;
+  abstract call(): Promise<void>;
+
+  override onInit(): void {
+    this.workId = jobIdOf(this.arguments);
+    const user = registry.find(UserState);
+    this.isPersonLogin.value = user.checkUserLogin() && user.isPerson();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** The page's loading step: true once the job is shown. */
+  async getDetail(): Promise<boolean> {
+    return this.present(await this.fetch());
+  }
+
+  private async fetch(): Promise<R | null> {
+    if (this.workId === null) return null;
+    return this.load(this.workId).catch(() => null);
+  }
+
+  private present(record: R | null): boolean {
+    if (this.closed) return false;
+    if (!record) {
+      // However the alert goes (its button or a back), the page it speaks for goes with it: a page left
+      // behind could only offer to load the missing job again.
+      void DialogUtil.alert('职位不存在或已删除').closed.then(() => this.leave());
+      return false;
+    }
+    this.canApply.value = this.canApplyTo(record);
+    const share = this.shareOf(record);
+    // A company without a logo shows the placeholder, and its share carries the app's icon.
+    if (!share.image || this.logoBroken) share.image = appIconAddress();
+    this.share = share;
+    this.detail.value = record;
+    return true;
+  }
+
+  leave(): void {
+    if (this.closed) return;
+    if (this.route) navigator.close(this.route.id);
+    else navigator.back();
+  }
+
+  /** The company logo could not be shown: a share carries the app's icon instead. */
+  logoFailed(): void {
+    this.logoBroken = true;
+    this.share = { ...this.share, image: appIconAddress() };
+  }
+
+  onScroll(offsetInUnits: number): void {
+    const name = this.detail.value?.jobInfo.workName ?? '';
+    this.scrollTitle.value = offsetInUnits >= TITLE_SCROLL_OFFSET ? name : '';
+  }
+
+  async follow(): Promise<void> {
+    if (!this.isPersonLogin.value) return this.login();
+    const record = this.detail.value;
+    if (!record || this.workId === null) return;
+    const wasFollowed = record.followStatus;
+    const overlay = WaitingWidget.show();
+    let ok = false;
+    try {
+      ok = await this.person.followWork(wasFollowed ? 2 : 1, this.workId);
+    } catch {
+      ok = false;
+    } finally {
+      WaitingWidget.hide(overlay);
+    }
+    if (wasFollowed) DialogUtil.toast(ok ? '取消收藏成功' : '取消收藏失败');
+    else DialogUtil.toast(ok ? '收藏成功' : '收藏失败');
+    if (ok && this.detail.value === record) {
+      record.followStatus = !wasFollowed;
+      triggerRef(this.detail);
+    }
+  }
+
+  /** The login test and the resume gate shared by calling, chatting and applying. */
+  protected async mayContact(): Promise<boolean> {
+    if (!this.isPersonLogin.value) {
+      void this.login();
+      return false;
+    }
+    return registry.find(PersonState).checkResumeStatus();
+  }
+
+  async chat(): Promise<void> {
+    if (!(await this.mayContact()) || this.closed) return;
+    const record = this.detail.value;
+    if (record) void navigator.to('/user/chat', { chatId: record.chatId, type: 1 });
+  }
+
+  async handInResume(): Promise<void> {
+    if (!(await this.mayContact()) || this.closed || this.workId === null) return;
+    await this.person.handInResume(this.workId).catch(() => false);
+  }
+
+  /** Opens an attachment link outside the app, when it is a web address the platform can open. */
+  async openAttachment(url: string): Promise<void> {
+    if (url && (await urlOpener.canOpen(url).catch(() => false))) await urlOpener.open(url);
+  }
+
+  showShare(): void {
+    const { desc, image, url, title } = this.share;
+    new ShareSDK().show(desc, image, url, title);
+  }
+
+  report(): void {
+    if (this.workId !== null) void navigator.to('/person/report', { workId: this.workId });
+  }
+
+  /**
+   * Opens the login page. After a job seeker's login the job is loaded again
+   * under the busy overlay; the overlay is closed before anything the reload
+   * shows, so a failed reload's alert is never left under or over it.
+   */
+  async login(): Promise<void> {
+    await LoginGate.login(async (loggedIn, isPerson) => {
+      if (!loggedIn || !isPerson || this.closed) return;
+      this.isPersonLogin.value = true;
+      const overlay = WaitingWidget.show();
+      let record: R | null = null;
+      try {
+        record = await this.fetch();
+      } finally {
+        WaitingWidget.hide(overlay);
+      }
+      this.present(record);
+    });
+  }
+}
+
+/** "/job/jobDetail": a full-time job, with jobs like it below. */
+export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonWorkEntity> {
+  readonly recommendList = shallowRef<readonly unknown[]>([]);
+
+  override onInit(): void {
+    super.onInit();
+    void this.getRecommendWorkData();
+  }
+
+  protected load(workId: number): Promise<PersonWorkEntity | null> {
+    return this.common.getWorkDetail(workId);
+  }
+
+  protected canApplyTo(record: PersonWorkEntity): boolean {
+    return record.jobStatus === 1 && record.companyInfo.companyAuth;
+  }
+
+  protected shareOf(record: PersonWorkEntity): ShareCard {
+    return shareCardOf(record);
+  }
+
+  private async getRecommendWorkData(): Promise<void> {
+    if (this.workId === null) return;
+    const rows = await this.common.getRecommendWorkData({ state: 2, workId: this.workId }).catch(() => null);
+    if (rows && !this.closed) this.recommendList.value = rows;
+  }
+
+  override async call(): Promise<void> {
+    if (!(await this.mayContact()) || this.closed) return;
+    const record = this.detail.value;
+    if (!record) return;
+    const sheet = navigator.openOverlay<string | null>({
+      name: 'phoneSheet',
+      component: PhoneBottomSheet,
+      props: {
+        contactNumber: record.contactNumber,
+        mobile: record.mobile,
+        onPick: (number: string | null) => sheet.close(number),
+      },
+    });
+    const number = await sheet.closed;
+    if (number) await ToolUtil.call(number);
+  }
+}
+
+/** "/job/partTimeJobDetail": a part-time job; a call dials its one number at once. */
+export class PartTimeJobDetailController extends JobDetailBase<
+  '/job/partTimeJobDetail',
+  PersonPartTimeWorkEntity
+> {
+  protected load(workId: number): Promise<PersonPartTimeWorkEntity | null> {
+    return this.common.getPartWorkDetail(workId);
+  }
+
+  protected canApplyTo(record: PersonPartTimeWorkEntity): boolean {
+    return record.partJobStatus === 1 && record.companyInfo.companyAuth;
+  }
+
+  protected shareOf(record: PersonPartTimeWorkEntity): ShareCard {
+    return partTimeShareCardOf(record);
+  }
+
+  override async call(): Promise<void> {
+    if (!(await this.mayContact()) || this.closed) return;
+    const number = this.detail.value?.contactNumber ?? '';
+    if (RegExpUtil.telephone.test(number)) await ToolUtil.call(number);
+    else DialogUtil.toast('企业未公开联系电话，请投递简历');
+  }
+}

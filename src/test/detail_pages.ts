@@ -1,0 +1,70 @@
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { navigator, type RouteName } from '../common/navigation';
+import { toastState } from '../common/screen';
+import { appRoutes } from '../routes';
+import { RongCloud } from '../states/rong_cloud';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { useAccountStates, type AccountStates } from './account_states';
+import { mountApp, settle, type AppView } from './app_view';
+import type { ServiceDouble } from '../../service/double';
+import { useServiceDouble } from './use_double';
+
+/** A plain page under the detail pages: "/" would start the app. */
+export const BELOW = '/user/about';
+
+export interface DetailPages {
+  double: ServiceDouble;
+  states: AccountStates;
+  /** The toasts shown in this test, in order. */
+  readonly toasts: string[];
+  /** The fields of every request sent on `path` since the page was opened. */
+  sent(path: string): ServiceDouble['requests'][number]['fields'][];
+  /** Opens `copies` pages of `route` over a plain page, as the cards open them, and mounts the app. */
+  open(route: RouteName, args: unknown, copies?: number): Promise<AppView>;
+}
+
+/** How long loading the pages' modules may take once per file, on a busy machine. */
+const PAGE_IMPORT_TIMEOUT_MS = 60_000;
+
+/**
+ * For tests of the job and company detail pages against the service double:
+ * the account states, the toasts collected, no polling and no chat (neither
+ * is what these pages are about). The `routes` tested are loaded before the
+ * first test, so that test's time is its own and not the module loading's.
+ */
+export function useDetailPages(...routes: RouteName[]): DetailPages {
+  enableAutoUnmount(afterEach);
+  beforeAll(async () => {
+    const rows = appRoutes().filter((row) => (routes as string[]).includes(row.name));
+    await Promise.all(rows.map((row) => row.page()));
+  }, PAGE_IMPORT_TIMEOUT_MS);
+  const double = useServiceDouble();
+  const states = useAccountStates();
+  const toasts: string[] = [];
+  beforeEach(() => {
+    toasts.length = 0;
+    vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
+    vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
+    vi.spyOn(RongCloud, 'connect').mockResolvedValue(undefined as never);
+  });
+  afterEach(() => {
+    toastState.cancel();
+    document.body.innerHTML = '';
+  });
+  return {
+    double,
+    states,
+    toasts,
+    sent: (path) => double.requests.filter((r) => r.path === path).map((r) => r.fields),
+    async open(route, args, copies = 1) {
+      double.requests.length = 0;
+      void navigator.offAll(BELOW);
+      for (let i = 0; i < copies; i++)
+        void navigator.to(route as never, args as never, { preventDuplicates: false });
+      const view = await mountApp();
+      await settle();
+      return view;
+    },
+  };
+}
