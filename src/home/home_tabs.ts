@@ -14,6 +14,7 @@ export interface HomeTab {
 
 const notYetBuilt = markRaw(defineAsyncComponent(() => import('./tab_not_yet_built.vue')));
 const PersonResumePage = markRaw(defineAsyncComponent(() => import('../page/person/person_resume_page.vue')));
+const CompanyJobPage = markRaw(defineAsyncComponent(() => import('../page/company/company_job_page.vue')));
 const CompanyCenterPage = markRaw(
   defineAsyncComponent(() => import('../page/company/company_center_page.vue')),
 );
@@ -45,7 +46,7 @@ export function companyTabs(): HomeTab[] {
   return [
     tab('消息', 0xe66d, 0xe667, 'CompanyMessagePage', true),
     tab('人才', 0xe652, 0xe612, 'CompanySearchListPage'),
-    tab('职位', 0xe6b1, 0xe626, 'CompanyJobPage'),
+    tab('职位', 0xe6b1, 0xe626, 'CompanyJobPage', false, CompanyJobPage),
     tab('企业', 0xedf2, 0xe6ac, 'CompanyCenterPage', false, CompanyCenterPage),
   ];
 }

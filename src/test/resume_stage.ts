@@ -1,64 +1,25 @@
-import { beforeEach, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { afterEach } from 'vitest';
+import { vi } from 'vitest';
 import { navigator, type RouteArgs, type RouteName } from '../common/navigation';
-import { NavigatorView } from '../common/navigation';
 import { registry } from '../common/navigation';
-import { toastState } from '../common/screen';
 import { ResumeMainController } from '../page/resume/resume_main_controller';
-import { DialogUtil } from '../widgets/dialog';
 import { ok } from '../../service/reply';
 import { resumeEndpoints } from '../../service/handlers/resume';
-import type { Endpoint, Handler } from '../../service/types';
+import type { Handler } from '../../service/types';
 import type { ServiceDouble } from '../../service/double';
-import { useAccountStates, type AccountStates } from './account_states';
 import { lastSent, signInAs, SEEKER } from './sent_request';
-import { useServiceDouble } from './use_double';
+import { usePageStage, type PageStage } from './page_stage';
+import { openPage, settle } from './form_page';
 
-export async function settle(): Promise<void> {
-  await vi.dynamicImportSettled();
-  for (let i = 0; i < 6; i++) {
-    await flushPromises();
-    await nextTick();
-  }
-}
+export { settle };
 
-export interface ResumeStage {
-  double: ServiceDouble;
-  states: AccountStates;
-  toasts: string[];
-  /** Replies a test puts in place of the double's own resume endpoints, by path. */
-  overrides: Map<string, Handler>;
-}
+export type ResumeStage = PageStage;
 
 /**
  * The job seeker 1001 logged in against the double, the resume endpoints of
  * which a test may answer itself, and every toast recorded.
  */
 export function useResumeStage(): ResumeStage {
-  const overrides = new Map<string, Handler>();
-  const wrapped: Endpoint[] = resumeEndpoints.map((e) => ({
-    ...e,
-    handle: (request, db) => (overrides.get(e.path) ?? e.handle)(request, db),
-  }));
-  const double = useServiceDouble(wrapped);
-  const states = useAccountStates();
-  enableAutoUnmount(afterEach);
-  const stage: ResumeStage = { double, states, toasts: [], overrides };
-  beforeEach(() => {
-    stage.toasts.length = 0;
-    overrides.clear();
-    signInAs(SEEKER);
-    vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void stage.toasts.push(text ?? '未知错误'));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    toastState.cancel();
-    document.body.innerHTML = '';
-  });
-  return stage;
+  return usePageStage(resumeEndpoints, () => void signInAs(SEEKER));
 }
 
 /** A section save that the double stores as usual but answers without naming the id. */
@@ -70,8 +31,6 @@ export function storedWithoutId(path: string): Handler {
   };
 }
 
-const AppFrame = defineComponent({ render: () => h('div', { class: 'app-frame' }, [h(NavigatorView)]) });
-
 /**
  * The app's frame over a plain page that stands for the home frame, the
  * resume tab's controller loaded from the double, and the editor's route
@@ -81,45 +40,7 @@ export async function openEditor<N extends RouteName>(route: N, arg?: RouteArgs<
   navigator.offAll('/user/about');
   const main = registry.put(new ResumeMainController());
   await main.getResumeDetail();
-  // Unchecked: the page must cope with whatever argument it is given.
-  const opened = (navigator.to as (name: string, args?: unknown) => Promise<unknown>)(route, arg);
-  const app = mount(AppFrame, { attachTo: document.body });
-  await settle();
-  const page = () => app.get(`[data-route="${route}"]`);
-  const row = (label: string) => {
-    const found = page()
-      .findAll('.my-form-item')
-      .find((r) => r.get('.my-form-item-label-text').text() === label);
-    if (!found) throw new Error(`no row ${label}`);
-    return found;
-  };
-  return {
-    app,
-    main,
-    opened,
-    page,
-    row,
-    isOpen: () => navigator.stack.value.some((e) => e.name === route),
-    /** Types into a typed row as the keyboard would. */
-    async type(label: string, text: string) {
-      await row(label).get('input').setValue(text);
-      await settle();
-    },
-    async tapRow(label: string) {
-      await row(label).trigger('click');
-      await settle();
-    },
-    message: (label: string) => row(label).find('[role=alert]').text(),
-    shown: (label: string) => row(label).get('.my-form-item-select-text').text(),
-    async press(name: string) {
-      const button = page()
-        .findAll('button')
-        .find((b) => b.text() === name || b.attributes('aria-label') === name);
-      if (!button) throw new Error(`no button ${name}`);
-      await button.trigger('click');
-      await settle();
-    },
-  };
+  return { ...(await openPage(route, arg)), main };
 }
 
 /** The confirmation on top, its buttons by text. */

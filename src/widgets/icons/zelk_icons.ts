@@ -11,9 +11,11 @@ import location from '../../assets/icons/zelk_e62e.svg';
 import trash from '../../assets/icons/zelk_e631.svg';
 import pen from '../../assets/icons/zelk_e632.svg';
 import target from '../../assets/icons/zelk_e636.svg';
+import newJob from '../../assets/icons/zelk_e63a.svg';
 import pin from '../../assets/icons/zelk_e692.svg';
 import navigation from '../../assets/icons/zelk_e695.svg';
 import chosenCorner from '../../assets/icons/zelk_e7ae.svg';
+import departments from '../../assets/icons/zelk_edf6.svg';
 
 /**
  * Our drawings of the app's icon-font glyphs, by code point. Each is one shape
@@ -35,12 +37,14 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe629, magnifier],
   // The location row of the search list's sort menu.
   [0xe62e, location],
-  // Clearing the search history; deleting an invitation template.
+  // Clearing the search history; deleting an invitation template or a department.
   [0xe631, trash],
-  // Editing an invitation template.
+  // Editing an invitation template, renaming a department.
   [0xe632, pen],
   // The job intention button of the home tab's pinned bar.
   [0xe636, target],
+  // The job tab's menu entry that publishes a job.
+  [0xe63a, newJob],
   // A job detail's call button.
   [0xe63f, phone],
   // The location picker's pin over the map's centre.
@@ -51,4 +55,6 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe6a0, documentIcon],
   // The chosen invitation template's corner.
   [0xe7ae, chosenCorner],
+  // The job tab's menu entry to the departments.
+  [0xedf6, departments],
 ]);

@@ -1,0 +1,233 @@
+import { shallowRef, triggerRef, type ShallowRef } from 'vue';
+import type { RouteName } from '../../common/navigation';
+import { registry } from '../../common/navigation';
+import { ToolUtil } from '../../common/tool_util';
+import type { Mappable } from '../../entity/field_table';
+import { isJsonMap } from '../../entity/json';
+import { textForm } from '../../entity/text_form';
+import { CompanyServer } from '../../server/company_server';
+import { CompanyState } from '../../states/company_state';
+import { DialogUtil } from '../../widgets/dialog';
+import { WaitingWidget } from '../../widgets/loading';
+import { GENDER_OPTIONS, type OptionTable } from '../../widgets/options';
+import { MyPicker } from '../../widgets/picker';
+import { decimalInteger, MySelector } from '../../widgets/selector';
+import { FormEditorController, oneLine, TypedRow } from '../resume/resume_editor_controller';
+import { check } from '../resume/resume_rules';
+import { CompanyJobController } from './company_job_controller';
+import { filled } from './contact_checks';
+
+/** How long after opening an edit form fetches the job it edits. */
+export const FETCH_DELAY_MS = 300;
+export const CONTENT_HINT = '该岗位的职责以及应聘者需要具备的能力与素质要求';
+const ANY = '不限';
+
+/** ASCII brackets become full-width ones, as the service shows job names and texts. */
+export function fullWidthBrackets(text: string): string {
+  return text.replace(/\(/g, '（').replace(/\)/g, '）');
+}
+
+/** A typed row that must not be blank. */
+export const required = (message: string) => check(filled(message));
+/** A row chosen in a picker, a chooser or a sheet: its shown text must not be empty. */
+export const chosen = (message: string) => check((text) => (text === '' ? message : null));
+
+/** The age wheel's label as the bound it stands for: 0 for "不限". */
+function ageOf(label: string | undefined): number {
+  return label === undefined || label === ANY ? 0 : (decimalInteger(label) ?? 0);
+}
+
+/** The departments to pick from, "不限" first, as the employer's profile holds them now. */
+function departmentOptions(): OptionTable {
+  const rows = registry.tryFind(CompanyState)?.departmentList.value ?? [];
+  return [
+    { id: '0', value: ANY },
+    ...rows.filter(isJsonMap).map((row) => ({
+      id: String(row.departmentId ?? ''),
+      value: String(row.departmentName ?? ''),
+    })),
+  ];
+}
+
+/** What the two job forms are opened with, read defensively: a caller's map may miss a key. */
+interface Opened<E> {
+  workId: number;
+  workInfo: E | null;
+  /** No argument at all: a new job, filled from the company's profile. */
+  fresh: boolean;
+}
+
+function openedWith<E>(args: unknown, isJob: (value: unknown) => value is E): Opened<E> {
+  if (!isJsonMap(args)) return { workId: 0, workInfo: null, fresh: true };
+  const id = args.workId;
+  return {
+    workId: typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : 0,
+    workInfo: isJob(args.workInfo) ? args.workInfo : null,
+    fresh: false,
+  };
+}
+
+/**
+ * What the full-time and the part-time job form share: the four ways to open
+ * (new, edit by id, edit as held, copy), the delayed fetch, the unsaved-change
+ * guard, and the one save that closes the form with the saved job. After a
+ * save went through the form takes no more saves or backs, and closes its
+ * own page only.
+ */
+export abstract class JobFormController<
+  E extends Mappable,
+  N extends RouteName,
+> extends FormEditorController<N> {
+  /** 0 publishes a new job (also a copy); else the job this form edits. */
+  jobId = 0;
+  snapshot = '';
+  readonly entity: ShallowRef<E>;
+  readonly server = new CompanyServer();
+  readonly departments = departmentOptions();
+  readonly headCounts: OptionTable = ToolUtil.getNumberList();
+  readonly genders = GENDER_OPTIONS;
+  readonly ages = ToolUtil.getAgeSelectorList();
+  readonly workName = new TypedRow((t) => this.setName(fullWidthBrackets(t.trim())));
+  readonly contactName = new TypedRow((t) => this.setContact('contactName', t.trim()));
+  readonly contactNumber = new TypedRow((t) => this.setContact('contactNumber', t.trim()));
+  private fetchTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  /** "职位" or "兼职": the title's first word. */
+  protected abstract readonly noun: string;
+  protected abstract empty(): E;
+  protected abstract copy(job: E): E;
+  protected abstract isJob(value: unknown): value is E;
+  protected abstract fetch(workId: number): Promise<E | null>;
+  /** A new job starts from the company's contact data. */
+  protected abstract fillNew(job: E): void;
+  protected abstract send(): Promise<boolean>;
+  protected abstract setName(name: string): void;
+  /** The texts of the typed rows, from the job as it stands. */
+  protected abstract typedTexts(job: E): Map<TypedRow, string>;
+
+  constructor() {
+    super();
+    this.entity = shallowRef(this.empty());
+  }
+
+  get job(): E {
+    return this.entity.value;
+  }
+
+  get title(): string {
+    return `${this.noun}${this.jobId < 1 ? '发布' : '修改'}`;
+  }
+
+  override onInit(): void {
+    const opened = openedWith(this.arguments, (v): v is E => this.isJob(v));
+    this.jobId = opened.workId;
+    const job = opened.workInfo ? this.copy(opened.workInfo) : this.empty();
+    if (opened.fresh) this.fillNew(job);
+    this.entity.value = job;
+    if (this.jobId > 0 && !opened.workInfo) {
+      this.fetchTimer = setTimeout(() => void this.load(), FETCH_DELAY_MS);
+    }
+    this.takeSnapshot();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.closed = true;
+    if (this.fetchTimer !== null) clearTimeout(this.fetchTimer);
+  }
+
+  private takeSnapshot(): void {
+    for (const [row, text] of this.typedTexts(this.job)) row.start(text);
+    this.snapshot = textForm(this.job.toMap());
+  }
+
+  /** The fetched job replaces whatever was typed meanwhile; a job that is gone closes the form. */
+  private async load(): Promise<void> {
+    this.fetchTimer = null;
+    const busy = WaitingWidget.show();
+    const job = await this.fetch(this.jobId);
+    WaitingWidget.hide(busy);
+    // Left meanwhile (an expired login resets the stack): nothing to fill and nothing to close.
+    if (this.closed) return;
+    if (job === null) {
+      DialogUtil.alert('职位不存在或已删除', { confirm: () => this.close() });
+      return;
+    }
+    this.entity.value = job;
+    this.takeSnapshot();
+  }
+
+  hasChange(): boolean {
+    return textForm(this.job.toMap()) !== this.snapshot;
+  }
+
+  refresh(): void {
+    triggerRef(this.entity);
+  }
+
+  /** Saving an unchanged job is allowed: the service stamps it as updated. */
+  async submit(): Promise<void> {
+    const isNew = this.jobId < 1;
+    const sent = await this.runSave(async () => (this.rowsPass() ? this.send() : null));
+    if (sent === null) return;
+    if (!sent) {
+      DialogUtil.toast(isNew ? '发布失败' : '修改失败');
+      return;
+    }
+    void registry.tryFind(CompanyJobController)?.refreshList.onInit();
+    this.finish(isNew ? '发布成功' : '修改成功', this.job);
+  }
+
+  private setContact(key: 'contactName' | 'contactNumber', text: string): void {
+    (this.job as unknown as Record<string, string>)[key] = text;
+  }
+
+  // The pickers and choosers both forms open; each hands its choice to `take` and redraws.
+
+  protected pickOne(
+    title: string,
+    items: OptionTable,
+    selectedId: number,
+    take: (id: number, label: string) => void,
+  ) {
+    MyPicker.showPicker(
+      (choice) => {
+        take(decimalInteger(String(choice.id)) ?? 0, choice.value);
+        this.refresh();
+      },
+      items,
+      title,
+      { selectedId: String(selectedId) },
+    );
+  }
+
+  protected pickAge(take: (min: number, max: number) => void): void {
+    MyPicker.showPickerArray(
+      (labels) => {
+        take(ageOf(labels[0]), ageOf(labels[1]));
+        this.refresh();
+      },
+      this.ages,
+      '年龄',
+    );
+  }
+
+  /** A work address of the home city; a result whose id is no county code is dropped. */
+  protected async chooseAddress(
+    addressId: number,
+    detail: string,
+    take: (place: { workAddressId: number; district: string }, detail: string) => void,
+  ): Promise<void> {
+    const chosen = await MySelector.address(addressId, detail);
+    const id = chosen === null ? null : decimalInteger(chosen.addressId);
+    if (chosen === null || id === null) return;
+    take({ workAddressId: id, district: chosen.district }, chosen.addressStr);
+    this.refresh();
+  }
+}
+
+/** A text row's checks run on what it shows; a long text shows on one line. */
+export function shownContent(text: string): string {
+  return oneLine(text).trim();
+}
