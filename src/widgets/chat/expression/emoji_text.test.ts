@@ -81,7 +81,8 @@ describe('choosing an emoji', () => {
     ['replaces the selection', { text: 'ab', start: 1, end: 2 }, 'a[微笑]', 5],
     ['replaces a selection made backwards', { text: 'abc', start: 3, end: 1 }, 'a[微笑]', 5],
     ['appends at the end', { text: 'ab', start: 2, end: 2 }, 'ab[微笑]', 6],
-    ['fills a field without a selection', { text: 'ab', start: -1, end: -1 }, '[微笑]', 4],
+    ['fills an empty field without a selection', { text: '', start: -1, end: -1 }, '[微笑]', 4],
+    ['keeps the text of a field without a selection', { text: 'ab', start: -1, end: -1 }, 'ab[微笑]', 6],
   ])('%s', (_, value, text, caret) => {
     expect(insertCode(value, '[微笑]')).toEqual({ text, start: caret, end: caret });
   });

@@ -93,11 +93,15 @@ export interface FieldValue {
 
 /**
  * The field after an emoji was chosen: the code replaces the selection (from its lower to its
- * higher end) or goes in at the caret; without a selection the field becomes the code alone.
- * The caret ends just after the code.
+ * higher end) or goes in at the caret. Without a selection (a draft put in, a field not yet
+ * touched) it goes at the end: the text already there is the user's and stays. The caret ends
+ * just after the code.
  */
 export function insertCode(value: FieldValue, code: string): FieldValue {
-  if (value.start < 0 || value.end < 0) return { text: code, start: code.length, end: code.length };
+  if (value.start < 0 || value.end < 0) {
+    const text = value.text + code;
+    return { text, start: text.length, end: text.length };
+  }
   const low = Math.min(value.start, value.end, value.text.length);
   const high = Math.min(Math.max(value.start, value.end), value.text.length);
   const text = value.text.slice(0, low) + code + value.text.slice(high);
