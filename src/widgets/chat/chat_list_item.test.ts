@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, shallowRef, triggerRef } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { conversationRow } from './conversation_digest';
 import { ToolUtil } from '../../common/tool_util';
 import { RongUserInfoEntity } from '../../entity/rong_user_entity';
 import ChatListItem from './chat_list_item.vue';
@@ -53,6 +55,25 @@ describe('a conversation row’s head', () => {
     ['an employer sees a female candidate’s', 2, 2, ToolUtil.defaultHeadImage(false, 2)],
   ])('%s', (_, role, sex, placeholder) => {
     expect(draw({ sex }, role).find('.chat-head-placeholder').attributes('src')).toBe(placeholder);
+  });
+});
+
+describe('a list of conversation rows', () => {
+  it('redraws a badge cleared in place once the list is announced', async () => {
+    const users = shallowRef([row({ unreadMessageCount: 2 })]);
+    const Tab = defineComponent({
+      setup: () => () =>
+        h(
+          'div',
+          users.value.map((user) => h(ChatListItem, { user: conversationRow(user), role: 1 })),
+        ),
+    });
+    const tab = mount(Tab);
+    expect(tab.find('.my-badge-dot').exists()).toBe(true);
+    users.value[0]!.unreadMessageCount = 0;
+    triggerRef(users);
+    await flushPromises();
+    expect(tab.find('.my-badge-dot').exists()).toBe(false);
   });
 });
 

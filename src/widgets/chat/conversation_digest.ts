@@ -20,3 +20,26 @@ export function conversationLine(row: {
       return { text: row.latestMessage };
   }
 }
+
+/** What a conversation row shows of its conversation. */
+export interface ConversationRow {
+  chatId: string;
+  name: string;
+  headPic: string;
+  sex: number;
+  time: string;
+  draft: string;
+  objectName: string;
+  latestMessage: string;
+  unreadMessageCount: number;
+}
+
+/**
+ * A copy of the row's fields for one drawing. The chat state changes its rows in place (a
+ * cleared badge, a saved draft) and announces the list; a fresh copy is what lets each row see
+ * that its own record changed.
+ */
+export function conversationRow(user: ConversationRow): ConversationRow {
+  const { chatId, name, headPic, sex, time, draft, objectName, latestMessage, unreadMessageCount } = user;
+  return { chatId, name, headPic, sex, time, draft, objectName, latestMessage, unreadMessageCount };
+}

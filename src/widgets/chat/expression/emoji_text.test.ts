@@ -51,6 +51,12 @@ describe('a message text is split into text and our pictures', () => {
     expect(shown(splitEmojiText(text))).toEqual(expected);
   });
 
+  it('finds every code whatever was split before', () => {
+    inputPieces('[强]');
+    splitEmojiText('x[微笑]yz');
+    expect(shown(splitEmojiText('ab[强]'))).toEqual(['ab', '<强>']);
+  });
+
   it('keeps markup of a peer as plain text, and pictures only from our set', () => {
     const pieces = splitEmojiText('<img src=x onerror=alert(1)>[微笑]');
     expect(pieces[0]).toEqual({ kind: 'text', text: '<img src=x onerror=alert(1)>' });

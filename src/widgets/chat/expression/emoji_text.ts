@@ -8,7 +8,7 @@ export type EmojiPiece =
   { kind: 'text'; text: string } | { kind: 'emoji'; code: string; name: string; src: string };
 
 /** An opening bracket, one to four characters other than line breaks, a closing bracket. */
-const CODE = /\[.{1,4}?\]/g;
+const CODE = /\[.{1,4}?\]/;
 
 function emoji(code: string, name: string, file: string): EmojiPiece {
   return { kind: 'emoji', code, name, src: expressionUrl(file) };
@@ -23,7 +23,8 @@ export function splitEmojiText(text: string): EmojiPiece[] {
   const names = expressionKV();
   const pieces: EmojiPiece[] = [];
   let from = 0;
-  for (const match of text.matchAll(CODE)) {
+  // A new matcher each time: a shared global one carries its position from one text to the next.
+  for (const match of text.matchAll(new RegExp(CODE, 'g'))) {
     const name = match[0].slice(1, -1);
     const file = names.get(name);
     if (file === undefined) continue;
@@ -37,7 +38,6 @@ export function splitEmojiText(text: string): EmojiPiece[] {
 
 /** A bracketed run of the input field: a picture when the run holds a code of our set. */
 function finishRun(run: string): EmojiPiece {
-  CODE.lastIndex = 0;
   const match = CODE.exec(run);
   const name = match?.[0].slice(1, -1) ?? '';
   const file = match ? expressionKV().get(name) : undefined;
