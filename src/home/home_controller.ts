@@ -16,6 +16,8 @@ export class HomeController extends Controller {
   private promptTimer: ReturnType<typeof setTimeout> | undefined;
 
   override onReady(): void {
+    // A frame mounted outside the stack is also readied as a global: one prompt is enough.
+    clearTimeout(this.promptTimer);
     this.promptTimer = setTimeout(() => {
       if (!registry.find(UserState).checkUserLogin()) void LoginGate.login();
     }, LOGIN_PROMPT_DELAY_MS);

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
 import { LoginGate } from '../states/login_gate';
+import { LoopTaskState } from '../states/loop_task_state';
 import { PersonState } from '../states/person_state';
 import { RongCloudState } from '../states/rong_cloud_state';
 import { UserState } from '../states/user_state';
@@ -49,6 +50,7 @@ function openFrame() {
   vi.spyOn(LoginGate, 'login').mockResolvedValue(undefined as never);
   registry.put(new UserState());
   registry.put(new PersonState());
+  registry.put(new LoopTaskState());
   registry.put(new RongCloudState());
   vi.spyOn(registry.put(new VersionState()), 'checkVersion').mockResolvedValue();
   frame = mount(HomePage, { attachTo: document.body });

@@ -14,6 +14,10 @@ export interface HomeTab {
 
 const notYetBuilt = markRaw(defineAsyncComponent(() => import('./tab_not_yet_built.vue')));
 const PersonResumePage = markRaw(defineAsyncComponent(() => import('../page/person/person_resume_page.vue')));
+const CompanyCenterPage = markRaw(
+  defineAsyncComponent(() => import('../page/company/company_center_page.vue')),
+);
+const PersonCenterPage = markRaw(defineAsyncComponent(() => import('../page/person/person_center_page.vue')));
 
 function tab(
   label: string,
@@ -33,7 +37,7 @@ export function personTabs(): HomeTab[] {
     tab('工作', 0xe6b1, 0xe626, 'DefaultPage', false, markRaw(DefaultPage)),
     tab('简历', 0xe652, 0xe612, 'PersonResumePage', false, PersonResumePage),
     tab('消息', 0xe66d, 0xe667, 'PersonMessagePage', true),
-    tab('我的', 0xe63d, 0xe63e, 'PersonCenterPage'),
+    tab('我的', 0xe63d, 0xe63e, 'PersonCenterPage', false, PersonCenterPage),
   ];
 }
 
@@ -42,6 +46,6 @@ export function companyTabs(): HomeTab[] {
     tab('消息', 0xe66d, 0xe667, 'CompanyMessagePage', true),
     tab('人才', 0xe652, 0xe612, 'CompanySearchListPage'),
     tab('职位', 0xe6b1, 0xe626, 'CompanyJobPage'),
-    tab('企业', 0xedf2, 0xe6ac, 'CompanyCenterPage'),
+    tab('企业', 0xedf2, 0xe6ac, 'CompanyCenterPage', false, CompanyCenterPage),
   ];
 }

@@ -7,7 +7,7 @@ import { UserState } from '../../states/user_state';
 import { DialogUtil } from '../../widgets/dialog';
 import { ONGOING_MONTH } from '../../widgets/resume';
 import { WaitingWidget } from '../../widgets/loading';
-import { ImageUtil } from '../upload/image_util';
+import { replaceSeekerHeadImage } from '../upload/head_image';
 
 /** How the service may write an ongoing education; the client keeps it as the ongoing month. */
 const ONGOING_TEXT = '至今';
@@ -56,19 +56,9 @@ export class ResumeMainController {
     DialogUtil.toast(`刷新${loaded ? '成功' : '失败'}`);
   }
 
-  /**
-   * A new head image: picked, cropped square and uploaded, then saved without
-   * waiting; the profile shows it at once, before the save completes.
-   */
-  async uploadHeadImage(): Promise<void> {
-    const source = await ImageUtil.pickSource();
-    if (source === null) return;
-    const url = await ImageUtil.pickAndUpload(source, { crop: true, cropTitle: '上传头像' });
-    if (url === null) return;
-    void this.server.updateResume({ realHeadUrl: url });
-    const info = this.person.personInfo.value;
-    info.headUrl = url;
-    this.person.setPersonInfo(info);
+  /** A new head image, shown at once and saved without waiting. */
+  uploadHeadImage(): Promise<void> {
+    return replaceSeekerHeadImage(this.server, this.person);
   }
 
   /** Makes a whole record the resume (a load, or a whole-resume editor's save). */
