@@ -17,6 +17,7 @@ import pen from '../../assets/icons/zelk_e632.svg';
 import target from '../../assets/icons/zelk_e636.svg';
 import pin from '../../assets/icons/zelk_e692.svg';
 import navigation from '../../assets/icons/zelk_e695.svg';
+import more from '../../assets/icons/zelk_e64b.svg';
 import chosenCorner from '../../assets/icons/zelk_e7ae.svg';
 
 /**
@@ -56,6 +57,8 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xedf3, voiceWave1],
   [0xedf4, voiceWave2],
   [0xedf5, voiceWave3],
+  // The chat page's menu.
+  [0xe64b, more],
   // The chosen invitation template's corner.
   [0xe7ae, chosenCorner],
 ]);
