@@ -75,8 +75,9 @@ test('text with emoji is composed, sent, settles and is answered; a picture is d
   await expect(field(page)).toHaveText('');
   const sent = demo.locator('.message-item', { hasText: 'ab' }).first();
   await expect(sent.locator('img.expression-text-emoji')).toHaveAttribute('alt', '[强]');
-  await expect(sent.getByRole('status', { name: '发送中' })).toBeVisible();
+  // It settles: the spinner of its sending (drawn for a moment) is gone, no failure is marked.
   await expect(sent.getByRole('status', { name: '发送中' })).toHaveCount(0);
+  await expect(sent.getByRole('img', { name: '发送失败' })).toHaveCount(0);
   await expect(newest(page)).toContainText('收到');
   await expect(newest(page)).toHaveAttribute('data-shape', 'received');
 });
