@@ -149,7 +149,7 @@ export function appRoutes() {
     employer('/company/partTimeJobEdit', notYetBuilt('CompanyPartTimeJobEditPage'), takes<PartTimeJobEdit>()),
     employer('/company/headhunt', notYetBuilt('CompanyHeadhuntPage')),
     employer('/company/headhuntSubmit', notYetBuilt('CompanyHeadhuntSubmitPage')),
-    employer('/company/inviteTemplateEdit', notYetBuilt('CompanyInviteTemplateEditPage'), takes<TemplateEdit>()),
+    employer('/company/inviteTemplateEdit', () => import('./page/company/invite_template_edit_page.vue'), takes<TemplateEdit>()),
     loggedIn('/account/logout', () => import('./page/account/logoff_page.vue')),
     // Tested here, not through a constant of another module, so a release build drops the demo pages whole.
     ...(import.meta.env.VITE_DEMO_ROUTES === 'true' ? demoRoutes() : []),

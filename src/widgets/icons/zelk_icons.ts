@@ -13,9 +13,11 @@ import cornerMark from '../../assets/icons/zelk_e623.svg';
 import magnifier from '../../assets/icons/zelk_e629.svg';
 import location from '../../assets/icons/zelk_e62e.svg';
 import trash from '../../assets/icons/zelk_e631.svg';
+import pen from '../../assets/icons/zelk_e632.svg';
 import target from '../../assets/icons/zelk_e636.svg';
 import pin from '../../assets/icons/zelk_e692.svg';
 import navigation from '../../assets/icons/zelk_e695.svg';
+import chosenCorner from '../../assets/icons/zelk_e7ae.svg';
 
 /**
  * Our drawings of the app's icon-font glyphs, by code point. Each is one shape
@@ -30,8 +32,10 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe629, magnifier],
   // The location row of the search list's sort menu.
   [0xe62e, location],
-  // Clearing the search history.
+  // Clearing the search history; deleting an invitation template.
   [0xe631, trash],
+  // Editing an invitation template.
+  [0xe632, pen],
   // The job intention button of the home tab's pinned bar.
   [0xe636, target],
   // The location picker's pin over the map's centre.
@@ -52,4 +56,6 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xedf3, voiceWave1],
   [0xedf4, voiceWave2],
   [0xedf5, voiceWave3],
+  // The chosen invitation template's corner.
+  [0xe7ae, chosenCorner],
 ]);
