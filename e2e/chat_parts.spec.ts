@@ -75,8 +75,9 @@ test('text with emoji is composed, sent, settles and is answered; a picture is d
   await expect(field(page)).toHaveText('');
   const sent = demo.locator('.message-item', { hasText: 'ab' }).first();
   await expect(sent.locator('img.expression-text-emoji')).toHaveAttribute('alt', '[强]');
-  await expect(sent.getByRole('status', { name: '发送中' })).toBeVisible();
+  // It settles: the spinner of its sending (drawn for a moment) is gone, no failure is marked.
   await expect(sent.getByRole('status', { name: '发送中' })).toHaveCount(0);
+  await expect(sent.getByRole('img', { name: '发送失败' })).toHaveCount(0);
   await expect(newest(page)).toContainText('收到');
   await expect(newest(page)).toHaveAttribute('data-shape', 'received');
 });
@@ -199,4 +200,29 @@ test('conversation rows show drafts, card kinds and badges, and their menu acts 
 
   await rows.first().click();
   await expect(page.locator('[data-route="/demo/chat"]')).toBeVisible();
+});
+
+test('the field takes pasted text as plain text, and the return key breaks the line instead of sending', async ({
+  page,
+}) => {
+  const demo = await openChat(page);
+  await field(page).click();
+  await field(page).evaluate((el) => {
+    const data = new DataTransfer();
+    data.setData('text/html', '<b onclick="alert(1)">加粗</b><img src=x>');
+    data.setData('text/plain', '加粗[微笑]');
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  await expect(field(page)).toHaveText('加粗');
+  await expect(field(page).locator('b')).toHaveCount(0);
+  await expect(field(page).locator('img')).toHaveAttribute('alt', '[微笑]');
+
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('第二行');
+  await expect(demo.locator('.message-item', { hasText: '第二行' })).toHaveCount(0);
+  await demo.getByRole('button', { name: '发送' }).click();
+  await expect(demo.locator('.message-item', { hasText: '第二行' }).locator('.message-text')).toHaveText(
+    '加粗\n第二行',
+  );
 });
