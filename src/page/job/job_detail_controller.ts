@@ -10,12 +10,11 @@ import { PersonServer } from '../../server/person_server';
 import { LoginGate } from '../../states/login_gate';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
-import { DialogUtil } from '../../widgets/dialog';
+import { DialogUtil, showPhoneSheet } from '../../widgets/dialog';
 import { WaitingWidget } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
 import { jobIdOf, partTimeShareCardOf, shareCardOf, type ShareCard } from './job_detail_texts';
-import PhoneBottomSheet from './phone_bottom_sheet.vue';
 
 /** How far the body scrolls, in design units, before the app bar shows the job's name. */
 export const TITLE_SCROLL_OFFSET = 74;
@@ -216,16 +215,7 @@ export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonW
     if (!(await this.mayContact()) || this.closed) return;
     const record = this.detail.value;
     if (!record) return;
-    const sheet = navigator.openOverlay<string | null>({
-      name: 'phoneSheet',
-      component: PhoneBottomSheet,
-      props: {
-        contactNumber: record.contactNumber,
-        mobile: record.mobile,
-        onPick: (number: string | null) => sheet.close(number),
-      },
-    });
-    const number = await sheet.closed;
+    const number = await showPhoneSheet(record.contactNumber, record.mobile);
     if (number) await ToolUtil.call(number);
   }
 }
