@@ -81,7 +81,8 @@ test('tabs switch in place and keep their pages built', async ({ page }) => {
 
   await page.getByRole('tab', { name: '消息' }).click();
   await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-tab="PersonMessagePage"]')).toHaveText('「消息」暂未开放，敬请期待。');
+  // A visitor's message tab asks to log in: the chat has delivered no conversations.
+  await expect(page.locator('[data-tab="PersonMessagePage"]')).toContainText('您还未登录，请先登录再查看哦');
 
   await expect(page.locator('[data-tab="DefaultPage"]')).toBeHidden();
   await expect(page.locator('[data-tab]')).toHaveCount(4);

@@ -86,7 +86,7 @@ export function appRoutes() {
     loggedIn('/user/accountSetting', () => import('./page/setting/account_setting_page.vue')),
     loggedIn('/user/noticeSetting', () => import('./page/setting/notice_setting_page.vue')),
     loggedIn('/user/third', () => import('./page/account/third_page.vue'), takes<{ thirdType: ThirdType; hasBind: boolean }>()),
-    loggedIn('/user/chat', notYetBuilt('ChatPage'), takes<{ chatId: string; type: UserType }>()),
+    loggedIn('/user/chat', () => import('./page/user/chat/chat_page.vue'), takes<{ chatId: string; type: UserType }>()),
     anyone('/user/selectLocation', () => import('./page/user/select_location/select_location_page.vue'), takes<PickPlace>()),
     anyone('/user/map', () => import('./page/user/map/map_page.vue'), takes<MapPlace>()),
     anyone('/user/switchAccount', () => import('./page/setting/switch_account_page.vue')),

@@ -54,7 +54,11 @@ function accountReply(db: Db, account: AccountRow, message: string): DoubleReply
       rongYunKey: db.chat.issueToken(chatIdOf(account)),
       qiniuKey: account.qiniuKey,
       userName: account.userName,
-      id: account.id,
+      // An employer's account is known to the app by its company's id.
+      id:
+        account.role === 2
+          ? (db.tables.companies.find((c) => c.userId === account.id)?.companyId ?? account.id)
+          : account.id,
       role: account.role,
       jPushAlias: account.jPushAlias,
       headPic: account.headPic,

@@ -1,4 +1,4 @@
-import { dateFormat, isThisYear, isToday } from './date_format';
+import { dateFormat, isThisYear, isToday, parseIsoDateTime } from './date_format';
 
 /**
  * The time a list row shows, by the instant's own date: "HH:mm" today, "MM-dd" this year,
@@ -9,4 +9,10 @@ export function listTimeText(millisecondsSinceEpoch: number): string {
   const at = { millisecondsSinceEpoch };
   const rule = isToday(at) ? 'HH:mm' : isThisYear(at) ? 'MM-dd' : 'yyyy-MM-dd';
   return dateFormat({ millisecondsSinceEpoch, rule });
+}
+
+/** The same for a time the service wrote as text; "" when it does not read as one. */
+export function listTimeOfText(text: string): string {
+  const at = parseIsoDateTime(text);
+  return at ? listTimeText(at.valueOf()) : '';
 }

@@ -18,6 +18,12 @@ const CompanyJobPage = markRaw(defineAsyncComponent(() => import('../page/compan
 const CompanyCenterPage = markRaw(
   defineAsyncComponent(() => import('../page/company/company_center_page.vue')),
 );
+const PersonMessagePage = markRaw(
+  defineAsyncComponent(() => import('../page/person/person_message_page.vue')),
+);
+const CompanyMessagePage = markRaw(
+  defineAsyncComponent(() => import('../page/company/company_message_page.vue')),
+);
 const PersonCenterPage = markRaw(defineAsyncComponent(() => import('../page/person/person_center_page.vue')));
 
 function tab(
@@ -37,14 +43,14 @@ export function personTabs(): HomeTab[] {
     // Built with the frame: the first thing a visitor sees.
     tab('工作', 0xe6b1, 0xe626, 'DefaultPage', false, markRaw(DefaultPage)),
     tab('简历', 0xe652, 0xe612, 'PersonResumePage', false, PersonResumePage),
-    tab('消息', 0xe66d, 0xe667, 'PersonMessagePage', true),
+    tab('消息', 0xe66d, 0xe667, 'PersonMessagePage', true, PersonMessagePage),
     tab('我的', 0xe63d, 0xe63e, 'PersonCenterPage', false, PersonCenterPage),
   ];
 }
 
 export function companyTabs(): HomeTab[] {
   return [
-    tab('消息', 0xe66d, 0xe667, 'CompanyMessagePage', true),
+    tab('消息', 0xe66d, 0xe667, 'CompanyMessagePage', true, CompanyMessagePage),
     tab('人才', 0xe652, 0xe612, 'CompanySearchListPage'),
     tab('职位', 0xe6b1, 0xe626, 'CompanyJobPage', false, CompanyJobPage),
     tab('企业', 0xedf2, 0xe6ac, 'CompanyCenterPage', false, CompanyCenterPage),

@@ -83,7 +83,8 @@ describe('the WeChat and QQ login of the login page', () => {
     await view.entry('/login').press('短信登录');
     await signInThroughStandIn(view, 'QQ登录', 'qq-openid-company-1102');
     expect(loginsSent()).toEqual([{ type: '3', openId: 'qq-openid-company-1102', state: '2' }]);
-    expect(states.user.userInfo.value.id).toBe(1102);
+    // An employer is known by its company's id.
+    expect(states.user.userInfo.value.id).toBe(2002);
     expect(view.stack()).toEqual(['/user/about']);
   });
 

@@ -10,3 +10,10 @@ export interface CenterMenuRow {
 
 /** The menu top to bottom; 'divider' draws a thin rule between two groups. */
 export type CenterMenuEntry = CenterMenuRow | 'divider';
+
+/** One polled count over its label in the header; a tap opens its list. */
+export interface CenterCounter {
+  label: string;
+  count: number;
+  open: () => void;
+}

@@ -4,7 +4,9 @@ export { default as CustomerServiceDialog } from './customer_service_dialog.vue'
 export { default as DialogFrame } from './dialog_frame.vue';
 export * from './dialog_util';
 export { default as ImagePickBottomSheet } from './image_pick_bottom_sheet.vue';
+export { default as PhoneBottomSheet } from './phone_bottom_sheet.vue';
 export { default as PopupMenu } from './popup_menu.vue';
+export * from './show_phone_sheet';
 export { default as ToastLayer } from './toast_layer.vue';
 export { default as UpdateOffer } from './update_offer.vue';
 export * from './update_offer_layer';

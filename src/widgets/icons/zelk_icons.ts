@@ -1,4 +1,14 @@
 import sealCheck from '../../assets/icons/zelk_e600.svg';
+import emoji from '../../assets/icons/zelk_e607.svg';
+import microphone from '../../assets/icons/zelk_e613.svg';
+import visitors from '../../assets/icons/zelk_e617.svg';
+import keyboard from '../../assets/icons/zelk_e61c.svg';
+import voice from '../../assets/icons/zelk_e653.svg';
+import addCircle from '../../assets/icons/zelk_e689.svg';
+import voiceReceived from '../../assets/icons/zelk_e690.svg';
+import voiceWave1 from '../../assets/icons/zelk_edf3.svg';
+import voiceWave2 from '../../assets/icons/zelk_edf4.svg';
+import voiceWave3 from '../../assets/icons/zelk_edf5.svg';
 import cornerMark from '../../assets/icons/zelk_e623.svg';
 import magnifier from '../../assets/icons/zelk_e629.svg';
 import location from '../../assets/icons/zelk_e62e.svg';
@@ -8,6 +18,7 @@ import target from '../../assets/icons/zelk_e636.svg';
 import newJob from '../../assets/icons/zelk_e63a.svg';
 import pin from '../../assets/icons/zelk_e692.svg';
 import navigation from '../../assets/icons/zelk_e695.svg';
+import more from '../../assets/icons/zelk_e64b.svg';
 import chosenCorner from '../../assets/icons/zelk_e7ae.svg';
 import departments from '../../assets/icons/zelk_edf6.svg';
 
@@ -36,6 +47,22 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   [0xe692, pin],
   // The map page's button that hands the place to a map app.
   [0xe695, navigation],
+  // The chat's input bar: emoji, keyboard, voice and add toggles.
+  [0xe607, emoji],
+  [0xe61c, keyboard],
+  [0xe653, voice],
+  [0xe689, addCircle],
+  // The recording overlay's microphone.
+  [0xe613, microphone],
+  // The visitor row of the message tabs.
+  [0xe617, visitors],
+  // A voice message at rest (received, sent), and the frames of one playing.
+  [0xe690, voiceReceived],
+  [0xedf3, voiceWave1],
+  [0xedf4, voiceWave2],
+  [0xedf5, voiceWave3],
+  // The chat page's menu.
+  [0xe64b, more],
   // The chosen invitation template's corner.
   [0xe7ae, chosenCorner],
   // The job tab's menu entry to the departments.

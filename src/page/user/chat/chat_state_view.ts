@@ -1,0 +1,35 @@
+import { navigator, registry } from '../../../common/navigation';
+import { CompanyState } from '../../../states/company_state';
+import { PersonState } from '../../../states/person_state';
+import { RongCloud } from '../../../states/rong_cloud';
+import { RongCloudState } from '../../../states/rong_cloud_state';
+import { UserState } from '../../../states/user_state';
+import type { ChatView, RecordController } from '../../../widgets/chat';
+
+/**
+ * The message rows' view of the app: the current account and its head image, the peers of the
+ * conversation list, the send marks of the chat state, and the chat layer's recall and delete.
+ * Everything is looked up when a row draws or acts, so the rows follow the states.
+ */
+export function chatStateView(recorder: RecordController, blurInput: () => void): ChatView {
+  const chat = () => registry.find(RongCloudState);
+  const user = () => registry.find(UserState);
+  return {
+    role: () => user().userInfo.value.role,
+    ownHeadUrl: () =>
+      user().isPerson()
+        ? registry.find(PersonState).personInfo.value.headUrl
+        : registry.find(CompanyState).companyBase.value.headUrl,
+    ownSex: () => registry.find(PersonState).personInfo.value.gender,
+    peer: (chatId) => chat().getUser(chatId),
+    isSending: (messageId) => chat().isSending(messageId),
+    isFailed: (messageId) => chat().isFailed(messageId),
+    recorder,
+    now: () => Date.now(),
+    recall: (message) => void RongCloud.recallMessage(message),
+    remove: (message) => void RongCloud.deleteRemoteMessages(message.targetId ?? '', message),
+    // A card may open a page of a route already on the stack (another job, another resume).
+    open: (link) => void navigator.to(link.name, link.args as never, { preventDuplicates: false }),
+    blurInput,
+  };
+}

@@ -1,0 +1,12 @@
+export { default as ChatAddition } from './chat_addition.vue';
+export { default as ChatBottom } from './chat_bottom.vue';
+export { default as ChatHead } from './chat_head.vue';
+export { default as ChatListItem } from './chat_list_item.vue';
+export { default as ViewLog } from './view_log.vue';
+export { default as VoiceWidget } from './record/voice_widget.vue';
+export * from './chat_bottom_state';
+export * from './conversation_digest';
+export * from './expression';
+export * from './message_item';
+export * from './press_menu';
+export * from './record/record_controller';
