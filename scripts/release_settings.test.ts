@@ -15,6 +15,8 @@ const RELEASE = {
   VITE_MAP_TILE_URL: 'https://{s}.tiles.zelan.example/{z}/{x}/{y}.png',
   VITE_MAP_SERVICE_URL: 'https://map.zelan.example/',
   VITE_SERVICE_HOTLINE: '400-800-1234',
+  VITE_HEADHUNTER_NAME: '李经理',
+  VITE_HEADHUNTER_PHONE: '0579-81234567',
   VITE_CODE_SIGN_PREFIX: '发布前缀词语',
   VITE_CODE_SIGN_SUFFIX: 'rels',
 };
@@ -28,6 +30,8 @@ describe('the release build’s settings', () => {
     ['VITE_CODE_SIGN_PREFIX', DEFAULTS.VITE_CODE_SIGN_PREFIX, 'is left at its development default'],
     ['VITE_CODE_SIGN_SUFFIX', DEFAULTS.VITE_CODE_SIGN_SUFFIX, 'is left at its development default'],
     ['VITE_SERVICE_HOTLINE', DEFAULTS.VITE_SERVICE_HOTLINE, 'is left at its development default'],
+    ['VITE_HEADHUNTER_PHONE', DEFAULTS.VITE_HEADHUNTER_PHONE, 'is left at its development default'],
+    ['VITE_HEADHUNTER_NAME', '', 'is not set'],
     ['VITE_WEB_DOMAIN', DEFAULTS.VITE_WEB_DOMAIN, 'is left at its development default'],
     ['VITE_MAP_TILE_URL', '', 'is not set'],
     ['VITE_CODE_SIGN_SUFFIX', '', 'is not set'],

@@ -14,6 +14,8 @@ const REQUIRED: Readonly<Record<string, string>> = {
   VITE_MAP_TILE_URL: "the map's tiles",
   VITE_MAP_SERVICE_URL: 'the map service of reverse geocoding and place search',
   VITE_SERVICE_HOTLINE: 'the customer hotline',
+  VITE_HEADHUNTER_NAME: "the headhunter's name",
+  VITE_HEADHUNTER_PHONE: "the headhunter's phone number",
   VITE_CODE_SIGN_PREFIX: 'the first word of the verification-code signature',
   VITE_CODE_SIGN_SUFFIX: 'the last word of the verification-code signature',
 };

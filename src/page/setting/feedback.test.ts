@@ -56,7 +56,7 @@ describe('sending feedback', () => {
     const page = view.entry('/user/feedback');
     const radio = page
       .root()
-      .findAll('label.feedback-category')
+      .findAll('label.message-form-choice')
       .find((l) => l.text() === '吐槽')!;
     await radio.get('input').setValue(true);
     await field(view, '反馈内容').setValue('  列表加载太慢  ');

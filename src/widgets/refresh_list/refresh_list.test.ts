@@ -370,6 +370,14 @@ describe('RefreshList options', () => {
     expect(asked()).toEqual([1]);
   });
 
+  it('shows no loading footer under its rows when pull-up is off', async () => {
+    const { view } = await loaded(page(1), { enablePullUp: false });
+    expect(rowTexts(view)).toHaveLength(10);
+    expect(view.find('.refresh-list-footer').exists()).toBe(false);
+    const { view: paged } = await loaded(page(1));
+    expect(paged.find('.refresh-list-footer').exists()).toBe(true);
+  });
+
   it('carries its key for the page to find it by', () => {
     const view = mount(RefreshList, {
       props: { controller: new RefreshListController({ key: 'companyJob' }) },

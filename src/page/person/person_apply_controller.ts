@@ -1,0 +1,60 @@
+import { ref } from 'vue';
+import { Controller, navigator, registry } from '../../common/navigation';
+import { PersonServer } from '../../server/person_server';
+import { PersonState } from '../../states/person_state';
+import { RefreshListController } from '../../widgets/refresh_list';
+import { intOf, serviceRows, textOf, type ServiceRow } from './row_fields';
+
+/** The service's filters, by tab: all, agreed to an interview, refused. */
+export const APPLY_TABS = ['全部', '同意面试', '拒绝面试'] as const;
+const TAB_STATUS = [1, 3, 4] as const;
+
+/** The job seeker's sent applications, filtered by the employer's answer. */
+export class PersonApplyController extends Controller<'/person/apply'> {
+  readonly server = new PersonServer();
+  readonly list = new RefreshListController<ServiceRow>();
+  readonly status = ref(1);
+
+  override onInit(): void {
+    this.list.getData = () => this.getData();
+    void this.list.onInit();
+  }
+
+  override onClose(): void {
+    this.list.dispose();
+  }
+
+  async getData(): Promise<ServiceRow[] | null> {
+    const rows = await this.server.getMyApplyData(this.status.value, this.list.pageIndex);
+    return rows === null ? null : serviceRows(rows);
+  }
+
+  /** A newer tab's page replaces an older one still on its way (the list's own rule). */
+  change(status: number): void {
+    this.status.value = status;
+    void this.list.onInit();
+  }
+
+  changeTab(index: number): void {
+    const status = TAB_STATUS[index];
+    if (status !== undefined) this.change(status);
+  }
+
+  get tabIndex(): number {
+    return Math.max(0, TAB_STATUS.indexOf(this.status.value as (typeof TAB_STATUS)[number]));
+  }
+
+  async chat(row: ServiceRow): Promise<void> {
+    if (!(await registry.find(PersonState).checkResumeStatus())) return;
+    void navigator.to('/user/chat', { chatId: textOf(row, 'chatId'), type: 1 });
+  }
+
+  openNotice(row: ServiceRow): void {
+    void navigator.to('/person/interviewDetail', intOf(row, 'noticeId'));
+  }
+
+  openJob(row: ServiceRow): void {
+    const detail = intOf(row, 'applyWorkType') === 2 ? '/job/partTimeJobDetail' : '/job/jobDetail';
+    void navigator.to(detail, { workId: row['workId'] }, { preventDuplicates: false });
+  }
+}

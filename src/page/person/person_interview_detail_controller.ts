@@ -1,0 +1,81 @@
+import { shallowRef } from 'vue';
+import { Controller, navigator, registry } from '../../common/navigation';
+import { ToolUtil } from '../../common/tool_util';
+import { isJsonMap } from '../../entity/json';
+import { integerOfAny } from '../../entity/map_reader';
+import { PersonServer } from '../../server/person_server';
+import { PersonState } from '../../states/person_state';
+import { DialogUtil } from '../../widgets/dialog';
+import { OneAtATime } from '../../widgets/form';
+import { PersonInterviewController } from './person_interview_controller';
+import { intOf, textOf, type ServiceRow } from './row_fields';
+
+const INTERVIEW_LIST = '/person/interview';
+/** The state an accepted answer leaves: agreeing (1) makes it 2, refusing (2) makes it 3. */
+const ANSWERED: Record<1 | 2, number> = { 1: 2, 2: 3 };
+
+/** One interview invitation: read it, call or chat with the employer, agree or refuse. */
+export class PersonInterviewDetailController extends Controller<'/person/interviewDetail'> {
+  readonly server = new PersonServer();
+  previousRoute = '';
+  noticeId = 0;
+  chatId = '';
+  readonly noticeDetail = shallowRef<ServiceRow>({});
+  private readonly answering = new OneAtATime();
+
+  override onInit(): void {
+    // A chat message may carry the id as its digits.
+    this.noticeId = integerOfAny(this.arguments);
+    this.previousRoute = navigator.previousRoute;
+  }
+
+  async getNoticeData(): Promise<boolean> {
+    const data = await this.server.getNoticeData(this.noticeId);
+    if (data === null) return false;
+    this.chatId = typeof data['chatId'] === 'string' ? data['chatId'] : '';
+    this.noticeDetail.value = isJsonMap(data['noticeDetail']) ? data['noticeDetail'] : {};
+    return true;
+  }
+
+  get isPartTime(): boolean {
+    return intOf(this.noticeDetail.value, 'noticeWorkType') === 2;
+  }
+
+  get noticeState(): number {
+    return intOf(this.noticeDetail.value, 'noticeState');
+  }
+
+  /** Agrees (1) or refuses (2); a second tap while the first is on its way does nothing. */
+  async reply(reduceType: 1 | 2): Promise<void> {
+    const accepted = await this.answering.run(() => this.server.reduceNotice(this.noticeId, reduceType));
+    if (accepted === undefined) return;
+    if (!accepted) {
+      DialogUtil.toast('回复失败');
+      return;
+    }
+    const noticeState = ANSWERED[reduceType];
+    this.noticeDetail.value = { ...this.noticeDetail.value, noticeState };
+    // Only the invitation list this page was opened from shows the answer on its card.
+    if (this.previousRoute === INTERVIEW_LIST) {
+      registry.tryFind(PersonInterviewController)?.patchState(this.noticeId, noticeState);
+    }
+  }
+
+  call(): void {
+    void ToolUtil.call(this.text('noticeTelphone'));
+  }
+
+  async chat(): Promise<void> {
+    if (!(await registry.find(PersonState).checkResumeStatus())) return;
+    void navigator.to('/user/chat', { chatId: this.chatId, type: 1 });
+  }
+
+  openJob(): void {
+    const route = this.isPartTime ? '/job/partTimeJobDetail' : '/job/jobDetail';
+    void navigator.to(route, { workId: this.noticeDetail.value['workId'] }, { preventDuplicates: false });
+  }
+
+  text(key: string): string {
+    return textOf(this.noticeDetail.value, key);
+  }
+}

@@ -1,0 +1,19 @@
+import { isJsonMap, type JsonMap } from '../../entity/json';
+import { integerOfAny } from '../../entity/map_reader';
+
+/** A row as the service sent it: the lists hand it on unchanged, and read only the keys they show. */
+export type ServiceRow = JsonMap;
+
+export function serviceRows(rows: readonly unknown[]): ServiceRow[] {
+  return rows.filter(isJsonMap);
+}
+
+export function textOf(row: ServiceRow, key: string): string {
+  const value = row[key];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Ids and codes arrive as numbers or their digits; anything else reads 0. */
+export function intOf(row: ServiceRow, key: string): number {
+  return integerOfAny(row[key]);
+}

@@ -1,0 +1,3 @@
+export * from './shield_records';
+export * from './shield_company_state';
+export { showShieldCompany } from './show_shield_company';
