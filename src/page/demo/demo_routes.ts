@@ -23,12 +23,9 @@ export function demoRoutes() {
     anyone('/demo/viewers', () => import('./viewers_demo_page.vue')),
     anyone('/demo/regions', () => import('./region_demo_page.vue')),
     anyone('/demo/account', () => import('./account_demo_page.vue')),
-<<<<<<< HEAD
     anyone('/demo/chat', () => import('./chat_demo_page.vue')),
     anyone('/demo/chatList', () => import('./chat_list_demo_page.vue')),
-=======
     anyone('/demo/seeker', () => import('./seeker_demo_page.vue')),
->>>>>>> seekerpages
   ];
 }
 
