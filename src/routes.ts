@@ -146,7 +146,7 @@ export function appRoutes() {
     employer('/company/interviewDetail', notYetBuilt('CompanyInterviewDetailPage'), takes<number>()),
     employer('/company/resume', notYetBuilt('CompanyResumePage'), takes<Candidate>()),
     employer('/company/partTimeResume', notYetBuilt('CompanyPartTimeResumePage'), takes<Candidate>()),
-    employer('/company/invite', notYetBuilt('CompanyInvitePage'), takes<Invitation>()),
+    employer('/company/invite', () => import('./page/company/company_invite_page.vue'), takes<Invitation>()),
     employer('/company/jobPreview', () => import('./page/company/company_job_preview_page.vue'), takes<number>()),
     employer('/company/partTimeJobPreview', () => import('./page/company/company_part_time_job_preview_page.vue'), takes<number>()),
     employer('/company/jobEdit', () => import('./page/company/company_job_edit_page.vue'), takes<FullTimeJobEdit>()),
