@@ -3,7 +3,8 @@ import { route } from './account_demo.ts';
 import { startRestored } from './restored.ts';
 import { expect, test } from './test.ts';
 
-const openTab = (page: Page, label: string) => page.getByRole('tablist').getByRole('tab', { name: label }).click();
+const openTab = (page: Page, label: string) =>
+  page.getByRole('tablist').getByRole('tab', { name: label }).click();
 
 test('a job seeker’s message tab heads its conversations with the latest company visit', async ({
   page,
