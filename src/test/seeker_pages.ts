@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import type { ServiceDouble } from '../../service/double';
 import { logInAs, useAccountStates, type AccountStates } from './account_states';
+import { useQuietChat } from './quiet_chat';
 import { useSettingPages } from './setting_pages';
 import { useServiceDouble } from './use_double';
 
@@ -25,6 +26,7 @@ export function useSeekerPages(): SeekerPages {
   const double = useServiceDouble();
   const states = useAccountStates();
   const shown = useSettingPages();
+  useQuietChat();
   beforeEach(() => {
     vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
   });
