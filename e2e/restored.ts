@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { animationsDone } from './animations.ts';
 import { expect } from './test.ts';
 
 /** The double's seeded accounts, as the login page would name them. */
@@ -34,5 +35,7 @@ export async function startRestored(page: Page, request: APIRequestContext, who:
   }, JSON.stringify(account));
   await page.goto('/');
   await expect(page.getByRole('tablist').getByRole('tab').first()).toBeVisible();
+  // A tap lands only once the home frame has finished sliding in over the splash.
+  await animationsDone(page);
   return account;
 }

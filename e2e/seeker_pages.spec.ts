@@ -113,6 +113,7 @@ test('a job report from a job detail is refused until described and reachable, t
   await startRestored(page, request, 'seeker');
   await page.locator('[data-tab="DefaultPage"]').locator('.job-item').first().click();
   const job = route(page, '/job/jobDetail');
+  await expect(job.getByRole('heading', { level: 2 }).first()).toBeVisible();
   await job.getByRole('button', { name: '举报' }).click();
   const report = route(page, '/person/report');
   await expect(report.getByRole('heading', { name: '举报' })).toBeVisible();
@@ -153,7 +154,7 @@ test('the headhunting page stretches its header when pulled, opens one requireme
   await expect(title).toHaveText('');
   await expect(busy(page)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/headhunt-open.png' });
-  const picture = headhunt.locator('.person-headhunt-picture');
+  const picture = headhunt.locator('.headhunt-frame-picture');
   const restHeight = (await picture.boundingBox())!.height;
   const finger = await Finger.of(page);
   await finger.down(200);
