@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { route } from './account_demo.ts';
+import { startRestored } from './restored.ts';
+import { expect, test } from './test.ts';
+
+const chat = (page: Page) => route(page, '/user/chat');
+const field = (page: Page) => chat(page).getByRole('textbox', { name: '输入消息' });
+const messages = (page: Page) => chat(page).locator('.message-item');
+
+async function send(page: Page, text: string): Promise<void> {
+  await field(page).click();
+  await page.keyboard.type(text);
+  await chat(page).getByRole('button', { name: '发送' }).click();
+  await expect(field(page)).toHaveText('');
+}
+
+test('a job seeker writes to a company from its job, and the employer answers from the message tab', async ({
+  page,
+  browser,
+  request,
+}) => {
+  // The job seeker finds the company's job and opens the chat from it.
+  await startRestored(page, request, 'seeker');
+  await page.locator('.home-search-box').click();
+  const search = route(page, '/job/search');
+  await search.getByRole('searchbox', { name: '职位/公司' }).fill('前端开发工程师');
+  await page.keyboard.press('Enter');
+  await route(page, '/job/searchList').locator('.job-card', { hasText: '前端开发工程师' }).first().click();
+  const job = route(page, '/job/jobDetail');
+  await job.getByRole('button', { name: '和TA聊聊' }).click();
+  await expect(chat(page).getByRole('heading', { name: '金华青禾网络科技有限公司' })).toBeVisible();
+  await expect(chat(page)).toContainText('聊得很愉快，投一份简历吧');
+  await send(page, '您好，我对前端开发工程师感兴趣');
+  await expect(messages(page).first()).toContainText('您好，我对前端开发工程师感兴趣');
+  await expect(messages(page).first().getByRole('status', { name: '发送中' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/chat-seeker.png' });
+
+  // The employer, in a browser of its own, finds the conversation on the message tab.
+  const employerContext = await browser.newContext();
+  const employer = await employerContext.newPage();
+  await startRestored(employer, employerContext.request, 'employer');
+  const tab = employer.locator('[data-tab="CompanyMessagePage"]');
+  const row = tab.locator('.chat-list-item').first();
+  await expect(row).toContainText('您好，我对前端开发工程师感兴趣');
+  await row.click();
+  await expect(chat(employer)).toContainText('聊得很愉快，邀请TA面试吧');
+  await expect(messages(employer).first()).toContainText('您好，我对前端开发工程师感兴趣');
+  await send(employer, '欢迎，明天方便来面试吗？');
+
+  // The answer reaches the job seeker's open chat.
+  await expect(messages(page).first()).toContainText('欢迎，明天方便来面试吗？');
+
+  // The employer invites from the banner: the resume is downloaded first, then the invitation opens.
+  await chat(employer).getByRole('button', { name: '发邀请' }).click();
+  const picker = employer.locator('.wheel-picker');
+  await expect(picker).toContainText('在招职位');
+  await picker.getByRole('button', { name: '确定' }).click();
+  const confirm = route(employer, 'confirm');
+  await expect(confirm).toContainText('邀请面试需先下载该份简历，是否下载？');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  const invite = route(employer, '/company/invite');
+  await expect(invite.getByRole('heading', { name: '邀请面试' })).toBeVisible();
+  await employerContext.close();
+});
