@@ -151,8 +151,8 @@ export function appRoutes() {
     employer('/company/partTimeJobPreview', () => import('./page/company/company_part_time_job_preview_page.vue'), takes<number>()),
     employer('/company/jobEdit', () => import('./page/company/company_job_edit_page.vue'), takes<FullTimeJobEdit>()),
     employer('/company/partTimeJobEdit', () => import('./page/company/company_part_time_job_edit_page.vue'), takes<PartTimeJobEdit>()),
-    employer('/company/headhunt', notYetBuilt('CompanyHeadhuntPage')),
-    employer('/company/headhuntSubmit', notYetBuilt('CompanyHeadhuntSubmitPage')),
+    employer('/company/headhunt', () => import('./page/company/company_headhunt_page.vue')),
+    employer('/company/headhuntSubmit', () => import('./page/company/company_headhunt_submit_page.vue')),
     employer('/company/inviteTemplateEdit', () => import('./page/company/invite_template_edit_page.vue'), takes<TemplateEdit>()),
     loggedIn('/account/logout', () => import('./page/account/logoff_page.vue')),
     // Tested here, not through a constant of another module, so a release build drops the demo pages whole.
