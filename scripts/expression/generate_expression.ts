@@ -389,7 +389,7 @@ const FACES: Record<string, Face> = {
 const out = join(import.meta.dirname, '../../src/assets/expression');
 mkdirSync(out, { recursive: true });
 const drawings: [string, string][] = [
-  ...Object.entries(FACES).map(([stem, spec]): [string, string] => [stem, face(spec)]),
+  ...Object.entries(FACES).map(([stem, look]): [string, string] => [stem, face(look)]),
   ...Object.entries(OBJECTS),
 ];
 for (const [stem, body] of drawings) {
