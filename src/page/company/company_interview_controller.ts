@@ -1,0 +1,106 @@
+import { ref, shallowRef } from 'vue';
+import { Controller, navigator, registry } from '../../common/navigation';
+import { ToolUtil } from '../../common/tool_util';
+import { isJsonMap } from '../../entity/json';
+import { integerOfAny } from '../../entity/map_reader';
+import { CompanyServer } from '../../server/company_server';
+import { CompanyState } from '../../states/company_state';
+import { RefreshListController } from '../../widgets/refresh_list';
+import { intOf, serviceRows, textOf, type ServiceRow } from '../person/row_fields';
+
+/** The tabs with the service's (`state`, `reply`) pair of each. */
+export const RECORD_TABS = [
+  { label: '全部', state: 1, reply: -1 },
+  { label: '未回复', state: 1, reply: 0 },
+  { label: '已同意', state: 1, reply: 1 },
+  { label: '即将面试', state: 2, reply: 1 },
+] as const;
+
+/** "/company/interview": the invitations the employer sent and the interviews it agreed to, by tab. */
+export class CompanyInterviewController extends Controller<'/company/interview'> {
+  readonly list = new RefreshListController<ServiceRow>();
+  readonly tabIndex = ref(0);
+  state = 1;
+  reply = -1;
+  private readonly server = new CompanyServer();
+
+  override onInit(): void {
+    this.list.getData = () => this.getInviteData();
+    void this.list.onInit();
+  }
+
+  override onClose(): void {
+    this.list.dispose();
+  }
+
+  async getInviteData(): Promise<ServiceRow[] | null> {
+    const rows = await this.server.manageNoticeData(this.list.pageIndex, this.reply, this.state);
+    return rows === null ? null : serviceRows(rows);
+  }
+
+  /** A tap on a tab, the chosen one too, starts the list again from its first page. */
+  change(index: number): void {
+    const tab = RECORD_TABS[index];
+    if (tab) {
+      this.tabIndex.value = index;
+      this.state = tab.state;
+      this.reply = tab.reply;
+    }
+    void this.list.onInit();
+  }
+}
+
+/** "/company/interviewDetail": one record: call or chat with the candidate, or open the resume. */
+export class CompanyInterviewDetailController extends Controller<'/company/interviewDetail'> {
+  noticeId = 0;
+  chatId = '';
+  readonly record = shallowRef<ServiceRow>({});
+  private readonly server = new CompanyServer();
+
+  override onInit(): void {
+    // A chat message may carry the id as its digits.
+    this.noticeId = integerOfAny(this.arguments);
+  }
+
+  /** False, and the retry view, for a record that cannot be read (a chat id that is no text among them). */
+  async getNoticeData(): Promise<boolean> {
+    const data = await this.server.getNoticeData(this.noticeId);
+    if (data === null || typeof data['chatId'] !== 'string') return false;
+    this.chatId = data['chatId'];
+    this.record.value = data;
+    return true;
+  }
+
+  get notice(): ServiceRow {
+    const notice = this.record.value['notice'];
+    return isJsonMap(notice) ? notice : {};
+  }
+
+  get isPartTime(): boolean {
+    return intOf(this.notice, 'noticeWorkType') !== 1;
+  }
+
+  text(key: string): string {
+    return textOf(this.record.value, key);
+  }
+
+  noticeText(key: string): string {
+    return textOf(this.notice, key);
+  }
+
+  /** Dialled whatever the membership. */
+  call(): void {
+    void ToolUtil.call(this.text('telephone'));
+  }
+
+  async chat(): Promise<void> {
+    if (!(await registry.find(CompanyState).checkCompanyStatus())) return;
+    void navigator.to('/user/chat', { chatId: this.chatId, type: 2 });
+  }
+
+  openResume(): void {
+    const resumeId = integerOfAny(this.record.value['noticeResumeId']);
+    const route = this.isPartTime ? '/company/partTimeResume' : '/company/resume';
+    void navigator.to(route, { resumeId }, { preventDuplicates: false });
+  }
+}
