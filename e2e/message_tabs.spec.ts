@@ -23,8 +23,13 @@ test('a job seeker’s message tab heads its conversations with the latest compa
   await expect(route(page, 'confirm')).toContainText('确定把所有未读消息设为已读吗？');
   await route(page, 'confirm').getByRole('button', { name: '取消' }).click();
 
+  await expect(visitor.getByTestId('view-log-dot')).toBeVisible();
   await visitor.click();
-  await expect(route(page, '/person/visitor')).toBeVisible();
+  const visitors = route(page, '/person/visitor');
+  await expect(visitors.locator('.follow-company-item').first()).toContainText('查看了你的');
+  await visitors.getByRole('button', { name: '返回' }).click();
+  // Seen on the visitor page: the row's badge goes at once, before any poll.
+  await expect(visitor.getByTestId('view-log-dot')).toHaveCount(0);
 });
 
 test('an employer’s message tab shows the visitor row before any conversation', async ({ page, request }) => {

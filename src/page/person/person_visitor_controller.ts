@@ -1,0 +1,55 @@
+import { triggerRef } from 'vue';
+import { Controller, registry } from '../../common/navigation';
+import { PersonServer } from '../../server/person_server';
+import { LoopTaskState } from '../../states/loop_task_state';
+import { RefreshListController } from '../../widgets/refresh_list';
+import { serviceRows, type ServiceRow } from './row_fields';
+
+/** "/person/visitor": the companies that viewed the resume; opening it marks the latest visit read. */
+export class PersonVisitorController extends Controller<'/person/visitor'> {
+  readonly list = new RefreshListController<ServiceRow>();
+  private readonly server = new PersonServer();
+
+  override onReady(): void {
+    markLatestVisitRead(registry.find(LoopTaskState));
+    this.list.getData = async () => {
+      const rows = await this.server.getVisitMeList(this.list.pageIndex);
+      return rows === null ? null : serviceRows(rows);
+    };
+    void this.list.onInit();
+  }
+
+  override onClose(): void {
+    this.list.dispose();
+  }
+}
+
+/**
+ * The message tab's visitor row loses its badge at once; nothing is sent,
+ * and the next poll brings the service's own entry. Without a visit there is
+ * nothing to mark (the empty entry is shared and never changed).
+ */
+export function markLatestVisitRead(loop: LoopTaskState): void {
+  const data = loop.personData.value;
+  if (Object.keys(data.visitor).length === 0) return;
+  data.visitor = { ...data.visitor, hasRead: true };
+  triggerRef(loop.personData);
+}
+
+/** "/person/recommend": the jobs the service recommends to the job seeker. */
+export class PersonRecommendController extends Controller<'/person/recommend'> {
+  readonly list = new RefreshListController<ServiceRow>();
+  private readonly server = new PersonServer();
+
+  override onInit(): void {
+    this.list.getData = async () => {
+      const rows = await this.server.getJobRecommendList(this.list.pageIndex);
+      return rows === null ? null : serviceRows(rows);
+    };
+    void this.list.onInit();
+  }
+
+  override onClose(): void {
+    this.list.dispose();
+  }
+}
