@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator } from '../../common/navigation';
 import { useAccountStates } from '../../test/account_states';
@@ -14,6 +14,11 @@ import { CLOSE_AFTER_SUBMIT_MS, salaryIndex, salaryTable } from './company_headh
 
 enableAutoUnmount(afterEach);
 const double = useServiceDouble();
+// The pages' code is loaded once, before the first test, so a busy machine does not time that test out.
+beforeAll(
+  () => Promise.all([import('./company_headhunt_page.vue'), import('./company_headhunt_submit_page.vue')]),
+  60_000,
+);
 useAccountStates();
 const shown = useSettingPages();
 beforeEach(() => signInAs(EMPLOYER));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, type RouteName } from '../../common/navigation';
 import { ToolUtil } from '../../common/tool_util';
@@ -14,6 +14,11 @@ vi.mock('virtua/vue', async () => (await import('../../test/flat_virtualizer')).
 
 enableAutoUnmount(afterEach);
 const double = useServiceDouble();
+// The pages' code is loaded once, before the first test, so a busy machine does not time that test out.
+beforeAll(
+  () => Promise.all([import('./company_interview_page.vue'), import('./company_interview_detail_page.vue')]),
+  60_000,
+);
 const states = useAccountStates();
 useSettingPages();
 beforeEach(() => signInAs(EMPLOYER));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, registry } from '../../common/navigation';
 import { useAccountStates } from '../../test/account_states';
@@ -13,6 +13,8 @@ import * as templates from './show_invite_template';
 
 enableAutoUnmount(afterEach);
 const double = useServiceDouble();
+// The pages' code is loaded once, before the first test, so a busy machine does not time that test out.
+beforeAll(() => Promise.all([import('./company_invite_page.vue')]), 60_000);
 useAccountStates();
 const shown = useSettingPages();
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { afterEach } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator } from '../../common/navigation';
@@ -16,6 +16,11 @@ vi.mock('virtua/vue', async () => (await import('../../test/flat_virtualizer')).
 
 enableAutoUnmount(afterEach);
 const double = useServiceDouble();
+// The pages' code is loaded once, before the first test, so a busy machine does not time that test out.
+beforeAll(
+  () => Promise.all([import('./invite_template_edit_page.vue'), import('./invite_template_sheet.vue')]),
+  60_000,
+);
 useAccountStates();
 const shown = useSettingPages();
 beforeEach(() => signInAs(EMPLOYER));

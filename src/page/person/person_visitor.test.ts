@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PersonLoopData } from '../../states/loop_data';
 import { lastSent } from '../../test/sent_request';
 import { useSeekerPages } from '../../test/seeker_pages';
@@ -11,6 +11,11 @@ import { markLatestVisitRead } from './person_visitor_controller';
 vi.mock('virtua/vue', async () => (await import('../../test/flat_virtualizer')).flatVirtualizer);
 
 const { double, states, logIn } = useSeekerPages();
+// The pages' code is loaded once, before the first test, so a busy machine does not time that test out.
+beforeAll(
+  () => Promise.all([import('./person_visitor_page.vue'), import('./person_recommend_page.vue')]),
+  60_000,
+);
 afterEach(() => vi.restoreAllMocks());
 
 async function open(route: RouteName) {

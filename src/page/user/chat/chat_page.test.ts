@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, registry } from '../../../common/navigation';
 import { RongUserInfoEntity } from '../../../entity/rong_user_entity';
@@ -19,6 +19,8 @@ const chat = vi.hoisted(() => ({ client: null as unknown }));
 vi.mock('../../../platform/chat_client_factory', () => ({ chatClient: () => chat.client }));
 
 enableAutoUnmount(afterEach);
+// The page's code is loaded once, before the first test, so a busy machine does not time that test out.
+beforeAll(() => import('./chat_page.vue'), 60_000);
 const double = useServiceDouble();
 const states = useAccountStates();
 const shown = useSettingPages();
