@@ -132,7 +132,7 @@ export function appRoutes() {
     employer('/company/info', () => import('./page/company/company_info/company_info_page.vue')),
     employer('/company/album', () => import('./page/company/company_album/company_album_page.vue')),
     employer('/company/baseEdit', () => import('./page/company/company_base_edit/company_base_edit_page.vue')),
-    employer('/company/contactEdit', notYetBuilt('CompanyContactEditPage')),
+    employer('/company/contactEdit', () => import('./page/company/company_contact_edit/company_contact_edit_page.vue')),
     employer('/company/department', () => import('./page/company/company_department_page.vue')),
     employer('/company/vip', () => import('./page/company/company_vip/company_vip_page.vue')),
     employer('/company/customerService', () => import('./page/company/company_customer_service/company_customer_service_page.vue')),
