@@ -1,12 +1,11 @@
 import { ref, shallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
 import { ToolUtil } from '../../common/tool_util';
-import { isJsonMap } from '../../entity/json';
 import { integerOfAny } from '../../entity/map_reader';
 import { CompanyServer } from '../../server/company_server';
 import { CompanyState } from '../../states/company_state';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { intOf, serviceRows, textOf, type ServiceRow } from '../person/row_fields';
+import { intOf, mapOf, serviceRows, textOf, type ServiceRow } from '../person/row_fields';
 
 /** The tabs with the service's (`state`, `reply`) pair of each. */
 export const RECORD_TABS = [
@@ -72,8 +71,7 @@ export class CompanyInterviewDetailController extends Controller<'/company/inter
   }
 
   get notice(): ServiceRow {
-    const notice = this.record.value['notice'];
-    return isJsonMap(notice) ? notice : {};
+    return mapOf(this.record.value, 'notice');
   }
 
   get isPartTime(): boolean {

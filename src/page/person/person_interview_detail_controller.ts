@@ -1,14 +1,13 @@
 import { shallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
 import { ToolUtil } from '../../common/tool_util';
-import { isJsonMap } from '../../entity/json';
 import { integerOfAny } from '../../entity/map_reader';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { DialogUtil } from '../../widgets/dialog';
 import { OneAtATime } from '../../widgets/form';
 import { PersonInterviewController } from './person_interview_controller';
-import { intOf, textOf, type ServiceRow } from './row_fields';
+import { intOf, mapOf, textOf, type ServiceRow } from './row_fields';
 
 const INTERVIEW_LIST = '/person/interview';
 /** The state an accepted answer leaves: agreeing (1) makes it 2, refusing (2) makes it 3. */
@@ -33,7 +32,7 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
     const data = await this.server.getNoticeData(this.noticeId);
     if (data === null) return false;
     this.chatId = typeof data['chatId'] === 'string' ? data['chatId'] : '';
-    this.noticeDetail.value = isJsonMap(data['noticeDetail']) ? data['noticeDetail'] : {};
+    this.noticeDetail.value = mapOf(data, 'noticeDetail');
     return true;
   }
 

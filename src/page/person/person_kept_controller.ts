@@ -1,12 +1,11 @@
 import { computed, ref } from 'vue';
 import { Controller, type RouteName } from '../../common/navigation';
-import { isJsonMap } from '../../entity/json';
 import { integerOfAny } from '../../entity/map_reader';
 import { PersonServer } from '../../server/person_server';
 import { DialogUtil } from '../../widgets/dialog';
 import { WaitingWidget } from '../../widgets/loading';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { serviceRows, type ServiceRow } from './row_fields';
+import { mapOf, serviceRows, type ServiceRow } from './row_fields';
 
 /** What one kept list fetches, how a row is known, and how it is given up. */
 interface KeptKind {
@@ -17,10 +16,7 @@ interface KeptKind {
   noneTicked: string;
 }
 
-const idIn = (row: ServiceRow, part: string, key: string) => {
-  const inner = row[part];
-  return isJsonMap(inner) ? integerOfAny(inner[key]) : 0;
-};
+const idIn = (row: ServiceRow, part: string, key: string) => integerOfAny(mapOf(row, part)[key]);
 
 /**
  * A list the job seeker keeps, with a manage mode that ticks rows and gives

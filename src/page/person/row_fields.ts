@@ -17,3 +17,9 @@ export function textOf(row: ServiceRow, key: string): string {
 export function intOf(row: ServiceRow, key: string): number {
   return integerOfAny(row[key]);
 }
+
+/** A map the row holds under `key`; an empty one when it holds none. */
+export function mapOf(row: ServiceRow, key: string): ServiceRow {
+  const value = row[key];
+  return isJsonMap(value) ? value : {};
+}
