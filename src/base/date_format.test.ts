@@ -31,6 +31,25 @@ describe('dateFormat', () => {
     expect(dateFormat({ dateTimeStr: '2021/3/5 9:05:03', rule })).toBe(expected);
   });
 
+  it.each([
+    ['yy/M/d H:m:s', '21/3/5 9:5:3'],
+    ['yyyy-MM-dd HH:mm:ss.SSS', '2021-03-05 09:05:03.070'],
+    // Letter runs that are no pattern stay as written rather than turning into parts of the date.
+    ['yyy MMMM at HH', 'yyy MMMM at 09'],
+    ['T', 'T'],
+  ])('reads the pattern %j letter run by letter run', (rule, expected) => {
+    expect(dateFormat({ dateTimeStr: '2021-03-05 09:05:03.07', rule })).toBe(expected);
+  });
+
+  it('writes a year below 1000 with four digits', () => {
+    expect(dateFormat({ dateTimeStr: '0099-01-02' })).toBe('0099-01-02');
+  });
+
+  it('gives the fallback for an instant outside the dates a clock can show', () => {
+    expect(dateFormat({ millisecondsSinceEpoch: 1e20, defaultStr: '—' })).toBe('—');
+    expect(dateFormat({ dateTimeStr: '999999-01-01', defaultStr: '—' })).toBe('—');
+  });
+
   it('pads one-digit time parts of a slashed text before reading it', () => {
     expect(dateFormat({ dateTimeStr: '2021/3/5 9:5:3', rule: 'yyyy-MM-dd HH:mm' })).toBe('2021-03-05 09:05');
   });
@@ -70,6 +89,15 @@ describe('dateFormat', () => {
 describe('parseIsoDateTime', () => {
   it('keeps years below 100 as written', () => {
     expect(parseIsoDateTime('0099-01-02')?.year()).toBe(99);
+  });
+
+  it('keeps a zoned text on the UTC clock, so its day starts at UTC midnight', () => {
+    const parsed = parseIsoDateTime('2021-05-06T01:30:00+08:00');
+    expect(parsed?.utc).toBe(true);
+    expect(parsed?.startOfDay().valueOf()).toBe(Date.UTC(2021, 4, 5));
+    expect(parseIsoDateTime('2021-05-06 01:30')?.startOfDay().valueOf()).toBe(
+      new Date(2021, 4, 6).getTime(),
+    );
   });
 
   it('reads a local text as local time', () => {

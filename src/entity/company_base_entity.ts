@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dateFormat } from '../base/date_format';
 import {
   CompanyAddressEntity,
   CompanyNumberEntity,
@@ -16,7 +16,10 @@ export const CompanyBaseEntity = record(
     /** A full member; members-only actions are refused without it. */
     companyAuth: boolean(),
     /** End of the membership, "yyyy-MM-dd"; today when the service sends none. */
-    deadlineTime: date({ missing: () => dayjs().format('YYYY-MM-DD HH:mm:ss'), fallback: '' }),
+    deadlineTime: date({
+      missing: () => dateFormat({ dateTime: new Date(), rule: 'yyyy-MM-dd HH:mm:ss' }),
+      fallback: '',
+    }),
     companyType: nested(CompanyTypeEntity.fromMap),
     companyTrade: nested(CompanyTradeEntity.fromMap),
     companyNumberOfpeople: nested(CompanyNumberEntity.fromMap),

@@ -18,21 +18,21 @@ describe('chat client factory', () => {
   it.each([
     ['without an app key', '', true],
     ['in a browser', 'abcdefghij123', false],
-  ])('runs the relay stand-in %s', (_, appKey, native) => {
+  ])('runs the relay stand-in %s', async (_, appKey, native) => {
     const load = vi.spyOn(vendor, 'loadVendorChatClient');
-    expect(createChatClient({ appKey, relayUrl: '', native })).toBeInstanceOf(ChatRelayClient);
+    expect(await createChatClient({ appKey, relayUrl: '', native })).toBeInstanceOf(ChatRelayClient);
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('runs the vendor client on a phone with an app key when the SDK is there', () => {
+  it('runs the vendor client on a phone with an app key when the SDK is there', async () => {
     const real = {} as ChatClient;
     vi.spyOn(vendor, 'loadVendorChatClient').mockReturnValue(real);
-    expect(createChatClient({ appKey: 'abcdefghij123', relayUrl: '', native: true })).toBe(real);
+    expect(await createChatClient({ appKey: 'abcdefghij123', relayUrl: '', native: true })).toBe(real);
   });
 
-  it('falls back to the relay stand-in on a phone whose build lacks the SDK, and says so', () => {
+  it('falls back to the relay stand-in on a phone whose build lacks the SDK, and says so', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(createChatClient({ appKey: 'abcdefghij123', relayUrl: '', native: true })).toBeInstanceOf(
+    expect(await createChatClient({ appKey: 'abcdefghij123', relayUrl: '', native: true })).toBeInstanceOf(
       ChatRelayClient,
     );
     expect(warn).toHaveBeenCalledOnce();

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { ChatClient } from './chat_client';
-import { ChatRelayClient } from './chat_relay_client';
 import { CHAT_RELAY_PATH } from '../../protocol/chat_relay_protocol';
 import { loadVendorChatClient } from './chat_vendor_client';
+import { LazyChatClient } from './lazy_chat_client';
 
 export interface ChatClientSettings {
   /** The chat service's app key (`VITE_CHAT_APP_KEY`); "" when not configured. */
@@ -30,12 +30,16 @@ export function relaySocketUrl(setting: string, page: string): string {
 }
 
 /** The vendor's client on a phone with an app key and the SDK present; the relay stand-in otherwise. */
-export function createChatClient(settings: ChatClientSettings = chatClientSettings()): ChatClient {
+export async function createChatClient(
+  settings: ChatClientSettings = chatClientSettings(),
+): Promise<ChatClient> {
   if (settings.appKey !== '' && settings.native) {
     const vendor = loadVendorChatClient();
     if (vendor) return vendor;
     console.warn('The chat SDK is not part of this build; chat runs over the relay stand-in.');
   }
+  // The relay's code comes with the first connection, not with the code every start waits for.
+  const { ChatRelayClient } = await import('./chat_relay_client');
   return new ChatRelayClient({
     url: relaySocketUrl(settings.relayUrl, window.location.href),
     WebSocket: window.WebSocket,
@@ -44,7 +48,7 @@ export function createChatClient(settings: ChatClientSettings = chatClientSettin
 
 let shared: ChatClient | null = null;
 
-/** The app's one chat client, made on first use. */
+/** The app's one chat client; its code is loaded when it is first asked to talk to the chat. */
 export function chatClient(): ChatClient {
-  return (shared ??= createChatClient());
+  return (shared ??= new LazyChatClient(() => createChatClient()));
 }

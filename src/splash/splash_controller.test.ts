@@ -90,12 +90,24 @@ describe('start-up', () => {
   it.each([
     [1, ['jobs for 1:9:key', 'person profile']],
     [2, ['company profile']],
-  ])('a restored role %i refreshes its profile and connects the chat before home', async (role, asked) => {
+  ])('a restored role %i refreshes its profile, opens home, then connects the chat', async (role, asked) => {
     setUp({ id: 9, userKey: 'key', role, rongYunKey: 'chat-token' });
     await flush();
     // A job seeker's first tab needs page 1 of the recommended jobs: asked for beside the profile.
-    expect(events).toEqual(['chat init', 'loopTask', ...asked, 'connect chat-token', 'plugInit']);
+    expect(events).toEqual(['chat init', 'loopTask', ...asked, 'plugInit']);
     expect(navigator.currentRoute).toBe('/home');
+    // The chat waits until the home frame has painted.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events).toEqual(['chat init', 'loopTask', ...asked, 'plugInit', 'connect chat-token']);
+  });
+
+  it('connects the account that is current once home has painted: none after a logout meanwhile', async () => {
+    setUp({ id: 9, userKey: 'key', role: 1, rongYunKey: 'chat-token' });
+    await flush();
+    registry.find(UserState).userInfo.value = UserInfoEntity.fromMap({});
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events).toContain('connect ');
+    expect(events).not.toContain('connect chat-token');
   });
 
   it('a failed profile refresh logs out with a toast and goes on as logged out', async () => {

@@ -1,5 +1,5 @@
 import { Controller } from '../common/navigation';
-import { whenIdle } from '../common/screen';
+import { whenIdle, whenSettled } from '../common/screen';
 import { DialogUtil } from '../widgets/dialog';
 import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
@@ -61,8 +61,11 @@ export class SplashController extends Controller {
     const user = this.userState;
     const afterProfile = {
       success: () => {
-        RongCloud.connect(user.userInfo.value.rongYunKey);
-        void this.showPreNotice();
+        // The chat (its code, its socket, the conversations and their peers) waits until the first screen
+        // has painted; the token is read then, so an account left meanwhile does not connect.
+        void this.showPreNotice().finally(() =>
+          whenSettled(() => RongCloud.connect(user.userInfo.value.rongYunKey)),
+        );
       },
       fail: () => {
         Session.loginOut();

@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
 import { ref } from 'vue';
-import { parseIsoDateTime } from '../base/date_format';
+import { dateFormat, parseIsoDateTime } from '../base/date_format';
 import { PersistentStorage } from '../common/storage';
 import { ui, type UpdateOfferHandle } from '../common/screen';
 import { VersionEntity } from '../entity/version_entity';
@@ -13,7 +12,7 @@ const SNOOZE_KEY = 'versionUpdate';
 /** "下次再说" keeps the automatic check quiet this long. */
 export const SNOOZE_MS = 48 * 60 * 60 * 1000;
 /** The stored end of the snooze: local time, to the millisecond. */
-const SNOOZE_FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS';
+const SNOOZE_FORMAT = 'yyyy-MM-dd HH:mm:ss.SSS';
 const DOWNLOAD_PATH = '/app/app_download_new.html';
 
 /** A build number as a whole number; null for anything else. */
@@ -73,7 +72,7 @@ export class VersionState {
   private async isSnoozed(): Promise<boolean> {
     const until = await this.store.getStorage(SNOOZE_KEY).catch(() => null);
     const end = typeof until === 'string' ? parseIsoDateTime(until) : null;
-    return end !== null && end.isAfter(dayjs());
+    return end !== null && end.valueOf() > Date.now();
   }
 
   /** Puts the offer on screen, unless one is there already. */
@@ -92,7 +91,7 @@ export class VersionState {
   _cancel(): void {
     this.overlayEntry?.close();
     this.overlayEntry = null;
-    const until = dayjs().add(SNOOZE_MS, 'millisecond').format(SNOOZE_FORMAT);
+    const until = dateFormat({ millisecondsSinceEpoch: Date.now() + SNOOZE_MS, rule: SNOOZE_FORMAT });
     void this.store.setStorage(SNOOZE_KEY, until).catch(() => {});
   }
 

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import { parseIsoDateTime } from '../../base/date_format';
+import { DateTime, parseIsoDateTime } from '../../base/date_format';
 import { registry } from '../../common/navigation';
 import { ToolUtil } from '../../common/tool_util';
 import { FreeTimeUtil } from '../../entity/free_time_util';
@@ -17,8 +16,8 @@ import { TypedRow } from '../resume/resume_editor_controller';
 import { contactNameCheck, contactNumberCheck } from './contact_checks';
 import { chosen, CONTENT_HINT, JobFormController, required, shownContent } from './job_form_controller';
 
-function dayOf(text: string): dayjs.Dayjs | null {
-  return parseIsoDateTime(text)?.startOf('day') ?? null;
+function dayOf(text: string): DateTime | null {
+  return parseIsoDateTime(text)?.startOfDay() ?? null;
 }
 
 /**
@@ -27,13 +26,17 @@ function dayOf(text: string): dayjs.Dayjs | null {
  * on the nearer end instead; a membership that has ended offers today alone.
  */
 export function endDateRange(stored: string, membershipEnd: string, now = new Date()) {
-  const today = dayjs(now).startOf('day');
+  const today = DateTime.local(now.getTime()).startOfDay();
   const end = dayOf(membershipEnd);
-  const latest = end && !end.isBefore(today) ? end : today;
+  const latest = end && end.valueOf() >= today.valueOf() ? end : today;
   let start = dayOf(stored) ?? today;
-  if (start.isBefore(today)) start = today;
-  if (start.isAfter(latest)) start = latest;
-  return { min: today.toDate(), max: latest.toDate(), start: start.toDate() };
+  if (start.valueOf() < today.valueOf()) start = today;
+  if (start.valueOf() > latest.valueOf()) start = latest;
+  return {
+    min: new Date(today.valueOf()),
+    max: new Date(latest.valueOf()),
+    start: new Date(start.valueOf()),
+  };
 }
 
 /** "/company/partTimeJobEdit": publishes a part-time job, saves an edit of one, or publishes a copy. */
