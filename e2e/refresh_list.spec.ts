@@ -145,9 +145,14 @@ test('the cards and the list keep their sizes at 375 × 667', async ({ page }) =
       width: box.width,
       padding: [style.paddingTop, style.paddingLeft],
       radius: style.borderTopLeftRadius,
-      title: [title.fontSize, title.color],
+      title: [title.fontSize, title.color, title.textShadow],
       salary: salary.color,
       logo: el.querySelector('.company-logo')!.getBoundingClientRect().width,
+      // The placeholder behind the logo and the mark at its corner are pictures of the app's own.
+      logoPictures: [
+        getComputedStyle(el.querySelector('.company-logo')!).backgroundImage.split(',')[0],
+        getComputedStyle(el.querySelector('.company-logo')!, '::after').maskImage.split(',')[0],
+      ],
       top: el.querySelector('.job-card-top')!.getBoundingClientRect().width,
     };
   });
@@ -156,9 +161,11 @@ test('the cards and the list keep their sizes at 375 × 667', async ({ page }) =
     width: 359,
     padding: ['20px', '12px'],
     radius: '10px',
-    title: ['19px', 'rgb(51, 51, 51)'],
+    // Semi-bold without a bold font: two unblurred shadows in the text's colour.
+    title: ['19px', 'rgb(51, 51, 51)', 'rgb(51, 51, 51) 0px 0.2375px 0px, rgb(51, 51, 51) 0.2375px 0px 0px'],
     salary: 'rgb(255, 87, 34)',
     logo: 20,
+    logoPictures: ['url("data:image/svg+xml', 'url("data:image/svg+xml'],
     top: 30,
   });
   const indicator = await footer(page).evaluate((el) => ({

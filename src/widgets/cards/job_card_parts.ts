@@ -1,5 +1,6 @@
 import { h, type VNode } from 'vue';
 import './benefit_item.css';
+import './company_logo.css';
 import './job_card_facts.css';
 
 /*
@@ -21,4 +22,35 @@ export function factsLine(items: readonly string[], body = false): VNode {
 /** The benefit chips as plain children of their row: no list anchors per card. */
 export function benefitChips(labels: readonly string[]): VNode[] {
   return labels.map((label) => h('span', { class: 'benefit-item' }, label));
+}
+
+/*
+ * Whether the logo has loaded lives on the element, not in a component's
+ * state: a load repaints the box and re-renders nothing. The image is keyed
+ * by its address, so a card drawn again for another row gets a new element
+ * and shows the placeholder until that row's logo is in.
+ */
+function settle(event: Event): void {
+  (event.currentTarget as HTMLElement).classList.add(event.type === 'load' ? 'is-loaded' : 'is-failed');
+}
+
+/** A company logo over its placeholder, with the mark at its lower right; only the placeholder without an address. */
+export function companyLogo(src: string): VNode {
+  return h(
+    'span',
+    { class: 'company-logo' },
+    src === ''
+      ? []
+      : [
+          h('img', {
+            key: src,
+            class: 'company-logo-image',
+            src,
+            alt: '',
+            decoding: 'async',
+            onLoad: settle,
+            onError: settle,
+          }),
+        ],
+  );
 }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
-import companyPlaceholder from '../../assets/images/company_hold_head_icon.svg';
 import { navigator } from '../../common/navigation';
 import type { JsonMap } from '../../entity/json';
 import CompanyJobItem from './company_job_item.vue';
@@ -9,7 +8,6 @@ import CompanyPartTimeJobItem from './company_part_time_job_item.vue';
 import JobItem from './job_item.vue';
 import PartTimeJobItem from './part_time_job_item.vue';
 import { ZelkIcon } from '../icons';
-import sealMark from '../../assets/icons/zelk_e600.svg';
 
 enableAutoUnmount(afterEach);
 
@@ -139,8 +137,7 @@ describe('JobItem', () => {
     };
     const none = mount(JobItem, { props: { data: fullTime({ headUrl: undefined }) } });
     expect(shown(none)).toBe('placeholder');
-    expect(none.find('.company-logo').attributes('style')).toContain(`url("${companyPlaceholder}")`);
-    expect(none.find('.company-logo').attributes('style')).toContain(`url("${sealMark}")`);
+    expect(none.find('.company-logo img').exists()).toBe(false);
 
     const loading = mount(JobItem, { props: { data: fullTime() } });
     expect(shown(loading)).toBe('placeholder');

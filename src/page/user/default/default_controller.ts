@@ -40,6 +40,12 @@ export class DefaultController extends Controller {
   /** Dark status-bar icons over the collapsed white bar, light ones over the banner. */
   readonly statusBarStyle = computed(() => UIUtil.brightness(this.collapsed.value ? 'dark' : 'light'));
 
+  /**
+   * The offset the header last followed, where a scroll that ends is judged:
+   * the page follows every scroll, and reading the offset when it ends would
+   * force a layout of the list.
+   */
+  private followedOffset = 0;
   private snapTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
@@ -77,6 +83,7 @@ export class DefaultController extends Controller {
 
   /** Follows the scroll (or a change of screen size): which state the header is in. */
   updateHeader(offset: number = this.scrollController.offset): void {
+    this.followedOffset = offset;
     this.collapsed.value = this.metrics.isCollapsed(offset);
     this.overlapped.value = this.metrics.isOverlapped(offset);
   }
@@ -84,7 +91,7 @@ export class DefaultController extends Controller {
   /** The snap rule; the notification travels on, so the answer is always false. */
   onNotification(notification: ScrollNotification): boolean {
     if (this.animating || notification.kind !== 'end') return false;
-    const offset = this.scrollController.offset;
+    const offset = this.followedOffset;
     if (!this.collapsed.value && offset > 0) this.snapTo(0);
     else if (this.collapsed.value && !this.overlapped.value) this.snapTo(this.metrics.collapsedSnapOffset);
     return false;
