@@ -26,12 +26,17 @@ export function benefitChips(labels: readonly string[]): VNode[] {
 
 /*
  * Whether the logo has loaded lives on the element, not in a component's
- * state: a load repaints the box and re-renders nothing. The image is keyed
- * by its address, so a card drawn again for another row gets a new element
- * and shows the placeholder until that row's logo is in.
+ * state: a load repaints the box and re-renders nothing. It is marked in the
+ * next frame, beside that frame's own changes: marked between frames, during
+ * a fling, the list's scroll handlers would have to restyle and lay out the
+ * list before the frame. The image is keyed by its address, so a card drawn
+ * again for another row gets a new element and shows the placeholder until
+ * that row's logo is in.
  */
 function settle(event: Event): void {
-  (event.currentTarget as HTMLElement).classList.add(event.type === 'load' ? 'is-loaded' : 'is-failed');
+  const image = event.currentTarget as HTMLElement;
+  const state = event.type === 'load' ? 'is-loaded' : 'is-failed';
+  requestAnimationFrame(() => image.classList.add(state));
 }
 
 /** A company logo over its placeholder, with the mark at its lower right; only the placeholder without an address. */

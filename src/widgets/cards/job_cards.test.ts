@@ -75,6 +75,11 @@ function shown(view: VueWrapper): Shown {
 const jobItem = (data: JsonMap, sortOrder = 1, showTop = false) =>
   shown(mount(JobItem, { props: { data, sortOrder, showTop } }));
 
+/** The loaded or failed logo is marked in the frame after its event. */
+function nextFrame(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => done()));
+}
+
 describe('JobItem', () => {
   it('shows title, salary, requirements, benefit chips, company and update date of a row', () => {
     expect(jobItem(fullTime())).toEqual({
@@ -142,15 +147,18 @@ describe('JobItem', () => {
     const loading = mount(JobItem, { props: { data: fullTime() } });
     expect(shown(loading)).toBe('placeholder');
     await loading.find('.company-logo img').trigger('load');
+    await nextFrame();
     expect(shown(loading)).toBe('/__double/image/logo-2001.svg?t=青禾');
     // A list reuses the card for another row: the placeholder until that row's logo is in.
     await loading.setProps({ data: fullTime({ headUrl: '/__double/image/logo-2002.svg' }) });
     expect(shown(loading)).toBe('placeholder');
     await loading.find('.company-logo img').trigger('load');
+    await nextFrame();
     expect(shown(loading)).toBe('/__double/image/logo-2002.svg');
 
     const broken = mount(JobItem, { props: { data: fullTime() } });
     await broken.find('.company-logo img').trigger('error');
+    await nextFrame();
     expect(broken.find('.company-logo img').classes()).toContain('is-failed');
   });
 
