@@ -22,11 +22,11 @@ async function open(route: RouteName) {
   const view = await mountApp();
   await settle();
   const page = view.entry(route);
-  const rows = () => page.root().findAll('.person-kept-row');
+  const rows = () => page.root().findAll('.managed-row');
   const bar = (text: string) =>
     page
       .root()
-      .findAll('.person-kept-bar button')
+      .findAll('.manage-bar button')
       .find((b) => b.text().startsWith(text))!;
   return { view, page, rows, bar };
 }
