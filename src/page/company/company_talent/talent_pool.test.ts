@@ -4,6 +4,7 @@ import { navigator, registry, type RouteName } from '../../../common/navigation'
 import { CompanyServer } from '../../../server/company_server';
 import { useAccountStates } from '../../../test/account_states';
 import { mountApp, settle } from '../../../test/app_view';
+import { managedListOf } from '../../../test/managed_list_view';
 import { EMPLOYER, lastSent, signInAs } from '../../../test/sent_request';
 import { useSettingPages } from '../../../test/setting_pages';
 import { useServiceDouble } from '../../../test/use_double';
@@ -45,13 +46,7 @@ async function open(route: RouteName) {
   const view = await mountApp();
   await settle();
   const page = view.entry(route);
-  const rows = () => page.root().findAll('.managed-row');
-  const bar = (text: string) =>
-    page
-      .root()
-      .findAll('.manage-bar button')
-      .find((b) => b.text().startsWith(text))!;
-  return { view, page, rows, bar };
+  return { view, page, ...managedListOf(page) };
 }
 
 function resolvable() {

@@ -1,11 +1,9 @@
-import { computed, shallowRef } from 'vue';
-import { Controller, type RouteName } from '../../../common/navigation';
+import type { RouteName } from '../../../common/navigation';
 import { CompanyServer } from '../../../server/company_server';
 import { isFullTimeCandidate } from '../../../widgets/cards';
-import { DialogUtil } from '../../../widgets/dialog';
-import { WaitingWidget } from '../../../widgets/loading';
-import { RefreshListController } from '../../../widgets/refresh_list';
-import { intOf, mapOf, serviceRows, type ServiceRow } from '../../person/row_fields';
+import type { ManageTexts } from '../../../widgets/manage';
+import { ManagedListController } from '../../managed_list/managed_list_controller';
+import { intOf, mapOf, type ServiceRow } from '../../person/row_fields';
 
 /** A collected resume is known by its id and its kind: a full-time and a part-time resume may share an id. */
 export interface CollectedEntry {
@@ -13,94 +11,17 @@ export interface CollectedEntry {
   isPart: boolean;
 }
 
-/** What the action on the ticked entries is called and what its toasts say. */
-interface PoolTexts {
-  action: string;
-  noneTicked: string;
-  done: string;
-  failed: string;
-}
-
-/**
- * One part of the talent pool (`type` 1 collected, 2 downloaded) with a
- * manage mode that ticks entries and acts on them in one go: one request per
- * entry, all at once. Any success reloads the list, which unticks everything;
- * when every request failed the ticks stay for another try.
- */
-abstract class TalentPoolController<N extends RouteName, E> extends Controller<N> {
-  readonly list = new RefreshListController<ServiceRow>();
+/** One part of the talent pool: `type` 1 collected, 2 downloaded. */
+abstract class TalentPoolController<N extends RouteName, E> extends ManagedListController<N, E> {
   readonly server = new CompanyServer();
-  readonly managing = shallowRef(false);
-  readonly selection = shallowRef<readonly E[]>([]);
-  readonly allSelected = computed(
-    () => this.list.data.value.length > 0 && this.selection.value.length === this.list.data.value.length,
-  );
+  readonly managing = this.manage.managing;
+  readonly selection = this.manage.ticked;
   protected abstract readonly type: 1 | 2;
-  abstract readonly texts: PoolTexts;
+  /** The action button's text. */
+  abstract readonly actionText: string;
 
-  /** The entry a row stands for in the selection. */
-  abstract entryOf(row: ServiceRow): E;
-  protected abstract same(a: E, b: E): boolean;
-  protected abstract act(entry: E): Promise<boolean>;
-
-  override onInit(): void {
-    this.list.getData = () => this.getList();
-    void this.list.onInit();
-  }
-
-  override onClose(): void {
-    this.list.dispose();
-  }
-
-  /** Every page asked for starts with nothing ticked. */
-  async getList(): Promise<ServiceRow[] | null> {
-    this.selection.value = [];
-    const rows = await this.server.getTalentData(this.type, this.list.pageIndex);
-    return rows === null ? null : serviceRows(rows);
-  }
-
-  isSelected(row: ServiceRow): boolean {
-    const entry = this.entryOf(row);
-    return this.selection.value.some((e) => this.same(e, entry));
-  }
-
-  /** Ticks the entry, or unticks it when it is ticked. */
-  protected toggle(entry: E): void {
-    const held = this.selection.value;
-    this.selection.value = held.some((e) => this.same(e, entry))
-      ? held.filter((e) => !this.same(e, entry))
-      : [...held, entry];
-  }
-
-  selectRow(row: ServiceRow): void {
-    this.toggle(this.entryOf(row));
-  }
-
-  selectAll(): void {
-    const rows = this.list.data.value;
-    this.selection.value =
-      rows.length === this.selection.value.length ? [] : rows.map((row) => this.entryOf(row));
-  }
-
-  /** The bar's "管理" / "完成" and the bottom bar's "完成". */
-  setManage(on: boolean): void {
-    this.managing.value = on;
-    this.selection.value = [];
-  }
-
-  async cancelCollection(): Promise<void> {
-    const entries = [...this.selection.value];
-    if (entries.length === 0) return DialogUtil.toast(this.texts.noneTicked);
-    const overlay = WaitingWidget.show();
-    let results: boolean[];
-    try {
-      results = await Promise.all(entries.map((entry) => this.act(entry).catch(() => false)));
-    } finally {
-      WaitingWidget.hide(overlay);
-    }
-    if (!results.some(Boolean)) return DialogUtil.toast(this.texts.failed);
-    DialogUtil.toast(this.texts.done);
-    await this.list.onInit();
+  protected fetchPage(pageIndex: number): Promise<unknown[] | null> {
+    return this.server.getTalentData(this.type, pageIndex);
   }
 }
 
@@ -117,8 +38,8 @@ export function collectedEntryOf(row: ServiceRow): CollectedEntry {
 /** "/company/collection": the resumes the employer collected. */
 export class CompanyCollectionController extends TalentPoolController<'/company/collection', CollectedEntry> {
   protected readonly type = 1;
-  readonly texts: PoolTexts = {
-    action: '取消收藏',
+  readonly actionText = '取消收藏';
+  readonly manageTexts: ManageTexts = {
     noneTicked: '请选择要取消收藏的简历',
     done: '取消收藏成功',
     failed: '取消收藏失败',
@@ -128,20 +49,20 @@ export class CompanyCollectionController extends TalentPoolController<'/company/
     return collectedEntryOf(row);
   }
 
-  protected same(a: CollectedEntry, b: CollectedEntry): boolean {
+  sameEntry(a: CollectedEntry, b: CollectedEntry): boolean {
     return a.resumeId === b.resumeId && a.isPart === b.isPart;
   }
 
-  /** The position of the entry in the selection, or -1. */
+  /** The position of the entry among the ticked ones, or -1. */
   exist(resumeId: number, isPart: boolean): number {
-    return this.selection.value.findIndex((e) => e.resumeId === resumeId && e.isPart === isPart);
+    return this.manage.indexOf({ resumeId, isPart });
   }
 
   select(resumeId: number, isPart: boolean): void {
-    this.toggle({ resumeId, isPart });
+    this.manage.toggle({ resumeId, isPart });
   }
 
-  protected act(entry: CollectedEntry): Promise<boolean> {
+  actOn(entry: CollectedEntry): Promise<boolean> {
     return this.server.followResume(2, entry.resumeId, entry.isPart);
   }
 }
@@ -149,8 +70,8 @@ export class CompanyCollectionController extends TalentPoolController<'/company/
 /** "/company/download": the resumes the employer downloaded, known by their pool entry's id. */
 export class CompanyDownloadController extends TalentPoolController<'/company/download', number> {
   protected readonly type = 2;
-  readonly texts: PoolTexts = {
-    action: '删除',
+  readonly actionText = '删除';
+  readonly manageTexts: ManageTexts = {
     noneTicked: '请选择要删除的简历',
     done: '删除成功',
     failed: '删除失败',
@@ -160,15 +81,11 @@ export class CompanyDownloadController extends TalentPoolController<'/company/do
     return intOf(row, 'id');
   }
 
-  protected same(a: number, b: number): boolean {
-    return a === b;
-  }
-
   select(id: number): void {
-    this.toggle(id);
+    this.manage.toggle(id);
   }
 
-  protected act(id: number): Promise<boolean> {
+  actOn(id: number): Promise<boolean> {
     return this.server.deleteFromTalent(id);
   }
 }
