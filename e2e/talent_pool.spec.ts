@@ -10,10 +10,11 @@ const openTab = (page: Page, label: string) =>
 test('an employer cancels a collected resume in the talent pool’s manage mode', async ({ page, request }) => {
   await startRestored(page, request, 'employer');
   await openTab(page, '企业');
-  await page
+  const counter = page
     .locator('[data-tab="CompanyCenterPage"]')
-    .locator('.center-page-head-button', { hasText: '人才库' })
-    .click();
+    .locator('.center-page-head-button', { hasText: '人才库' });
+  await expect(counter).toHaveText('1人才库');
+  await counter.click();
   const pool = route(page, '/company/collection');
   await expect(pool.getByRole('heading', { name: '人才库' })).toBeVisible();
   const rows = pool.locator('.managed-row');
@@ -34,6 +35,9 @@ test('an employer cancels a collected resume in the talent pool’s manage mode'
   await expect(rows).toHaveCount(0);
   await expect(pool).toContainText('您还没有收藏任何简历');
   await page.screenshot({ path: 'test-results/talent-pool-empty.png' });
+  // The accepted cancellation asked for the counters again.
+  await pool.getByRole('button', { name: '返回' }).click();
+  await expect(counter).toHaveText('0人才库');
 });
 
 test('an employer opens the visitors from the message tab, and the visitor row’s badge goes', async ({
