@@ -76,6 +76,9 @@ describe('the collected resumes', () => {
     ]);
     expect(rows().map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false', 'true']);
     expect(c.exist(7, true)).toBe(-1);
+    // A row is a box the keyboard ticks too.
+    await rows()[1]!.trigger('keydown', { key: 'Enter' });
+    expect(c.exist(7, true)).toBe(2);
   });
 
   it('cancels every ticked collection at once; one success is enough to say so and reload', async () => {
