@@ -62,3 +62,15 @@ test('an employer opens the visitors from the message tab, and the visitor row�
   await visitors.getByRole('button', { name: '返回' }).click();
   await expect(visitor.getByTestId('view-log-dot')).toHaveCount(0);
 });
+
+test('the visitor row’s badge goes even when the visitor list fails to load', async ({ page, request }) => {
+  await startRestored(page, request, 'employer');
+  const visitor = page.locator('[data-tab="CompanyMessagePage"]').locator('.view-log');
+  await expect(visitor.getByTestId('view-log-dot')).toBeVisible();
+  await request.post('/__double/fault', { form: { path: 'api/company/getSeeMeDataNew', kind: 'status500' } });
+  await visitor.click();
+  const visitors = route(page, '/company/visitor');
+  await expect(visitors).toContainText('加载数据失败，点击重试');
+  await visitors.getByRole('button', { name: '返回' }).click();
+  await expect(visitor.getByTestId('view-log-dot')).toHaveCount(0);
+});
