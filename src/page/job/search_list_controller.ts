@@ -41,7 +41,9 @@ function openedWith(args: unknown): OpenedWith {
 }
 
 /** A place the location picker handed back. */
-function pickedPlace(value: unknown): { latitude: number; longitude: number; locationDetail: string } | null {
+export function pickedPlace(
+  value: unknown,
+): { latitude: number; longitude: number; locationDetail: string } | null {
   if (!isJsonMap(value)) return null;
   const { latitude, longitude, locationDetail } = value;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
