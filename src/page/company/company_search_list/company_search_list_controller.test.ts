@@ -352,3 +352,17 @@ describe('a request superseded by a newer start', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+describe('back', () => {
+  it('with a menu open closes it and goes on to the home frame in the same press', async () => {
+    const c = await open();
+    const homeBack = vi.fn(() => true);
+    navigator.top!.backHandler = homeBack;
+    c.showMenu(UPDATE_MENU);
+    expect(navigator.top?.name).toBe('dropDownMenu');
+    navigator.systemBack();
+    expect(navigator.stack.value.map((e) => e.name)).toEqual(['/home']);
+    expect(homeBack).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(c.menu.openIndex).toBe(-1));
+  });
+});
