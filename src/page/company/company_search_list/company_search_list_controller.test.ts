@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '../../../common/navigation';
+import { navigator, registry, type OverlayHandle } from '../../../common/navigation';
 import type { JsonMap } from '../../../entity/json';
 import { UserState } from '../../../states/user_state';
 import { usePlainRoutes } from '../../../test/plain_routes';
@@ -261,11 +261,12 @@ describe('nearest first', () => {
     expect(c.sortLabel.value).toBe('最新优先');
     expect(sent(FULL_TIME)).toHaveLength(1);
 
-    const picking = c.chooseLocation();
+    // Its confirm button opens the picker.
+    confirm.mock.calls[0]![1](confirm.mock.results[0]!.value as OverlayHandle);
     expect(navigator.top?.name).toBe('/user/selectLocation');
     expect(navigator.top?.args).toEqual({ latitude: 0, longitude: 0 });
     navigator.back({ latitude: 29.1, longitude: 119.6, locationDetail: '金华市政府' });
-    await picking;
+    await vi.waitFor(() => expect(sent(FULL_TIME)).toHaveLength(2));
     await shown(c);
     expect(lastOf(sent(FULL_TIME))).toMatchObject({ sortOrder: '2', userLat: '29.1', userLng: '119.6' });
     expect(c.sortLabel.value).toBe('距离优先');
