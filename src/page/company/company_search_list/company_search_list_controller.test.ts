@@ -276,6 +276,15 @@ describe('nearest first', () => {
     expect(registry.find(UserState).location).toMatchObject({ latitude: 0, longitude: 0, address: '' });
   });
 
+  it('from a known place lists the nearest resumes first, each with its distance', async () => {
+    const c = await open(KNOWN_PLACE);
+    expect(names(c.refreshList.data.value)).toEqual(['陈静', '张晓明', '李婉婷', '王浩']);
+    c.chooseSort(1, 2);
+    await shown(c);
+    expect(names(c.refreshList.data.value)).toEqual(['陈静', '张晓明', '王浩', '李婉婷']);
+    expect(c.refreshList.data.value.map((r) => r.distance)).toEqual(['671m', '671m', '4.7km', '48.3km']);
+  });
+
   it('leaves everything as it was when the picker is left without a place', async () => {
     const c = await open();
     const picking = c.chooseLocation();
