@@ -5,6 +5,7 @@ import { navigator, registry, type Navigator } from '../../../common/navigation'
 import { mountApp, settle } from '../../../test/app_view';
 import { EMPLOYER, signInAs } from '../../../test/sent_request';
 import { useServiceDouble } from '../../../test/use_double';
+import { MyScreen } from '../../../widgets/filter_sheet';
 
 // happy-dom lays nothing out, so a virtual list would show no row: here every row is drawn.
 vi.mock('virtua/vue', async () => (await import('../../../test/flat_virtualizer')).flatVirtualizer);
@@ -91,5 +92,58 @@ describe('a row', () => {
     await tab().findAll('.resume-item')[1]!.trigger('click');
     expect(to).toHaveBeenLastCalledWith('/company/partTimeResume', { resumeId: 1001 });
     expect(view.stack()).toEqual(['/home', '/company/partTimeResume']);
+  });
+});
+
+describe('the filter chips', () => {
+  it('show what is in force and are marked while they hold a condition', async () => {
+    const { tab } = await openTab();
+    const chip = (name: string) => tab().get(`.company-search-list-chip-${name}`);
+    const looks = () =>
+      ['update', 'district', 'filter'].map((name) => [
+        chip(name).text(),
+        chip(name).classes('screen-trigger-active'),
+      ]);
+    expect(looks()).toEqual([
+      ['更新时间', false],
+      ['地区', false],
+      ['筛选', false],
+    ]);
+    vi.spyOn(MyScreen, 'districts').mockResolvedValueOnce({ id: 330782, value: '义乌市' });
+    vi.spyOn(MyScreen, 'fullTimeResumeScreen')
+      .mockResolvedValueOnce({
+        selectedNum: 2,
+        experience: 0,
+        education: 5,
+        ageMin: 20,
+        ageMax: 0,
+        gender: 0,
+      })
+      .mockResolvedValueOnce({
+        selectedNum: 0,
+        experience: 0,
+        education: 0,
+        ageMin: 0,
+        ageMax: 0,
+        gender: 0,
+      });
+    await chip('district').trigger('click');
+    await settle();
+    await chip('filter').trigger('click');
+    await settle();
+    expect(looks()).toEqual([
+      ['更新时间', false],
+      ['义乌市', true],
+      ['筛选.2', true],
+    ]);
+    expect(
+      tab()
+        .findAll('.resume-list-card-name')
+        .map((n) => n.text()),
+    ).toEqual(['李婉婷']);
+
+    await chip('filter').trigger('click');
+    await settle();
+    expect(looks()[2]).toEqual(['筛选', false]);
   });
 });
