@@ -81,3 +81,40 @@ test('"三个月内" asks for 60 days and says when nothing matches; "不限" li
   await expect(tab(page).locator('.company-search-list-chip-update')).toHaveText('更新时间');
   expect(fullTime.at(-1)).toMatchObject({ updateDays: '0' });
 });
+
+test.describe('nearest first', () => {
+  // The map of the picker starts from the device's position, in the home city.
+  test.use({ geolocation: { latitude: 29.0808, longitude: 119.6405 }, permissions: ['geolocation'] });
+
+  test('without a place asks for one, then sorts by the distance from the place picked', async ({
+    page,
+    request,
+  }) => {
+    const fullTime = requestsOn(page, FULL_TIME);
+    await startRestored(page, request, 'employer');
+    await openTab(page);
+    const sort = tab(page).locator('.company-search-list-sort');
+    await sort.click();
+    const menu = page.locator('.drop-down-menu-panel');
+    await expect(menu.locator('.sort-location-row')).toHaveText('请选择定位');
+    await menu.getByRole('option', { name: '距离优先' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: '提示' });
+    await expect(ask).toContainText('未获取到定位信息，请选择定位');
+    await expect(sort).toHaveText('最新优先');
+    await ask.getByRole('button', { name: '确定' }).click();
+
+    const picker = page.locator('[data-route="/user/selectLocation"]');
+    const row = picker.locator('.select-location-row').first();
+    await expect(row).toBeVisible();
+    await row.getByRole('button', { name: '确定选点' }).click();
+    await expect(picker).toHaveCount(0);
+
+    await expect(sort).toHaveText('距离优先');
+    await expect.poll(() => fullTime.length).toBe(2);
+    expect(fullTime[1]).toMatchObject({ sortOrder: '2', pageIndex: '1' });
+    expect(Number(fullTime[1]!.userLat)).toBeGreaterThan(29);
+    // The picker starts on the home city, so the farthest of the seed's candidates lives in 义乌市.
+    await expect(names(page).last()).toHaveText('李婉婷');
+    await expect(tab(page).locator('.resume-list-card-distance').last()).toHaveText(/\d+(\.\d)?km/);
+  });
+});
