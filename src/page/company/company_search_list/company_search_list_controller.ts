@@ -1,11 +1,10 @@
-import { computed, h, shallowRef, watch, type WatchStopHandle } from 'vue';
-import { Controller, navigator, registry } from '../../../common/navigation';
+import { computed, shallowRef, watch, type WatchStopHandle } from 'vue';
+import { Controller, registry } from '../../../common/navigation';
 import { isJsonMap, type JsonMap } from '../../../entity/json';
 import { initCancelToken, type CancelToken } from '../../../server/cancel_token';
 import { CompanyServer } from '../../../server/company_server';
 import { createSearchResumeParameter, UPDATE_DAYS_CHOICES } from '../../../server/search_resume_parameter';
 import { UserState } from '../../../states/user_state';
-import { DialogUtil } from '../../../widgets/dialog';
 import {
   FILTER_BAR_TOP_OFFSET,
   MyDropDownMenu,
@@ -14,14 +13,8 @@ import {
 import { MyScreen } from '../../../widgets/filter_sheet';
 import { FocusScope } from '../../../widgets/form';
 import { RefreshListController } from '../../../widgets/refresh_list';
-import { pickedPlace } from '../../job/search_list_controller';
-import SortLocationRow from '../../job/sort_location_row.vue';
+import { PlaceSort } from '../../job/place_sort';
 
-export const NEWEST_FIRST = 1;
-export const NEAREST_FIRST = 2;
-const SORT_TEXTS = ['最新优先', '距离优先'];
-/** The location row under the sort options, in design units. */
-const LOCATION_ROW_HEIGHT = 60;
 /** The update menu's height in design units: its seven rows scroll inside it. */
 const UPDATE_MENU_HEIGHT = 500;
 export const SORT_MENU = 0;
@@ -48,15 +41,23 @@ export class CompanySearchListController extends Controller {
   readonly selectedNum = shallowRef(0);
   readonly updateTimeText = shallowRef('');
   readonly districtText = shallowRef('');
-  /** The address of the place the nearest-first order measures from; "" while none is known. */
-  readonly locationText = shallowRef('');
   readonly refreshList = new RefreshListController<JsonMap>({ key: 'companySearchList' });
   // Back closes an open menu and goes on to the home frame, which decides what back does there.
   readonly menu = new MyDropDownMenuController({ backLeavesPage: true });
 
-  readonly sortLabel = computed(() =>
-    this.params.sortOrder === NEWEST_FIRST ? SORT_TEXTS[0] : SORT_TEXTS[1],
-  );
+  readonly placeSort = new PlaceSort({
+    params: this.params,
+    menu: this.menu,
+    isClosed: () => this.closed,
+    sortChanged: () => {
+      this.downMenuBuild();
+      this.search();
+    },
+  });
+  /** The address of the place the nearest-first order measures from; "" while none is known. */
+  readonly locationText = this.placeSort.locationText;
+
+  readonly sortLabel = computed(() => this.placeSort.label);
   readonly updateTimeLabel = computed(() =>
     this.params.updateDays < 1 ? '更新时间' : this.updateTimeText.value,
   );
@@ -129,19 +130,7 @@ export class CompanySearchListController extends Controller {
   private downMenuBuild(): void {
     this.menu.init(
       [
-        new MyDropDownMenu<number>({
-          index: SORT_MENU,
-          textList: SORT_TEXTS,
-          idList: [NEWEST_FIRST, NEAREST_FIRST],
-          selectId: this.params.sortOrder,
-          onSelect: (position, _text, id) => this.chooseSort(position, id),
-          extraHeight: LOCATION_ROW_HEIGHT,
-          extra: () =>
-            h(SortLocationRow, {
-              text: this.locationText.value,
-              onClick: () => this.tapLocationRow(),
-            }),
-        }),
+        this.placeSort.menu(SORT_MENU),
         new MyDropDownMenu<number>({
           index: UPDATE_MENU,
           textList: UPDATE_DAYS_CHOICES.map((c) => c.label),
@@ -161,19 +150,8 @@ export class CompanySearchListController extends Controller {
     this.menu.show(index);
   }
 
-  /** Nearest first needs a place: without one the user is offered the picker, and the order stays. */
   chooseSort(position: number, id: number): void {
-    if (position === 1 && this.locationText.value === '') {
-      this.menu.remove();
-      DialogUtil.confirm('提示', () => void this.chooseLocation(), {
-        content: '未获取到定位信息，请选择定位',
-      });
-      return;
-    }
-    this.params.sortOrder = id;
-    this.menu.remove();
-    this.downMenuBuild();
-    this.search();
+    this.placeSort.choose(position, id);
   }
 
   chooseUpdateDays(text: string, days: number): void {
@@ -184,29 +162,9 @@ export class CompanySearchListController extends Controller {
     this.search();
   }
 
-  tapLocationRow(): void {
-    this.menu.remove();
-    void this.chooseLocation();
-  }
-
-  /**
-   * A picked place becomes this tab's position (the app's last fix stays as
-   * it is), and the list is sorted by the distance from it.
-   */
-  async chooseLocation(): Promise<void> {
-    const picked = pickedPlace(
-      await navigator.to('/user/selectLocation', {
-        latitude: this.params.userLat,
-        longitude: this.params.userLng,
-      }),
-    );
-    if (picked === null || this.closed) return;
-    this.params.userLat = picked.latitude;
-    this.params.userLng = picked.longitude;
-    this.locationText.value = picked.locationDetail;
-    this.params.sortOrder = NEAREST_FIRST;
-    this.downMenuBuild();
-    this.search();
+  /** A picked place serves this tab alone: the app's last fix stays as it is. */
+  chooseLocation(): Promise<void> {
+    return this.placeSort.chooseLocation();
   }
 
   async chooseDistrict(): Promise<void> {
