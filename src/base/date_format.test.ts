@@ -95,9 +95,7 @@ describe('parseIsoDateTime', () => {
     const parsed = parseIsoDateTime('2021-05-06T01:30:00+08:00');
     expect(parsed?.utc).toBe(true);
     expect(parsed?.startOfDay().valueOf()).toBe(Date.UTC(2021, 4, 5));
-    expect(parseIsoDateTime('2021-05-06 01:30')?.startOfDay().valueOf()).toBe(
-      new Date(2021, 4, 6).getTime(),
-    );
+    expect(parseIsoDateTime('2021-05-06 01:30')?.startOfDay().valueOf()).toBe(new Date(2021, 4, 6).getTime());
   });
 
   it('reads a local text as local time', () => {

@@ -47,7 +47,14 @@ describe('LazyChatClient', () => {
     expect(await connected).toEqual({ code: ChatResultCode.success, userId: 'u1' });
     await listed;
     expect(await draft).toBe('draft');
-    expect(calls).toEqual(['init key', 'handlers', 'connect token', 'conversations', 'disconnect', 'draft p1']);
+    expect(calls).toEqual([
+      'init key',
+      'handlers',
+      'connect token',
+      'conversations',
+      'disconnect',
+      'draft p1',
+    ]);
     expect(load).toHaveBeenCalledOnce();
   });
 
