@@ -34,6 +34,8 @@ const AD = (n: number) => ({ imageUrl: `/ad-${n}.png`, gotoUrl: `https://m.examp
 /** Past the first paint and the idle moment after it, when the banner starts turning. */
 async function settled(): Promise<void> {
   await new Promise((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0)));
+  // The carousel's code is loaded then.
+  await vi.dynamicImportSettled();
   await flushPromises();
 }
 
