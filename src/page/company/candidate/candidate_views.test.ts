@@ -144,6 +144,8 @@ describe('the download that comes first', () => {
     ]);
     expect(shown.toasts.at(-1)).toBe('收藏成功');
     expect(page(view, PART).root().find('[aria-label="取消收藏"]').exists()).toBe(true);
+    // The contact the download returned is written into the part-time resume.
+    expect(page(view, PART).text()).toContain('13800000002');
   });
 
   it('a download reply without telephone or e-mail shows none rather than the masked ones', async () => {
