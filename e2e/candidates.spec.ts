@@ -1,24 +1,10 @@
-import type { Page } from '@playwright/test';
 import { busy, route } from './account_demo.ts';
 import { animationsDone } from './animations.ts';
 import { startRestored } from './restored.ts';
+import { recordDialling } from './dialling.ts';
 import { expect, test } from './test.ts';
 
 const ADDRESS = '金华市婺城区科创大厦12楼1205室';
-
-/** Keeps the "tel:" addresses the browser's dialler would be handed, in place of opening them. */
-async function recordDialling(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const dialled: string[] = [];
-    Object.assign(window, { dialled });
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) dialled.push(this.href);
-      else click.call(this);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
-}
 
 test('the employer opens an application, downloads the resume, invites, and the job seeker sees the invitation', async ({
   page,
