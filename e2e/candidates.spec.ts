@@ -107,6 +107,8 @@ test('a part-time application opens the part-time view, whose refusal shows on t
 
   // The state menu drops under the bar; "已拒绝" lists the refused one alone.
   await received.getByRole('button', { name: '全部状态' }).click();
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/received-state-menu.png' });
   await page.getByRole('option', { name: '已拒绝' }).click();
   await expect(received.locator('.receive-resume-item')).toHaveCount(1);
   await expect(received.locator('.my-dropdown-button').nth(1)).toHaveText('已拒绝');
