@@ -193,7 +193,7 @@ test('a job seeker reads the applications by answer, then agrees to an invitatio
   const centre = await openCentre(page, request);
   await headButton(centre, '投递').click();
   const applications = route(page, '/person/apply');
-  const names = applications.locator('.person-apply-name');
+  const names = applications.locator('.apply-job-name-text');
   await expect(names).toHaveText(['前端开发工程师', '外贸业务员', '木雕设计师', '周末超市促销员']);
   const statuses = sentTo(page, 'api/person/getMyApplyData');
   await applications.getByRole('tab', { name: '拒绝面试' }).click();
@@ -202,7 +202,11 @@ test('a job seeker reads the applications by answer, then agrees to an invitatio
   await expect(names).toHaveText(['木雕设计师']);
   expect(fields(statuses).map((f) => f.status)).toEqual(['4', '3']);
   await page.screenshot({ path: 'test-results/applications.png' });
-  await applications.getByRole('button', { name: '查看面试通知' }).click();
+  // The steps and the ways on fold out under the card's head.
+  const agreedCard = applications.locator('.apply-job-item', { hasText: '木雕设计师' });
+  await agreedCard.locator('.apply-job-head').click();
+  await expect(agreedCard.getByText('企业HR同意了你的面试请求')).toBeVisible();
+  await agreedCard.getByRole('button', { name: '查看面试通知' }).click();
   const agreed = route(page, '/person/interviewDetail');
   await expect(agreed).toContainText('东阳市南马镇花园村木雕产业园8号');
   await expect(agreed.getByRole('button', { name: '同意' })).toHaveCount(0);
@@ -212,8 +216,8 @@ test('a job seeker reads the applications by answer, then agrees to an invitatio
   await headButton(centre, '面试').click();
   const invitations = route(page, '/person/interview');
   await invitations.getByRole('tab', { name: '未回复' }).click();
-  const card = invitations.locator('.person-interview-card', { hasText: '前端开发工程师' });
-  await expect(card.locator('.person-interview-state')).toHaveText('未回复');
+  const card = invitations.locator('.interview-job-item', { hasText: '前端开发工程师' });
+  await expect(card.locator('.interview-job-state')).toHaveText('未回复');
   await card.click();
   const detail = route(page, '/person/interviewDetail');
   await expect(detail).toContainText('面试时间：2099-06-10 10:00');
@@ -225,5 +229,5 @@ test('a job seeker reads the applications by answer, then agrees to an invitatio
   expect(fields(replies)).toEqual([{ noticeId: '8002', reduceType: '1' }]);
   await page.screenshot({ path: 'test-results/interview-agreed.png' });
   await detail.getByRole('button', { name: '返回' }).click();
-  await expect(card.locator('.person-interview-state')).toHaveText('已同意');
+  await expect(card.locator('.interview-job-state')).toHaveText('已同意');
 });

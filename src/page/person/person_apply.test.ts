@@ -16,9 +16,12 @@ async function openApplications(telephone = '13800000001'): Promise<AppView> {
   return openOverHome('/person/apply');
 }
 const page = (view: AppView) => view.entry('/person/apply');
-const cards = (view: AppView) => page(view).root().findAll('.person-apply-card');
+const cards = (view: AppView) => page(view).root().findAll('.apply-job-item');
 const summary = (view: AppView) =>
-  cards(view).map((card) => [card.get('.person-apply-name').text(), card.get('.person-apply-status').text()]);
+  cards(view).map((card) => [
+    card.get('.apply-job-name-text').text(),
+    card.get('.apply-job-status-text').text(),
+  ]);
 const tab = (view: AppView, label: string) =>
   page(view)
     .root()
@@ -86,7 +89,7 @@ describe('what a row leads to', () => {
   it('only an agreed application offers its invitation, opened by the bare notice id', async () => {
     const view = await openApplications();
     const offering = cards(view).filter((c) => c.findAll('button').some((b) => b.text() === '查看面试通知'));
-    expect(offering.map((c) => c.get('.person-apply-name').text())).toEqual(['木雕设计师']);
+    expect(offering.map((c) => c.get('.apply-job-name-text').text())).toEqual(['木雕设计师']);
     await press(view, '木雕设计师', '查看面试通知');
     expect(navigator.stack.value.at(-1)).toMatchObject({ name: '/person/interviewDetail', args: 8001 });
   });

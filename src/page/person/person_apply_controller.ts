@@ -1,9 +1,9 @@
 import { ref } from 'vue';
-import { Controller, navigator, registry } from '../../common/navigation';
+import { Controller, registry } from '../../common/navigation';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { intOf, serviceRows, textOf, type ServiceRow } from './row_fields';
+import { serviceRows, type ServiceRow } from './row_fields';
 
 /** The service's filters, by tab: all, agreed to an interview, refused. */
 export const APPLY_TABS = ['全部', '同意面试', '拒绝面试'] as const;
@@ -44,17 +44,6 @@ export class PersonApplyController extends Controller<'/person/apply'> {
     return Math.max(0, TAB_STATUS.indexOf(this.status.value as (typeof TAB_STATUS)[number]));
   }
 
-  async chat(row: ServiceRow): Promise<void> {
-    if (!(await registry.find(PersonState).checkResumeStatus())) return;
-    void navigator.to('/user/chat', { chatId: textOf(row, 'chatId'), type: 1 });
-  }
-
-  openNotice(row: ServiceRow): void {
-    void navigator.to('/person/interviewDetail', intOf(row, 'noticeId'));
-  }
-
-  openJob(row: ServiceRow): void {
-    const detail = intOf(row, 'applyWorkType') === 2 ? '/job/partTimeJobDetail' : '/job/jobDetail';
-    void navigator.to(detail, { workId: row['workId'] }, { preventDuplicates: false });
-  }
+  /** The card's check before a chat; the gate explains itself when it fails. */
+  readonly resumeGate = (): Promise<boolean> => registry.find(PersonState).checkResumeStatus();
 }

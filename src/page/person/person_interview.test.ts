@@ -29,13 +29,13 @@ async function openDetail(noticeId: number): Promise<AppView> {
 
 const list = (view: AppView) => view.entry('/person/interview');
 const detail = (view: AppView) => view.entry('/person/interviewDetail');
-const cards = (view: AppView) => list(view).root().findAll('.person-interview-card');
+const cards = (view: AppView) => list(view).root().findAll('.interview-job-item');
 const summary = (view: AppView) =>
-  cards(view).map((c) => [c.get('.person-interview-name').text(), c.get('.person-interview-state').text()]);
+  cards(view).map((c) => [c.get('.interview-job-name').text(), c.get('.interview-job-state').text()]);
 const stateOf = (view: AppView, name: string) =>
   cards(view)
     .find((c) => c.text().includes(name))!
-    .get('.person-interview-state')
+    .get('.interview-job-state')
     .text();
 async function tapTab(view: AppView, label: string): Promise<void> {
   await list(view)

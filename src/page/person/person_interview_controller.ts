@@ -1,4 +1,4 @@
-import { Controller, navigator } from '../../common/navigation';
+import { Controller } from '../../common/navigation';
 import { PersonServer } from '../../server/person_server';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { ref } from 'vue';
@@ -43,10 +43,6 @@ export class PersonInterviewController extends Controller<'/person/interview'> {
       this.reply = tab.reply;
     }
     void this.list.onInit();
-  }
-
-  open(row: ServiceRow): void {
-    void navigator.to('/person/interviewDetail', intOf(row, 'noticeId'));
   }
 
   /**
