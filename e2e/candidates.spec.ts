@@ -74,11 +74,11 @@ test('the employer opens an application, downloads the resume, invites, and the 
   const invitations = route(seeker, '/person/interview');
   await invitations.getByRole('tab', { name: '未回复' }).click();
   // The seed's own invitation to the same job is for 2099; the new one is for the time picked today.
-  const fresh = invitations.locator('.person-interview-card', {
+  const fresh = invitations.locator('.interview-job-item', {
     hasText: '前端开发工程师',
     hasNotText: '2099-06-10',
   });
-  await expect(fresh.locator('.person-interview-state')).toHaveText('未回复');
+  await expect(fresh.locator('.interview-job-state')).toHaveText('未回复');
   await fresh.click();
   await expect(route(seeker, '/person/interviewDetail')).toContainText(ADDRESS);
   await seeker.screenshot({ path: 'test-results/candidate-invitation-seen.png' });
