@@ -14,7 +14,7 @@ test('a job seeker gives up a favourite job from the centre’s counter in the m
     .locator('.center-page-head-button', { hasText: '收藏' })
     .click();
   const kept = route(page, '/person/collection');
-  const rows = kept.locator('.person-kept-row');
+  const rows = kept.locator('.managed-row');
   await expect(rows.first()).toBeVisible();
   const count = await rows.count();
   await kept.getByRole('button', { name: '管理' }).click();

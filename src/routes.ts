@@ -35,11 +35,6 @@ function dialog<const N extends string, A = undefined>(
   return { ...anyone(name, page, args), transition };
 }
 
-/** A row whose page is still being built shows a plain page named after it. */
-function notYetBuilt(pageName: string): PageSource {
-  return { page: () => import('./page/unavailable_page.vue'), props: { title: pageName } };
-}
-
 /** none: the role chooser; `type`: straight to that role's password login. */
 type Login = { type: UserType } | undefined;
 type Gallery = { galleryItems: readonly string[]; index?: number };
@@ -136,12 +131,12 @@ export function appRoutes() {
     employer('/company/department', () => import('./page/company/company_department_page.vue')),
     employer('/company/vip', () => import('./page/company/company_vip/company_vip_page.vue')),
     employer('/company/customerService', () => import('./page/company/company_customer_service/company_customer_service_page.vue')),
-    employer('/company/browseRecord', notYetBuilt('CompanyBrowseRecordPage')),
-    employer('/company/visitor', notYetBuilt('CompanyVisitorPage')),
-    employer('/company/recommend', notYetBuilt('CompanyRecommendPage')),
+    employer('/company/browseRecord', () => import('./page/company/company_browse_record/company_browse_record_page.vue')),
+    employer('/company/visitor', () => import('./page/company/company_visitor/company_visitor_page.vue')),
+    employer('/company/recommend', () => import('./page/company/company_recommend/company_recommend_page.vue')),
     employer('/company/receive', () => import('./page/company/candidate/company_receive_page.vue'), takes<Received>()),
-    employer('/company/collection', notYetBuilt('CompanyCollectionPage')),
-    employer('/company/download', notYetBuilt('CompanyDownloadPage')),
+    employer('/company/collection', () => import('./page/company/company_talent/company_collection_page.vue')),
+    employer('/company/download', () => import('./page/company/company_talent/company_download_page.vue')),
     employer('/company/interview', () => import('./page/company/company_interview_page.vue')),
     employer('/company/interviewDetail', () => import('./page/company/company_interview_detail_page.vue'), takes<number>()),
     employer('/company/resume', () => import('./page/company/candidate/company_resume_page.vue'), takes<Candidate>()),

@@ -93,6 +93,16 @@ const PROFILE_FIELDS: Record<string, ProfileField> = {
   companyLng: realInto('companyLng'),
 };
 
+/**
+ * The latest visitor as the counters carry it: the job seeker's name beside the visit. The double keeps no
+ * read mark for the employer, so every poll brings it unread; the visitor page marks it read on the phone.
+ */
+function latestVisitor(row: JsonObject | undefined): JsonObject {
+  if (!row) return {};
+  const person = row.personInfo as JsonObject;
+  return { ...row, nickname: person.nickname ?? '', hasRead: false };
+}
+
 /** The employer's own profile, album, membership, jobs and departments: "api/company/…". */
 export const companyEndpoints: Endpoint[] = [
   {
@@ -104,7 +114,7 @@ export const companyEndpoints: Endpoint[] = [
       return ok({
         ...counters,
         unReadSystemMsgNum: unread,
-        visitor: visitorRows(db, company.companyId)[0] ?? {},
+        visitor: latestVisitor(visitorRows(db, company.companyId)[0]),
       });
     }),
   },

@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { companyTabs, personTabs } from '../home/home_tabs';
 import { pageName } from './page_names';
-import { appRoutes } from '../routes';
 
-/** The page classes that the placeholders stand in for: routes still to come and tabs still to come. */
-const routesToCome = appRoutes()
-  .map((route) => route.props?.title)
-  .filter((title): title is string => typeof title === 'string');
+/** The page classes that the placeholders stand in for: the home tabs still to come. */
 const tabsToCome = [...personTabs(), ...companyTabs()]
   .map((tab) => tab.pageName)
   .filter((name) => name !== 'DefaultPage');
-const placeholders = [...routesToCome, ...tabsToCome];
+const placeholders = tabsToCome;
 
 describe('the names the placeholders show', () => {
   it('every page still to come has a Chinese name of its own', () => {
-    // Both kinds are found, however many pages have been built meanwhile.
-    expect(routesToCome.length).toBeGreaterThan(0);
+    // Found however many tabs have been built meanwhile.
     expect(tabsToCome.length).toBeGreaterThan(0);
     for (const page of placeholders) expect(pageName(page), page).toMatch(/^[\u4e00-\u9fff]+$/);
     expect(placeholders.filter((page) => pageName(page) === pageName('NoSuchPage'))).toEqual([]);

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigator, registry, type RouteName } from '../../common/navigation';
 import { mountApp, settle } from '../../test/app_view';
+import { managedListOf } from '../../test/managed_list_view';
 import { useSeekerPages } from '../../test/seeker_pages';
 import { PersonCollectionController, PersonFollowController } from './person_kept_controller';
 
@@ -22,13 +23,7 @@ async function open(route: RouteName) {
   const view = await mountApp();
   await settle();
   const page = view.entry(route);
-  const rows = () => page.root().findAll('.person-kept-row');
-  const bar = (text: string) =>
-    page
-      .root()
-      .findAll('.person-kept-bar button')
-      .find((b) => b.text().startsWith(text))!;
-  return { view, page, rows, bar };
+  return { view, page, ...managedListOf(page) };
 }
 
 describe('the favourite jobs', () => {

@@ -1,11 +1,9 @@
-import { computed, ref } from 'vue';
-import { Controller, type RouteName } from '../../common/navigation';
+import type { RouteName } from '../../common/navigation';
 import { integerOfAny } from '../../entity/map_reader';
 import { PersonServer } from '../../server/person_server';
-import { DialogUtil } from '../../widgets/dialog';
-import { WaitingWidget } from '../../widgets/loading';
-import { RefreshListController } from '../../widgets/refresh_list';
-import { mapOf, serviceRows, type ServiceRow } from './row_fields';
+import type { ManageTexts } from '../../widgets/manage';
+import { ManagedListController } from '../managed_list/managed_list_controller';
+import { mapOf, type ServiceRow } from './row_fields';
 
 /** What one kept list fetches, how a row is known, and how it is given up. */
 interface KeptKind {
@@ -18,69 +16,31 @@ interface KeptKind {
 
 const idIn = (row: ServiceRow, part: string, key: string) => integerOfAny(mapOf(row, part)[key]);
 
-/**
- * A list the job seeker keeps, with a manage mode that ticks rows and gives
- * them up in one go: one request per ticked id, all at once. Any success
- * reloads the list; the rows whose request failed stay, unticked.
- */
-abstract class KeptListController<N extends RouteName> extends Controller<N> {
-  readonly list = new RefreshListController<ServiceRow>();
+/** A list the job seeker keeps, whose ticked rows are given up in one go; a row is ticked by its id. */
+abstract class KeptListController<N extends RouteName> extends ManagedListController<N, number> {
   readonly server = new PersonServer();
-  readonly isManage = ref(false);
-  readonly selectedIds = ref<number[]>([]);
-  readonly allSelected = computed(
-    () => this.list.data.value.length > 0 && this.selectedIds.value.length === this.list.data.value.length,
-  );
+  readonly isManage = this.manage.managing;
+  readonly selectedIds = this.manage.ticked;
   protected abstract readonly kind: KeptKind;
 
-  override onInit(): void {
-    this.list.getData = () => this.getList();
-    void this.list.onInit();
+  get manageTexts(): ManageTexts {
+    return { noneTicked: this.kind.noneTicked, done: '取消收藏成功', failed: '取消收藏失败' };
   }
 
-  override onClose(): void {
-    this.list.dispose();
+  protected fetchPage(pageIndex: number): Promise<unknown[] | null> {
+    return this.kind.page(this.server, pageIndex);
   }
 
-  /** Every page asked for starts with nothing ticked. */
-  async getList(): Promise<ServiceRow[] | null> {
-    this.selectedIds.value = [];
-    const rows = await this.kind.page(this.server, this.list.pageIndex);
-    return rows === null ? null : serviceRows(rows);
-  }
-
-  idOf(row: ServiceRow): number {
+  entryOf(row: ServiceRow): number {
     return this.kind.idOf(row);
   }
 
+  actOn(id: number): Promise<boolean> {
+    return this.kind.remove(this.server, id);
+  }
+
   select(id: number): void {
-    const ids = this.selectedIds.value;
-    this.selectedIds.value = ids.includes(id) ? ids.filter((i) => i !== id) : [...ids, id];
-  }
-
-  selectAll(): void {
-    this.selectedIds.value = this.allSelected.value ? [] : this.list.data.value.map((row) => this.idOf(row));
-  }
-
-  /** The bar's "管理" / "完成" and the bottom bar's "完成". */
-  setManage(on: boolean): void {
-    this.isManage.value = on;
-    this.selectedIds.value = [];
-  }
-
-  async cancelCollection(): Promise<void> {
-    const ids = [...this.selectedIds.value];
-    if (ids.length === 0) return DialogUtil.toast(this.kind.noneTicked);
-    const overlay = WaitingWidget.show();
-    let results: boolean[];
-    try {
-      results = await Promise.all(ids.map((id) => this.kind.remove(this.server, id).catch(() => false)));
-    } finally {
-      WaitingWidget.hide(overlay);
-    }
-    if (!results.some(Boolean)) return DialogUtil.toast('取消收藏失败');
-    DialogUtil.toast('取消收藏成功');
-    await this.list.onInit();
+    this.manage.toggle(id);
   }
 }
 

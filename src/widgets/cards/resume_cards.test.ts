@@ -138,6 +138,11 @@ describe('UniversalResumeItem', () => {
     });
   });
 
+  it('a visitor’s card opens its line with the job looked at, not with a divider', () => {
+    const w = mount(UniversalResumeItem, { props: { type: 2, data: candidateRow() } });
+    expect(w.find('.resume-list-card-facts .list-split').exists()).toBe(false);
+  });
+
   it.each([
     ['a part-time resume', { resumeType: false }, '兼职', '男27岁', '/company/partTimeResume'],
     ['a resume without its kind', { resumeType: undefined }, '', '男27岁本科3-5年', '/company/resume'],

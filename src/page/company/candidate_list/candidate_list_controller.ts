@@ -1,0 +1,29 @@
+import { Controller, type RouteName } from '../../../common/navigation';
+import { CompanyServer } from '../../../server/company_server';
+import { RefreshListController } from '../../../widgets/refresh_list';
+import { serviceRows, type ServiceRow } from '../../person/row_fields';
+
+/** A paged list of candidates the service keeps for the employer; its rows are shown as they came. */
+export abstract class CandidateListController<N extends RouteName> extends Controller<N> {
+  readonly list = new RefreshListController<ServiceRow>();
+  protected readonly server = new CompanyServer();
+
+  protected abstract page(pageIndex: number): Promise<unknown[] | null>;
+
+  override onInit(): void {
+    this.load();
+  }
+
+  override onClose(): void {
+    this.list.dispose();
+  }
+
+  /** Binds the list to its request and loads page 1. */
+  protected load(): void {
+    this.list.getData = async () => {
+      const rows = await this.page(this.list.pageIndex);
+      return rows === null ? null : serviceRows(rows);
+    };
+    void this.list.onInit();
+  }
+}

@@ -1,0 +1,91 @@
+import type { RouteName } from '../../../common/navigation';
+import { CompanyServer } from '../../../server/company_server';
+import { isFullTimeCandidate } from '../../../widgets/cards';
+import type { ManageTexts } from '../../../widgets/manage';
+import { ManagedListController } from '../../managed_list/managed_list_controller';
+import { intOf, mapOf, type ServiceRow } from '../../person/row_fields';
+
+/** A collected resume is known by its id and its kind: a full-time and a part-time resume may share an id. */
+export interface CollectedEntry {
+  resumeId: number;
+  isPart: boolean;
+}
+
+/** One part of the talent pool: `type` 1 collected, 2 downloaded. */
+abstract class TalentPoolController<N extends RouteName, E> extends ManagedListController<N, E> {
+  readonly server = new CompanyServer();
+  readonly managing = this.manage.managing;
+  readonly selection = this.manage.ticked;
+  protected abstract readonly type: 1 | 2;
+  /** The action button's text. */
+  abstract readonly actionText: string;
+
+  protected fetchPage(pageIndex: number): Promise<unknown[] | null> {
+    return this.server.getTalentData(this.type, pageIndex);
+  }
+}
+
+/**
+ * A collected row's entry. A row that does not say its kind counts as a
+ * full-time resume, as its card does, so the entry names the resume the card
+ * opens.
+ */
+export function collectedEntryOf(row: ServiceRow): CollectedEntry {
+  const person = mapOf(row, 'personInfo');
+  return { resumeId: intOf(person, 'resumeId'), isPart: !isFullTimeCandidate(person) };
+}
+
+/** "/company/collection": the resumes the employer collected. */
+export class CompanyCollectionController extends TalentPoolController<'/company/collection', CollectedEntry> {
+  protected readonly type = 1;
+  readonly actionText = '取消收藏';
+  readonly manageTexts: ManageTexts = {
+    noneTicked: '请选择要取消收藏的简历',
+    done: '取消收藏成功',
+    failed: '取消收藏失败',
+  };
+
+  entryOf(row: ServiceRow): CollectedEntry {
+    return collectedEntryOf(row);
+  }
+
+  sameEntry(a: CollectedEntry, b: CollectedEntry): boolean {
+    return a.resumeId === b.resumeId && a.isPart === b.isPart;
+  }
+
+  /** The position of the entry among the ticked ones, or -1. */
+  exist(resumeId: number, isPart: boolean): number {
+    return this.manage.indexOf({ resumeId, isPart });
+  }
+
+  select(resumeId: number, isPart: boolean): void {
+    this.manage.toggle({ resumeId, isPart });
+  }
+
+  actOn(entry: CollectedEntry): Promise<boolean> {
+    return this.server.followResume(2, entry.resumeId, entry.isPart);
+  }
+}
+
+/** "/company/download": the resumes the employer downloaded, known by their pool entry's id. */
+export class CompanyDownloadController extends TalentPoolController<'/company/download', number> {
+  protected readonly type = 2;
+  readonly actionText = '删除';
+  readonly manageTexts: ManageTexts = {
+    noneTicked: '请选择要删除的简历',
+    done: '删除成功',
+    failed: '删除失败',
+  };
+
+  entryOf(row: ServiceRow): number {
+    return intOf(row, 'id');
+  }
+
+  select(id: number): void {
+    this.manage.toggle(id);
+  }
+
+  actOn(id: number): Promise<boolean> {
+    return this.server.deleteFromTalent(id);
+  }
+}

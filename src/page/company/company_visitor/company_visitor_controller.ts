@@ -1,0 +1,31 @@
+import { registry } from '../../../common/navigation';
+import { LoopTaskState } from '../../../states/loop_task_state';
+import { CandidateListController } from '../candidate_list/candidate_list_controller';
+
+/** "/company/visitor": the job seekers who looked at the company's jobs. */
+export class CompanyVisitorController extends CandidateListController<'/company/visitor'> {
+  // The list waits for the page to be shown, so the visit is marked read first, whatever the list then does.
+  override onInit(): void {}
+
+  override onReady(): void {
+    markCompanyVisitorRead(registry.find(LoopTaskState));
+    this.load();
+  }
+
+  protected page(pageIndex: number): Promise<unknown[] | null> {
+    return this.server.getVisitor(pageIndex);
+  }
+}
+
+/**
+ * The message tab's visitor row loses its badge at once; nothing is sent,
+ * and the next poll brings the service's own entry. The counters are changed
+ * in place, so a poll already under way still lands. Without a visitor there
+ * is nothing to mark.
+ */
+export function markCompanyVisitorRead(loop: LoopTaskState): void {
+  const data = loop.companyData.value;
+  if (Object.keys(data.visitor).length === 0) return;
+  data.visitor = { ...data.visitor, hasRead: true };
+  loop.setCompanyData(data);
+}
