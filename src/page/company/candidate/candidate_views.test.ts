@@ -22,6 +22,7 @@ beforeAll(
       import('./company_resume_page.vue'),
       import('./company_part_time_resume_page.vue'),
       import('../company_invite_page.vue'),
+      import('../../user/chat/chat_page.vue'),
     ]),
   60_000,
 );
