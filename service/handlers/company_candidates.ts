@@ -18,6 +18,7 @@ import {
 } from './candidate_rows.ts';
 import { asEmployer, nextId, pageOf, stamp } from './company_access.ts';
 import { findOwnJob, membershipOf } from './company_jobs.ts';
+import { distanceText, inSearchOrder } from './resume_distance.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -111,10 +112,14 @@ function search(request: DoubleRequest, db: Db, part: boolean) {
   const all: AnyResume[] = part
     ? db.tables.partTimeResumes.map((row) => ({ part: true, row }))
     : db.tables.resumes.map((row) => ({ part: false, row }));
-  const found = all
+  const newestFirst = all
     .filter((r) => !isHidden(db, r) && within(r, request))
     .sort((a, b) => String(b.row.updateTime).localeCompare(String(a.row.updateTime)));
-  return ok({ resumeList: pageOf(found, request).map(searchRowOf) }, '获取成功');
+  const rows = pageOf(inSearchOrder(newestFirst, request), request).map((r) => ({
+    ...searchRowOf(r),
+    distance: distanceText(r, request),
+  }));
+  return ok({ resumeList: rows }, '获取成功');
 }
 
 function inPool(db: Db, companyId: number, resume: AnyResume, type: number): boolean {

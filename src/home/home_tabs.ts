@@ -24,6 +24,9 @@ const PersonMessagePage = markRaw(
 const CompanyMessagePage = markRaw(
   defineAsyncComponent(() => import('../page/company/company_message_page.vue')),
 );
+const CompanySearchListPage = markRaw(
+  defineAsyncComponent(() => import('../page/company/company_search_list/company_search_list_page.vue')),
+);
 const PersonCenterPage = markRaw(defineAsyncComponent(() => import('../page/person/person_center_page.vue')));
 
 function tab(
@@ -51,7 +54,7 @@ export function personTabs(): HomeTab[] {
 export function companyTabs(): HomeTab[] {
   return [
     tab('消息', 0xe66d, 0xe667, 'CompanyMessagePage', true, CompanyMessagePage),
-    tab('人才', 0xe652, 0xe612, 'CompanySearchListPage'),
+    tab('人才', 0xe652, 0xe612, 'CompanySearchListPage', false, CompanySearchListPage),
     tab('职位', 0xe6b1, 0xe626, 'CompanyJobPage', false, CompanyJobPage),
     tab('企业', 0xedf2, 0xe6ac, 'CompanyCenterPage', false, CompanyCenterPage),
   ];

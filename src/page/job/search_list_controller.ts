@@ -1,4 +1,4 @@
-import { computed, h, shallowRef, watch, type WatchStopHandle } from 'vue';
+import { computed, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
 import { PersistentStorage } from '../../common/storage';
 import { isJsonMap, type JsonMap } from '../../entity/json';
@@ -6,19 +6,12 @@ import { initCancelToken, type CancelToken } from '../../server/cancel_token';
 import { CommonServer } from '../../server/common_server';
 import { createSearchJobParameter } from '../../server/search_job_parameter';
 import { UserState } from '../../states/user_state';
-import { DialogUtil } from '../../widgets/dialog';
-import { FILTER_BAR_TOP_OFFSET, MyDropDownMenu, MyDropDownMenuController } from '../../widgets/dropdown_menu';
+import { FILTER_BAR_TOP_OFFSET, MyDropDownMenuController } from '../../widgets/dropdown_menu';
 import { MyScreen } from '../../widgets/filter_sheet';
 import { FocusScope } from '../../widgets/form';
 import { RefreshListController } from '../../widgets/refresh_list';
+import { NEWEST_FIRST, PlaceSort } from './place_sort';
 import { SearchHistory } from './search_history';
-import SortLocationRow from './sort_location_row.vue';
-
-export const NEWEST_FIRST = 1;
-export const NEAREST_FIRST = 2;
-const SORT_TEXTS = ['最新优先', '距离优先'];
-/** The location row under the sort options, in design units. */
-const LOCATION_ROW_HEIGHT = 60;
 
 /** The route's arguments as they may come: every key may be missing or of another kind. */
 interface OpenedWith {
@@ -40,15 +33,6 @@ function openedWith(args: unknown): OpenedWith {
   };
 }
 
-/** A place the location picker handed back. */
-function pickedPlace(value: unknown): { latitude: number; longitude: number; locationDetail: string } | null {
-  if (!isJsonMap(value)) return null;
-  const { latitude, longitude, locationDetail } = value;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return { latitude, longitude, locationDetail: typeof locationDetail === 'string' ? locationDetail : '' };
-}
-
 /**
  * "/job/searchList": full-time or part-time jobs for a keyword, searched by
  * job or by company, a district, an order and the conditions of a filter
@@ -67,16 +51,24 @@ export class SearchListController extends Controller<'/job/searchList'> {
   /** How many conditions the last filter sheet set. */
   readonly selectedNum = shallowRef(0);
   readonly districtText = shallowRef('');
-  /** The address of the position the nearest-first order measures from; "" while none is known. */
-  readonly locationText = shallowRef('');
   readonly refreshList = new RefreshListController<JsonMap>({ key: 'searchList' });
   readonly menu = new MyDropDownMenuController({ backLeavesPage: true });
   /** Whether the sort menu is open (its chip shows it). */
   readonly menuOpen = shallowRef(false);
 
-  readonly sortLabel = computed(() =>
-    this.params.sortOrder === NEWEST_FIRST ? SORT_TEXTS[0] : SORT_TEXTS[1],
-  );
+  readonly placeSort = new PlaceSort({
+    params: this.params,
+    menu: this.menu,
+    isClosed: () => this.closed,
+    sortChanged: () => {
+      this.downMenuBuild();
+      this.search();
+    },
+  });
+  /** The address of the position the nearest-first order measures from; "" while none is known. */
+  readonly locationText = this.placeSort.locationText;
+
+  readonly sortLabel = computed(() => this.placeSort.label);
   readonly districtLabel = computed(() => (this.params.district < 1 ? '地区' : this.districtText.value));
   readonly filterLabel = computed(() =>
     this.selectedNum.value > 0 ? `筛选.${this.selectedNum.value}` : '筛选',
@@ -150,28 +142,10 @@ export class SearchListController extends Controller<'/job/searchList'> {
 
   /** (Re)builds the sort menu, with its mark on the order in force. */
   private downMenuBuild(): void {
-    this.menu.init(
-      [
-        new MyDropDownMenu<number>({
-          index: 0,
-          textList: SORT_TEXTS,
-          idList: [NEWEST_FIRST, NEAREST_FIRST],
-          selectId: this.params.sortOrder,
-          onSelect: (position, _text, id) => this.chooseSort(position, id),
-          extraHeight: LOCATION_ROW_HEIGHT,
-          extra: () =>
-            h(SortLocationRow, {
-              text: this.locationText.value,
-              onClick: () => this.tapLocationRow(),
-            }),
-        }),
-      ],
-      FILTER_BAR_TOP_OFFSET,
-      {
-        onShow: () => (this.menuOpen.value = this.menu.openIndex === 0),
-        onClose: () => (this.menuOpen.value = false),
-      },
-    );
+    this.menu.init([this.placeSort.menu(0)], FILTER_BAR_TOP_OFFSET, {
+      onShow: () => (this.menuOpen.value = this.menu.openIndex === 0),
+      onClose: () => (this.menuOpen.value = false),
+    });
   }
 
   tapSortChip(): void {
@@ -179,41 +153,16 @@ export class SearchListController extends Controller<'/job/searchList'> {
     this.menu.show(0);
   }
 
-  /** Nearest first needs a position: without one the user is offered the picker, and the order stays. */
   chooseSort(position: number, id: number): void {
-    if (position === 1 && this.locationText.value === '') {
-      this.menu.remove();
-      DialogUtil.confirm('提示', () => void this.chooseLocation(), {
-        content: '未获取到定位信息，请选择定位',
-      });
-      return;
-    }
-    this.params.sortOrder = id;
-    this.menu.remove();
-    this.downMenuBuild();
-    this.search();
+    this.placeSort.choose(position, id);
   }
 
   tapLocationRow(): void {
-    this.menu.remove();
-    void this.chooseLocation();
+    this.placeSort.tapLocationRow();
   }
 
-  /** A picked place becomes the position, and the list is sorted by the distance from it. */
-  async chooseLocation(): Promise<void> {
-    const picked = pickedPlace(
-      await navigator.to('/user/selectLocation', {
-        latitude: this.params.userLat,
-        longitude: this.params.userLng,
-      }),
-    );
-    if (picked === null || this.closed) return;
-    this.params.userLat = picked.latitude;
-    this.params.userLng = picked.longitude;
-    this.locationText.value = picked.locationDetail;
-    this.params.sortOrder = NEAREST_FIRST;
-    this.downMenuBuild();
-    this.search();
+  chooseLocation(): Promise<void> {
+    return this.placeSort.chooseLocation();
   }
 
   async chooseDistrict(): Promise<void> {
