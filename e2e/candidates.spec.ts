@@ -113,3 +113,62 @@ test('a part-time application opens the part-time view, whose refusal shows on t
   await expect(received.locator('.receive-resume-item')).toHaveCount(1);
   await expect(received.locator('.my-dropdown-button').nth(1)).toHaveText('已拒绝');
 });
+
+test('the employer finds a resume by search, downloads it to invite, and the job seeker sees the invitation', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await startRestored(page, request, 'employer');
+  await page.locator('.home-bar').getByRole('tab', { name: '人才' }).click();
+  const search = page.locator('[data-tab="CompanySearchListPage"]');
+  const keyword = search.getByRole('searchbox', { name: '职位关键词' });
+  await keyword.fill('前端');
+  await keyword.press('Enter');
+  const names = search.locator('.resume-list-card-name');
+  await expect(names).toHaveText(['张晓明']);
+  await search.locator('.resume-item').first().click();
+
+  const resume = route(page, '/company/resume');
+  await expect(resume.getByRole('heading', { name: '简历详情' })).toBeVisible();
+  await expect(resume).toContainText('138****0001');
+  await expect(resume.getByRole('button', { name: '同意面试' })).toHaveCount(0);
+
+  // An invitation needs the resume downloaded first; the download shows the contact at once.
+  await resume.getByRole('button', { name: '邀请面试' }).click();
+  const confirm = route(page, 'confirm');
+  await expect(confirm).toContainText('是否下载该简历？');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  const invite = route(page, '/company/invite');
+  await expect(invite.getByRole('heading', { name: '邀请面试' })).toBeVisible();
+  await expect(resume).toContainText('13800000001');
+
+  await invite.locator('.my-form-item', { hasText: '面试职位' }).click();
+  const jobs = page.locator('.wheel-picker');
+  await expect(jobs).toContainText('在招职位');
+  await jobs.getByRole('button', { name: '确定' }).click();
+  const job = '前端开发工程师';
+  await expect(invite.locator('.my-form-item', { hasText: '面试职位' })).toContainText(job);
+  await invite.locator('.my-form-item', { hasText: '面试时间' }).click();
+  await page.locator('.wheel-picker').getByRole('button', { name: '确定' }).click();
+  await invite.locator('.my-form-item', { hasText: '面试地点' }).click();
+  const sheet = route(page, 'multiLineInput');
+  await sheet.locator('textarea').fill(ADDRESS);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await invite.getByRole('button', { name: '提交' }).click();
+  await expect(invite).toHaveCount(0);
+  await expect(resume).toBeVisible();
+
+  const seekerContext = await browser.newContext();
+  const seeker = await seekerContext.newPage();
+  await startRestored(seeker, seekerContext.request, 'seeker');
+  await seeker.getByRole('tablist').getByRole('tab', { name: '我的' }).click();
+  await seeker.locator('.center-page-head-button').filter({ hasText: '面试' }).click();
+  const invitations = route(seeker, '/person/interview');
+  await invitations.getByRole('tab', { name: '未回复' }).click();
+  const fresh = invitations.locator('.interview-job-item', { hasText: job, hasNotText: '2099-06-10' });
+  await expect(fresh.locator('.interview-job-state')).toHaveText('未回复');
+  await fresh.click();
+  await expect(route(seeker, '/person/interviewDetail')).toContainText(ADDRESS);
+  await seekerContext.close();
+});
