@@ -1,3 +1,4 @@
+import type { Browser, Locator, Page } from '@playwright/test';
 import { busy, route } from './account_demo.ts';
 import { animationsDone } from './animations.ts';
 import { startRestored } from './restored.ts';
@@ -5,6 +6,35 @@ import { recordDialling } from './dialling.ts';
 import { expect, test } from './test.ts';
 
 const ADDRESS = '金华市婺城区科创大厦12楼1205室';
+
+/** Picks the first time the wheel offers and the place, then sends the invitation. */
+async function sendInvitation(page: Page, invite: Locator): Promise<void> {
+  await invite.locator('.my-form-item', { hasText: '面试时间' }).click();
+  await page.locator('.wheel-picker').getByRole('button', { name: '确定' }).click();
+  await invite.locator('.my-form-item', { hasText: '面试地点' }).click();
+  const sheet = route(page, 'multiLineInput');
+  await sheet.locator('textarea').fill(ADDRESS);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await invite.getByRole('button', { name: '提交' }).click();
+  await expect(invite).toHaveCount(0);
+}
+
+/** The job seeker, in a browser of its own, finds the new invitation among the unanswered ones. */
+async function seekerSeesInvitation(browser: Browser, job: string): Promise<Page> {
+  const seekerContext = await browser.newContext();
+  const seeker = await seekerContext.newPage();
+  await startRestored(seeker, seekerContext.request, 'seeker');
+  await seeker.getByRole('tablist').getByRole('tab', { name: '我的' }).click();
+  await seeker.locator('.center-page-head-button').filter({ hasText: '面试' }).click();
+  const invitations = route(seeker, '/person/interview');
+  await invitations.getByRole('tab', { name: '未回复' }).click();
+  // The seed's own invitation to the same job is for 2099; the new one is for the time picked today.
+  const fresh = invitations.locator('.interview-job-item', { hasText: job, hasNotText: '2099-06-10' });
+  await expect(fresh.locator('.interview-job-state')).toHaveText('未回复');
+  await fresh.click();
+  await expect(route(seeker, '/person/interviewDetail')).toContainText(ADDRESS);
+  return seeker;
+}
 
 test('the employer opens an application, downloads the resume, invites, and the job seeker sees the invitation', async ({
   page,
@@ -51,38 +81,16 @@ test('the employer opens an application, downloads the resume, invites, and the 
   const invite = route(page, '/company/invite');
   await expect(invite.getByRole('heading', { name: '同意面试' })).toBeVisible();
   await expect(invite.locator('.my-form-item', { hasText: '面试职位' })).toContainText('前端开发工程师');
-  await invite.locator('.my-form-item', { hasText: '面试时间' }).click();
-  await page.locator('.wheel-picker').getByRole('button', { name: '确定' }).click();
-  await invite.locator('.my-form-item', { hasText: '面试地点' }).click();
-  const sheet = route(page, 'multiLineInput');
-  await sheet.locator('textarea').fill(ADDRESS);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await invite.getByRole('button', { name: '提交' }).click();
-  await expect(invite).toHaveCount(0);
+  await sendInvitation(page, invite);
   await expect(resume.getByRole('button', { name: '已同意面试' })).toBeVisible();
   await expect(resume.getByRole('button', { name: '拒绝面试' })).toHaveCount(0);
 
   await resume.getByRole('button', { name: '返回' }).first().click();
   await expect(card).toContainText('已同意');
 
-  // The job seeker, in a browser of its own, finds the invitation among the unanswered ones.
-  const seekerContext = await browser.newContext();
-  const seeker = await seekerContext.newPage();
-  await startRestored(seeker, seekerContext.request, 'seeker');
-  await seeker.getByRole('tablist').getByRole('tab', { name: '我的' }).click();
-  await seeker.locator('.center-page-head-button').filter({ hasText: '面试' }).click();
-  const invitations = route(seeker, '/person/interview');
-  await invitations.getByRole('tab', { name: '未回复' }).click();
-  // The seed's own invitation to the same job is for 2099; the new one is for the time picked today.
-  const fresh = invitations.locator('.interview-job-item', {
-    hasText: '前端开发工程师',
-    hasNotText: '2099-06-10',
-  });
-  await expect(fresh.locator('.interview-job-state')).toHaveText('未回复');
-  await fresh.click();
-  await expect(route(seeker, '/person/interviewDetail')).toContainText(ADDRESS);
+  const seeker = await seekerSeesInvitation(browser, '前端开发工程师');
   await seeker.screenshot({ path: 'test-results/candidate-invitation-seen.png' });
-  await seekerContext.close();
+  await seeker.context().close();
 });
 
 test('a part-time application opens the part-time view, whose refusal shows on the list', async ({
@@ -149,26 +157,8 @@ test('the employer finds a resume by search, downloads it to invite, and the job
   await jobs.getByRole('button', { name: '确定' }).click();
   const job = '前端开发工程师';
   await expect(invite.locator('.my-form-item', { hasText: '面试职位' })).toContainText(job);
-  await invite.locator('.my-form-item', { hasText: '面试时间' }).click();
-  await page.locator('.wheel-picker').getByRole('button', { name: '确定' }).click();
-  await invite.locator('.my-form-item', { hasText: '面试地点' }).click();
-  const sheet = route(page, 'multiLineInput');
-  await sheet.locator('textarea').fill(ADDRESS);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await invite.getByRole('button', { name: '提交' }).click();
-  await expect(invite).toHaveCount(0);
+  await sendInvitation(page, invite);
   await expect(resume).toBeVisible();
 
-  const seekerContext = await browser.newContext();
-  const seeker = await seekerContext.newPage();
-  await startRestored(seeker, seekerContext.request, 'seeker');
-  await seeker.getByRole('tablist').getByRole('tab', { name: '我的' }).click();
-  await seeker.locator('.center-page-head-button').filter({ hasText: '面试' }).click();
-  const invitations = route(seeker, '/person/interview');
-  await invitations.getByRole('tab', { name: '未回复' }).click();
-  const fresh = invitations.locator('.interview-job-item', { hasText: job, hasNotText: '2099-06-10' });
-  await expect(fresh.locator('.interview-job-state')).toHaveText('未回复');
-  await fresh.click();
-  await expect(route(seeker, '/person/interviewDetail')).toContainText(ADDRESS);
-  await seekerContext.close();
+  await (await seekerSeesInvitation(browser, job)).context().close();
 });
