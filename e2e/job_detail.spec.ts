@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
 import { busy, route } from './account_demo.ts';
 import { logInAsSeeker, sentOn } from './detail_pages.ts';
+import { recordDialling } from './dialling.ts';
 import { firstTab, freshStart } from './first_tab.ts';
 import { expect, test } from './test.ts';
 
 const detail = (page: Page) => route(page, '/job/jobDetail');
 const toast = (page: Page) => page.getByRole('status');
-
-/** Keeps the "tel:" addresses the browser's dialler would be handed, in place of opening them. */
-async function recordDialling(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const dialled: string[] = [];
-    Object.assign(window, { dialled });
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) dialled.push(this.href);
-      else click.call(this);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
-}
 
 async function openFirstJob(page: Page): Promise<string> {
   await freshStart(page);

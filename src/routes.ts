@@ -35,11 +35,6 @@ function dialog<const N extends string, A = undefined>(
   return { ...anyone(name, page, args), transition };
 }
 
-/** A row whose page is still being built shows a plain page named after it. */
-function notYetBuilt(pageName: string): PageSource {
-  return { page: () => import('./page/unavailable_page.vue'), props: { title: pageName } };
-}
-
 /** none: the role chooser; `type`: straight to that role's password login. */
 type Login = { type: UserType } | undefined;
 type Gallery = { galleryItems: readonly string[]; index?: number };
@@ -139,13 +134,13 @@ export function appRoutes() {
     employer('/company/browseRecord', () => import('./page/company/company_browse_record/company_browse_record_page.vue')),
     employer('/company/visitor', () => import('./page/company/company_visitor/company_visitor_page.vue')),
     employer('/company/recommend', () => import('./page/company/company_recommend/company_recommend_page.vue')),
-    employer('/company/receive', notYetBuilt('CompanyReceivePage'), takes<Received>()),
+    employer('/company/receive', () => import('./page/company/candidate/company_receive_page.vue'), takes<Received>()),
     employer('/company/collection', () => import('./page/company/company_talent/company_collection_page.vue')),
     employer('/company/download', () => import('./page/company/company_talent/company_download_page.vue')),
     employer('/company/interview', () => import('./page/company/company_interview_page.vue')),
     employer('/company/interviewDetail', () => import('./page/company/company_interview_detail_page.vue'), takes<number>()),
-    employer('/company/resume', notYetBuilt('CompanyResumePage'), takes<Candidate>()),
-    employer('/company/partTimeResume', notYetBuilt('CompanyPartTimeResumePage'), takes<Candidate>()),
+    employer('/company/resume', () => import('./page/company/candidate/company_resume_page.vue'), takes<Candidate>()),
+    employer('/company/partTimeResume', () => import('./page/company/candidate/company_part_time_resume_page.vue'), takes<Candidate>()),
     employer('/company/invite', () => import('./page/company/company_invite_page.vue'), takes<Invitation>()),
     employer('/company/jobPreview', () => import('./page/company/company_job_preview_page.vue'), takes<number>()),
     employer('/company/partTimeJobPreview', () => import('./page/company/company_part_time_job_preview_page.vue'), takes<number>()),

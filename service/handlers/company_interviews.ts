@@ -36,8 +36,13 @@ function invite(
   if (job.state !== 1) return '该职位不在招聘中';
   if (!DATE_TIME.test(details.interviewTime)) return '请选择面试时间';
   if (details.interviewAddress.trim() === '') return '请输入面试地点';
+  // One id names the invitation on both sides: the employer's record and the job seeker's notice.
+  const noticeId = Math.max(
+    nextId(db.tables.interviews, 'noticeId', 8000),
+    nextId(db.tables.interviewNotices, 'noticeId', 8000),
+  );
   const interview: InterviewRow = {
-    noticeId: nextId(db.tables.interviews, 'noticeId', 8000),
+    noticeId,
     companyId: company.companyId,
     userId: resume.row.userId,
     resumeId: resumeIdOf(resume),
@@ -49,6 +54,22 @@ function invite(
     status: 1,
   };
   db.tables.interviews.push(interview);
+  db.tables.interviewNotices.push({
+    noticeId,
+    userId: resume.row.userId,
+    companyId: company.companyId,
+    workId,
+    noticeWorkType: resume.part ? 2 : 1,
+    noticeWorkName: String(job.row.workName),
+    noticeWorkPrice: String(job.row.workPrice ?? ''),
+    noticeState: 1,
+    noticeTime: interview.inviteDate,
+    noticeComeTime: details.interviewTime,
+    noticeTelphone: String(job.row.contactNumber ?? job.row.mobile ?? ''),
+    noticeDetailAddress: details.interviewAddress,
+    noticeRemark: details.remark,
+    chatId: String(job.row.chatId ?? ''),
+  });
   return interview;
 }
 

@@ -7,12 +7,11 @@ export interface HomeTab {
   selectedIcon: number;
   /** Carries the chat's unread count. */
   badge: boolean;
-  /** The tab page's name (its view arrives with its own area). */
+  /** The tab page's class name: the key of its place in the frame. */
   pageName: string;
   page: Component;
 }
 
-const notYetBuilt = markRaw(defineAsyncComponent(() => import('./tab_not_yet_built.vue')));
 const PersonResumePage = markRaw(defineAsyncComponent(() => import('../page/person/person_resume_page.vue')));
 const CompanyJobPage = markRaw(defineAsyncComponent(() => import('../page/company/company_job_page.vue')));
 const CompanyCenterPage = markRaw(
@@ -34,8 +33,8 @@ function tab(
   icon: number,
   selectedIcon: number,
   pageName: string,
-  badge = false,
-  page: Component = notYetBuilt,
+  badge: boolean,
+  page: Component,
 ): HomeTab {
   return { label, icon, selectedIcon, badge, pageName, page };
 }

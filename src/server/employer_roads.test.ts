@@ -191,6 +191,17 @@ describe('candidates', () => {
       notice: { noticeComeTime: '2030-06-10 10:00:00', noticeDetailAddress: '科创大厦12楼', noticeState: 1 },
     });
     expect((await server.getResumeDetail(5002, 6100))?.interviewData).toMatchObject({ state: 1 });
+    // The job seeker finds the same invitation among the unanswered ones, under the same id.
+    const seekerNotice = double.db.tables.interviewNotices.find((n) => n.noticeId === application.noticeId);
+    expect(seekerNotice).toMatchObject({
+      userId: 1002,
+      companyId: 2001,
+      noticeWorkName: '前端开发工程师',
+      noticeState: 1,
+      noticeComeTime: '2030-06-10 10:00:00',
+      noticeDetailAddress: '科创大厦12楼',
+      noticeRemark: '带作品',
+    });
   });
 
   it('a downloaded resume joins the talent pool, uses one download of the package and shows its contact data', async () => {

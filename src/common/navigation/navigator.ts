@@ -186,6 +186,14 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
     return (this.pageAt(1)?.name as Name<M> | undefined) ?? '';
   }
 
+  /** The page entry right under this one (overlays skipped); undefined for the lowest or an unknown one. */
+  pageBelow(entryId: number): NavEntry | undefined {
+    const stack = this.stack.value;
+    const at = stack.findIndex((e) => e.id === entryId);
+    for (let i = at - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i];
+    return undefined;
+  }
+
   get top(): NavEntry | undefined {
     return this.stack.value[this.stack.value.length - 1];
   }

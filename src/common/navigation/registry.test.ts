@@ -71,6 +71,26 @@ describe('registry', () => {
     expect(registry.find(CounterController).label).toBe('b');
   });
 
+  it('finds the controller of the page under another, not the topmost one', async () => {
+    setUp();
+    navigator.to('/counter', { label: 'a' });
+    await settle();
+    navigator.to('/', undefined, { preventDuplicates: false });
+    await settle();
+    navigator.to('/counter', { label: 'b' }, { preventDuplicates: false });
+    await settle();
+    const [, a, middle, b] = navigator.stack.value;
+    expect(navigator.pageBelow(middle.id)).toBe(a);
+    expect(registry.findOwnedBy(CounterController, navigator.pageBelow(middle.id)!.id)?.label).toBe('a');
+    expect(registry.findOwnedBy(CounterController, middle.id)).toBeNull();
+    expect(registry.find(CounterController).label).toBe('b');
+    // An overlay between two pages is passed over.
+    navigator.openOverlay({ component: defineComponent({ render: () => h('i') }) });
+    navigator.to('/counter', { label: 'c' }, { preventDuplicates: false });
+    await settle();
+    expect(navigator.pageBelow(navigator.top!.id)).toBe(b);
+  });
+
   it('closing a page runs onClose and removes only its own controller', async () => {
     setUp();
     navigator.to('/counter', { label: 'a' });

@@ -67,6 +67,12 @@ class Registry {
     return (this.lookup(cls, tag)?.instance as T | undefined) ?? null;
   }
 
+  /** The instance that one route entry owns, whatever page is on top; null when it owns none. */
+  findOwnedBy<T>(cls: Class<T>, owner: number, tag = ''): T | null {
+    const slot = this.slots.find((s) => s.cls === cls && s.tag === tag && s.owner === owner);
+    return (slot?.instance as T | undefined) ?? null;
+  }
+
   isRegistered<T>(cls: Class<T>, tag = ''): boolean {
     return this.lookup(cls, tag) !== null;
   }

@@ -1,0 +1,214 @@
+import { computed, ref, type ShallowRef } from 'vue';
+import { Controller, navigator, registry } from '../../../common/navigation';
+import { ToolUtil } from '../../../common/tool_util';
+import type { PartTimeResumeInfoEntity } from '../../../entity/part_time_resume_info_entity';
+import type { ResumeInfoEntity } from '../../../entity/resume_info_entity';
+import { CompanyServer } from '../../../server/company_server';
+import { CompanyState } from '../../../states/company_state';
+import { DialogUtil } from '../../../widgets/dialog';
+import { OneAtATime } from '../../../widgets/form';
+import { WaitingWidget } from '../../../widgets/loading';
+import { ShareSDK } from '../../../widgets/share';
+import { intOf, mapOf, textOf, type ServiceRow } from '../../person/row_fields';
+import { CompanyReceiveController } from './company_receive_controller';
+
+export type CandidateRoute = '/company/resume' | '/company/partTimeResume';
+
+/** The interview states an answer leaves; any other value is still open. */
+export const AGREED = 1;
+export const REFUSED = 3;
+
+const RECEIVED_LIST = '/company/receive';
+export const MISSING_RESUME = '简历不存在或已删除';
+
+export interface CandidateShare {
+  text: string;
+  imageUrl: string;
+  url: string;
+  title: string;
+}
+
+/**
+ * What the employer's full-time and part-time resume views share: the
+ * download-first rule behind the membership gate, the call, chat, invitation,
+ * answer and collect actions, and the write-back of an answer into the
+ * received list the view was opened from.
+ *
+ * Each view's controller belongs to its own page entry, so a view opened
+ * again above itself (view, chat, view) acts on its own record. Whatever
+ * completes after the page closed is dropped.
+ */
+export abstract class CandidateViewBase<
+  N extends CandidateRoute,
+  R extends ResumeInfoEntity | PartTimeResumeInfoEntity,
+> extends Controller<N> {
+  abstract readonly isPartTime: boolean;
+  abstract readonly resume: ShallowRef<R>;
+  /** The peer the chat is opened with. */
+  protected abstract get chatId(): string;
+  /** A copy of the record, so the body redraws with a changed contact. */
+  protected abstract copyOf(resume: R): R;
+
+  previousRoute = '';
+  resumeId = 0;
+  interviewId = 0;
+  workId = 0;
+  workName = '';
+  readonly collected = ref(false);
+  readonly downloaded = ref(false);
+  readonly interviewState = ref(0);
+  share: CandidateShare = { text: '', imageUrl: '', url: '', title: '' };
+  readonly canReply = computed(
+    () =>
+      this.interviewId >= 1 && this.interviewState.value !== AGREED && this.interviewState.value !== REFUSED,
+  );
+
+  protected readonly server = new CompanyServer();
+  protected closed = false;
+  /** The page this view was opened over, when it is known. */
+  private openerEntry: number | null = null;
+  private readonly collecting = new OneAtATime();
+  private readonly refusing = new OneAtATime();
+  private readonly downloading = new OneAtATime();
+
+  override onInit(): void {
+    this.previousRoute = navigator.previousRoute;
+    if (this.route) this.openerEntry = navigator.pageBelow(this.route.id)?.id ?? null;
+    const args = this.arguments;
+    this.resumeId = intOf((args ?? {}) as ServiceRow, 'resumeId');
+    this.interviewId = intOf((args ?? {}) as ServiceRow, 'interviewId');
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** The marks of the detail reply beside the resume itself. */
+  protected takeMarks(reply: ServiceRow): void {
+    this.collected.value = reply.isCollect === true;
+    this.downloaded.value = reply.hasDownload === true;
+    const interview = reply.interviewData;
+    if (interview !== undefined && interview !== null) {
+      const data = mapOf(reply, 'interviewData');
+      this.interviewState.value = intOf(data, 'state');
+      this.workId = intOf(data, 'workId');
+      this.workName = textOf(data, 'workName');
+    }
+  }
+
+  /** A view that cannot show its resume says so and goes, however the alert is closed. */
+  protected failLoad(): false {
+    if (!this.closed) void DialogUtil.alert(MISSING_RESUME).closed.then(() => this.leave());
+    return false;
+  }
+
+  leave(): void {
+    if (this.closed) return;
+    if (this.route) navigator.close(this.route.id);
+    else navigator.back();
+  }
+
+  showShare(): void {
+    const s = this.share;
+    new ShareSDK().show(s.text, s.imageUrl, s.url, s.title);
+  }
+
+  call(): void {
+    this.afterDownload(() => void ToolUtil.call(this.resume.value.telephone));
+  }
+
+  invite(): void {
+    this.afterDownload(async () => {
+      const sent = await navigator.to('/company/invite', { type: 1, resumeId: this.resumeId });
+      if (sent === true) this.answered(AGREED);
+    });
+  }
+
+  collect(): void {
+    this.afterDownload(() => void this.toggleCollect());
+  }
+
+  async chat(): Promise<void> {
+    if (!(await this.gate())) return;
+    void navigator.to('/user/chat', { chatId: this.chatId, type: 2 });
+  }
+
+  async agree(): Promise<void> {
+    if (!this.canReply.value || !(await this.gate())) return;
+    const sent = await navigator.to('/company/invite', {
+      type: 2,
+      resumeId: this.resumeId,
+      workId: this.workId,
+      workName: this.workName,
+    });
+    if (sent === true) this.answered(AGREED);
+  }
+
+  async refuse(): Promise<void> {
+    if (!this.canReply.value) return;
+    await this.refusing.run(async () => {
+      if (!(await this.gate())) return;
+      if (await this.server.handleResume(this.resumeId, 2, this.workId)) this.answered(REFUSED);
+    });
+  }
+
+  /** Runs the action now when the resume is downloaded, else after the confirmed download. */
+  private afterDownload(action: () => void): void {
+    if (this.downloaded.value) return action();
+    DialogUtil.downloadTip(() => void this.download(action));
+  }
+
+  private async download(action: () => void): Promise<void> {
+    await this.downloading.run(async () => {
+      if (!(await this.gate())) return;
+      const contact = await this.server.addInTalent(this.resumeId, this.isPartTime);
+      if (contact === null || this.closed) return;
+      // A reply that leaves out a contact field reads as none, never as the masked value shown before.
+      const resume = this.copyOf(this.resume.value);
+      resume.telephone = textOf(contact, 'telephone');
+      resume.email = textOf(contact, 'email');
+      this.resume.value = resume;
+      this.downloaded.value = true;
+      action();
+    });
+  }
+
+  private async toggleCollect(): Promise<void> {
+    await this.collecting.run(async () => {
+      const was = this.collected.value;
+      const overlay = WaitingWidget.show();
+      let ok = false;
+      try {
+        ok = await this.server.followResume(was ? 2 : 1, this.resumeId, this.isPartTime);
+      } finally {
+        WaitingWidget.hide(overlay);
+      }
+      if (was) DialogUtil.toast(ok ? '取消收藏成功' : '取消收藏失败');
+      else DialogUtil.toast(ok ? '收藏成功' : '收藏失败');
+      if (ok && !this.closed) this.collected.value = !was;
+    });
+  }
+
+  private gate(): Promise<boolean> {
+    return registry.find(CompanyState).checkCompanyStatus();
+  }
+
+  private answered(state: number): void {
+    if (this.closed) return;
+    this.interviewState.value = state;
+    this.updatePrevious();
+  }
+
+  /**
+   * Writes the answer into the received list this view was opened from: the
+   * list of the page right under this one, not whichever list is topmost.
+   */
+  updatePrevious(): void {
+    if (this.previousRoute !== RECEIVED_LIST) return;
+    const list =
+      this.openerEntry === null
+        ? registry.tryFind(CompanyReceiveController)
+        : registry.findOwnedBy(CompanyReceiveController, this.openerEntry);
+    list?.patchState(this.interviewId, this.interviewState.value);
+  }
+}

@@ -1,0 +1,138 @@
+import { ref, shallowRef } from 'vue';
+import { Controller, navigator, registry } from '../../../common/navigation';
+import { isJsonMap, type JsonMap } from '../../../entity/json';
+import { CompanyServer } from '../../../server/company_server';
+import {
+  FILTER_BAR_TOP_OFFSET,
+  MyDropDownMenu,
+  MyDropDownMenuController,
+} from '../../../widgets/dropdown_menu';
+import { RefreshListController } from '../../../widgets/refresh_list';
+import { CompanyJobController } from '../company_job_controller';
+import { intOf, textOf } from '../../person/row_fields';
+
+export interface JobRow {
+  workName: string;
+  workId: number;
+}
+
+/** The handling states of the state menu, with the `interviewStatus` each asks for. */
+export const RECEIVE_STATES = [
+  { text: '全部状态', id: 1 },
+  { text: '未处理', id: 2 },
+  { text: '已同意', id: 3 },
+  { text: '已拒绝', id: 4 },
+] as const;
+
+/** Up to this many rows the job menu is as tall as its rows; beyond, it scrolls in this height. */
+const JOB_ROWS_SHOWN = 4;
+const JOB_MENU_MAX = 600;
+
+export function jobMenuHeight(rows: number): number {
+  return rows > JOB_ROWS_SHOWN ? JOB_MENU_MAX : rows * 102 + 40;
+}
+
+/**
+ * "/company/receive": the applications job seekers sent to the company's
+ * jobs, filtered by job and by handling state. The resume views opened from
+ * a row write their answer back into this list (`patchState`).
+ */
+export class CompanyReceiveController extends Controller<'/company/receive'> {
+  readonly list = new RefreshListController<JsonMap>({ key: 'companyReceive' });
+  readonly menu = new MyDropDownMenuController({ backLeavesPage: true });
+  /** The menu shown: 0 jobs, 1 states, −1 none. */
+  readonly openMenu = ref(-1);
+  readonly jobName = shallowRef('');
+  readonly stateLabel = shallowRef('');
+  jobRows: JobRow[] = [];
+  jobId = 0;
+  stateId = 1;
+  private readonly server = new CompanyServer();
+
+  override onInit(): void {
+    // Copied once: a job published or deleted meanwhile reaches this menu when the page opens again.
+    const jobs = registry.tryFind(CompanyJobController)?.allJobList.value ?? [];
+    this.jobRows = [
+      { workName: '全部职位', workId: 0 },
+      ...jobs.map((job) => ({ workName: textOf(job, 'workName'), workId: intOf(job, 'workId') })),
+    ];
+    const args = this.arguments;
+    this.jobId = args?.workId ?? 0;
+    this.jobName.value = args?.workName ?? '';
+    this.downMenuBuild();
+    this.list.getData = () => this.getReceivedData();
+    void this.list.onInit();
+  }
+
+  override onClose(): void {
+    this.menu.remove();
+    this.list.dispose();
+  }
+
+  async getReceivedData(): Promise<JsonMap[] | null> {
+    const rows = await this.server.getReceivedData(this.list.pageIndex, this.stateId, this.jobId);
+    return rows === null ? null : rows.filter(isJsonMap);
+  }
+
+  downMenuBuild(): void {
+    this.menu.init(
+      [
+        new MyDropDownMenu<number>({
+          index: 0,
+          textList: this.jobRows.map((r) => r.workName),
+          idList: this.jobRows.map((r) => r.workId),
+          selectId: this.jobId,
+          height: jobMenuHeight(this.jobRows.length),
+          onSelect: (_position, text, id) => this.chooseJob(text, id),
+        }),
+        new MyDropDownMenu<number>({
+          index: 1,
+          textList: RECEIVE_STATES.map((s) => s.text),
+          idList: RECEIVE_STATES.map((s) => s.id),
+          selectId: this.stateId,
+          onSelect: (_position, text, id) => this.chooseState(text, id),
+        }),
+      ],
+      FILTER_BAR_TOP_OFFSET,
+      {
+        onShow: () => (this.openMenu.value = this.menu.openIndex),
+        onClose: () => (this.openMenu.value = -1),
+      },
+    );
+  }
+
+  chooseJob(text: string, id: number): void {
+    this.jobId = id;
+    this.jobName.value = text;
+    this.reload();
+  }
+
+  chooseState(text: string, id: number): void {
+    this.stateId = id;
+    this.stateLabel.value = text;
+    this.reload();
+  }
+
+  private reload(): void {
+    this.menu.remove();
+    this.downMenuBuild();
+    void this.list.onInit();
+  }
+
+  /** The answer a resume view gave, shown on the first row of that application without a reload. */
+  patchState(interviewId: number, resumeState: number): void {
+    const rows = this.list.data.value;
+    const at = rows.findIndex((row) => intOf(row, 'interviewId') === interviewId);
+    if (at < 0) return;
+    const next = [...rows];
+    next[at] = { ...rows[at], resumeState };
+    this.list.data.value = next;
+  }
+
+  /** The app bar's back: an open menu goes with the page. */
+  leave(): void {
+    this.menu.remove();
+    if (this.route) navigator.close(this.route.id);
+    else navigator.back();
+  }
+}
