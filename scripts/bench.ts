@@ -23,6 +23,11 @@
  *   then, with the CPU slowed again, the gaps between animation frames while
  *   a finger (CDP touch events) flings the list fast and drags it slowly.
  *   A figure whose list did not follow the finger is invalid.
+ *
+ * While working on one of the two, `BENCH_ONLY=first` or `BENCH_ONLY=list`
+ * measures just that one, and `BENCH_TRACE=<file>` records a Chromium trace
+ * of the fast flings into the file (open it in the browser's performance
+ * panel); a traced run's frame figures carry the tracing's own cost.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
@@ -53,6 +58,11 @@ const LONG_LIST = 2000;
 const FIRST_MERGED_PAGE = 3;
 const PAGES_MERGED = 10;
 const SEEKER_PHONE = '13800000001';
+const ONLY = process.env.BENCH_ONLY;
+if (ONLY !== undefined && ONLY !== 'first' && ONLY !== 'list') {
+  throw new Error(`BENCH_ONLY is "first" or "list", not "${ONLY}"`);
+}
+const TRACE_FILE = process.env.BENCH_TRACE;
 
 const TARGETS = {
   firstCardMs: 700,
@@ -426,9 +436,11 @@ async function longList(browser: Browser): Promise<ListFigures> {
   const fast = { minShare: 0.8, minFingerSpeed: FAST_FLING_PX_S };
   await cdp.send('Performance.enable');
   const beforeFlings = await mainThread(cdp);
+  if (TRACE_FILE) await browser.startTracing(page, { path: TRACE_FILE, screenshots: false });
   const flingDown = await finger.scroll(fling(FINGER_LOW_Y, FINGER_HIGH_Y), fast);
   const flingUp = await finger.scroll(fling(FINGER_HIGH_Y, FINGER_LOW_Y), fast);
   const flingWork = workBetween(beforeFlings, await mainThread(cdp));
+  if (TRACE_FILE) await browser.stopTracing();
   const drag = (y0: number, y1: number): Stroke[] => [
     { fromY: y0, toY: y1, pxPerSecond: DRAG_FINGER_PX_S, holdMs: 300 },
   ];
@@ -583,8 +595,8 @@ async function main(): Promise<void> {
       `Chromium ${browser.version()}, 375 × 667, CPU slowed ${CPU_SLOWDOWN}×, against the service double`,
     );
     print(`Machine at the start: ${machine()}`);
-    reportFirstCards(await firstCards(browser));
-    reportList(await longList(browser));
+    if (ONLY !== 'list') reportFirstCards(await firstCards(browser));
+    if (ONLY !== 'first') reportList(await longList(browser));
     print();
     print(`Machine at the end: ${machine()}`);
   } finally {
