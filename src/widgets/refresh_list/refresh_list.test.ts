@@ -251,6 +251,74 @@ describe('RefreshList refresh', () => {
     touch(view, 'touchend', 0);
   });
 
+  it('lets the browser scroll mid-list without waiting on a touch listener that may cancel', async () => {
+    // The touchmove listeners that may cancel the move, as the browser sees them.
+    const holding = new Set<unknown>();
+    let owner: object = document.createElement('div');
+    while (!Object.hasOwn(owner, 'addEventListener')) owner = Object.getPrototypeOf(owner) as object;
+    const target = owner as EventTarget;
+    const { addEventListener, removeEventListener } = target;
+    const add = vi.spyOn(target, 'addEventListener').mockImplementation(function (
+      this: EventTarget,
+      ...args
+    ) {
+      const [type, listener, options] = args;
+      if (type === 'touchmove' && this instanceof HTMLElement && this.matches('.refresh-list-scroller')) {
+        if (typeof options === 'object' && options.passive) holding.delete(listener);
+        else holding.add(listener);
+      }
+      addEventListener.apply(this, args);
+    });
+    const remove = vi.spyOn(target, 'removeEventListener').mockImplementation(function (
+      this: EventTarget,
+      ...args
+    ) {
+      if (args[0] === 'touchmove') holding.delete(args[1]);
+      removeEventListener.apply(this, args);
+    });
+    const { view } = await loaded(page(1));
+    const el = scroller(view);
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true });
+    Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true });
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((frame) => requestAnimationFrame(frame));
+      return holding.size;
+    };
+
+    expect(holding.size).toBe(1);
+    expect(await scrollTo(500)).toBe(0);
+    // Back at the top, a pull is held again.
+    expect(await scrollTo(0)).toBe(1);
+    touch(view, 'touchstart', 300);
+    expect(touch(view, 'touchmove', 330).defaultPrevented).toBe(true);
+    touch(view, 'touchend', 0);
+    await flushPromises();
+    expect(await scrollTo(1200)).toBe(0);
+    expect(await scrollTo(2400)).toBe(1);
+    view.unmount();
+    expect(holding.size).toBe(0);
+    add.mockRestore();
+    remove.mockRestore();
+  });
+
+  it('follows a pull that starts at an edge no scroll event reported', async () => {
+    const { view, asked } = await loaded(page(1));
+    const el = scroller(view);
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true });
+    Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true });
+    el.scrollTop = 500;
+    el.dispatchEvent(new Event('scroll'));
+    // The list shrinks back to its top without a scroll event.
+    el.scrollTop = 0;
+    await drag(view, 80, false);
+    expect(headerText(view)).toBe('释放刷新');
+    touch(view, 'touchend', 0);
+    await flushPromises();
+    expect(asked()).toEqual([1, 1]);
+  });
+
   it('takes no pull-down while the first page or a next page loads', async () => {
     const { controller, calls, view, asked } = setUp();
     void controller.onInit();
