@@ -151,7 +151,11 @@ test('the cards and the list keep their sizes at 375 × 667', async ({ page }) =
       // The placeholder behind the logo and the mark at its corner are pictures of the app's own.
       logoPictures: [
         getComputedStyle(el.querySelector('.company-logo')!).backgroundImage.split(',')[0],
-        getComputedStyle(el.querySelector('.company-logo')!, '::after').maskImage.split(',')[0],
+        getComputedStyle(el.querySelector('.company-logo')!, '::after').backgroundImage.split(',')[0],
+      ],
+      mark: [
+        getComputedStyle(el.querySelector('.company-logo')!, '::after').width,
+        getComputedStyle(el.querySelector('.company-logo')!, '::after').right,
       ],
       top: el.querySelector('.job-card-top')!.getBoundingClientRect().width,
     };
@@ -165,7 +169,9 @@ test('the cards and the list keep their sizes at 375 × 667', async ({ page }) =
     title: ['19px', 'rgb(51, 51, 51)', 'rgb(51, 51, 51) 0px 0.2375px 0px, rgb(51, 51, 51) 0.2375px 0px 0px'],
     salary: 'rgb(255, 87, 34)',
     logo: 20,
-    logoPictures: ['url("data:image/svg+xml', 'url("data:image/svg+xml'],
+    // Raster pictures: a vector one is drawn again for every card a fling brings in.
+    logoPictures: ['url("data:image/png;base64', 'url("data:image/png;base64'],
+    mark: ['10px', '-3px'],
     top: 30,
   });
   const indicator = await footer(page).evaluate((el) => ({
