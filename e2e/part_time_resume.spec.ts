@@ -90,17 +90,17 @@ test('a newcomer creates the part-time resume, sees it on the tab and previews i
   await page.getByText('预览简历', { exact: true }).click();
   const preview = route(page, '/resume/partTimeResumePreview');
   await expect(preview.getByRole('heading', { name: '兼职简历预览' })).toBeVisible();
-  await expect(preview.locator('.pt-detail-name')).toHaveText('林小雨');
+  await expect(preview.locator('.resume-view-name')).toHaveText('林小雨');
   await expect(preview.locator('.pt-detail-info')).toHaveText(/^女·\d+岁·金华市-婺城区$/);
   await expect(preview.getByRole('region', { name: '联系方式' })).toContainText('手机号码：13700000041');
   const rows = preview.locator('.free-time-table tbody tr');
   await expect(rows.nth(0).getByLabel('空闲')).toHaveCount(2);
   await expect(rows.nth(2).getByLabel('空闲')).toHaveCount(1);
-  expect(await preview.locator('.pt-detail-avatar-picture').evaluate(standIn)).toMatch(/^url\(/);
+  expect(await preview.locator('.person-head-image').evaluate(standIn)).toMatch(/^url\(/);
   await page.screenshot({ path: 'test-results/part-time-preview.png' });
   // Scrolled to its end, the header folds into the dark bar, which stays.
-  await preview.locator('.pt-detail').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(preview.locator('.pt-detail-bar')).toHaveClass(/collapsed/);
+  await preview.locator('.resume-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(preview.locator('.resume-view-bar')).toHaveClass(/is-collapsed/);
   await expect(preview.getByRole('heading', { name: '兼职简历预览' })).toBeInViewport();
   await page.screenshot({ path: 'test-results/part-time-preview-end.png' });
   await preview.getByRole('button', { name: '分享' }).click();

@@ -5,7 +5,7 @@ import { integerOfAny } from '../../entity/map_reader';
 import { CompanyServer } from '../../server/company_server';
 import { CompanyState } from '../../states/company_state';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { intOf, mapOf, serviceRows, textOf, type ServiceRow } from '../person/row_fields';
+import { intOf, mapOf, serviceRows, textOf, type ServiceRow } from '../row_fields';
 
 /** The tabs with the service's (`state`, `reply`) pair of each. */
 export const RECORD_TABS = [

@@ -10,7 +10,7 @@ import { FILTER_BAR_TOP_OFFSET, MyDropDownMenuController } from '../../widgets/d
 import { MyScreen } from '../../widgets/filter_sheet';
 import { FocusScope } from '../../widgets/form';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { NEWEST_FIRST, PlaceSort } from './place_sort';
+import { NEWEST_FIRST, PlaceSort } from '../search_parts/place_sort';
 import { SearchHistory } from './search_history';
 
 /** The route's arguments as they may come: every key may be missing or of another kind. */

@@ -1,7 +1,7 @@
 import { Controller, type RouteName } from '../../common/navigation';
 import { ManageSelection, type ManagedRows, type ManageTexts } from '../../widgets/manage';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { serviceRows, type ServiceRow } from '../person/row_fields';
+import { serviceRows, type ServiceRow } from '../row_fields';
 
 /**
  * A paged list of the service's rows with a manage mode that ticks rows and

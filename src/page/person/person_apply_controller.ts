@@ -3,7 +3,7 @@ import { Controller, registry } from '../../common/navigation';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { serviceRows, type ServiceRow } from './row_fields';
+import { serviceRows, type ServiceRow } from '../row_fields';
 
 /** The service's filters, by tab: all, agreed to an interview, refused. */
 export const APPLY_TABS = ['全部', '同意面试', '拒绝面试'] as const;

@@ -2,7 +2,7 @@ import { Controller } from '../../common/navigation';
 import { PersonServer } from '../../server/person_server';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { ref } from 'vue';
-import { intOf, serviceRows, type ServiceRow } from './row_fields';
+import { intOf, serviceRows, type ServiceRow } from '../row_fields';
 
 /** The tabs with the service's (`type`, `reply`) pair of each. */
 export const INTERVIEW_TABS = [

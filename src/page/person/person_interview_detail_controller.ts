@@ -7,7 +7,7 @@ import { PersonState } from '../../states/person_state';
 import { DialogUtil } from '../../widgets/dialog';
 import { OneAtATime } from '../../widgets/form';
 import { PersonInterviewController } from './person_interview_controller';
-import { intOf, mapOf, textOf, type ServiceRow } from './row_fields';
+import { intOf, mapOf, textOf, type ServiceRow } from '../row_fields';
 
 const INTERVIEW_LIST = '/person/interview';
 /** The state an accepted answer leaves: agreeing (1) makes it 2, refusing (2) makes it 3. */

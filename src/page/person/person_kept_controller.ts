@@ -3,7 +3,7 @@ import { integerOfAny } from '../../entity/map_reader';
 import { PersonServer } from '../../server/person_server';
 import type { ManageTexts } from '../../widgets/manage';
 import { ManagedListController } from '../managed_list/managed_list_controller';
-import { mapOf, type ServiceRow } from './row_fields';
+import { mapOf, type ServiceRow } from '../row_fields';
 
 /** What one kept list fetches, how a row is known, and how it is given up. */
 interface KeptKind {

@@ -3,7 +3,7 @@ import { Controller, registry } from '../../common/navigation';
 import { PersonServer } from '../../server/person_server';
 import { LoopTaskState } from '../../states/loop_task_state';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { serviceRows, type ServiceRow } from './row_fields';
+import { serviceRows, type ServiceRow } from '../row_fields';
 
 /** "/person/visitor": the companies that viewed the resume; opening it marks the latest visit read. */
 export class PersonVisitorController extends Controller<'/person/visitor'> {

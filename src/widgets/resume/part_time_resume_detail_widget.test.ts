@@ -96,9 +96,11 @@ describe('the part-time resume view', () => {
 
   it('keeps the host’s bottom height free below the panel and shows the host’s actions', () => {
     const w = view({}, { bottomHeight: 62 });
-    expect(w.get<HTMLElement>('.pt-detail-body').element.style.minHeight).toContain('- 62px');
-    expect(w.get('.pt-detail-actions .host-action').text()).toBe('收藏');
-    expect(w.get('.pt-detail-title').text()).toBe('兼职简历详情');
+    expect(w.get<HTMLElement>('.resume-view').element.style.getPropertyValue('--resume-view-bottom')).toBe(
+      '62px',
+    );
+    expect(w.get('.resume-view-actions .host-action').text()).toBe('收藏');
+    expect(w.get('.resume-view-title').text()).toBe('兼职简历详情');
   });
 
   // That the stand-in picture draws is seen in the browser test: this DOM drops a background of a data address.
@@ -107,8 +109,8 @@ describe('the part-time resume view', () => {
     const w = view({ gender: 2 });
     await w.get('[aria-label="查看头像"]').trigger('click');
     expect(to).toHaveBeenCalledWith('/gallery', { galleryItems: ['https://img.example.test/head/1024.png'] });
-    await w.get('.pt-detail-avatar-image').trigger('error');
-    expect(w.find('.pt-detail-avatar-image').exists()).toBe(false);
+    await w.get('.person-head-image-photo').trigger('error');
+    expect(w.find('.person-head-image-photo').exists()).toBe(false);
     to.mockRestore();
   });
 });

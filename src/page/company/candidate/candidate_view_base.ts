@@ -9,7 +9,7 @@ import { DialogUtil } from '../../../widgets/dialog';
 import { OneAtATime } from '../../../widgets/form';
 import { WaitingWidget } from '../../../widgets/loading';
 import { ShareSDK } from '../../../widgets/share';
-import { intOf, mapOf, textOf, type ServiceRow } from '../../person/row_fields';
+import { intOf, mapOf, textOf, type ServiceRow } from '../../row_fields';
 import { CompanyReceiveController } from './company_receive_controller';
 
 export type CandidateRoute = '/company/resume' | '/company/partTimeResume';

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
 import { PartTimeResumeInfoEntity } from '../../../entity/part_time_resume_info_entity';
 import { partTimeShareCard } from '../../resume/part_time_resume_preview_controller';
-import { mapOf, textOf } from '../../person/row_fields';
+import { mapOf, textOf } from '../../row_fields';
 import { CandidateViewBase } from './candidate_view_base';
 
 /** "/company/partTimeResume": a job seeker's part-time resume as the employer sees it. */

@@ -9,7 +9,7 @@ import {
 } from '../../../widgets/dropdown_menu';
 import { RefreshListController } from '../../../widgets/refresh_list';
 import { CompanyJobController } from '../company_job_controller';
-import { intOf, textOf } from '../../person/row_fields';
+import { intOf, textOf } from '../../row_fields';
 
 export interface JobRow {
   workName: string;

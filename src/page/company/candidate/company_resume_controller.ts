@@ -2,7 +2,7 @@ import { shallowRef } from 'vue';
 import { ResumeInfoEntity } from '../../../entity/resume_info_entity';
 import { showMultiLineInput } from '../../../widgets/sheet';
 import { fullTimeResumeShare } from '../../../widgets/resume';
-import { textOf } from '../../person/row_fields';
+import { textOf } from '../../row_fields';
 import { CandidateViewBase } from './candidate_view_base';
 
 const REMARK_HINT = '备注信息只有本账号可见';

@@ -1,7 +1,7 @@
 import { Controller, type RouteName } from '../../../common/navigation';
 import { CompanyServer } from '../../../server/company_server';
 import { RefreshListController } from '../../../widgets/refresh_list';
-import { serviceRows, type ServiceRow } from '../../person/row_fields';
+import { serviceRows, type ServiceRow } from '../../row_fields';
 
 /** A paged list of candidates the service keeps for the employer; its rows are shown as they came. */
 export abstract class CandidateListController<N extends RouteName> extends Controller<N> {

@@ -13,7 +13,7 @@ import {
 import { MyScreen } from '../../../widgets/filter_sheet';
 import { FocusScope } from '../../../widgets/form';
 import { RefreshListController } from '../../../widgets/refresh_list';
-import { PlaceSort } from '../../job/place_sort';
+import { PlaceSort } from '../../search_parts/place_sort';
 
 /** The update menu's height in design units: its seven rows scroll inside it. */
 const UPDATE_MENU_HEIGHT = 500;

@@ -3,7 +3,7 @@ import { CompanyServer } from '../../../server/company_server';
 import { isFullTimeCandidate } from '../../../widgets/cards';
 import type { ManageTexts } from '../../../widgets/manage';
 import { ManagedListController } from '../../managed_list/managed_list_controller';
-import { intOf, mapOf, type ServiceRow } from '../../person/row_fields';
+import { intOf, mapOf, type ServiceRow } from '../../row_fields';
 
 /** A collected resume is known by its id and its kind: a full-time and a part-time resume may share an id. */
 export interface CollectedEntry {

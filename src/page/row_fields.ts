@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../entity/json';
-import { integerOfAny } from '../../entity/map_reader';
+import { isJsonMap, type JsonMap } from '../entity/json';
+import { integerOfAny } from '../entity/map_reader';
 
 /** A row as the service sent it: the lists hand it on unchanged, and read only the keys they show. */
 export type ServiceRow = JsonMap;
