@@ -85,6 +85,7 @@ const FINGER_LOW_Y = 570;
 const tabScroller = '[data-tab="DefaultPage"] .refresh-list-scroller';
 const tabFooter = '[data-tab="DefaultPage"] .refresh-list-footer';
 const cardTitle = '.job-item .job-card-title';
+const FIRST_CARD_SIGNAL = 'bench: first job card painted';
 
 /** The bench's report goes to standard output, line by line. */
 function print(line = ''): void {
@@ -193,14 +194,22 @@ async function slowCpu(cdp: CDPSession, rate: number): Promise<void> {
 
 /**
  * Marks every job card's title for Element Timing as it is inserted (before
- * it paints) and keeps the render time of the first one in `window.firstCard`.
+ * it paints), keeps the render time of the first one in `window.firstCard`
+ * and says so on the console. The bench waits for that line rather than ask
+ * the page: a waiting function of the browser driver is evaluated in the page
+ * on every animation frame, work the page did not ask for, and more of it
+ * the longer the page takes.
  */
-function watchFirstCard(selector: string): void {
+function watchFirstCard({ selector, signal }: { selector: string; signal: string }): void {
   const w = window as unknown as { firstCard?: number };
   new PerformanceObserver((list) => {
     // Element Timing entries carry the paint in `renderTime` (not in the DOM typings).
     const [entry] = list.getEntries() as (PerformanceEntry & { renderTime?: number })[];
-    if (entry && w.firstCard === undefined) w.firstCard = entry.renderTime || entry.startTime;
+    if (!entry || w.firstCard !== undefined) return;
+    w.firstCard = entry.renderTime || entry.startTime;
+    // The bench waits for this line (see `coldStart`).
+    // eslint-disable-next-line no-console
+    console.debug(signal);
   }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
     for (const title of document.querySelectorAll(`${selector}:not([elementtiming])`)) {
@@ -221,16 +230,16 @@ interface ColdStart {
 
 async function coldStart(browser: Browser, path: string): Promise<ColdStart> {
   const context = await restoredContext(browser, await resetDouble());
-  await context.addInitScript(watchFirstCard, cardTitle);
+  await context.addInitScript(watchFirstCard, { selector: cardTitle, signal: FIRST_CARD_SIGNAL });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await slowCpu(cdp, CPU_SLOWDOWN);
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text() === FIRST_CARD_SIGNAL,
+    timeout: 30_000,
+  });
   await page.goto(`${ORIGIN}${path}`);
-  await page.waitForFunction(
-    () => (window as unknown as { firstCard?: number }).firstCard !== undefined,
-    null,
-    { timeout: 30_000 },
-  );
+  await painted;
   const start = await page.evaluate((recommended) => {
     const firstCard = (window as unknown as { firstCard: number }).firstCard;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(

@@ -42,4 +42,7 @@ if (demoPage) {
   });
 }
 
-void appShell.lockPortrait().then(() => createApp(MyApp).mount('#app'));
+// The phone shells fix the orientation in their manifests, and a browser mostly refuses: the answer, which
+// crosses to the browser and back, gates nothing, so the splash does not wait for it.
+void appShell.lockPortrait();
+createApp(MyApp).mount('#app');

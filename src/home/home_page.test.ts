@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type PropType } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '../common/navigation';
@@ -27,6 +27,18 @@ vi.mock('virtua/vue', () => ({
 }));
 
 useServiceDouble();
+
+// The other tabs' pages load on their own once the first screen has painted: compiled here first, so the
+// test that waits for them does not pay for their compilation on a loaded machine.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../page/person/person_resume_page.vue'),
+      import('../page/person/person_message_page.vue'),
+      import('../page/person/person_center_page.vue'),
+    ]),
+  60_000,
+);
 
 afterEach(() => {
   // The frame goes before the states it reads (its login prompt waits on a timer).
@@ -76,6 +88,24 @@ describe('the home frame', () => {
     await view.findAll('[role="tab"]')[2]!.trigger('click');
     await view.findAll('[role="tab"]')[0]!.trigger('click');
     expect(built(view)).toHaveLength(4);
+  });
+
+  it('checks for an update once the first screen has painted, and not at all when it closes first', async () => {
+    const first = openFrame();
+    const check = vi.mocked(registry.find(VersionState).checkVersion);
+    await flushPromises();
+    expect(check).not.toHaveBeenCalled();
+    await settled();
+    expect(check).toHaveBeenCalledTimes(1);
+    first.unmount();
+    frame = null;
+    vi.restoreAllMocks();
+    registry.reset();
+
+    openFrame().unmount();
+    frame = null;
+    await settled();
+    expect(registry.find(VersionState).checkVersion).not.toHaveBeenCalled();
   });
 
   it('builds a tab chosen before then at once', async () => {

@@ -80,26 +80,32 @@ describe('start-up', () => {
     setUp(null);
     await flush();
     // The visitor's first tab lists recommended jobs too: asked for during the wait.
-    expect(events).toEqual(['chat init', 'loopTask', 'loginOut', 'jobs for 0:0:']);
+    expect(events).toEqual(['chat init', 'loginOut', 'jobs for 0:0:']);
     expect(navigator.currentRoute).toBe('/');
     await vi.advanceTimersByTimeAsync(1000);
     expect(events.at(-1)).toBe('plugInit');
+    // The polling starts once home has painted (for nobody it polls nothing).
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events.at(-1)).toBe('loopTask');
     expect(navigator.stack.value.map((e) => e.name)).toEqual(['/home']);
   });
 
   it.each([
     [1, ['jobs for 1:9:key', 'person profile']],
     [2, ['company profile']],
-  ])('a restored role %i refreshes its profile, opens home, then connects the chat', async (role, asked) => {
-    setUp({ id: 9, userKey: 'key', role, rongYunKey: 'chat-token' });
-    await flush();
-    // A job seeker's first tab needs page 1 of the recommended jobs: asked for beside the profile.
-    expect(events).toEqual(['chat init', 'loopTask', ...asked, 'plugInit']);
-    expect(navigator.currentRoute).toBe('/home');
-    // The chat waits until the home frame has painted.
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(events).toEqual(['chat init', 'loopTask', ...asked, 'plugInit', 'connect chat-token']);
-  });
+  ])(
+    'a restored role %i refreshes its profile, opens home, then polls and connects the chat',
+    async (role, asked) => {
+      setUp({ id: 9, userKey: 'key', role, rongYunKey: 'chat-token' });
+      await flush();
+      // A job seeker's first tab needs page 1 of the recommended jobs: asked for beside the profile.
+      expect(events).toEqual(['chat init', ...asked, 'plugInit']);
+      expect(navigator.currentRoute).toBe('/home');
+      // The polling and the chat wait until the home frame has painted.
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(events).toEqual(['chat init', ...asked, 'plugInit', 'loopTask', 'connect chat-token']);
+    },
+  );
 
   it('connects the account that is current once home has painted: none after a logout meanwhile', async () => {
     setUp({ id: 9, userKey: 'key', role: 1, rongYunKey: 'chat-token' });
@@ -115,7 +121,6 @@ describe('start-up', () => {
     await flush();
     expect(events).toEqual([
       'chat init',
-      'loopTask',
       'jobs for 1:9:key',
       'person profile',
       'loginOut',
@@ -123,6 +128,8 @@ describe('start-up', () => {
       'plugInit',
     ]);
     expect(navigator.currentRoute).toBe('/home');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events.slice(-1)).toEqual(['loopTask']);
   });
 
   it('an account of an unknown role takes the logged-out road instead of staying on the splash', async () => {

@@ -56,21 +56,22 @@ export class SplashController extends Controller {
   private startUp(): void {
     chatClient().init(chatClientSettings().appKey);
     RongCloud.init();
-    registry.find(LoopTaskState).loopTask();
 
     const user = this.userState;
+    // The first screen shows neither the polled counters nor the chat (its code, its socket, the
+    // conversations and their peers): the polling starts and the chat connects once it has painted. The
+    // account is read then, so an account left meanwhile polls and connects nothing.
+    const afterFirstScreen = (connect: boolean) =>
+      whenSettled(() => {
+        registry.find(LoopTaskState).loopTask();
+        if (connect) RongCloud.connect(user.userInfo.value.rongYunKey);
+      });
     const afterProfile = {
-      success: () => {
-        // The chat (its code, its socket, the conversations and their peers) waits until the first screen
-        // has painted; the token is read then, so an account left meanwhile does not connect.
-        void this.showPreNotice().finally(() =>
-          whenSettled(() => RongCloud.connect(user.userInfo.value.rongYunKey)),
-        );
-      },
+      success: () => void this.showPreNotice().finally(() => afterFirstScreen(true)),
       fail: () => {
         Session.loginOut();
         DialogUtil.toast('获取用户信息失败');
-        void this.showPreNotice();
+        void this.showPreNotice().finally(() => afterFirstScreen(false));
       },
     };
     if (user.checkUserLogin() && user.isPerson()) {
@@ -82,7 +83,7 @@ export class SplashController extends Controller {
       // Nobody, or a role this app does not know: start logged out rather than stay on the splash.
       Session.loginOut();
       EarlyRecommendedPage.ask(user);
-      setTimeout(() => void this.showPreNotice(), LOGGED_OUT_WAIT_MS);
+      setTimeout(() => void this.showPreNotice().finally(() => afterFirstScreen(false)), LOGGED_OUT_WAIT_MS);
     }
   }
 
