@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { eagerEntryCompilation } from './scripts/compile_hints.ts';
 import { contentSecurityPolicy } from './scripts/content_policy.ts';
 import postcssRpx from './scripts/postcss_rpx.ts';
 import { homeCityTownsAlias } from './scripts/regions/home_city_towns_alias.ts';
@@ -16,6 +17,7 @@ export default defineConfig(({ command, mode }) => {
       // `npm start` always has the double; `vite preview` only when the test or bench scripts ask for it.
       serviceDouble({ preview: process.env.PREVIEW_DOUBLE === '1' }),
       contentSecurityPolicy(settings),
+      eagerEntryCompilation(),
     ],
     resolve: { alias: homeCityTownsAlias(mode) },
     css: { postcss: { plugins: [postcssRpx()] } },

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { build } from 'vite';
+import { EAGER_COMPILE_HINT } from './compile_hints.ts';
 
 /** Settings a release could ship with; the hosts are what the page's policy must name. */
 const RELEASE = {
@@ -60,6 +61,16 @@ describe('a release build', () => {
     expect(policy).toMatch(/frame-src [^;]*https:\/\/m\.zelan\.example/);
     expect(policy).toMatch(/img-src [^;]*https:\/\/\*\.tiles\.zelan\.example/);
     expect(policy).toMatch(/connect-src [^;]*https:\/\/map\.zelan\.example/);
+
+    // The script the page starts with is compiled eagerly, beside its download; the chunks it loads later
+    // are not.
+    const entry = /<script type="module"[^>]* src="\/assets\/([^"]+\.js)"/.exec(page)?.[1];
+    const firstLines = await Promise.all(
+      assets
+        .filter((f) => f.endsWith('.js'))
+        .map(async (f) => [f, (await readFile(join(out, 'assets', f), 'utf8')).split('\n', 1)[0]] as const),
+    );
+    expect(firstLines.filter(([, line]) => line === EAGER_COMPILE_HINT).map(([f]) => f)).toEqual([entry]);
 
     expect(page).toContain('<link rel="icon" href="/favicon.ico"');
     expect((await readFile(join(out, 'favicon.ico'))).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));

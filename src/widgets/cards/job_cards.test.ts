@@ -7,7 +7,7 @@ import CompanyJobItem from './company_job_item.vue';
 import CompanyPartTimeJobItem from './company_part_time_job_item.vue';
 import JobItem from './job_item.vue';
 import PartTimeJobItem from './part_time_job_item.vue';
-import { ZelkIcon } from '../icons';
+import { ZelkIcon, zelkGlyph } from '../icons';
 
 enableAutoUnmount(afterEach);
 
@@ -273,7 +273,8 @@ describe('job card taps', () => {
 describe('ZelkIcon', () => {
   it('draws a known code point in the colour given, and keeps the room of an unknown one blank', () => {
     const known = mount(ZelkIcon, { props: { codePoint: 0xe600, size: '20px', color: '#ffc107' } });
-    expect(known.attributes('style')).toContain('background-color: #ffc107');
+    expect(known.attributes('style')).toContain('color: #ffc107');
+    expect(known.get('path').attributes()).toMatchObject({ d: zelkGlyph(0xe600)!.d, fill: 'currentColor' });
     const unknown = mount(ZelkIcon, { props: { codePoint: 0xe6ff, size: '20px' } });
     expect(unknown.attributes('style')).toBe('width: 20px; height: 20px;');
   });

@@ -1,36 +1,59 @@
-import sealCheck from '../../assets/icons/zelk_e600.svg';
-import starFilled from '../../assets/icons/zelk_e601.svg';
-import starOutline from '../../assets/icons/zelk_e604.svg';
-import report from '../../assets/icons/zelk_e60e.svg';
-import share from '../../assets/icons/zelk_e610.svg';
-import phone from '../../assets/icons/zelk_e63f.svg';
-import documentIcon from '../../assets/icons/zelk_e6a0.svg';
-import emoji from '../../assets/icons/zelk_e607.svg';
-import microphone from '../../assets/icons/zelk_e613.svg';
-import visitors from '../../assets/icons/zelk_e617.svg';
-import keyboard from '../../assets/icons/zelk_e61c.svg';
-import voice from '../../assets/icons/zelk_e653.svg';
-import addCircle from '../../assets/icons/zelk_e689.svg';
-import voiceReceived from '../../assets/icons/zelk_e690.svg';
-import voiceWave1 from '../../assets/icons/zelk_edf3.svg';
-import voiceWave2 from '../../assets/icons/zelk_edf4.svg';
-import voiceWave3 from '../../assets/icons/zelk_edf5.svg';
-import cornerMark from '../../assets/icons/zelk_e623.svg';
-import magnifier from '../../assets/icons/zelk_e629.svg';
-import location from '../../assets/icons/zelk_e62e.svg';
-import trash from '../../assets/icons/zelk_e631.svg';
-import pen from '../../assets/icons/zelk_e632.svg';
-import target from '../../assets/icons/zelk_e636.svg';
-import newJob from '../../assets/icons/zelk_e63a.svg';
-import pin from '../../assets/icons/zelk_e692.svg';
-import navigation from '../../assets/icons/zelk_e695.svg';
-import more from '../../assets/icons/zelk_e64b.svg';
-import chosenCorner from '../../assets/icons/zelk_e7ae.svg';
-import departments from '../../assets/icons/zelk_edf6.svg';
+import sealCheck from '../../assets/icons/zelk_e600.svg?raw';
+import starFilled from '../../assets/icons/zelk_e601.svg?raw';
+import starOutline from '../../assets/icons/zelk_e604.svg?raw';
+import report from '../../assets/icons/zelk_e60e.svg?raw';
+import share from '../../assets/icons/zelk_e610.svg?raw';
+import phone from '../../assets/icons/zelk_e63f.svg?raw';
+import documentIcon from '../../assets/icons/zelk_e6a0.svg?raw';
+import emoji from '../../assets/icons/zelk_e607.svg?raw';
+import microphone from '../../assets/icons/zelk_e613.svg?raw';
+import visitors from '../../assets/icons/zelk_e617.svg?raw';
+import keyboard from '../../assets/icons/zelk_e61c.svg?raw';
+import voice from '../../assets/icons/zelk_e653.svg?raw';
+import addCircle from '../../assets/icons/zelk_e689.svg?raw';
+import voiceReceived from '../../assets/icons/zelk_e690.svg?raw';
+import voiceWave1 from '../../assets/icons/zelk_edf3.svg?raw';
+import voiceWave2 from '../../assets/icons/zelk_edf4.svg?raw';
+import voiceWave3 from '../../assets/icons/zelk_edf5.svg?raw';
+import cornerMark from '../../assets/icons/zelk_e623.svg?raw';
+import magnifier from '../../assets/icons/zelk_e629.svg?raw';
+import location from '../../assets/icons/zelk_e62e.svg?raw';
+import trash from '../../assets/icons/zelk_e631.svg?raw';
+import pen from '../../assets/icons/zelk_e632.svg?raw';
+import target from '../../assets/icons/zelk_e636.svg?raw';
+import newJob from '../../assets/icons/zelk_e63a.svg?raw';
+import pin from '../../assets/icons/zelk_e692.svg?raw';
+import navigation from '../../assets/icons/zelk_e695.svg?raw';
+import more from '../../assets/icons/zelk_e64b.svg?raw';
+import chosenCorner from '../../assets/icons/zelk_e7ae.svg?raw';
+import departments from '../../assets/icons/zelk_edf6.svg?raw';
+
+/** One glyph as the icon draws it: a single path in its box. */
+export interface ZelkGlyph {
+  viewBox: string;
+  d: string;
+  fillRule: 'nonzero' | 'evenodd';
+}
 
 /**
- * Our drawings of the app's icon-font glyphs, by code point. Each is one shape
- * in one colour, so a glyph takes the colour of its text, as a font's would.
+ * The glyph a drawing holds, or null when it is not the one-path drawing the
+ * icons are made of. The icon draws the path inline: the same drawing as an
+ * image (a mask) would cost a document of its own for every glyph shown.
+ */
+export function glyphOf(svg: string): ZelkGlyph | null {
+  const viewBox = /<svg\b[^>]*\sviewBox="([^"]+)"/.exec(svg)?.[1];
+  const paths = svg.match(/<path\b[^>]*>/g) ?? [];
+  if (viewBox === undefined || paths.length !== 1) return null;
+  const d = /\sd="([^"]+)"/.exec(paths[0]!)?.[1];
+  if (d === undefined) return null;
+  const fillRule = /\sfill-rule="evenodd"/.test(paths[0]!) ? 'evenodd' : 'nonzero';
+  return { viewBox, d, fillRule };
+}
+
+/**
+ * Our drawings of the app's icon-font glyphs, by code point (each file's text).
+ * Each is one shape in one colour, so a glyph takes the colour of its text, as
+ * a font's would.
  */
 export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   // The mark at a company logo's corner on job cards.
@@ -85,3 +108,14 @@ export const ZELK_ICONS: ReadonlyMap<number, string> = new Map([
   // The job tab's menu entry to the departments.
   [0xedf6, departments],
 ]);
+
+const glyphs = new Map<number, ZelkGlyph | null>();
+
+/** The glyph of a code point, read from its drawing once; undefined for a code point we have not drawn. */
+export function zelkGlyph(codePoint: number): ZelkGlyph | undefined {
+  if (!glyphs.has(codePoint)) {
+    const svg = ZELK_ICONS.get(codePoint);
+    glyphs.set(codePoint, svg === undefined ? null : glyphOf(svg));
+  }
+  return glyphs.get(codePoint) ?? undefined;
+}

@@ -1,0 +1,34 @@
+import type { Plugin } from 'vite';
+
+/**
+ * V8's explicit compile hint: a script that starts with this comment has all
+ * its functions compiled eagerly, on the thread that streams it in, rather
+ * than each on the main thread at its first call. Engines without the
+ * feature read a comment.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the entry chunk for eager compilation. Nearly every function in it
+ * runs before the first screen (the states, the navigator, the splash and
+ * the home frame with its first tab), and on a slow phone compiling them one
+ * by one in front of the first screen costs more than compiling all of them
+ * beside it. The other chunks are left to the default lazy compilation: most
+ * of their code runs later or never.
+ */
+export function eagerEntryCompilation(): Plugin {
+  return {
+    name: 'eager-entry-compilation',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own rewrites of the chunk, which put their helpers at its top: the hint counts only
+      // as the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
