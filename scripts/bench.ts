@@ -596,7 +596,7 @@ function reportList(list: ListFigures): void {
     const { gaps, invalid } = list.more;
     const over = gaps.filter((gap) => gap > FRAME_MS * 1.2).length / gaps.length;
     print(
-      `  ${MORE_FLINGS} more fling pairs: ${invalid ?? `${gaps.length} frames, p50 ${percentile(gaps, 50).toFixed(1)} ms, p95 ${percentile(gaps, 95).toFixed(1)} ms, ${(over * 100).toFixed(1)} % over one frame`}`,
+      `  ${MORE_FLINGS} more fling pairs: ${invalid ?? `${count(gaps.length)} frames, p50 ${percentile(gaps, 50).toFixed(1)} ms, p95 ${percentile(gaps, 95).toFixed(1)} ms, ${(over * 100).toFixed(1)} % over one frame`}`,
     );
   }
   show({
