@@ -28,6 +28,9 @@
  * measures just that one, and `BENCH_TRACE=<file>` records a Chromium trace
  * of the fast flings into the file (open it in the browser's performance
  * panel); a traced run's frame figures carry the tracing's own cost.
+ * `BENCH_MORE_FLINGS=<n>` flings the list n more times each way after the
+ * measured strokes and prints their frames apart: a steadier view when
+ * comparing two versions of the list on a shared machine.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
@@ -42,7 +45,7 @@ import {
   type Figure,
   type ScrollResult,
 } from './bench/figures.ts';
-import { Finger, type Stroke } from './bench/finger.ts';
+import { FRAME_MS, Finger, type Stroke } from './bench/finger.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT) || 4390;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -63,6 +66,10 @@ if (ONLY !== undefined && ONLY !== 'first' && ONLY !== 'list') {
   throw new Error(`BENCH_ONLY is "first" or "list", not "${ONLY}"`);
 }
 const TRACE_FILE = process.env.BENCH_TRACE;
+const MORE_FLINGS = Number(process.env.BENCH_MORE_FLINGS ?? 0);
+if (!Number.isSafeInteger(MORE_FLINGS) || MORE_FLINGS < 0) {
+  throw new Error(`BENCH_MORE_FLINGS is a count of fling pairs, not "${process.env.BENCH_MORE_FLINGS}"`);
+}
 
 const TARGETS = {
   firstCardMs: 700,
@@ -391,6 +398,8 @@ interface ListFigures {
   rest: number[];
   fling: ScrollResult;
   drag: ScrollResult;
+  /** `MORE_FLINGS` more pairs of fast flings, after the measured ones; null without them. */
+  more: ScrollResult | null;
   /** Where the main thread's time went during the fast flings. */
   flingWork: string;
 }
@@ -456,6 +465,11 @@ async function longList(browser: Browser): Promise<ListFigures> {
   const slow = { minShare: 0.8 };
   const dragDown = await finger.scroll(drag(FINGER_LOW_Y, FINGER_HIGH_Y), slow);
   const dragUp = await finger.scroll(drag(FINGER_HIGH_Y, FINGER_LOW_Y), slow);
+  const more: ScrollResult[] = [];
+  for (let i = 0; i < MORE_FLINGS; i++) {
+    more.push(await finger.scroll(fling(FINGER_LOW_Y, FINGER_HIGH_Y), fast));
+    more.push(await finger.scroll(fling(FINGER_HIGH_Y, FINGER_LOW_Y), fast));
+  }
   await context.close();
   return {
     rows: rows(),
@@ -467,6 +481,7 @@ async function longList(browser: Browser): Promise<ListFigures> {
     rest,
     fling: joinScrolls([flingDown, flingUp]),
     drag: joinScrolls([dragDown, dragUp]),
+    more: more.length > 0 ? joinScrolls(more) : null,
     flingWork,
   };
 }
@@ -575,6 +590,15 @@ function reportList(list: ListFigures): void {
   print(`  fast fling, 3 strokes each way: ${speeds(list.fling)}`);
   print(`    main thread meanwhile (CPU time slowed ${CPU_SLOWDOWN}×): ${list.flingWork}`);
   print(`  slow drag, 1 stroke each way: ${speeds(list.drag)}`);
+  if (list.more) {
+    // More strokes of the same kind give a steadier view of the fling than the measured six; the target
+    // stays on those.
+    const { gaps, invalid } = list.more;
+    const over = gaps.filter((gap) => gap > FRAME_MS * 1.2).length / gaps.length;
+    print(
+      `  ${MORE_FLINGS} more fling pairs: ${invalid ?? `${count(gaps.length)} frames, p50 ${percentile(gaps, 50).toFixed(1)} ms, p95 ${percentile(gaps, 95).toFixed(1)} ms, ${(over * 100).toFixed(1)} % over one frame`}`,
+    );
+  }
   show({
     what: 'at rest (the machine itself), frame gap p95',
     value: percentile(list.rest, 95),

@@ -1,7 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { scrollResult, type ScrollResult, type ScrollTrace } from './figures.ts';
 
-const FRAME_MS = 1000 / 60;
+/** One frame of the screen, which frame gaps come in steps of. */
+export const FRAME_MS = 1000 / 60;
 
 export interface Stroke {
   fromY: number;

@@ -31,12 +31,20 @@ export function benefitChips(labels: readonly string[]): VNode[] {
  * a fling, the list's scroll handlers would have to restyle and lay out the
  * list before the frame. The image is keyed by its address, so a card drawn
  * again for another row gets a new element and shows the placeholder until
- * that row's logo is in.
+ * that row's logo is in; unless that logo has loaded here before (a list
+ * shows the same few companies' logos again and again, and the picture is in
+ * the browser's memory then): that card is drawn with it at once, and a fling
+ * restyles no card a frame after drawing it.
  */
+const loadedLogos = new Set<string>();
+
 function settle(event: Event): void {
-  const image = event.currentTarget as HTMLElement;
+  const image = event.currentTarget as HTMLImageElement;
+  const src = image.getAttribute('src') ?? '';
   const state = event.type === 'load' ? 'is-loaded' : 'is-failed';
-  requestAnimationFrame(() => image.classList.add(state));
+  if (state === 'is-loaded') loadedLogos.add(src);
+  else loadedLogos.delete(src);
+  if (!image.classList.contains(state)) requestAnimationFrame(() => image.classList.add(state));
 }
 
 /** A company logo over its placeholder, with the mark at its lower right; only the placeholder without an address. */
@@ -49,7 +57,7 @@ export function companyLogo(src: string): VNode {
       : [
           h('img', {
             key: src,
-            class: 'company-logo-image',
+            class: loadedLogos.has(src) ? 'company-logo-image is-loaded' : 'company-logo-image',
             src,
             alt: '',
             decoding: 'async',

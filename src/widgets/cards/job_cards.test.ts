@@ -149,6 +149,9 @@ describe('JobItem', () => {
     await loading.find('.company-logo img').trigger('load');
     await nextFrame();
     expect(shown(loading)).toBe('/__double/image/logo-2001.svg?t=青禾');
+    // The next card of that company shows the logo at once: the picture is in already.
+    const again = mount(JobItem, { props: { data: fullTime({ workId: 1002 }) } });
+    expect(shown(again)).toBe('/__double/image/logo-2001.svg?t=青禾');
     // A list reuses the card for another row: the placeholder until that row's logo is in.
     await loading.setProps({ data: fullTime({ headUrl: '/__double/image/logo-2002.svg' }) });
     expect(shown(loading)).toBe('placeholder');
