@@ -37,6 +37,7 @@ import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import {
+  framesIn,
   joinScrolls,
   median,
   percentile,
@@ -45,7 +46,7 @@ import {
   type Figure,
   type ScrollResult,
 } from './bench/figures.ts';
-import { FRAME_MS, Finger, type Stroke } from './bench/finger.ts';
+import { Finger, type Stroke } from './bench/finger.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT) || 4390;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -530,16 +531,25 @@ function reportFirstCards(runs: FirstCards): void {
   });
 }
 
-function reportScroll(name: string, result: ScrollResult, p95Target?: number): void {
+/**
+ * A scroll's frame gaps in milliseconds, and the p95 judged in whole frames of
+ * the screen: the gaps come in steps of a frame, and the page's frame times
+ * jitter around that beat, so a gap of two frames (33.3 ms) reads 33.2 or
+ * 33.4. A target of 33 ms is two frames, 30 a second; judged to the tenth of
+ * a millisecond it would only be met at one frame.
+ */
+function reportScroll(name: string, result: ScrollResult, p95TargetMs?: number): void {
   const { gaps, invalid } = result;
+  const p95 = percentile(gaps, 95);
   show({ what: `${name}, frame gap p50`, value: percentile(gaps, 50), unit: 'ms', digits: 1, invalid });
+  show({ what: `${name}, frame gap p95`, value: p95, unit: 'ms', digits: 1, invalid });
+  if (p95TargetMs === undefined) return;
   show({
-    what: `${name}, frame gap p95`,
-    value: percentile(gaps, 95),
-    unit: 'ms',
-    digits: 1,
+    what: `  the p95 in frames (${p95TargetMs} ms = ${framesIn(p95TargetMs)})`,
+    value: Number.isFinite(p95) ? framesIn(p95) : null,
+    unit: 'frames',
     invalid,
-    target: p95Target,
+    target: framesIn(p95TargetMs),
   });
 }
 
@@ -594,9 +604,10 @@ function reportList(list: ListFigures): void {
     // More strokes of the same kind give a steadier view of the fling than the measured six; the target
     // stays on those.
     const { gaps, invalid } = list.more;
-    const over = gaps.filter((gap) => gap > FRAME_MS * 1.2).length / gaps.length;
+    const over = (frames: number) =>
+      `${((gaps.filter((gap) => framesIn(gap) > frames).length / gaps.length) * 100).toFixed(1)} %`;
     print(
-      `  ${MORE_FLINGS} more fling pairs: ${invalid ?? `${count(gaps.length)} frames, p50 ${percentile(gaps, 50).toFixed(1)} ms, p95 ${percentile(gaps, 95).toFixed(1)} ms, ${(over * 100).toFixed(1)} % over one frame`}`,
+      `  ${MORE_FLINGS} more fling pairs: ${invalid ?? `${count(gaps.length)} frames, p50 ${percentile(gaps, 50).toFixed(1)} ms, p95 ${percentile(gaps, 95).toFixed(1)} ms, ${over(1)} over one frame, ${over(2)} over two`}`,
     );
   }
   show({
