@@ -82,6 +82,11 @@ const TARGETS = {
 
 /** A fling counts as fast from this finger speed on. */
 const FAST_FLING_PX_S = 3000;
+/**
+ * The measured flings: three strokes down and three up, this many times. A p95 of a few hundred frames
+ * swings by a frame from run to run on a shared machine; more strokes give a steadier one.
+ */
+const FLING_ROUNDS = 3;
 /** The finger of the fast flings goes a little above that, so a late timer does not spoil it. */
 const FLING_FINGER_PX_S = 4500;
 const DRAG_FINGER_PX_S = 300;
@@ -456,8 +461,11 @@ async function longList(browser: Browser): Promise<ListFigures> {
   await cdp.send('Performance.enable');
   const beforeFlings = await mainThread(cdp);
   if (TRACE_FILE) await browser.startTracing(page, { path: TRACE_FILE, screenshots: false });
-  const flingDown = await finger.scroll(fling(FINGER_LOW_Y, FINGER_HIGH_Y), fast);
-  const flingUp = await finger.scroll(fling(FINGER_HIGH_Y, FINGER_LOW_Y), fast);
+  const flings: ScrollResult[] = [];
+  for (let i = 0; i < FLING_ROUNDS; i++) {
+    flings.push(await finger.scroll(fling(FINGER_LOW_Y, FINGER_HIGH_Y), fast));
+    flings.push(await finger.scroll(fling(FINGER_HIGH_Y, FINGER_LOW_Y), fast));
+  }
   const flingWork = workBetween(beforeFlings, await mainThread(cdp));
   if (TRACE_FILE) await browser.stopTracing();
   const drag = (y0: number, y1: number): Stroke[] => [
@@ -480,7 +488,7 @@ async function longList(browser: Browser): Promise<ListFigures> {
     along,
     covered,
     rest,
-    fling: joinScrolls([flingDown, flingUp]),
+    fling: joinScrolls(flings),
     drag: joinScrolls([dragDown, dragUp]),
     more: more.length > 0 ? joinScrolls(more) : null,
     flingWork,
@@ -594,20 +602,22 @@ function reportList(list: ListFigures): void {
   const withCover = (result: ScrollResult): ScrollResult =>
     covered === undefined ? result : { ...result, invalid: covered };
   const speeds = (result: ScrollResult) =>
-    `finger ${count(Math.round(result.fingerSpeed))} px/s, list ${count(Math.round(result.listSpeed))} px/s, ${result.gaps.length} frames`;
+    `finger ${count(Math.round(result.fingerSpeed))} px/s, list ${count(Math.round(result.listSpeed))} px/s, ${count(result.gaps.length)} frames`;
+  const over = ({ gaps }: ScrollResult, frames: number) =>
+    `${((gaps.filter((gap) => framesIn(gap) > frames).length / gaps.length) * 100).toFixed(1)} %`;
+  const shares = (result: ScrollResult) => `${over(result, 1)} over one frame, ${over(result, 2)} over two`;
   print();
   print(`Frames mid-list at ${CPU_SLOWDOWN}×, a finger on the list (CDP touch events):`);
-  print(`  fast fling, 3 strokes each way: ${speeds(list.fling)}`);
+  print(
+    `  fast fling, 3 strokes each way, ${FLING_ROUNDS} times: ${speeds(list.fling)}, ${shares(list.fling)}`,
+  );
   print(`    main thread meanwhile (CPU time slowed ${CPU_SLOWDOWN}×): ${list.flingWork}`);
   print(`  slow drag, 1 stroke each way: ${speeds(list.drag)}`);
   if (list.more) {
-    // More strokes of the same kind give a steadier view of the fling than the measured six; the target
-    // stays on those.
+    // More strokes of the same kind, for comparing two versions of a list; the target stays on the measured ones.
     const { gaps, invalid } = list.more;
-    const over = (frames: number) =>
-      `${((gaps.filter((gap) => framesIn(gap) > frames).length / gaps.length) * 100).toFixed(1)} %`;
     print(
-      `  ${MORE_FLINGS} more fling pairs: ${invalid ?? `${count(gaps.length)} frames, p50 ${percentile(gaps, 50).toFixed(1)} ms, p95 ${percentile(gaps, 95).toFixed(1)} ms, ${over(1)} over one frame, ${over(2)} over two`}`,
+      `  ${MORE_FLINGS} more fling pairs: ${invalid ?? `${count(gaps.length)} frames, p50 ${percentile(gaps, 50).toFixed(1)} ms, p95 ${percentile(gaps, 95).toFixed(1)} ms, ${shares(list.more)}`}`,
     );
   }
   show({
