@@ -37,6 +37,7 @@ import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import {
+  framesIn,
   joinScrolls,
   median,
   percentile,
@@ -45,7 +46,7 @@ import {
   type Figure,
   type ScrollResult,
 } from './bench/figures.ts';
-import { FRAME_MS, Finger, type Stroke } from './bench/finger.ts';
+import { Finger, type Stroke } from './bench/finger.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT) || 4390;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -81,6 +82,11 @@ const TARGETS = {
 
 /** A fling counts as fast from this finger speed on. */
 const FAST_FLING_PX_S = 3000;
+/**
+ * The measured flings: three strokes down and three up, this many times. A p95 of a few hundred frames
+ * swings by a frame from run to run on a shared machine; more strokes give a steadier one.
+ */
+const FLING_ROUNDS = 3;
 /** The finger of the fast flings goes a little above that, so a late timer does not spoil it. */
 const FLING_FINGER_PX_S = 4500;
 const DRAG_FINGER_PX_S = 300;
@@ -455,8 +461,11 @@ async function longList(browser: Browser): Promise<ListFigures> {
   await cdp.send('Performance.enable');
   const beforeFlings = await mainThread(cdp);
   if (TRACE_FILE) await browser.startTracing(page, { path: TRACE_FILE, screenshots: false });
-  const flingDown = await finger.scroll(fling(FINGER_LOW_Y, FINGER_HIGH_Y), fast);
-  const flingUp = await finger.scroll(fling(FINGER_HIGH_Y, FINGER_LOW_Y), fast);
+  const flings: ScrollResult[] = [];
+  for (let i = 0; i < FLING_ROUNDS; i++) {
+    flings.push(await finger.scroll(fling(FINGER_LOW_Y, FINGER_HIGH_Y), fast));
+    flings.push(await finger.scroll(fling(FINGER_HIGH_Y, FINGER_LOW_Y), fast));
+  }
   const flingWork = workBetween(beforeFlings, await mainThread(cdp));
   if (TRACE_FILE) await browser.stopTracing();
   const drag = (y0: number, y1: number): Stroke[] => [
@@ -479,7 +488,7 @@ async function longList(browser: Browser): Promise<ListFigures> {
     along,
     covered,
     rest,
-    fling: joinScrolls([flingDown, flingUp]),
+    fling: joinScrolls(flings),
     drag: joinScrolls([dragDown, dragUp]),
     more: more.length > 0 ? joinScrolls(more) : null,
     flingWork,
@@ -530,16 +539,25 @@ function reportFirstCards(runs: FirstCards): void {
   });
 }
 
-function reportScroll(name: string, result: ScrollResult, p95Target?: number): void {
+/**
+ * A scroll's frame gaps in milliseconds, and the p95 judged in whole frames of
+ * the screen: the gaps come in steps of a frame, and the page's frame times
+ * jitter around that beat, so a gap of two frames (33.3 ms) reads 33.2 or
+ * 33.4. A target of 33 ms is two frames, 30 a second; judged to the tenth of
+ * a millisecond it would only be met at one frame.
+ */
+function reportScroll(name: string, result: ScrollResult, p95TargetMs?: number): void {
   const { gaps, invalid } = result;
+  const p95 = percentile(gaps, 95);
   show({ what: `${name}, frame gap p50`, value: percentile(gaps, 50), unit: 'ms', digits: 1, invalid });
+  show({ what: `${name}, frame gap p95`, value: p95, unit: 'ms', digits: 1, invalid });
+  if (p95TargetMs === undefined) return;
   show({
-    what: `${name}, frame gap p95`,
-    value: percentile(gaps, 95),
-    unit: 'ms',
-    digits: 1,
+    what: `  the p95 in frames (${p95TargetMs} ms = ${framesIn(p95TargetMs)})`,
+    value: Number.isFinite(p95) ? framesIn(p95) : null,
+    unit: 'frames',
     invalid,
-    target: p95Target,
+    target: framesIn(p95TargetMs),
   });
 }
 
@@ -584,19 +602,22 @@ function reportList(list: ListFigures): void {
   const withCover = (result: ScrollResult): ScrollResult =>
     covered === undefined ? result : { ...result, invalid: covered };
   const speeds = (result: ScrollResult) =>
-    `finger ${count(Math.round(result.fingerSpeed))} px/s, list ${count(Math.round(result.listSpeed))} px/s, ${result.gaps.length} frames`;
+    `finger ${count(Math.round(result.fingerSpeed))} px/s, list ${count(Math.round(result.listSpeed))} px/s, ${count(result.gaps.length)} frames`;
+  const over = ({ gaps }: ScrollResult, frames: number) =>
+    `${((gaps.filter((gap) => framesIn(gap) > frames).length / gaps.length) * 100).toFixed(1)} %`;
+  const shares = (result: ScrollResult) => `${over(result, 1)} over one frame, ${over(result, 2)} over two`;
   print();
   print(`Frames mid-list at ${CPU_SLOWDOWN}×, a finger on the list (CDP touch events):`);
-  print(`  fast fling, 3 strokes each way: ${speeds(list.fling)}`);
+  print(
+    `  fast fling, 3 strokes each way, ${FLING_ROUNDS} times: ${speeds(list.fling)}, ${shares(list.fling)}`,
+  );
   print(`    main thread meanwhile (CPU time slowed ${CPU_SLOWDOWN}×): ${list.flingWork}`);
   print(`  slow drag, 1 stroke each way: ${speeds(list.drag)}`);
   if (list.more) {
-    // More strokes of the same kind give a steadier view of the fling than the measured six; the target
-    // stays on those.
+    // More strokes of the same kind, for comparing two versions of a list; the target stays on the measured ones.
     const { gaps, invalid } = list.more;
-    const over = gaps.filter((gap) => gap > FRAME_MS * 1.2).length / gaps.length;
     print(
-      `  ${MORE_FLINGS} more fling pairs: ${invalid ?? `${count(gaps.length)} frames, p50 ${percentile(gaps, 50).toFixed(1)} ms, p95 ${percentile(gaps, 95).toFixed(1)} ms, ${(over * 100).toFixed(1)} % over one frame`}`,
+      `  ${MORE_FLINGS} more fling pairs: ${invalid ?? `${count(gaps.length)} frames, p50 ${percentile(gaps, 50).toFixed(1)} ms, p95 ${percentile(gaps, 95).toFixed(1)} ms, ${shares(list.more)}`}`,
     );
   }
   show({

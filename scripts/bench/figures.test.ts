@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { joinScrolls, percentile, reportLine, scrollResult, verdict, type ScrollTrace } from './figures.ts';
+import {
+  framesIn,
+  joinScrolls,
+  percentile,
+  reportLine,
+  scrollResult,
+  verdict,
+  type ScrollTrace,
+} from './figures.ts';
 
 /** Frames every `every` ms from 0 to `until`, the list moving `pxPerFrame` a frame between `from` and `to`. */
 function trace(options: {
@@ -129,5 +137,26 @@ describe('a figure beside its target', () => {
     expect(percentile(gaps, 50)).toBe(16.7);
     expect(percentile(gaps, 95)).toBe(16.7);
     expect(percentile([...gaps, 100], 95)).toBe(100);
+  });
+});
+
+describe('frame gaps in whole frames', () => {
+  it.each([
+    [8.3, 1],
+    [16.6, 1],
+    [16.8, 1],
+    [33.2, 2],
+    [33.4, 2],
+    [33, 2],
+    [49.9, 3],
+    [66.7, 4],
+  ])('a gap of %d ms spans %d frames of the screen', (gap, frames) => {
+    expect(framesIn(gap)).toBe(frames);
+  });
+
+  it('meets a 33 ms target at two frames and misses it at three', () => {
+    const judged = (gap: number) =>
+      verdict({ what: 'p95', value: framesIn(gap), unit: 'frames', target: framesIn(33) });
+    expect([judged(16.7), judged(33.4), judged(50)]).toEqual(['met', 'met', 'missed']);
   });
 });

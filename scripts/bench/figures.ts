@@ -18,6 +18,18 @@ export interface Figure {
   digits?: number;
 }
 
+/** One frame of the screen, which frame gaps come in steps of. */
+export const FRAME_MS = 1000 / 60;
+
+/**
+ * How many frames of the screen a gap between two animation frames spans.
+ * The page's frame times jitter a few tenths of a millisecond around the
+ * screen's beat, so a gap of two frames reads 33.2 or 33.4 ms.
+ */
+export function framesIn(gapMs: number): number {
+  return Math.max(1, Math.round(gapMs / FRAME_MS));
+}
+
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);

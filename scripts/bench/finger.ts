@@ -1,8 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { scrollResult, type ScrollResult, type ScrollTrace } from './figures.ts';
-
-/** One frame of the screen, which frame gaps come in steps of. */
-export const FRAME_MS = 1000 / 60;
+import { FRAME_MS, scrollResult, type ScrollResult, type ScrollTrace } from './figures.ts';
 
 export interface Stroke {
   fromY: number;
