@@ -214,6 +214,40 @@ test('a card that stays in view keeps its element and its job while rows enter a
   await expect(tab(page).locator('[data-kept] .job-card-title')).toHaveText(names[6]!);
 });
 
+test('a job scrolling in takes over the card of one that left, and every card shows its own job in order', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page);
+  const names = await recommendedNames(request, 1);
+  const cards = tab(page).locator('.job-item');
+  await scroller(page).evaluate((el) => el.scrollBy(0, 900));
+  await expect(cards.filter({ hasText: names[0]! })).toHaveCount(0);
+  const before = await tab(page).locator('.job-item .job-card-title').allTextContents();
+  await cards.evaluateAll((all) => all.forEach((card) => card.setAttribute('data-seen', '')));
+
+  await scroller(page).evaluate((el) => el.scrollBy(0, 300));
+  await expect(cards.filter({ hasText: names[before.length + 2]! })).toHaveCount(1);
+  const reused = await tab(page).locator('.job-item[data-seen] .job-card-title').allTextContents();
+  expect(reused.filter((name) => !before.includes(name)).length).toBeGreaterThan(0);
+
+  // Top to bottom on the screen: consecutive jobs of the list, each card below the one before.
+  const shown = await cards.evaluateAll((all) =>
+    all
+      .map((card) => ({
+        box: card.getBoundingClientRect(),
+        title: card.querySelector('.job-card-title')!.textContent,
+      }))
+      .sort((a, b) => a.box.top - b.box.top),
+  );
+  const first = names.indexOf(shown[0]!.title!);
+  expect(first).toBeGreaterThan(0);
+  expect(shown.map((card) => card.title)).toEqual(names.slice(first, first + shown.length));
+  shown
+    .slice(1)
+    .forEach((card, i) => expect(card.box.top).toBeGreaterThanOrEqual(shown[i]!.box.bottom - 0.5));
+});
+
 test('a tapped card opens the full-time job detail route', async ({ page, request }) => {
   await freshStart(page);
   const [, second] = await recommendedNames(request, 1);

@@ -80,6 +80,34 @@ describe('a driven scroll', () => {
     expect(result.invalid).toContain(reason);
   });
 
+  it.each([
+    [
+      'no touch reached it, and names what the finger came down on',
+      { starts: 0, moves: 0, cancelled: 0, elsewhere: 'div.van-overlay' },
+      1000,
+      'the list did not move: no touch reached it (one came down on div.van-overlay)',
+    ],
+    [
+      'the page cancelled the moves',
+      { starts: 3, moves: 12, cancelled: 12, elsewhere: null },
+      1000,
+      'the list did not move: the page cancelled 12 of the 12 touch moves on it',
+    ],
+    [
+      'the touches reached it uncancelled, at its end',
+      { starts: 3, moves: 12, cancelled: 0, elsewhere: null },
+      5000,
+      'the list did not move, though 3 touches and 12 moves reached it uncancelled, standing at its end',
+    ],
+  ])('tells, of a list that did not move, that %s', (_name, touches, maxTop, reason) => {
+    const still = trace({ every: 16, until: 400, from: 100, to: 260, pxPerFrame: 0 });
+    const result = scrollResult(
+      { ...still, startTop: 5000, endTop: 5000, maxTop, touches },
+      { minShare: 0.8 },
+    );
+    expect(result.invalid).toBe(reason);
+  });
+
   it('lets a slow drag go without a speed floor', () => {
     const result = scrollResult(
       trace({ every: 16, until: 3000, from: 100, to: 1600, pxPerFrame: 5, fingerMs: 1500 }),

@@ -69,20 +69,36 @@ export function reportLine(figure: Figure): string {
 }
 
 /**
+ * The touches a driven list took, as the page saw them after its own
+ * listeners: those that came down on the list and their moves, the moves the
+ * page cancelled (a cancelled move does not scroll), and what the first touch
+ * that missed the list came down on (null when none did).
+ */
+export interface TouchTally {
+  starts: number;
+  moves: number;
+  cancelled: number;
+  elsewhere: string | null;
+}
+
+/**
  * A list driven by a finger: the animation frames seen meanwhile, the times
  * of the list's scroll events (a list fires one only when it moved), its
  * offset before and after, and what the finger did. Times are the page's
  * `performance.now()`; the finger's travel and moving time are its own,
- * without the pauses between strokes.
+ * without the pauses between strokes. `maxTop` (the furthest offset) and
+ * `touches` tell, when the list did not move, which side held it.
  */
 export interface ScrollTrace {
   frames: readonly number[];
   scrolls: readonly number[];
   startTop: number;
   endTop: number;
+  maxTop?: number;
   inputStart: number;
   fingerTravel: number;
   fingerMs: number;
+  touches?: TouchTally;
 }
 
 export interface ScrollResult {
@@ -119,13 +135,34 @@ export function scrollResult(
   }
   const result: ScrollResult = { gaps, movedPx, listSpeed, fingerSpeed };
   const fast = options.minFingerSpeed;
-  if (movedPx === 0) result.invalid = 'the list did not move';
+  if (movedPx === 0) result.invalid = whyStill(trace);
   else if (movedPx < options.minShare * trace.fingerTravel) {
     result.invalid = `the list moved ${movedPx.toFixed(0)} px of the finger's ${trace.fingerTravel.toFixed(0)} px`;
   } else if (fast !== undefined && fingerSpeed < fast) {
     result.invalid = `the finger went ${fingerSpeed.toFixed(0)} px/s, under ${fast} px/s`;
   } else if (gaps.length < 2) result.invalid = 'too few frames while it moved';
   return result;
+}
+
+/**
+ * Why a driven list did not move, as far as the page tells: no touch reached
+ * it, the page cancelled the moves (a pull gesture, a sheet's scroll lock),
+ * or the touches reached it and the browser still did not scroll it.
+ */
+function whyStill({ touches, startTop, maxTop }: ScrollTrace): string {
+  const still = 'the list did not move';
+  if (touches === undefined) return still;
+  const { starts, moves, cancelled, elsewhere } = touches;
+  if (starts === 0)
+    return `${still}: no touch reached it${elsewhere === null ? '' : ` (one came down on ${elsewhere})`}`;
+  if (cancelled > 0) return `${still}: the page cancelled ${cancelled} of the ${moves} touch moves on it`;
+  const edge =
+    startTop <= 0
+      ? ', standing at its top'
+      : maxTop !== undefined && startTop >= maxTop - 1
+        ? ', standing at its end'
+        : '';
+  return `${still}, though ${starts} touches and ${moves} moves reached it uncancelled${edge}`;
 }
 
 /** Several driven scrolls as one figure: their gaps together, invalid when any of them is. */

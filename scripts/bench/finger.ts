@@ -17,20 +17,45 @@ function sleep(ms: number): Promise<void> {
 
 /**
  * Starts recording into `window.scrollTrace`: every animation frame's time
- * and the time of every scroll event of the list. The offset is read only
- * before and after: read in the middle of a frame, it would force a layout
- * of the app's changes and weigh on the frames it measures. Kept as text:
- * functions handed to the page must not carry the helpers the script's
- * compiler adds to named functions.
+ * and the time of every scroll event of the list, and the touches as the
+ * page saw them once its own listeners had run (on the window, passive: no
+ * touch waits for it). The offset is read only before and after: read in the
+ * middle of a frame, it would force a layout of the app's changes and weigh
+ * on the frames it measures. Kept as text: functions handed to the page must
+ * not carry the helpers the script's compiler adds to named functions.
  */
 function startTrace(list: string): string {
   return `(() => {
   const list = document.querySelector(${JSON.stringify(list)});
-  const trace = { frames: [], scrolls: [], on: true, startTop: list.scrollTop, inputStart: performance.now() };
+  const touches = { starts: 0, moves: 0, cancelled: 0, elsewhere: null };
+  const trace = {
+    frames: [], scrolls: [], touches, on: true,
+    startTop: list.scrollTop, maxTop: list.scrollHeight - list.clientHeight, inputStart: performance.now(),
+  };
   window.scrollTrace = trace;
   const onScroll = () => { if (trace.on) trace.scrolls.push(performance.now()); };
+  const onTouch = (event) => {
+    const target = event.target;
+    if (!(target instanceof Element && list.contains(target))) {
+      if (event.type === 'touchstart' && touches.elsewhere === null) {
+        touches.elsewhere = target instanceof Element ? [target.tagName.toLowerCase(), ...target.classList].join('.') : String(target);
+      }
+    } else if (event.type === 'touchstart') touches.starts++;
+    else {
+      touches.moves++;
+      if (event.defaultPrevented) touches.cancelled++;
+    }
+  };
   list.addEventListener('scroll', onScroll, { passive: true });
-  trace.stop = () => { trace.on = false; list.removeEventListener('scroll', onScroll); trace.endTop = list.scrollTop; };
+  window.addEventListener('touchstart', onTouch, { passive: true });
+  window.addEventListener('touchmove', onTouch, { passive: true });
+  trace.stop = () => {
+    trace.on = false;
+    list.removeEventListener('scroll', onScroll);
+    window.removeEventListener('touchstart', onTouch);
+    window.removeEventListener('touchmove', onTouch);
+    trace.endTop = list.scrollTop;
+  };
   const step = (now) => { if (!trace.on) return; trace.frames.push(now); requestAnimationFrame(step); };
   requestAnimationFrame(step);
 })()`;
@@ -148,7 +173,9 @@ export class Finger {
         scrolls: trace.scrolls,
         startTop: trace.startTop,
         endTop: trace.endTop,
+        maxTop: trace.maxTop,
         inputStart: trace.inputStart,
+        touches: trace.touches,
       };
     });
   }

@@ -12,6 +12,10 @@ import { SCROLL_REST_MS } from './scroll_end';
 
 // happy-dom lays nothing out, so a virtual list would show no row: here every row is drawn.
 vi.mock('virtua/vue', async () => (await import('../../../test/flat_virtualizer')).flatVirtualizer);
+vi.mock(
+  '../../../widgets/refresh_list/pooled_rows',
+  async () => (await import('../../../test/flat_pooled_rows')).flatPooledRows,
+);
 
 useServiceDouble();
 enableAutoUnmount(afterEach);

@@ -23,6 +23,27 @@ describe('the end of a scroll', () => {
     expect(ended).toHaveBeenCalledOnce();
   });
 
+  it('holds the browser’s end of a scroll stopped by a finger until it lifts, unless it scrolls on', () => {
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'onscrollend', { value: null });
+    const ended = vi.fn();
+    watchScrollEnd(el, ended);
+    // A touch stops a fling: the browser ends that scroll with the finger still down.
+    fire(el, 'touchstart', 1);
+    fire(el, 'scrollend');
+    expect(ended).not.toHaveBeenCalled();
+    fire(el, 'touchend');
+    expect(ended).toHaveBeenCalledOnce();
+    // The finger drags on after stopping it: only that drag's own end counts, after the lift.
+    fire(el, 'touchstart', 1);
+    fire(el, 'scrollend');
+    fire(el, 'scroll');
+    fire(el, 'touchend');
+    expect(ended).toHaveBeenCalledOnce();
+    fire(el, 'scrollend');
+    expect(ended).toHaveBeenCalledTimes(2);
+  });
+
   it('elsewhere is a scroll at rest with no finger down, once per scroll', () => {
     vi.useFakeTimers();
     const el = document.createElement('div');

@@ -8,14 +8,52 @@ function firesScrollEnd(element: HTMLElement): boolean {
 /**
  * Calls `onEnd` each time a scroll of the element comes to rest: after the
  * finger has lifted and any fling has run out. Browsers that fire `scrollend`
- * say so themselves; elsewhere a scroll that has rested for a moment with no
- * finger down counts as ended. Returns the function that stops watching.
+ * say so themselves (one that ends under a finger waits for it to lift);
+ * elsewhere a scroll that has rested for a moment with no finger down counts
+ * as ended. Returns the function that stops watching.
  */
 export function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
-  if (firesScrollEnd(element)) {
-    element.addEventListener('scrollend', onEnd);
-    return () => element.removeEventListener('scrollend', onEnd);
-  }
+  return firesScrollEnd(element) ? watchBrowserEnds(element, onEnd) : watchRests(element, onEnd);
+}
+
+/**
+ * The browser's own ends, held while a finger is down: a touch that stops a
+ * fling ends that scroll under the finger, and what follows the end (the
+ * header's snap) would move the content the finger holds or drags. The end
+ * comes when the finger lifts, unless the finger scrolled again meanwhile:
+ * that scroll ends by itself.
+ */
+function watchBrowserEnds(element: HTMLElement, onEnd: () => void): () => void {
+  let fingers = 0;
+  let held = false;
+  const onScrollEnd = () => {
+    if (fingers > 0) held = true;
+    else onEnd();
+  };
+  const onScroll = () => (held = false);
+  const onTouchStart = (event: TouchEvent) => (fingers = event.touches.length);
+  const onTouchEnd = (event: TouchEvent) => {
+    fingers = event.touches.length;
+    if (fingers > 0 || !held) return;
+    held = false;
+    onEnd();
+  };
+  element.addEventListener('scrollend', onScrollEnd);
+  element.addEventListener('scroll', onScroll, { passive: true });
+  element.addEventListener('touchstart', onTouchStart, { passive: true });
+  element.addEventListener('touchend', onTouchEnd, { passive: true });
+  element.addEventListener('touchcancel', onTouchEnd, { passive: true });
+  return () => {
+    element.removeEventListener('scrollend', onScrollEnd);
+    element.removeEventListener('scroll', onScroll);
+    element.removeEventListener('touchstart', onTouchStart);
+    element.removeEventListener('touchend', onTouchEnd);
+    element.removeEventListener('touchcancel', onTouchEnd);
+  };
+}
+
+/** Where the browser does not say so, a scroll that has rested for a moment with no finger down. */
+function watchRests(element: HTMLElement, onEnd: () => void): () => void {
   let fingers = 0;
   let moved = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
