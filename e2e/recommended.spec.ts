@@ -214,16 +214,21 @@ test('a card that stays in view keeps its element and its job while rows enter a
   await expect(tab(page).locator('[data-kept] .job-card-title')).toHaveText(names[6]!);
 });
 
-test('a job scrolling in takes over the card of one that left, and every card shows its own job in order', async ({
-  page,
-  request,
-}) => {
+/** A fresh start scrolled past the first jobs: the jobs of page 1, the cards and the titles they show then. */
+async function pastTheFirstJobs(page: Page, request: APIRequestContext) {
   await freshStart(page);
   const names = await recommendedNames(request, 1);
   const cards = tab(page).locator('.job-item');
   await scroller(page).evaluate((el) => el.scrollBy(0, 900));
   await expect(cards.filter({ hasText: names[0]! })).toHaveCount(0);
-  const before = await tab(page).locator('.job-item .job-card-title').allTextContents();
+  return { names, cards, before: await tab(page).locator('.job-item .job-card-title').allTextContents() };
+}
+
+test('a job scrolling in takes over the card of one that left, and every card shows its own job in order', async ({
+  page,
+  request,
+}) => {
+  const { names, cards, before } = await pastTheFirstJobs(page, request);
   await cards.evaluateAll((all) => all.forEach((card) => card.setAttribute('data-seen', '')));
 
   await scroller(page).evaluate((el) => el.scrollBy(0, 300));
@@ -375,4 +380,48 @@ test('the header, the entries and the pinned bar keep their texts, sizes and col
   await page.goBack();
   await tab(page).getByRole('button', { name: '搜索职位/公司' }).tap();
   await expect(page.locator('[data-route="/job/search"]')).toBeVisible();
+});
+
+test('while the list moves its cards keep their places among its elements, and at rest stand in the jobs’ order', async ({
+  page,
+  request,
+}) => {
+  const { names, cards, before } = await pastTheFirstJobs(page, request);
+  // Counts the cards put back among the list's elements: a card moved there is styled and laid out afresh.
+  await tab(page)
+    .locator('.pooled-rows')
+    .evaluate((rows) => {
+      const seen = new WeakSet<Node>(rows.children);
+      const counts = { moved: 0 };
+      (window as unknown as { counts: typeof counts }).counts = counts;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) if (seen.has(node)) counts.moved++;
+        for (const child of rows.children) seen.add(child);
+      }).observe(rows, { childList: true });
+    });
+  const finger = await Finger.of(page);
+  await finger.down(560);
+  await finger.moveTo(160, 24);
+  await expect(cards.filter({ hasText: before[0]! })).toHaveCount(0);
+  await finger.moveTo(460, 24);
+  await finger.moveTo(160, 24);
+  expect(await page.evaluate(() => (window as unknown as { counts: { moved: number } }).counts.moved)).toBe(
+    0,
+  );
+  await finger.up();
+
+  // At rest the cards stand in the jobs' order, top to bottom, as a screen reader reads them.
+  await expect
+    .poll(() =>
+      cards.evaluateAll((all) => {
+        const tops = all.map((card) => card.getBoundingClientRect().top);
+        return tops.every((top, i) => i === 0 || top > tops[i - 1]!);
+      }),
+    )
+    .toBe(true);
+  const shown = await tab(page).locator('.job-item .job-card-title').allTextContents();
+  const first = names.indexOf(shown[0]!);
+  expect(first).toBeGreaterThan(0);
+  expect(shown).toEqual(names.slice(first, first + shown.length));
 });

@@ -10,7 +10,8 @@ import {
   type VNode,
 } from 'vue';
 import { RowSizes } from './row_sizes';
-import { reslot, type RowSlot } from './row_slots';
+import { inStandingOrder, reslot, type RowSlot } from './row_slots';
+import { watchScrollEnd } from './scroll_end';
 import './pooled_rows.css';
 
 export type RowBuilder = (row: { item: unknown; index: number }) => VNode[];
@@ -101,7 +102,13 @@ export default defineComponent({
       slots.value = reslot(current, start, end, nextKey);
     }
 
+    /** Whether the list moves; meanwhile its rows' views keep their places among the elements. */
+    const moving = shallowRef(false);
+    /** The keys of the views in the order they stand among the elements. */
+    let standing: number[] = [];
+
     function onScroll(): void {
+      if (!moving.value) moving.value = true;
       // Read in the scroll event, before anything is redrawn for it: the layout is still clean.
       scrollTop = props.scroller?.scrollTop ?? 0;
       if (inFlow) {
@@ -167,8 +174,10 @@ export default defineComponent({
         if (!el) return;
         scrollTop = el.scrollTop;
         el.addEventListener('scroll', onScroll, { passive: true });
+        const stopWatching = watchScrollEnd(el, () => (moving.value = false));
         observer?.observe(el);
         onCleanup(() => {
+          stopWatching();
           el.removeEventListener('scroll', onScroll);
           observer?.unobserve(el);
         });
@@ -182,7 +191,9 @@ export default defineComponent({
     return () => {
       void moved.value;
       const { build, data } = props;
-      const rows = slots.value.map((slot) =>
+      const placed = inStandingOrder(standing, slots.value, moving.value);
+      standing = placed.map((slot) => slot.key);
+      const rows = placed.map((slot) =>
         h(
           'div',
           {

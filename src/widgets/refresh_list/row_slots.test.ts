@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reslot, type RowSlot } from './row_slots';
+import { inStandingOrder, reslot, type RowSlot } from './row_slots';
 
 function keys(from = 100): () => number {
   let next = from;
@@ -61,5 +61,21 @@ describe('reslot', () => {
     const next = reslot(before, 500, 502, keys());
     expect(next.map((s) => s.index)).toEqual([500, 501, 502]);
     expect(next.map((s) => s.key).sort()).toEqual([0, 1, 2]);
+  });
+});
+
+describe('the order the views stand in', () => {
+  const now = slots([
+    [5, 2],
+    [6, 0],
+    [7, 3],
+  ]);
+  it.each([
+    ['at rest, the rows’ order', [0, 1, 2], false, [5, 6, 7]],
+    ['moving, each view where it stood, a new one last', [0, 1, 2], true, [6, 5, 7]],
+    ['moving, a view let go leaves no gap', [1, 2, 0], true, [5, 6, 7]],
+    ['moving, before any stood', [], true, [5, 6, 7]],
+  ])('%s', (_, standing, moving, indexes) => {
+    expect(inStandingOrder(standing, now, moving).map((slot) => slot.index)).toEqual(indexes);
   });
 });

@@ -29,3 +29,22 @@ export function reslot(
   }
   return next;
 }
+
+/**
+ * The slots in the order their views stand among the page's elements, after
+ * `standing` (the keys in the order they stood). While the list moves, a view
+ * keeps its place and views made since come after the others: moved among
+ * the elements, a view would be styled and laid out afresh. At rest the views
+ * stand in the rows' order, the order a screen reader reads them in.
+ */
+export function inStandingOrder(
+  standing: readonly number[],
+  slots: readonly RowSlot[],
+  moving: boolean,
+): RowSlot[] {
+  if (!moving) return [...slots];
+  const byKey = new Map(slots.map((slot) => [slot.key, slot]));
+  const placed = standing.filter((key) => byKey.has(key)).map((key) => byKey.get(key)!);
+  const kept = new Set(standing);
+  return [...placed, ...slots.filter((slot) => !kept.has(slot.key))];
+}

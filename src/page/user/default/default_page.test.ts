@@ -8,7 +8,7 @@ import { useServiceDouble } from '../../../test/use_double';
 import DefaultPage from './default_page.vue';
 import { DefaultController, SNAP_MS } from './default_controller';
 import { jobFairUrl } from './home_menu_entries';
-import { SCROLL_REST_MS } from './scroll_end';
+import { SCROLL_REST_MS } from '../../../widgets/refresh_list/scroll_end';
 
 // happy-dom lays nothing out, so a virtual list would show no row: here every row is drawn.
 vi.mock('virtua/vue', async () => (await import('../../../test/flat_virtualizer')).flatVirtualizer);
