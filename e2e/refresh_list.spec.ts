@@ -153,9 +153,13 @@ test('the cards and the list keep their sizes at 375 × 667', async ({ page }) =
         getComputedStyle(el.querySelector('.company-logo')!).backgroundImage.split(',')[0],
         getComputedStyle(el.querySelector('.company-logo')!, '::after').backgroundImage.split(',')[0],
       ],
+      // The mark sits over the logo's lower right corner, standing out of it by 3 px each way.
       mark: [
         getComputedStyle(el.querySelector('.company-logo')!, '::after').width,
-        getComputedStyle(el.querySelector('.company-logo')!, '::after').right,
+        getComputedStyle(el.querySelector('.company-logo')!, '::after').marginRight,
+        getComputedStyle(el.querySelector('.company-logo')!, '::after').marginBottom,
+        getComputedStyle(el.querySelector('.company-logo')!, '::after').alignSelf,
+        getComputedStyle(el.querySelector('.company-logo')!, '::after').justifySelf,
       ],
       top: el.querySelector('.job-card-top')!.getBoundingClientRect().width,
     };
@@ -171,7 +175,7 @@ test('the cards and the list keep their sizes at 375 × 667', async ({ page }) =
     logo: 20,
     // Raster pictures: a vector one is drawn again for every card a fling brings in.
     logoPictures: ['url("data:image/png;base64', 'url("data:image/png;base64'],
-    mark: ['10px', '-3px'],
+    mark: ['10px', '-3px', '-3px', 'end', 'end'],
     top: 30,
   });
   const indicator = await footer(page).evaluate((el) => ({

@@ -1,4 +1,4 @@
-import { h, type VNode } from 'vue';
+import { h, shallowRef, type ShallowRef, type VNode } from 'vue';
 import './benefit_item.css';
 import './company_logo.css';
 import './job_card_facts.css';
@@ -24,45 +24,65 @@ export function benefitChips(labels: readonly string[]): VNode[] {
   return labels.map((label) => h('span', { class: 'benefit-item' }, label));
 }
 
-/*
- * Whether the logo has loaded lives on the element, not in a component's
- * state: a load repaints the box and re-renders nothing. It is marked in the
- * next frame, beside that frame's own changes: marked between frames, during
- * a fling, the list's scroll handlers would have to restyle and lay out the
- * list before the frame. The image is keyed by its address, so a card drawn
- * again for another row gets a new element and shows the placeholder until
- * that row's logo is in; unless that logo has loaded here before (a list
- * shows the same few companies' logos again and again, and the picture is in
- * the browser's memory then): that card is drawn with it at once, and a fling
- * restyles no card a frame after drawing it.
- */
-const loadedLogos = new Set<string>();
+/** How long a logo that failed to load is shown as the placeholder before a card drawn with it asks again. */
+export const LOGO_RETRY_MS = 60_000;
 
-function settle(event: Event): void {
-  const image = event.currentTarget as HTMLImageElement;
-  const src = image.getAttribute('src') ?? '';
-  const state = event.type === 'load' ? 'is-loaded' : 'is-failed';
-  if (state === 'is-loaded') loadedLogos.add(src);
-  else loadedLogos.delete(src);
-  if (!image.classList.contains(state)) requestAnimationFrame(() => image.classList.add(state));
+interface LogoProbe {
+  readonly state: ShallowRef<'loading' | 'loaded' | 'failed'>;
+  failedAt: number;
+}
+
+/*
+ * Each logo address is loaded once, by an image of its own outside the page,
+ * and the cards draw it as the background of their logo box once it is in.
+ * A card brought in by a fling is patched with its row's address, a change
+ * of style: an image element for each card a fling brought in was built,
+ * loaded, styled and laid out afresh, the dearest part of the card. A list
+ * shows the same few companies' logos again and again, and from the second
+ * card on the picture is in the browser's memory. The cards showing a logo
+ * still loading are drawn again when it is in, in the next frame beside that
+ * frame's own changes: marked between frames, during a fling, the list's
+ * scroll handlers would have to restyle and lay out the list before the frame.
+ */
+const logos = new Map<string, LogoProbe>();
+
+function logoState(src: string): 'loading' | 'loaded' | 'failed' {
+  let probe = logos.get(src);
+  if (probe?.state.value === 'failed' && Date.now() - probe.failedAt >= LOGO_RETRY_MS) probe = undefined;
+  if (!probe) {
+    const state = shallowRef<'loading' | 'loaded' | 'failed'>('loading');
+    const entry: LogoProbe = { state, failedAt: 0 };
+    const image = new Image();
+    image.decoding = 'async';
+    image.onload = () => requestAnimationFrame(() => (state.value = 'loaded'));
+    image.onerror = () => {
+      entry.failedAt = Date.now();
+      requestAnimationFrame(() => (state.value = 'failed'));
+    };
+    image.src = src;
+    logos.set(src, entry);
+    probe = entry;
+  }
+  return probe.state.value;
+}
+
+/** An address as a CSS `url()`: in a string, its quotes, backslashes and line breaks escaped. */
+export function cssUrl(src: string): string {
+  return `url("${src.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
 /** A company logo over its placeholder, with the mark at its lower right; only the placeholder without an address. */
 export function companyLogo(src: string): VNode {
+  const loaded = src !== '' && logoState(src) === 'loaded';
   return h(
     'span',
     { class: 'company-logo' },
     src === ''
       ? []
       : [
-          h('img', {
-            key: src,
-            class: loadedLogos.has(src) ? 'company-logo-image is-loaded' : 'company-logo-image',
-            src,
-            alt: '',
-            decoding: 'async',
-            onLoad: settle,
-            onError: settle,
+          h('span', {
+            class: loaded ? 'company-logo-image is-loaded' : 'company-logo-image',
+            style: loaded ? { backgroundImage: cssUrl(src) } : undefined,
           }),
         ],
   );

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { navigator } from '../../common/navigation';
@@ -6,6 +6,7 @@ import type { JsonMap } from '../../entity/json';
 import CompanyJobItem from './company_job_item.vue';
 import CompanyPartTimeJobItem from './company_part_time_job_item.vue';
 import JobItem from './job_item.vue';
+import { LOGO_RETRY_MS, cssUrl } from './job_card_parts';
 import PartTimeJobItem from './part_time_job_item.vue';
 import { ZelkIcon, zelkGlyph } from '../icons';
 
@@ -132,37 +133,93 @@ describe('JobItem', () => {
     expect(jobItem(fullTime({ isTop }), 1, showTop).top).toBe(top);
   });
 
-  it('shows the company placeholder until the logo loads and when it has none or fails; the mark always', async () => {
-    // The placeholder is the box's own picture; the logo covers it only once it has loaded.
+  describe('company logo', () => {
+    /** The images the cards load their logos with, outside the page: settled by the test. */
+    let probes: FakeImage[] = [];
+    class FakeImage {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      decoding = '';
+      src = '';
+      constructor() {
+        probes.push(this);
+      }
+    }
+    const probeOf = (src: string) => probes.filter((probe) => probe.src === src);
+    /** The logo a card shows: the address it draws, or the placeholder. */
     const shown = (view: VueWrapper) => {
-      const logo = view.find('.company-logo img');
-      return logo.exists() && logo.classes('is-loaded') && !logo.classes('is-failed')
-        ? logo.attributes('src')
-        : 'placeholder';
+      const logo = view.find('.company-logo-image');
+      if (!logo.exists() || !logo.classes('is-loaded')) return 'placeholder';
+      return (logo.element as HTMLElement).style.backgroundImage;
     };
-    const none = mount(JobItem, { props: { data: fullTime({ headUrl: undefined }) } });
-    expect(shown(none)).toBe('placeholder');
-    expect(none.find('.company-logo img').exists()).toBe(false);
+    const settle = async (src: string, event: 'load' | 'error') => {
+      for (const probe of probeOf(src)) (event === 'load' ? probe.onload : probe.onerror)?.();
+      await nextFrame();
+    };
 
-    const loading = mount(JobItem, { props: { data: fullTime() } });
-    expect(shown(loading)).toBe('placeholder');
-    await loading.find('.company-logo img').trigger('load');
-    await nextFrame();
-    expect(shown(loading)).toBe('/__double/image/logo-2001.svg?t=青禾');
-    // The next card of that company shows the logo at once: the picture is in already.
-    const again = mount(JobItem, { props: { data: fullTime({ workId: 1002 }) } });
-    expect(shown(again)).toBe('/__double/image/logo-2001.svg?t=青禾');
-    // A list reuses the card for another row: the placeholder until that row's logo is in.
-    await loading.setProps({ data: fullTime({ headUrl: '/__double/image/logo-2002.svg' }) });
-    expect(shown(loading)).toBe('placeholder');
-    await loading.find('.company-logo img').trigger('load');
-    await nextFrame();
-    expect(shown(loading)).toBe('/__double/image/logo-2002.svg');
+    beforeEach(() => {
+      probes = [];
+      vi.stubGlobal('Image', FakeImage);
+    });
+    afterEach(() => vi.unstubAllGlobals());
 
-    const broken = mount(JobItem, { props: { data: fullTime() } });
-    await broken.find('.company-logo img').trigger('error');
-    await nextFrame();
-    expect(broken.find('.company-logo img').classes()).toContain('is-failed');
+    it('shows the placeholder until the logo loads, and without one; a logo is loaded once for every card', async () => {
+      const none = mount(JobItem, { props: { data: fullTime({ headUrl: undefined }) } });
+      expect(shown(none)).toBe('placeholder');
+      expect(none.find('.company-logo-image').exists()).toBe(false);
+
+      const src = '/__double/image/logo-once.png?t=青禾';
+      const first = mount(JobItem, { props: { data: fullTime({ headUrl: src }) } });
+      const second = mount(JobItem, { props: { data: fullTime({ workId: 1002, headUrl: src }) } });
+      expect([shown(first), shown(second)]).toEqual(['placeholder', 'placeholder']);
+      expect(probeOf(src)).toHaveLength(1);
+      await settle(src, 'load');
+      expect([shown(first), shown(second)]).toEqual([`url("${src}")`, `url("${src}")`]);
+      // A card drawn later shows it at once: the picture is in already.
+      const later = mount(JobItem, { props: { data: fullTime({ workId: 1003, headUrl: src }) } });
+      expect(shown(later)).toBe(`url("${src}")`);
+      expect(probeOf(src)).toHaveLength(1);
+    });
+
+    it("draws a reused card with its new row's logo, the placeholder until that one is in", async () => {
+      const card = mount(JobItem, { props: { data: fullTime({ headUrl: '/__double/image/logo-a.png' }) } });
+      await settle('/__double/image/logo-a.png', 'load');
+      await card.setProps({ data: fullTime({ headUrl: '/__double/image/logo-b.png' }) });
+      expect(shown(card)).toBe('placeholder');
+      await settle('/__double/image/logo-b.png', 'load');
+      expect(shown(card)).toBe('url("/__double/image/logo-b.png")');
+      await card.setProps({ data: fullTime({ headUrl: '/__double/image/logo-a.png' }) });
+      expect(shown(card)).toBe('url("/__double/image/logo-a.png")');
+    });
+
+    it('keeps the placeholder for a logo that fails, and asks again for it only after a while', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        const src = '/__double/image/logo-broken.png';
+        const card = mount(JobItem, { props: { data: fullTime({ headUrl: src }) } });
+        await settle(src, 'error');
+        expect(shown(card)).toBe('placeholder');
+        mount(JobItem, { props: { data: fullTime({ workId: 1002, headUrl: src }) } });
+        expect(probeOf(src)).toHaveLength(1);
+        vi.setSystemTime(Date.now() + LOGO_RETRY_MS);
+        const again = mount(JobItem, { props: { data: fullTime({ workId: 1003, headUrl: src }) } });
+        expect(probeOf(src)).toHaveLength(2);
+        await settle(src, 'load');
+        expect(shown(again)).toBe(`url("${src}")`);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['/__double/image/logo-2001.png?t=青禾', 'url("/__double/image/logo-2001.png?t=青禾")'],
+      ['/logo/a"b.png', 'url("/logo/a\\22 b.png")'],
+      ['/logo/a\\b.png', 'url("/logo/a\\5c b.png")'],
+      ['/logo/a\nb\r.png', 'url("/logo/a\\a b\\d .png")'],
+      ['/logo/a")b{c}.png', 'url("/logo/a\\22 )b{c}.png")'],
+    ])('draws the address %j as the CSS string %s', (src, css) => {
+      expect(cssUrl(src)).toBe(css);
+    });
   });
 
   it('shows service text as text, never as markup', () => {
