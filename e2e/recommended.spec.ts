@@ -195,20 +195,19 @@ test('a card that stays in view keeps its element and its job while rows enter a
 }) => {
   await freshStart(page);
   const names = await recommendedNames(request, 1);
-  const titles = tab(page).locator('.job-item .job-card-title');
   const card = (name: string) => tab(page).locator('.job-item').filter({ hasText: name });
   // The fourth job at the top: the first ones have left the window.
   await scroller(page).evaluate((el) => el.scrollBy(0, 600));
   const top = await card(names[3]!).evaluate((el) => el.getBoundingClientRect().top);
   await scroller(page).evaluate((el, by) => el.scrollBy(0, by - 60), top);
   await expect(card(names[0]!)).toHaveCount(0);
-  const before = await titles.allTextContents();
+  const before = await titlesTopDown(page);
   expect(before).not.toContain(names[8]);
   await card(names[6]!).evaluate((el) => el.setAttribute('data-kept', ''));
   // Two cards further: rows leave above and enter below, the marked one stays in view.
   await scroller(page).evaluate((el) => el.scrollBy(0, 300));
   await expect(card(names[8]!)).toHaveCount(1);
-  const after = await titles.allTextContents();
+  const after = await titlesTopDown(page);
   expect(after[0]).not.toBe(before[0]);
   await expect(card(names[6]!)).toBeInViewport();
   await expect(tab(page).locator('[data-kept] .job-card-title')).toHaveText(names[6]!);
@@ -221,7 +220,25 @@ async function pastTheFirstJobs(page: Page, request: APIRequestContext) {
   const cards = tab(page).locator('.job-item');
   await scroller(page).evaluate((el) => el.scrollBy(0, 900));
   await expect(cards.filter({ hasText: names[0]! })).toHaveCount(0);
-  return { names, cards, before: await tab(page).locator('.job-item .job-card-title').allTextContents() };
+  return { names, cards, before: await titlesTopDown(page) };
+}
+
+/**
+ * The titles of the cards, top to bottom on the screen: the order they stand in among the elements can
+ * differ until the list has rested a while.
+ */
+function titlesTopDown(page: Page): Promise<string[]> {
+  return tab(page)
+    .locator('.job-item')
+    .evaluateAll((all) =>
+      all
+        .map((card) => ({
+          top: card.getBoundingClientRect().top,
+          title: card.querySelector('.job-card-title')!.textContent!,
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((card) => card.title),
+    );
 }
 
 test('a job scrolling in takes over the card of one that left, and every card shows its own job in order', async ({

@@ -11,10 +11,17 @@ import {
 } from 'vue';
 import { RowSizes } from './row_sizes';
 import { inStandingOrder, reslot, type RowSlot } from './row_slots';
-import { watchScrollEnd } from './scroll_end';
+import { watchRest } from './scroll_end';
 import './pooled_rows.css';
 
 export type RowBuilder = (row: { item: unknown; index: number }) => VNode[];
+
+/**
+ * How long the list stays still before its rows' views go back to the rows'
+ * order: put back, the views are styled and laid out afresh, a frame several
+ * times as long as another, which should fall in no fling.
+ */
+export const REORDER_AT_REST_MS = 800;
 
 /**
  * A virtual list whose rows are views passed on: the view of a row that
@@ -102,7 +109,7 @@ export default defineComponent({
       slots.value = reslot(current, start, end, nextKey);
     }
 
-    /** Whether the list moves; meanwhile its rows' views keep their places among the elements. */
+    /** Whether the list moves, or has rested only moments: meanwhile its rows' views keep their places among the elements. */
     const moving = shallowRef(false);
     /** The keys of the views in the order they stand among the elements. */
     let standing: number[] = [];
@@ -174,7 +181,7 @@ export default defineComponent({
         if (!el) return;
         scrollTop = el.scrollTop;
         el.addEventListener('scroll', onScroll, { passive: true });
-        const stopWatching = watchScrollEnd(el, () => (moving.value = false));
+        const stopWatching = watchRest(el, REORDER_AT_REST_MS, () => (moving.value = false));
         observer?.observe(el);
         onCleanup(() => {
           stopWatching();

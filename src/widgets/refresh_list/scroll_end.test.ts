@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SCROLL_REST_MS, watchScrollEnd } from './scroll_end';
+import { SCROLL_REST_MS, watchRest, watchScrollEnd } from './scroll_end';
 
 afterEach(() => vi.useRealTimers());
 
@@ -69,5 +69,72 @@ describe('the end of a scroll', () => {
     fire(el, 'scroll');
     vi.advanceTimersByTime(SCROLL_REST_MS * 2);
     expect(ended).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the rest after a scroll', () => {
+  const REST = 800;
+  function watched() {
+    vi.useFakeTimers();
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'onscrollend', { value: null });
+    const rested = vi.fn();
+    const stop = watchRest(el, REST, rested);
+    return { el, rested, stop };
+  }
+
+  it('comes once the list has stayed still for the while after its scroll ended', () => {
+    const { el, rested, stop } = watched();
+    fire(el, 'scroll');
+    fire(el, 'scrollend');
+    vi.advanceTimersByTime(REST - 1);
+    expect(rested).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(rested).toHaveBeenCalledOnce();
+    // Nothing more without another scroll; nothing at all once stopped.
+    vi.advanceTimersByTime(REST * 3);
+    fire(el, 'touchstart', 1);
+    fire(el, 'touchend');
+    vi.advanceTimersByTime(REST * 3);
+    expect(rested).toHaveBeenCalledOnce();
+    stop();
+    fire(el, 'scroll');
+    fire(el, 'scrollend');
+    vi.advanceTimersByTime(REST * 3);
+    expect(rested).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the list scrolls again', (el: HTMLElement) => fire(el, 'scroll')],
+    ['a finger comes down', (el: HTMLElement) => fire(el, 'touchstart', 1)],
+  ])('waits afresh when %s meanwhile', (_, interrupt) => {
+    const { el, rested } = watched();
+    fire(el, 'scroll');
+    fire(el, 'scrollend');
+    vi.advanceTimersByTime(REST / 2);
+    interrupt(el);
+    vi.advanceTimersByTime(REST * 3);
+    // Still moving, or a finger on it: no rest yet.
+    expect(rested).not.toHaveBeenCalled();
+    fire(el, 'touchend');
+    fire(el, 'scrollend');
+    vi.advanceTimersByTime(REST - 1);
+    expect(rested).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(rested).toHaveBeenCalledOnce();
+  });
+
+  it('after a tap that scrolls nothing, still comes the while after the finger lifts', () => {
+    const { el, rested } = watched();
+    fire(el, 'scroll');
+    fire(el, 'scrollend');
+    vi.advanceTimersByTime(REST / 2);
+    fire(el, 'touchstart', 1);
+    vi.advanceTimersByTime(REST * 2);
+    fire(el, 'touchend');
+    vi.advanceTimersByTime(REST - 1);
+    expect(rested).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(rested).toHaveBeenCalledOnce();
   });
 });

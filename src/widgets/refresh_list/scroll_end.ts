@@ -87,3 +87,56 @@ function watchRests(element: HTMLElement, onEnd: () => void): () => void {
     element.removeEventListener('touchcancel', onTouchEnd);
   };
 }
+
+/**
+ * Calls `onRest` once a scroll of the element has ended and the element has
+ * then stayed still, with no finger on it, for `ms`: work left for then
+ * falls in no frame of the next fling, where a finger stops one fling and
+ * starts another within moments. Returns the function that stops watching.
+ */
+export function watchRest(element: HTMLElement, ms: number, onRest: () => void): () => void {
+  let ended = false;
+  let fingers = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer === null) return;
+    clearTimeout(timer);
+    timer = null;
+  };
+  const wait = () => {
+    cancel();
+    timer = setTimeout(() => {
+      timer = null;
+      ended = false;
+      onRest();
+    }, ms);
+  };
+  const stopEnds = watchScrollEnd(element, () => {
+    ended = true;
+    if (fingers === 0) wait();
+  });
+  const onScroll = () => {
+    ended = false;
+    cancel();
+  };
+  const onTouchStart = (event: TouchEvent) => {
+    fingers = event.touches.length;
+    cancel();
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    fingers = event.touches.length;
+    if (fingers === 0 && ended) wait();
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  element.addEventListener('touchstart', onTouchStart, { passive: true });
+  element.addEventListener('touchend', onTouchEnd, { passive: true });
+  element.addEventListener('touchcancel', onTouchEnd, { passive: true });
+  return () => {
+    cancel();
+    stopEnds();
+    element.removeEventListener('scroll', onScroll);
+    element.removeEventListener('touchstart', onTouchStart);
+    element.removeEventListener('touchend', onTouchEnd);
+    element.removeEventListener('touchcancel', onTouchEnd);
+  };
+}
