@@ -141,7 +141,8 @@ export default defineComponent({
         }
       }
       // The observer reports after layout, so the offset read here costs no layout of its own.
-      const top = scroller ? scroller.scrollTop - props.startMargin : 0;
+      if (scroller) scrollTop = scroller.scrollTop;
+      const top = scroller ? scrollTop - props.startMargin : 0;
       const anchor = top > 0 ? sizes.indexAt(top) : -1;
       const before = anchor >= 0 ? sizes.startOf(anchor) : 0;
       if (sizes.measure(heights)) {
@@ -179,7 +180,8 @@ export default defineComponent({
       () => props.scroller,
       (el, _old, onCleanup) => {
         if (!el) return;
-        scrollTop = el.scrollTop;
+        // The offset is read when the observer first reports the scroller, after its layout: read here, while
+        // the page mounts, it would lay the whole page out before its first frame, and again once it is built.
         el.addEventListener('scroll', onScroll, { passive: true });
         const stopWatching = watchRest(el, REORDER_AT_REST_MS, () => (moving.value = false));
         observer?.observe(el);
