@@ -24,12 +24,14 @@ async function storedAccount(page: Page): Promise<{ role: number; userName: stri
 async function startLoggedOut(page: Page): Promise<Locator> {
   await page.goto('/');
   const agree = page.getByRole('button', { name: '同意' });
-  await expect(agree.or(tabs(page).first())).toBeVisible();
-  if (await agree.isVisible()) await agree.click();
-  // The login page opens by itself 200 ms after the frame and may already cover it.
-  await expect(homeTabs(page)).toHaveText(PERSON_TABS);
   const login = route(page, '/login');
-  await expect(login.getByRole('button', { name: '求职者' })).toBeVisible();
+  const chooseSeeker = login.getByRole('button', { name: '求职者' });
+  // The login page opens by itself 200 ms after the frame and hides it once it covers it, so the frame
+  // may never be seen: wait for the agreement or for the login page.
+  await expect(agree.or(chooseSeeker)).toBeVisible();
+  if (await agree.isVisible()) await agree.click();
+  await expect(chooseSeeker).toBeVisible();
+  await expect(homeTabs(page)).toHaveText(PERSON_TABS);
   return login;
 }
 
