@@ -58,6 +58,22 @@ test.describe('the web page', () => {
     await expect(route(page, '/job/jobDetail')).toHaveCount(0);
   });
 
+  test('a link of another site that names a job page only in its query opens no job', async ({ page }) => {
+    const asked: string[] = [];
+    await page.context().route('https://evil.example.org/**', (r) => {
+      asked.push(r.request().url());
+      return r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>别处</title><p>别处</p>' });
+    });
+    await openWebDemo(page);
+    await webFrame(page).locator('#elsewhere').click();
+    await page.waitForTimeout(500);
+    await expect(route(page, '/job/jobDetail')).toHaveCount(0);
+    expect(await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.dataset.route))).toEqual([
+      '/demo/viewers',
+      '/web',
+    ]);
+  });
+
   test('the close link steps back within the page, then closes it; a form loads its address', async ({
     page,
   }) => {

@@ -46,6 +46,7 @@ const PAGES: Record<string, string> = {
       `<a id="job" href="${SITE}/job/ABC1001.html">职位页</a>` +
       `<a id="company" href="${SITE}/company/COM2001.html">公司页</a>` +
       `<a id="from-app" href="${SITE}/job/ABC1001.html?from=app">职位页（应用内打开）</a>` +
+      '<a id="elsewhere" href="https://evil.example.org/?a=.example.cn/job/abc3001.html">别处的网页</a>' +
       '<a id="second" href="second.html">第二页</a>' +
       '<a id="plain-http" href="http://news.example.org/a.html">普通 http 页面</a>' +
       '<a id="tel" href="tel:4000000000">拨打客服</a>' +

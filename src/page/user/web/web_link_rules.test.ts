@@ -13,8 +13,18 @@ describe('the web page decides every address it is asked to load', () => {
     ['https://www.example.cn/company/xyz88.html', { kind: 'company', companyId: 88 }],
     // A company page is recognised under plain http too.
     ['http://www.example.cn/company/xyz88.html', { kind: 'company', companyId: 88 }],
-    // The pattern may start anywhere in the address.
-    ['weird:https://a.example.cn/job/abc5.html', { kind: 'job', workId: 5 }],
+    // Only the host and the path name the page: the same text anywhere else opens nothing.
+    ['https://evil.example.org/?a=.example.cn/job/abc3001.html', { kind: 'load' }],
+    ['https://evil.example.org/#.example.cn/job/abc3001.html', { kind: 'load' }],
+    ['https://evil.example.org/x.example.cn/job/abc3001.html', { kind: 'load' }],
+    ['https://www.example.cn@evil.example.org/job/abc3001.html', { kind: 'load' }],
+    ['https://www.example.cn.evil.org/job/abc3001.html', { kind: 'load' }],
+    ['https://wwwexample.cn/job/abc3001.html', { kind: 'load' }],
+    ['https://www.example.cn/job/abc1.html#.html', { kind: 'load' }],
+    ['https://www.example.cn/x/job/abc1.html', { kind: 'load' }],
+    ['weird:https://a.example.cn/job/abc5.html', { kind: 'refuse' }],
+    ['http://evil.example.org/?a=.example.cn/company/abc3001.html', { kind: 'refuse' }],
+    ['https://www.example.cn:8443/job/abc5.html', { kind: 'job', workId: 5 }],
     // A query behind ".html" is an ordinary secure page.
     ['https://www.example.cn/job/ABC123.html?from=app', { kind: 'load' }],
     // Neither the bare domain nor another domain, nor a path of four letters.
@@ -52,9 +62,10 @@ describe('the web page decides every address it is asked to load', () => {
 
   it('refuses an address too long to scan, and scans a long one in linear time', () => {
     expect(rules.decide(`https://a.cn/${'a'.repeat(MAX_ADDRESS_LENGTH)}`)).toEqual({ kind: 'refuse' });
-    const repeated = `https://${'http://'.repeat(1100)}x.example.cn/job/abc1.html`;
+    const repeated = `https://x.example.cn/job/${'http://'.repeat(1100)}abc1.html`;
     const started = performance.now();
-    expect(rules.decide(repeated)).toEqual({ kind: 'job', workId: 1 });
+    expect(rules.decide(repeated)).toEqual({ kind: 'load' });
+    expect(rules.decide(`https://x.example.cn/job/abc${'1'.repeat(8000)}.html`)).toEqual({ kind: 'refuse' });
     expect(performance.now() - started).toBeLessThan(50);
   });
 

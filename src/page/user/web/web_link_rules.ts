@@ -15,11 +15,8 @@ export const CLOSE_LINK = '/zelkbacknorefresh//';
  */
 export const MAX_ADDRESS_LENGTH = 8192;
 
-const SCHEME = /https?:\/\//i;
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
+/** The path of a job or company page, read from the parsed address only. */
+const DETAIL_PAGE = /^\/(job|company)\/[a-z]{3}(\d*)\.html$/i;
 
 export interface WebLinkSettings {
   /** The service's web domain ("example.cn"); its subdomains' job and company pages open as app pages. */
@@ -38,27 +35,20 @@ export interface WebLinkSettings {
  * "javascript:", "data:", "file:" …) is refused.
  */
 export class WebLinkRules {
-  private readonly jobTail: RegExp | null;
-  private readonly companyTail: RegExp | null;
+  private readonly domain: string;
 
   constructor(private readonly settings: WebLinkSettings) {
-    const domain = settings.webDomain.trim();
-    // Anchored at the end, each tail is found in one pass, however the address repeats "http://".
-    this.jobTail = domain ? new RegExp(`\\.${escapeRegExp(domain)}/job/[a-z]{3}(\\d*)\\.html$`, 'i') : null;
-    this.companyTail = domain
-      ? new RegExp(`\\.${escapeRegExp(domain)}/company/[a-z]{3}(\\d*)\\.html$`, 'i')
-      : null;
+    this.domain = settings.webDomain.trim().toLowerCase();
   }
 
   /** A navigation inside the page. */
   decide(url: string): WebLinkDecision {
     if (url.length > MAX_ADDRESS_LENGTH) return { kind: 'refuse' };
     if (url.includes(CLOSE_LINK)) return { kind: 'close' };
-    const job = this.idOf(url, this.jobTail);
-    if (job !== undefined) return job === null ? { kind: 'refuse' } : { kind: 'job', workId: job };
-    const company = this.idOf(url, this.companyTail);
-    if (company !== undefined) {
-      return company === null ? { kind: 'refuse' } : { kind: 'company', companyId: company };
+    const page = this.detailPage(url);
+    if (page !== undefined) {
+      if (page.id === null) return { kind: 'refuse' };
+      return page.kind === 'job' ? { kind: 'job', workId: page.id } : { kind: 'company', companyId: page.id };
     }
     return this.loads(url) ? { kind: 'load' } : { kind: 'refuse' };
   }
@@ -74,21 +64,25 @@ export class WebLinkRules {
   }
 
   /**
-   * The id of a job or company page: undefined when the address is no such
-   * page, null when its digits exceed what an id can be (opens nothing),
+   * A job or company page of the service: an http(s) address whose host is a
+   * subdomain of the web domain and whose path, with nothing after it, names
+   * the page. Only the parsed host and path count: the same text in a query,
+   * a fragment or the user part of another host's address opens nothing.
+   * The id is null when its digits exceed what an id can be (opens nothing),
    * 0 for an empty run of digits.
    */
-  private idOf(url: string, tail: RegExp | null): number | null | undefined {
-    if (tail === null) return undefined;
-    const match = tail.exec(url);
+  private detailPage(url: string): { kind: 'job' | 'company'; id: number | null } | undefined {
+    if (this.domain === '' || !/^https?:\/\//i.test(url) || !/\.html$/i.test(url)) return undefined;
+    const parsed = parse(url);
+    if (parsed === null || parsed.search !== '' || parsed.hash !== '') return undefined;
+    if (!parsed.hostname.endsWith(`.${this.domain}`)) return undefined;
+    const match = DETAIL_PAGE.exec(parsed.pathname);
     if (!match) return undefined;
-    // The pattern begins with "http://" or "https://" somewhere before the host's domain.
-    const scheme = SCHEME.exec(url);
-    if (!scheme || scheme.index + scheme[0].length > match.index) return undefined;
-    const digits = match[1] ?? '';
-    if (digits === '') return 0;
+    const kind = match[1]!.toLowerCase() === 'job' ? 'job' : 'company';
+    const digits = match[2] ?? '';
+    if (digits === '') return { kind, id: 0 };
     const id = Number(digits);
-    return Number.isSafeInteger(id) ? id : null;
+    return { kind, id: Number.isSafeInteger(id) ? id : null };
   }
 
   private loads(url: string): boolean {
@@ -98,10 +92,14 @@ export class WebLinkRules {
   }
 }
 
-function isWellFormed(url: string): boolean {
+function parse(url: string): URL | null {
   try {
-    return new URL(url).host !== '';
+    return new URL(url);
   } catch {
-    return false;
+    return null;
   }
+}
+
+function isWellFormed(url: string): boolean {
+  return (parse(url)?.host ?? '') !== '';
 }
