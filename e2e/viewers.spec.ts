@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { animationsDone } from './animations.ts';
 import { expect, test } from './test.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -7,6 +8,20 @@ const webFrame = (page: Page) => page.frameLocator('.web-view-frame');
 async function openDemo(page: Page): Promise<void> {
   await page.goto('/#demo=/demo/viewers');
   await expect(page.getByRole('button', { name: '网页（演示）' })).toBeVisible();
+}
+
+/** Where a page's title bar, its back arrow and its title's text stand, and how the title is set. */
+async function barOf(scope: Locator) {
+  const bar = scope.getByRole('banner');
+  const heading = bar.getByRole('heading', { level: 1 });
+  return {
+    bar: await bar.boundingBox(),
+    back: await bar.getByRole('button', { name: '返回' }).boundingBox(),
+    title: await heading.evaluate((h) => {
+      const style = getComputedStyle(h);
+      return [style.fontSize, style.fontWeight, style.textAlign, h.getBoundingClientRect().height];
+    }),
+  };
 }
 
 async function openWebDemo(page: Page): Promise<void> {
@@ -20,7 +35,7 @@ test.describe('the web page', () => {
     page,
   }) => {
     await openWebDemo(page);
-    await expect(route(page, '/web').locator('.web-page-title')).toHaveText('招聘资讯');
+    await expect(route(page, '/web').locator('.scaffold-title')).toHaveText('招聘资讯');
     await expect(webFrame(page).locator('#ua')).toHaveText('RADERUR');
 
     await webFrame(page).locator('#job').click();
@@ -32,6 +47,25 @@ test.describe('the web page', () => {
 
     await webFrame(page).locator('#company').click();
     await expect(route(page, '/job/companyDetail')).toBeVisible();
+  });
+
+  test('has the title bar of every other page: its height, its back arrow and its title', async ({
+    page,
+  }) => {
+    await openDemo(page);
+    await page.getByRole('button', { name: '查看地图' }).click();
+    await expect(route(page, '/user/map')).toBeVisible();
+    await animationsDone(page);
+    const other = await barOf(route(page, '/user/map'));
+    await page.goBack();
+    await page.getByRole('button', { name: '网页（演示）' }).click();
+    await expect(webFrame(page).locator('h1')).toHaveText('招聘资讯');
+    await animationsDone(page);
+    const web = await barOf(route(page, '/web'));
+    expect(web.bar).toEqual(other.bar);
+    expect(web.back).toEqual(other.back);
+    expect(web.title).toEqual(other.title);
+    await page.screenshot({ path: 'test-results/web-page.png' });
   });
 
   test('refused links change nothing; the service page with a query loads in place', async ({
@@ -81,7 +115,7 @@ test.describe('the web page', () => {
     const asked = page.waitForRequest((r) => r.url().includes('/__double/web/second.html?q='));
     await webFrame(page).getByRole('button', { name: '搜索' }).click();
     expect(new URL((await asked).url()).searchParams.get('q')).toBe('会计');
-    await expect(route(page, '/web').locator('.web-page-title')).toHaveText('第二页');
+    await expect(route(page, '/web').locator('.scaffold-title')).toHaveText('第二页');
 
     await webFrame(page).locator('#close').click();
     await expect(webFrame(page).locator('h1')).toHaveText('招聘资讯');
@@ -138,7 +172,7 @@ test.describe('the web page', () => {
     // The agreement screen is Android's.
     await page.goto('/?platform=android');
     await page.getByRole('link', { name: '《用户协议》' }).click();
-    await expect(route(page, '/web').locator('.web-page-title')).toHaveText('用户协议');
+    await expect(route(page, '/web').locator('.scaffold-title')).toHaveText('用户协议');
     await expect(webFrame(page).locator('h1')).toHaveText('用户协议');
     await page.goBack();
     await expect(route(page, '/web')).toHaveCount(0);
