@@ -58,6 +58,29 @@ test('a famous company opens with its facts and album; the bar names it once fol
   );
 });
 
+test('while the header folds, the logo passes under the back arrow, never over it', async ({ page }) => {
+  await openCompanyOfFirstJob(page);
+  const page1 = company(page);
+  const scroller = page1.locator('.company-detail-scroll');
+  const card = page1.locator('.company-detail-logo-card');
+  const back = (await page1.getByRole('button', { name: '返回' }).boundingBox())!;
+  const frames = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  for (const offset of [60, 80, 100]) {
+    await scroller.evaluate((el, y) => el.scrollTo(0, y), offset);
+    await frames();
+    const shown = await page.screenshot({ clip: back });
+    // What the arrow's place shows when there is no logo at all.
+    await card.evaluate((el) => (el.style.visibility = 'hidden'));
+    const bare = await page.screenshot({ clip: back });
+    await card.evaluate((el) => (el.style.visibility = ''));
+    expect(shown.equals(bare), `scrolled ${offset} px`).toBe(true);
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, 80));
+  await frames();
+  await page.screenshot({ path: 'test-results/company-detail-folding.png' });
+});
+
 test('a visitor’s follow opens the login page; the job seeker’s own follow shows, and unfollow and follow post', async ({
   page,
 }) => {
