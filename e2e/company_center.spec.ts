@@ -25,3 +25,19 @@ test('an employer sees the company and its membership, folds the header and open
   await centre.locator('.company-center-identity').click();
   await expect(route(page, '/company/info')).toBeVisible();
 });
+
+test('an interview record the job seeker has not answered yet carries the waiting stamp', async ({
+  page,
+  request,
+}) => {
+  await startRestored(page, request, 'employer');
+  await page.getByRole('tablist').getByRole('tab', { name: '企业' }).click();
+  await page.locator('[data-tab="CompanyCenterPage"]').getByText('面试', { exact: true }).first().click();
+  const records = route(page, '/company/interview');
+  await records.getByRole('button').filter({ hasText: '未回复' }).first().click();
+  const detail = route(page, '/company/interviewDetail');
+  const stamp = detail.getByRole('img', { name: '待回复' });
+  await expect(stamp).toBeInViewport();
+  expect(await stamp.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: 'test-results/company-interview-waiting.png' });
+});

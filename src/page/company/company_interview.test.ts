@@ -1,5 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
+import agreeStamp from '../../assets/images/notice_agree_icon.svg';
+import passTimeStamp from '../../assets/images/notice_passtime_icon.svg';
+import refuseStamp from '../../assets/images/notice_refuse_icon.svg';
+import waitStamp from '../../assets/images/notice_wait_icon.svg';
 import { navigator, type RouteName } from '../../common/navigation';
 import { ToolUtil } from '../../common/tool_util';
 import { CompanyServer } from '../../server/company_server';
@@ -109,14 +113,15 @@ describe('an interview record', () => {
   });
 
   it.each([
-    [1, false],
-    [2, true],
-    [4, true],
-    [7, true],
-  ])('state %i stamps the page: %s', async (noticeState, stamped) => {
+    [1, waitStamp],
+    [2, agreeStamp],
+    [3, refuseStamp],
+    [4, passTimeStamp],
+    [7, passTimeStamp],
+  ])('state %i stamps the page with %s', async (noticeState, stamp) => {
     vi.spyOn(CompanyServer.prototype, 'getNoticeData').mockResolvedValue(record({ noticeState }));
     const { page } = await open('/company/interviewDetail', 8002);
-    expect(page().root().find('[data-testid="notice-stamp"]').exists()).toBe(stamped);
+    expect(page().root().get('[data-testid="notice-stamp"]').attributes('src')).toBe(stamp);
   });
 
   it('a non-member is stopped at the gate before the chat; the call dials regardless', async () => {
