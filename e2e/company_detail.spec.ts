@@ -58,6 +58,35 @@ test('a famous company opens with its facts and album; the bar names it once fol
   );
 });
 
+test('pictures the service names by a script or an overlong address are never asked for; the placeholders show', async ({
+  page,
+}) => {
+  const LONG = `https://img.example.org/${'a'.repeat(100_000)}.png`;
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  await page.route('**/api/fulltime/getCompanyDetail', async (r) => {
+    const reply = await r.fetch();
+    const body = await reply.json();
+    body.returnData.companyInfo.headUrl = 'javascript:alert(1)';
+    body.returnData.companyPhotoData = [{ photoUrl: LONG }, { photoUrl: 'javascript:alert(2)' }];
+    await r.fulfill({ response: reply, json: body });
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await openCompanyOfFirstJob(page);
+  const page1 = company(page);
+  await expect(page1.locator('.photo-list-tile')).toHaveCount(2);
+  await expect(page1.getByText('图片加载失败')).toHaveCount(2);
+  await expect(page1.locator('.company-detail-logo')).toHaveAttribute('src', /^(data:image\/|\/assets\/)/);
+  expect(asked.filter((url) => url.length > 2048 || url.startsWith('javascript:'))).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+});
+
 test('while the header folds, the logo passes under the back arrow, never over it', async ({ page }) => {
   await openCompanyOfFirstJob(page);
   const page1 = company(page);

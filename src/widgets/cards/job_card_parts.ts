@@ -1,4 +1,5 @@
 import { h, shallowRef, type ShallowRef, type VNode } from 'vue';
+import { pictureAddress } from '../../base/picture_address';
 import './benefit_item.css';
 import './company_logo.css';
 import './job_card_facts.css';
@@ -71,8 +72,9 @@ export function cssUrl(src: string): string {
   return `url("${src.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
-/** A company logo over its placeholder, with the mark at its lower right; only the placeholder without an address. */
-export function companyLogo(src: string): VNode {
+/** A company logo over its placeholder, with the mark at its lower right; only the placeholder without an address that may be shown. */
+export function companyLogo(raw: string): VNode {
+  const src = pictureAddress(raw);
   const loaded = src !== '' && logoState(src) === 'loaded';
   return h(
     'span',

@@ -6,11 +6,6 @@ import { AlbumSync, photoIdOf, photoUrlOf, type Album } from './album_sync';
 
 export const ALBUM_LIMIT = 12;
 
-/** The image store's copy of a photo scaled to 800 pixels high: tiles never load the full picture. */
-export function thumbnailOf(url: string): string {
-  return `${url}${url.includes('?') ? '&' : '?'}imageView2/2/h/800`;
-}
-
 /**
  * The album page. The album itself is the cached profile's, so whatever is
  * shown here is at once what the rest of the app shows; manage mode and the

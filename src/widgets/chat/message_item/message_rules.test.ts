@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cardId, inviteTime, mapPlace, mediaUrl, timeLabel } from './message_rules';
 
 describe('addresses a message may load from', () => {
+  // A release's settings: its pictures come from the image host, none from the app's own origin.
+  beforeEach(() => void vi.stubEnv('VITE_IMAGE_HOST', 'img.example.cn'));
+  afterEach(() => void vi.unstubAllEnvs());
+
   it.each<[string, unknown, 'image' | 'audio', string]>([
     ['https as it is', 'https://img.example.cn/a.png', 'image', 'https://img.example.cn/a.png'],
     ['a leading http upgraded', 'http://img.example.cn/a.png', 'image', 'https://img.example.cn/a.png'],

@@ -1,6 +1,7 @@
 import { bdEncrypt } from '../../../base/coordinates';
 import { dateFormat } from '../../../base/date_format';
 import { listTimeText } from '../../../base/list_time';
+import { pictureAddress } from '../../../base/picture_address';
 import { ChatMessageKind, type ChatMessage } from '../../../platform/chat_client';
 
 /** Messages closer than this to the one before them carry no time label. */
@@ -38,20 +39,20 @@ export function canRecall(message: ChatMessage, now: number): boolean {
 
 export type MediaKind = 'image' | 'audio';
 
-const DATA_MEDIA: Record<MediaKind, RegExp> = {
-  image: /^data:image\/(?:png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+={0,2}$/,
-  audio: /^data:audio\/[a-z0-9.+-]+(?:;[a-z0-9.+=-]+)*;base64,[A-Za-z0-9+/]+={0,2}$/,
-};
+const DATA_AUDIO = /^data:audio\/[a-z0-9.+-]+(?:;[a-z0-9.+=-]+)*;base64,[A-Za-z0-9+/]+={0,2}$/;
 
 /**
- * The address a picture or a recording of a message may load from: https (a leading "http://"
- * is upgraded, since the app's pages are served over https and would refuse it), or a data
- * address of that very media type, which loads nothing from anywhere; "" for anything else.
+ * The address a picture or a recording of a message may load from; "" for
+ * anything else. A picture follows the rule of every picture of the service;
+ * a recording is https (a leading "http://" upgraded, since the app's pages
+ * are served over https and would refuse it) or a data address of a
+ * recording, which loads nothing from anywhere.
  */
 export function mediaUrl(raw: unknown, kind: MediaKind): string {
+  if (kind === 'image') return pictureAddress(raw);
   if (typeof raw !== 'string') return '';
   const text = raw.trim();
-  if (DATA_MEDIA[kind].test(text)) return text;
+  if (DATA_AUDIO.test(text)) return text;
   const upgraded = /^http:\/\//i.test(text) ? `https://${text.slice(7)}` : text;
   if (!/^https:\/\//i.test(upgraded)) return '';
   try {
