@@ -36,6 +36,17 @@ test('a peer’s text is drawn as text with only our own emoji pictures, and uns
   await expect(demo.getByRole('img', { name: '发送失败' })).toHaveCount(1);
 });
 
+test('a picture the peer sent opens in the gallery and shows there as in the chat', async ({ page }) => {
+  const demo = await openChat(page);
+  const received = demo.locator('.message-item-row.is-received .message-picture-image');
+  await expect(received).toHaveCount(1);
+  await received.click();
+  const shown = page.locator('[data-route="/gallery"] .gallery-image-picture');
+  await expect(shown).toBeVisible();
+  expect(await shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(page.getByRole('img', { name: '图片加载失败' })).toHaveCount(0);
+});
+
 test('text with emoji is composed, sent, settles and is answered; a picture is deleted as one piece', async ({
   page,
 }) => {

@@ -44,7 +44,11 @@ test('a famous company opens with its facts and album; the bar names it once fol
   const photo = page1.getByRole('button', { name: '相册第2张' });
   await photo.scrollIntoViewIfNeeded();
   await photo.click();
-  await expect(route(page, '/gallery')).toBeVisible();
+  // The double's photos stand on the app's own origin: the gallery shows what the tile showed.
+  const shown = route(page, '/gallery').locator('.van-swipe-item').nth(1).locator('.gallery-image-picture');
+  await expect(shown).toBeVisible();
+  expect(await shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(route(page, '/gallery').getByRole('img', { name: '图片加载失败' })).toHaveCount(0);
   await page.goBack();
   await expect(route(page, '/gallery')).toHaveCount(0);
 

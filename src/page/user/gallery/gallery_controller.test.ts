@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { navigator } from '../../../common/navigation';
 import { registry } from '../../../common/navigation';
@@ -71,20 +71,40 @@ describe('a tap closes the gallery', () => {
 });
 
 describe('what a picture is shown from', () => {
-  it('network pictures over http(s); a file only when the app made it', async () => {
+  const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+
+  it.each<[string, string | null, GallerySource]>([
+    ['https://img.example.cn/1.jpg', null, { kind: 'network', url: 'https://img.example.cn/1.jpg' }],
+    ['HTTPS://img.example.cn/1.jpg', null, { kind: 'network', url: 'HTTPS://img.example.cn/1.jpg' }],
+    ['http://img.example.cn/1.jpg', null, { kind: 'network', url: 'https://img.example.cn/1.jpg' }],
+    // A picture received in the chat, carried in its address.
+    [PNG, null, { kind: 'inline', url: PNG }],
+    // The double's album photos, on the app's own origin while it stands in for the image host.
+    [
+      '/__double/image/photo-2001-1.svg?t=办公区',
+      '',
+      { kind: 'network', url: '/__double/image/photo-2001-1.svg?t=办公区' },
+    ],
+    ['/__double/image/photo-2001-1.svg', 'img.example.cn', { kind: 'refused' }],
+    // A path elsewhere on the phone is neither read as a file nor asked of an image host.
+    ['/data/user/0/other.app/files/secret.png', 'img.example.cn', { kind: 'refused' }],
+    ['file:///etc/passwd', 'img.example.cn', { kind: 'refused' }],
+    ['javascript:alert(1)', '', { kind: 'refused' }],
+    ['data:image/svg+xml,<svg onload=alert(1)>', '', { kind: 'refused' }],
+    [`https://img.example.cn/${'a'.repeat(100_000)}.jpg`, null, { kind: 'refused' }],
+    ['', '', { kind: 'refused' }],
+  ])('%s (image host %j)', async (item, imageHost, source) => {
+    if (imageHost !== null) vi.stubEnv('VITE_IMAGE_HOST', imageHost);
+    try {
+      expect(await gallerySource(item, new BrowserLocalFilesStandIn())).toEqual(source);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('a file only when the app made it, before any address', async () => {
     const files = new BrowserLocalFilesStandIn();
     const own = (await files.saveTemporary(new Blob(['png'])))!;
-    const cases: [string, GallerySource][] = [
-      ['https://img.example.cn/1.jpg', { kind: 'network', url: 'https://img.example.cn/1.jpg' }],
-      ['http://img.example.cn/1.jpg', { kind: 'network', url: 'http://img.example.cn/1.jpg' }],
-      [own, { kind: 'local', url: own }],
-      ['/data/user/0/other.app/files/secret.png', { kind: 'refused' }],
-      ['file:///etc/passwd', { kind: 'refused' }],
-      ['javascript:alert(1)', { kind: 'refused' }],
-      ['data:image/svg+xml,<svg onload=alert(1)>', { kind: 'refused' }],
-      ['HTTPS://img.example.cn/1.jpg', { kind: 'refused' }],
-      ['', { kind: 'refused' }],
-    ];
-    for (const [item, source] of cases) expect(await gallerySource(item, files)).toEqual(source);
+    expect(await gallerySource(own, files)).toEqual({ kind: 'local', url: own });
   });
 });

@@ -1,22 +1,34 @@
+import { pictureAddress } from '../../../base/picture_address';
 import { Controller } from '../../../common/navigation';
 import { navigator } from '../../../common/navigation';
 import { localFiles, type LocalFiles } from '../../../platform/local_files';
 
-/** How one picture is shown: from the network, from a file the app made, or not at all. */
+/**
+ * How one picture is shown: from the network, in the data of its address, from a file the
+ * app made, or not at all.
+ */
 export type GallerySource =
-  { kind: 'network'; url: string } | { kind: 'local'; url: string } | { kind: 'refused' };
+  | { kind: 'network'; url: string }
+  | { kind: 'inline'; url: string }
+  | { kind: 'local'; url: string }
+  | { kind: 'refused' };
 
-const NETWORK = /^https?:\/\//;
+const ADDRESS = /^(?:https?|data):/i;
 
 /**
- * A network picture is any http(s) address; anything else is a file, shown
- * only when the app produced it, so an address from data ("file:", "data:",
- * "javascript:", a path elsewhere on the phone) shows nothing.
+ * Every picture a thumbnail shows, under the rule of every picture of the
+ * service; anything but an http(s) or data address is first a file, shown
+ * only when the app made it (a picture just taken, not yet uploaded), so a
+ * path from data never reads another file of the phone.
  */
 export async function gallerySource(item: string, files: LocalFiles = localFiles): Promise<GallerySource> {
-  if (NETWORK.test(item)) return { kind: 'network', url: item };
-  const url = await files.displayUrl(item).catch(() => null);
-  return url === null ? { kind: 'refused' } : { kind: 'local', url };
+  if (!ADDRESS.test(item)) {
+    const local = await files.displayUrl(item).catch(() => null);
+    if (local !== null) return { kind: 'local', url: local };
+  }
+  const url = pictureAddress(item);
+  if (url === '') return { kind: 'refused' };
+  return url.startsWith('data:') ? { kind: 'inline', url } : { kind: 'network', url };
 }
 
 /**
