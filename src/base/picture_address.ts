@@ -18,7 +18,7 @@ const DATA_PICTURE = /^data:image\/(?:png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+={
  * own while no image host is set, where the local double answers; none in a
  * release, whose pictures all come from the image host.
  */
-export function ownPictureOrigin(): string | null {
+function ownPictureOrigin(): string | null {
   if (String(import.meta.env.VITE_IMAGE_HOST ?? '').trim() !== '') return null;
   const origin = globalThis.location?.origin ?? '';
   return /^https?:\/\//.test(origin) ? origin : null;
