@@ -38,7 +38,7 @@ describe('the module a failed import names', () => {
 
 describe('a page whose code is fetched when first shown', () => {
   const Page = defineComponent({
-    props: { word: String },
+    props: { word: { type: String, default: '' } },
     setup: (props) => () => h('p', `页面${props.word}`),
   });
 
