@@ -40,3 +40,46 @@ test('the design unit follows the frame width, at most 500 px wide', async ({ pa
     .poll(() => page.locator('.app-frame').evaluate((el) => el.getBoundingClientRect().width))
     .toBe(500);
 });
+
+test('a page whose code cannot be fetched offers 加载失败，点击重试 in its frame and fetches it afresh', async ({
+  page,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  // The network is down for the page's code and styles, then back.
+  let offline = true;
+  const refused: string[] = [];
+  await page.route(
+    (url) => /^\/assets\/about_page-[^/]*\.(js|css)$/.test(url.pathname),
+    (route) =>
+      offline
+        ? (refused.push(new URL(route.request().url()).pathname.split('.').pop()!),
+          route.abort('internetdisconnected'))
+        : route.continue(),
+  );
+  await page.goto('/#demo=/demo');
+  const about = page.locator('[data-route="/user/about"]');
+  const failed = about.getByText('加载失败，点击重试');
+
+  // The frame's back arrow leaves the failed page; opening it again fetches the code again.
+  await page.getByRole('button', { name: '关于我们' }).click();
+  await expect(failed).toBeVisible();
+  await about.getByRole('button', { name: '返回' }).click();
+  await expect(about).toHaveCount(0);
+  const firstOpening = refused.length;
+  await page.getByRole('button', { name: '关于我们' }).click();
+  await expect(failed).toBeVisible();
+  expect(refused.length).toBeGreaterThan(firstOpening);
+  await expect(page.locator('.waiting-overlay')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/page-load-failed.png', animations: 'disabled' });
+
+  expect(refused).toContain('js');
+  offline = false;
+  await failed.click();
+  await expect(about.getByText('推荐给好友')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  // Its styles came back with it.
+  await expect(about.locator('.about-qr-block')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(page.locator('.waiting-overlay')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -205,3 +205,14 @@ test('a failed save scrolls back up to the first row in error', async ({ page, r
   await expect(row(work, '公司名称')).toBeInViewport();
   await page.screenshot({ path: 'test-results/resume-work-errors.png' });
 });
+
+test('a newcomer’s header reads 年龄未知 alone, without the dots of the parts not given yet', async ({
+  page,
+  request,
+}) => {
+  await openResumeTab(page, await newcomer(request, '13700000051'));
+  const line = card(page, '基本信息').locator('.resume-base-line');
+  await expect(line).toHaveText('年龄未知');
+  await expect(line.locator('.split-widget')).toHaveCount(0);
+  await card(page, '基本信息').screenshot({ path: 'test-results/resume-header-newcomer.png' });
+});

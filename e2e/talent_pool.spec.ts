@@ -74,3 +74,27 @@ test('the visitor row’s badge goes even when the visitor list fails to load', 
   await visitors.getByRole('button', { name: '返回' }).click();
   await expect(visitor.getByTestId('view-log-dot')).toHaveCount(0);
 });
+
+test('a candidate card leaves out the facts the candidate has not given, and their dividers', async ({
+  page,
+  request,
+}) => {
+  // The pool's candidate as one who has given neither education nor experience.
+  await page.route('**/api/company/getTalentData', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    for (const row of body.returnData ?? []) Object.assign(row.personInfo, { education: {}, workExper: '' });
+    await route.fulfill({ response: reply, json: body });
+  });
+  await startRestored(page, request, 'employer');
+  await openTab(page, '企业');
+  await page
+    .locator('[data-tab="CompanyCenterPage"]')
+    .locator('.center-page-head-button', { hasText: '人才库' })
+    .click();
+  const facts = route(page, '/company/collection').locator('.resume-list-card-facts');
+  await expect(facts).toHaveCount(1);
+  await expect(facts).toHaveText(/^[男女]\d+岁$/);
+  await expect(facts.locator('.list-split')).toHaveCount(1);
+  await facts.screenshot({ path: 'test-results/talent-pool-missing-facts.png' });
+});

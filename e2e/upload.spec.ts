@@ -111,3 +111,31 @@ test('going back from the cropper uploads nothing and shows no progress', async 
   await expect(page.getByRole('button', { name: '上传头像（演示）' })).toBeVisible();
   expect(uploads).toEqual([]);
 });
+
+test('an upload the image store takes and never answers fails with 上传失败 after 20 s without progress', async ({
+  page,
+}) => {
+  await page.clock.install();
+  // The store takes the upload and never answers.
+  await page.route(
+    (url) => url.pathname === '/',
+    (route) => (route.request().method() === 'POST' ? undefined : route.fallback()),
+  );
+  await openWithAccount(page, employer(uploadToken()));
+  await pickPhoto(page);
+  const cropper = page.getByRole('dialog', { name: '上传头像' });
+  await expect(cropper.locator('.cropper-crop-box')).toBeVisible();
+  await cropper.getByRole('button', { name: '确定' }).click();
+  const sheet = page.locator('.upload-progress');
+  await expect(sheet).toBeVisible(CROP_ENCODED);
+
+  await page.clock.fastForward(19_000);
+  await expect(sheet).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(page.getByRole('status')).toHaveText('上传失败');
+  await expect(sheet).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/upload-stalled.png', animations: 'disabled' });
+  // The page is the user's again.
+  await page.getByRole('button', { name: '上传头像（演示）' }).click();
+  await expect(page.getByRole('dialog', { name: '选择图片' })).toBeVisible();
+});

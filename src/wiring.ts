@@ -1,5 +1,5 @@
 import { DioUtil } from './common/http';
-import { navigator } from './common/navigation';
+import { navigator, setLoadFailedView } from './common/navigation';
 import { registry } from './common/navigation';
 import { installUi } from './common/screen';
 import { installIdentityScreen } from './platform/share_client';
@@ -11,7 +11,7 @@ import { UserState } from './states/user_state';
 import { DialogUtil } from './widgets/dialog';
 import { showUpdateOffer } from './widgets/dialog';
 import { showSocialLoginStandIn } from './widgets/share';
-import { WaitingWidget } from './widgets/loading';
+import { PageLoadFailed, WaitingWidget } from './widgets/loading';
 
 /**
  * Hands each lower layer what it needs from a higher one, so that no layer
@@ -39,4 +39,5 @@ export function wireLayers(): void {
   installFollowUps(stateFollowUps);
   RongCloud.useLoginOut(() => Session.loginOut());
   installIdentityScreen((offer) => showSocialLoginStandIn(offer));
+  setLoadFailedView(PageLoadFailed);
 }

@@ -77,3 +77,11 @@ export function getMatch(pattern: RegExp, text: string): string | null {
       : pattern;
   return once.exec(text)?.[1] ?? null;
 }
+
+/**
+ * The parts of a one-line summary that are there, for the caller to join with
+ * its separator: a blank part is left out, and its separator with it.
+ */
+export function presentParts(parts: readonly string[]): string[] {
+  return parts.filter((part) => part.trim() !== '');
+}

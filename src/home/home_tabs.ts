@@ -1,4 +1,5 @@
-import { defineAsyncComponent, markRaw, type Component } from 'vue';
+import { markRaw, type Component } from 'vue';
+import { loadablePage } from '../common/navigation';
 import DefaultPage from '../page/user/default/default_page.vue';
 
 export interface HomeTab {
@@ -12,21 +13,19 @@ export interface HomeTab {
   page: Component;
 }
 
-const PersonResumePage = markRaw(defineAsyncComponent(() => import('../page/person/person_resume_page.vue')));
-const CompanyJobPage = markRaw(defineAsyncComponent(() => import('../page/company/company_job_page.vue')));
-const CompanyCenterPage = markRaw(
-  defineAsyncComponent(() => import('../page/company/company_center_page.vue')),
+/** A tab's code, fetched when the tab is first shown; a tab has no page below it to go back to. */
+const tabPage = (load: () => Promise<{ default: Component }>) =>
+  loadablePage(() => load().then((m) => m.default), { showBack: false });
+
+const PersonResumePage = tabPage(() => import('../page/person/person_resume_page.vue'));
+const CompanyJobPage = tabPage(() => import('../page/company/company_job_page.vue'));
+const CompanyCenterPage = tabPage(() => import('../page/company/company_center_page.vue'));
+const PersonMessagePage = tabPage(() => import('../page/person/person_message_page.vue'));
+const CompanyMessagePage = tabPage(() => import('../page/company/company_message_page.vue'));
+const CompanySearchListPage = tabPage(
+  () => import('../page/company/company_search_list/company_search_list_page.vue'),
 );
-const PersonMessagePage = markRaw(
-  defineAsyncComponent(() => import('../page/person/person_message_page.vue')),
-);
-const CompanyMessagePage = markRaw(
-  defineAsyncComponent(() => import('../page/company/company_message_page.vue')),
-);
-const CompanySearchListPage = markRaw(
-  defineAsyncComponent(() => import('../page/company/company_search_list/company_search_list_page.vue')),
-);
-const PersonCenterPage = markRaw(defineAsyncComponent(() => import('../page/person/person_center_page.vue')));
+const PersonCenterPage = tabPage(() => import('../page/person/person_center_page.vue'));
 
 function tab(
   label: string,

@@ -1,3 +1,4 @@
+import { TRANSFER_TIMEOUT_MS } from '../../base/time_outs';
 import type { PlatformName } from '../../platform/app_shell';
 
 /** The settings every request shares. */
@@ -41,8 +42,8 @@ export function requestUrl(baseUrl: string, path: string): string {
 export function createHttpOptions(setting: string, pageUrl: string, platform: PlatformName): HttpOptions {
   return {
     baseUrl: resolveBaseUrl(setting, pageUrl),
-    connectTimeout: 20_000,
-    receiveTimeout: 20_000,
+    connectTimeout: TRANSFER_TIMEOUT_MS,
+    receiveTimeout: TRANSFER_TIMEOUT_MS,
     headers: {
       Accept: 'application/json',
       OS: osHeader(platform),

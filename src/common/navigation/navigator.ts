@@ -1,4 +1,5 @@
-import { defineAsyncComponent, markRaw, shallowRef, type Component } from 'vue';
+import { markRaw, shallowRef, type Component } from 'vue';
+import { loadablePage } from './page_loader';
 import { registry } from './registry';
 
 /** How a page enters: the default slide from the right, or one of the special rows' transitions. */
@@ -393,7 +394,7 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
   private pageComponent(def: RouteDef<string>): Component {
     let page = this.pages.get(def.name);
     if (!page) {
-      page = markRaw(defineAsyncComponent(() => def.page().then((m) => m.default)));
+      page = loadablePage(() => def.page().then((m) => m.default));
       this.pages.set(def.name, page);
     }
     return page;

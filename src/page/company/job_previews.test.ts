@@ -13,6 +13,24 @@ const OPENS_FORM_MS = 20_000;
 const stackNames = () => navigator.stack.value.filter((e) => e.kind === 'page').map((e) => e.name);
 
 describe('the full-time preview', () => {
+  it('leaves out an option the job has no label for, with its dot', async () => {
+    stage.overrides.set('api/company/getWorkDetail', () =>
+      ok(
+        {
+          jobInfo: {
+            workName: '仓库管理员',
+            workNeed: 2,
+            workEducation: { workEducationId: 0, workEducationStr: '' },
+            workExper: { workExperId: 2, workExperStr: '1-3年' },
+          },
+        },
+        '获取成功',
+      ),
+    );
+    const preview = await openPage('/company/jobPreview', 3001);
+    expect(preview.page().get('.job-preview-facts').text()).toBe('招2人·1-3年');
+  });
+
   it('leaves out what the job does not ask for: no count, gender, age, base pay or benefits', async () => {
     stage.overrides.set('api/company/getWorkDetail', () =>
       ok(

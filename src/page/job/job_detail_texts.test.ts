@@ -84,6 +84,15 @@ describe('headerFacts', () => {
       { workNeed: 3, minAge: 20, maxAge: 0, workGender: { workGenderId: 2, workGenderStr: '女' } },
       ['招3人', '女', '20岁以上', '本科', '1-3年'],
     ],
+    [
+      'no education or experience label, which are left out',
+      {
+        workNeed: 2,
+        workEducation: { workEducationId: 0, workEducationStr: '' },
+        workExper: { workExperId: 0, workExperStr: ' ' },
+      },
+      ['招2人', '20岁-35岁'],
+    ],
   ])('%s', (_, over, facts) => {
     const shown = headerFacts(
       job({

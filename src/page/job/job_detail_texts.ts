@@ -1,5 +1,5 @@
 import type { DocLink } from '../../base/reg_exp_util';
-import { getAgeStr, textFormat } from '../../base/texts';
+import { getAgeStr, presentParts, textFormat } from '../../base/texts';
 import type { PartTimeWorkEntity } from '../../entity/part_time_work_entity';
 import type { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
 import type { PersonWorkEntity } from '../../entity/person_work_entity';
@@ -99,7 +99,7 @@ export function headerFacts(job: WorkInfoEntity): string[] {
   if (job.workGender.workGenderId >= 1) facts.push(job.workGender.workGenderStr);
   if (job.minAge > 0 || job.maxAge > 0) facts.push(getAgeStr(job.minAge, job.maxAge));
   facts.push(job.workEducation.workEducationStr, job.workExper.workExperStr);
-  return facts;
+  return presentParts(facts);
 }
 
 /** Whether the second salary line shows. */

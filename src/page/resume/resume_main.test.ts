@@ -113,7 +113,7 @@ describe('the section rows', () => {
     expect(main.resume.value.eduHistoryList[0]!.eduEndTime).toBe('2079-01');
   });
 
-  it('a language without a certificate shows "暂无等级"; empty lists show their tips, lists with entries none', async () => {
+  it('a language without a certificate shows "暂无等级", one without a degree its certificate alone; empty lists show their tips, lists with entries none', async () => {
     Object.assign(storedResume(stage.double), {
       languageList: [
         {
@@ -122,11 +122,22 @@ describe('the section rows', () => {
           languageType: { languageTypeId: 13, languageTypeStr: '粤语' },
           languageRank: { languageRankId: 0, languageRankStr: '' },
         },
+        {
+          languageId: 10,
+          languageDegree: '',
+          languageType: { languageTypeId: 1, languageTypeStr: '英语' },
+          languageRank: { languageRankId: 0, languageRankStr: 'CET-4' },
+        },
       ],
       projectList: [],
     });
     const { card } = await openTab();
-    expect(card('语言能力').get('.resume-language-level').text().replace(/\s/g, '')).toBe('精通·暂无等级');
+    // A degree not given is left out with its dot.
+    expect(
+      card('语言能力')
+        .findAll('.resume-language-level')
+        .map((l) => l.text().replace(/\s/g, '')),
+    ).toEqual(['精通·暂无等级', 'CET-4']);
     expect(card('语言能力').find('.empty-tip').exists()).toBe(false);
     expect(card('项目经验').get('.empty-tip').text()).toBe('添加项目经验，展现工作能力，让HR更了解你！');
   });

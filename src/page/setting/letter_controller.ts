@@ -42,8 +42,3 @@ export class LetterDetailController extends Controller<'/user/letterDetail'> {
     if (Number.isSafeInteger(messageId)) void this.server.setSystemMessageState(messageId).catch(() => {});
   }
 }
-
-export function letterText(letter: Letter, key: 'messageTitle' | 'messageContent' | 'createTime'): string {
-  const value = letter[key];
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}

@@ -61,6 +61,24 @@ describe('the system letters', () => {
     expect(states.loop.loopTask).toHaveBeenCalled();
   });
 
+  it('a value that is not text shows as no text in the list and the detail', async () => {
+    const letter = double.db.tables.letters.find((l) => l.messageId === 9002)!;
+    Object.assign(letter, {
+      messageTitle: { text: '通知' },
+      messageContent: ['凭简历入场'],
+      createTime: null,
+    });
+    const view = await openLetters('13800000001');
+    const card = cards(view)[0]!;
+    expect([card.get('.letter-title').text(), card.get('.letter-content').text()]).toEqual(['', '']);
+    await card.trigger('click');
+    await settle();
+    const detail = view.entry('/user/letterDetail');
+    expect(detail.root().get('.letter-detail-title').text()).toBe('');
+    expect(detail.root().get('.letter-detail-content').text()).toBe('');
+    for (const page of [view.entry('/user/letter'), detail]) expect(page.text()).not.toContain('[object');
+  });
+
   it('a failed load offers the retry, not the empty state', async () => {
     double.faults.arm('api/user/getSystemMessageList', 'status500');
     const view = await openLetters('13800000001');

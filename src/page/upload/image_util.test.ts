@@ -48,7 +48,12 @@ class FakeStore extends UploadClient {
   constructor(private readonly valid: Set<string>) {
     super();
   }
-  async put(_file: Blob, key: string, token: string, onProgress: (f: number) => void): Promise<void> {
+  protected async send(
+    _file: Blob,
+    key: string,
+    token: string,
+    onProgress: (f: number) => void,
+  ): Promise<void> {
     this.puts.push({ key, token, sheetOpen: topName() === 'uploadProgress' });
     onProgress(0.5);
     if (!this.valid.has(token)) throw new UploadError('bad token');
@@ -238,6 +243,47 @@ describe('the progress sheet', () => {
     await nextTick();
     expect(wrapper.text()).toBe(`图片上传中...${text}`);
     wrapper.unmount();
+  });
+});
+
+describe('an upload the image store holds open', () => {
+  /** Takes the connection and reports what it is told to, never answering. */
+  class HeldStore extends UploadClient {
+    report: (fraction: number) => void = () => {};
+    stop: AbortSignal | null = null;
+    protected send(_f: Blob, _k: string, _t: string, onProgress: (f: number) => void, stop: AbortSignal) {
+      this.report = onProgress;
+      this.stop = stop;
+      return new Promise<void>(() => {});
+    }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fails with 上传失败 and closes its sheet once 20 s pass without progress; progress restarts the wait', async () => {
+    vi.useFakeTimers();
+    setUp();
+    const store = new HeldStore();
+    registry.put(store, '', { as: UploadClient });
+    const toast = vi.spyOn(DialogUtil, 'toast');
+    let result: string | null | undefined;
+    void new Qiniu().putFile(PHOTO).then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(0);
+    store.report(0.4);
+    await vi.advanceTimersByTimeAsync(15_000);
+    // More of the file went out: the wait starts again.
+    store.report(0.6);
+    await vi.advanceTimersByTimeAsync(15_000);
+    // The same fraction again is no progress.
+    store.report(0.6);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect([topName(), result, toast.mock.calls]).toEqual(['uploadProgress', undefined, []]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect([names(), result, toast.mock.calls]).toEqual([['/'], null, [['上传失败']]]);
+    expect(store.stop?.aborted).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { h, shallowRef, type ShallowRef, type VNode } from 'vue';
 import { pictureAddress } from '../../base/picture_address';
+import { presentParts } from '../../base/texts';
 import './benefit_item.css';
 import './company_logo.css';
 import './job_card_facts.css';
@@ -11,12 +12,12 @@ import './job_card_facts.css';
  * are the same as those of `JobCardFacts` and `BenefitItem`.
  */
 
-/** The fact line: the items between thin dividers; in the body style for the company page's rows. */
+/** The fact line: the items there are between thin dividers; in the body style for the company page's rows. */
 export function factsLine(items: readonly string[], body = false): VNode {
   return h(
     'div',
     { class: body ? 'job-card-facts is-body' : 'job-card-facts' },
-    items.map((item) => h('span', { class: 'job-card-fact' }, item)),
+    presentParts(items).map((item) => h('span', { class: 'job-card-fact' }, item)),
   );
 }
 

@@ -95,6 +95,14 @@ describe('JobItem', () => {
   });
 
   it.each([
+    ['no education', { workEducation: '' }, ['1-3年', '婺城区']],
+    ['no experience and no place', { workExper: '', workAddress: '  ' }, ['大专']],
+    ['nothing', { workEducation: null, workExper: '', workAddress: '' }, []],
+  ])('with %s leaves the fact and its divider out', (_, over, facts) => {
+    expect(jobItem(fullTime(over)).facts).toEqual(facts);
+  });
+
+  it.each([
     ['', ['福利面谈']],
     ['双休', ['双休']],
     ['五险一金,双休,带薪年假,年终奖,餐补', ['五险一金', '双休', '带薪年假', '...']],

@@ -42,7 +42,9 @@ describe('the part-time resume view', () => {
     [{}, {}, '男·28岁·宜春-袁州区'],
     [{ age: 0, gender: 2 }, {}, '女·年龄未知·宜春-袁州区'],
     [{}, { updateTime: '2021-05-06' }, '男·28岁·宜春-袁州区·2021-05-06更新'],
-    [{ nowCity: '', nowDistrict: '', gender: 0 }, {}, '·28岁·'],
+    [{ nowCity: '', nowDistrict: '', gender: 0 }, {}, '28岁'],
+    [{ nowCity: '', nowDistrict: '' }, { updateTime: '2021-05-06' }, '男·28岁·2021-05-06更新'],
+    [{}, { updateTime: ' ' }, '男·28岁·宜春-袁州区'],
   ])('a resume %o with %o has the info line %s', (resume, props, text) => {
     expect(view(resume, props).get('.pt-detail-info').text().replace(/\s/g, '')).toBe(text);
   });

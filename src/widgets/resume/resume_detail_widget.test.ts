@@ -38,7 +38,7 @@ describe('the header of the resume view', () => {
     ['a full resume', {}, undefined, ['在职，考虑机会', '男·28岁·本科·3年·宜春-袁州区']],
     ['an update time', {}, '2024-03-01', ['在职，考虑机会·2024-03-01更新', '男·28岁·本科·3年·宜春-袁州区']],
     [
-      'no state, age 0 and empty labels, which keep their places',
+      'no state, age 0 and empty labels, which are left out with their dots',
       {
         nowState: optionJson('nowStateId', 'nowStateStr', 0, ''),
         age: 0,
@@ -46,9 +46,10 @@ describe('the header of the resume view', () => {
         workExper: '',
       },
       undefined,
-      ['暂无求职状态', '男·年龄未知···宜春-袁州区'],
+      ['暂无求职状态', '男·年龄未知·宜春-袁州区'],
     ],
     ['a negative age', { age: -3 }, undefined, ['在职，考虑机会', '男·年龄未知·本科·3年·宜春-袁州区']],
+    ['an empty update time', {}, '', ['在职，考虑机会', '男·28岁·本科·3年·宜春-袁州区']],
   ])('with %s reads %j', (_, over, updateTime, lines) => {
     const { wrapper } = view(over, updateTime === undefined ? {} : { updateTime });
     expect(wrapper.get('.resume-view-name').text()).toBe('张伟');
