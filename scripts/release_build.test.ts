@@ -52,6 +52,16 @@ describe('a release build', () => {
     ).join('\n');
     expect(assets.filter((f) => /demo|start_page/.test(f))).toEqual([]);
     expect(code).not.toContain('/demo/form');
+    // The social login's stand-in and the share recorder are development and test equipment.
+    for (const trace of [
+      'socialLoginStandIn',
+      'openid-new-',
+      'wx-openid-person-1001',
+      '授权失败',
+      'stand-in’s screen',
+    ])
+      expect(code).not.toContain(trace);
+    expect(code).toContain('链接已复制');
 
     const page = await readFile(join(out, 'index.html'), 'utf8');
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(page)?.[1] ?? '';
