@@ -249,9 +249,23 @@ test('a log-off ends logged out on the home frame, with the login page offered',
   await expect(logoff).toHaveCount(0);
 });
 
-test('the share sheet shares to each tile it is tapped on and stays open until a tap above it', async ({
+/** The page's Web Share, replaced by one that keeps what it was handed (Chromium here has none of its own). */
+async function recordWebShare(page: Page): Promise<() => Promise<ShareData[]>> {
+  await page.addInitScript(() => {
+    const handed: ShareData[] = [];
+    Object.assign(window, { handedShares: handed });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void handed.push({ ...data }),
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { handedShares: ShareData[] }).handedShares);
+}
+
+test('the share sheet hands each tile tapped to the system’s share and stays open until a tap above it', async ({
   page,
 }) => {
+  const handed = await recordWebShare(page);
   await page.goto('/#demo=/demo/account');
   const demo = route(page, '/demo/account');
   await demo.getByRole('button', { name: '分享' }).click();
@@ -271,4 +285,18 @@ test('the share sheet shares to each tile it is tapped on and stays open until a
     /^wechatMoments：/,
     /^qq：/,
   ]);
+  const origin = new URL(page.url()).origin;
+  const same = { title: '推荐给好友', text: '泽岚职讯站，找工作更轻松', url: `${origin}/` };
+  expect(await handed()).toEqual([same, same, same]);
+  await expect(toast(page)).toHaveCount(0);
+});
+
+test('without the system’s share a tile copies the link and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
+  await page.goto('/#demo=/demo/account');
+  await route(page, '/demo/account').getByRole('button', { name: '分享' }).click();
+  await route(page, 'shareSheet').getByRole('button', { name: '微信', exact: true }).click();
+  await expect(toast(page)).toHaveText('链接已复制，可粘贴分享给好友');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${new URL(page.url()).origin}/`);
 });

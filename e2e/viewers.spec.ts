@@ -233,6 +233,11 @@ test.describe('the gallery', () => {
 });
 
 test.describe('the location picker', () => {
+  const REVERSE_GEOCODING = '/map/reverse_geocoding/v3/';
+  const PLACE_SEARCH = '/map/place/v2/search';
+  /** The vendor's `location` is "<lat>,<lng>". */
+  const longitudeAsked = (asked: URLSearchParams) => Number(asked.get('location')?.split(',')[1]);
+
   // A device in the home city, in satellite coordinates as a phone reports them.
   test.use({ geolocation: { latitude: 29.0808, longitude: 119.6405 }, permissions: ['geolocation'] });
 
@@ -243,11 +248,14 @@ test.describe('the location picker', () => {
     page,
   }) => {
     await openDemo(page);
-    const around = page.waitForRequest((r) => r.url().includes('/map/reverse_geocoding'));
+    const around = page.waitForRequest((r) => r.url().includes(REVERSE_GEOCODING));
     await page.getByRole('button', { name: '选择定位' }).click();
     const asked = new URL((await around).url()).searchParams;
+    expect(asked.get('coordtype')).toBe('bd09ll');
+    expect(asked.get('output')).toBe('json');
+    expect(asked.get('ak')).not.toBe('');
     // The fix is moved into the map service's system before anything is asked about it.
-    expect(Number(asked.get('longitude'))).toBeGreaterThan(119.65);
+    expect(longitudeAsked(asked)).toBeGreaterThan(119.65);
     await expect(rows(page).first()).toBeVisible();
     await expect(rows(page).first().locator('.select-location-number')).toHaveText('1.');
 
@@ -263,7 +271,7 @@ test.describe('the location picker', () => {
     await page.getByRole('button', { name: '选择定位' }).click();
     await expect(rows(page).first()).toBeVisible();
     const searches: string[] = [];
-    page.on('request', (r) => r.url().includes('/map/place_search') && searches.push(r.url()));
+    page.on('request', (r) => r.url().includes(PLACE_SEARCH) && searches.push(r.url()));
 
     await page.getByPlaceholder('搜索地址').fill('   ');
     await page.getByRole('button', { name: '搜索', exact: true }).click();
@@ -273,7 +281,7 @@ test.describe('the location picker', () => {
     await page.getByPlaceholder('搜索地址').fill('万达');
     await page.getByPlaceholder('搜索地址').press('Enter');
     await expect(rows(page).first().locator('.select-location-name')).toHaveText('金华万达广场');
-    expect(new URL(searches[0]!).searchParams.get('keyword')).toBe('万达');
+    expect(new URL(searches[0]!).searchParams.get('query')).toBe('万达');
     await rows(page).first().getByRole('button', { name: '确定选点' }).click();
     expect(JSON.parse((await result(page).textContent()) ?? '{}')).toEqual({
       longitude: 119.67897,
@@ -284,11 +292,11 @@ test.describe('the location picker', () => {
 
   test('a drag of the map lists the places around its new centre', async ({ page }) => {
     await openDemo(page);
-    const first = page.waitForRequest((r) => r.url().includes('/map/reverse_geocoding'));
+    const first = page.waitForRequest((r) => r.url().includes(REVERSE_GEOCODING));
     await page.getByRole('button', { name: '选择定位' }).click();
-    const before = Number(new URL((await first).url()).searchParams.get('longitude'));
+    const before = longitudeAsked(new URL((await first).url()).searchParams);
     await expect(rows(page).first()).toBeVisible();
-    const moved = page.waitForRequest((r) => r.url().includes('/map/reverse_geocoding'));
+    const moved = page.waitForRequest((r) => r.url().includes(REVERSE_GEOCODING));
     const map = route(page, '/user/selectLocation').locator('.map-canvas');
     const box = (await map.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -297,7 +305,24 @@ test.describe('the location picker', () => {
     await page.mouse.up();
     const asked = new URL((await moved).url()).searchParams;
     // Dragged to the left and down: the centre lies east and north of where it was.
-    expect(Number(asked.get('longitude'))).toBeGreaterThan(before + 0.0003);
+    expect(longitudeAsked(asked)).toBeGreaterThan(before + 0.0003);
+  });
+
+  test('a refusal of the map service says so and keeps the places listed', async ({ page }) => {
+    await openDemo(page);
+    await page.getByRole('button', { name: '选择定位' }).click();
+    await expect(rows(page).first()).toBeVisible();
+    const listed = await rows(page).locator('.select-location-name').allTextContents();
+    await page.route(`**${PLACE_SEARCH}*`, (r) =>
+      r.fulfill({
+        contentType: 'text/javascript;charset=utf-8',
+        body: '{"status":302,"message":"天配额超限，限制访问"}',
+      }),
+    );
+    await page.getByPlaceholder('搜索地址').fill('万达');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(page.getByText('获取地址失败，请稍后重试')).toBeVisible();
+    await expect(rows(page).locator('.select-location-name')).toHaveText(listed);
   });
 
   test('with a picture: the national point, the address and a picture of the map', async ({ page }) => {

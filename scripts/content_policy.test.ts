@@ -91,15 +91,26 @@ describe('the content security policy', () => {
       'img-src',
       'https://tiles.example.cn',
     ],
-    [
-      'the tiles’ subdomains',
-      { VITE_MAP_TILE_URL: 'https://{s}.tiles.example.cn/{z}/{x}/{y}.png' },
-      'img-src',
-      'https://*.tiles.example.cn',
-    ],
   ])('names %s', (_, settings, directive, source) => {
     expect(sources(contentPolicy(settings), directive)).toContain(source);
   });
+
+  it.each([
+    [
+      'https://{s}.tiles.example.cn/{z}/{x}/{y}.png',
+      ['a', 'b', 'c'].map((s) => `https://${s}.tiles.example.cn`),
+    ],
+    ['https://t{s}.example.cn/{z}/{x}/{y}.png', ['a', 'b', 'c'].map((s) => `https://t${s}.example.cn`)],
+    ['https://tiles.example.cn/{z}/{x}/{y}.png?style={s}', ['https://tiles.example.cn']],
+  ])(
+    'names the hosts of the tile template %s one by one, for pictures and the map picture',
+    (template, hosts) => {
+      const policy = contentPolicy({ VITE_MAP_TILE_URL: template });
+      for (const directive of ['img-src', 'connect-src']) {
+        expect(sources(policy, directive).filter((s) => s.startsWith('https:'))).toEqual(hosts);
+      }
+    },
+  );
 
   it('names no host for a path of the app’s own origin', () => {
     const policy = contentPolicy({
@@ -113,7 +124,7 @@ describe('the content security policy', () => {
 
   it('stops on a setting it cannot read as an address, naming the setting', () => {
     expect(() => contentPolicy({ VITE_UPLOAD_HOST: 'up example cn' })).toThrow(/VITE_UPLOAD_HOST/);
-    expect(() => contentPolicy({ VITE_MAP_TILE_URL: 'https://t{s}.example.cn/{z}.png' })).toThrow(
+    expect(() => contentPolicy({ VITE_MAP_TILE_URL: 'https://t{z}.example.cn/{x}.png' })).toThrow(
       /VITE_MAP_TILE_URL/,
     );
   });

@@ -24,19 +24,24 @@ function hostOrigin(settings: BuildSettings, name: string): string | null {
   return parsed(name, text.includes('://') ? text : `https://${text}`).origin;
 }
 
+/** What the map view puts for a tile template's {s}, so that the policy names each host and no other. */
+const TILE_SUBDOMAINS = ['a', 'b', 'c'];
+
 /**
- * The origin of an address template (the map's tiles): its placeholders are
- * not part of the origin, and a subdomain one (`{s}`) stands for any.
+ * The origins of an address template (the map's tiles): its placeholders are
+ * not part of an origin, and a subdomain one (`{s}`) in the host stands for
+ * each of the map view's subdomains.
  */
-function templateOrigin(settings: BuildSettings, name: string): string | null {
+function templateOrigins(settings: BuildSettings, name: string): string[] {
   const text = (settings[name] ?? '').trim();
   const host = /^([a-z][a-z\d+.-]*:\/\/)([^/?#]*)/i.exec(text);
-  if (!host) return null;
-  const wildcard = host[2]!.replace(/^\{s\}\./i, '');
-  if (/[{}]/.test(wildcard))
+  if (!host) return [];
+  const hosts = host[2]!.includes('{s}')
+    ? TILE_SUBDOMAINS.map((s) => host[2]!.replaceAll('{s}', s))
+    : [host[2]!];
+  if (hosts.some((h) => /[{}]/.test(h)))
     throw new Error(`${name} names its host with a placeholder the policy cannot name`);
-  const origin = parsed(name, `${host[1]}${wildcard}`).origin;
-  return wildcard === host[2] ? origin : origin.replace('://', '://*.');
+  return hosts.map((h) => parsed(name, `${host[1]}${h}`).origin);
 }
 
 /** The service's web domain: its secure subdomains (its own pages, opened in the web page). */
@@ -68,7 +73,7 @@ export function contentPolicy(settings: BuildSettings): string {
   const image = hostOrigin(settings, 'VITE_IMAGE_HOST');
   const mainWeb = hostOrigin(settings, 'VITE_MAIN_WEB_HOST');
   const mobileWeb = hostOrigin(settings, 'VITE_MOBILE_WEB_HOST');
-  const tiles = templateOrigin(settings, 'VITE_MAP_TILE_URL');
+  const tiles = templateOrigins(settings, 'VITE_MAP_TILE_URL');
   const mapService = absoluteOrigin(settings, 'VITE_MAP_SERVICE_URL');
   const webDomain = domainSources(settings, 'VITE_WEB_DOMAIN');
   const directives: [string, ...(string | null)[]][] = [
@@ -76,7 +81,7 @@ export function contentPolicy(settings: BuildSettings): string {
     ['script-src', "'self'"],
     // Vue and Vant set styles on elements, and the development server adds style sheets as it goes.
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:', image, mainWeb, mobileWeb, api, tiles],
+    ['img-src', "'self'", 'data:', 'blob:', image, mainWeb, mobileWeb, api, ...tiles],
     ['font-src', "'self'", 'data:'],
     // data: and blob: are the app's own picked pictures and recordings, read back before an upload;
     // the web hosts' pages are fetched to be shown in the web page, the tiles drawn into the map picture.
@@ -90,7 +95,7 @@ export function contentPolicy(settings: BuildSettings): string {
       mainWeb,
       mobileWeb,
       mapService,
-      tiles,
+      ...tiles,
       'data:',
       'blob:',
     ],

@@ -17,6 +17,7 @@ const RELEASE = {
   VITE_WEB_DOMAIN: 'zelan.example',
   VITE_MAP_TILE_URL: 'https://{s}.tiles.zelan.example/{z}/{x}/{y}.png',
   VITE_MAP_SERVICE_URL: 'https://map.zelan.example/',
+  VITE_MAP_SERVICE_KEY: 'release-map-key',
   VITE_CHAT_RELAY_URL: '',
   VITE_DEMO_ROUTES: '',
   VITE_PLATFORM: '',
@@ -51,6 +52,16 @@ describe('a release build', () => {
     ).join('\n');
     expect(assets.filter((f) => /demo|start_page/.test(f))).toEqual([]);
     expect(code).not.toContain('/demo/form');
+    // The social login's stand-in and the share recorder are development and test equipment.
+    for (const trace of [
+      'socialLoginStandIn',
+      'openid-new-',
+      'wx-openid-person-1001',
+      '授权失败',
+      'stand-in’s screen',
+    ])
+      expect(code).not.toContain(trace);
+    expect(code).toContain('链接已复制');
 
     const page = await readFile(join(out, 'index.html'), 'utf8');
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(page)?.[1] ?? '';
@@ -59,7 +70,7 @@ describe('a release build', () => {
     expect(policy).toMatch(/connect-src [^;]*https:\/\/up\.zelan\.example/);
     expect(policy).toMatch(/img-src [^;]*https:\/\/img\.zelan\.example/);
     expect(policy).toMatch(/frame-src [^;]*https:\/\/m\.zelan\.example/);
-    expect(policy).toMatch(/img-src [^;]*https:\/\/\*\.tiles\.zelan\.example/);
+    expect(policy).toMatch(/img-src [^;]*https:\/\/b\.tiles\.zelan\.example/);
     expect(policy).toMatch(/connect-src [^;]*https:\/\/map\.zelan\.example/);
 
     // The script the page starts with is compiled eagerly, beside its download; the chunks it loads later

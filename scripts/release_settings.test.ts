@@ -14,6 +14,7 @@ const RELEASE = {
   VITE_WEB_DOMAIN: 'zelan.example',
   VITE_MAP_TILE_URL: 'https://{s}.tiles.zelan.example/{z}/{x}/{y}.png',
   VITE_MAP_SERVICE_URL: 'https://map.zelan.example/',
+  VITE_MAP_SERVICE_KEY: 'release-map-key',
   VITE_SERVICE_HOTLINE: '400-800-1234',
   VITE_HEADHUNTER_NAME: '李经理',
   VITE_HEADHUNTER_PHONE: '0579-81234567',
@@ -22,8 +23,13 @@ const RELEASE = {
 };
 
 describe('the release build’s settings', () => {
-  it('lets a release with its own settings through', () => {
+  it('lets a release with its own settings through, bare hosts or https addresses', () => {
     expect(releaseProblems(RELEASE, DEFAULTS)).toEqual([]);
+    const schemed = {
+      VITE_UPLOAD_HOST: 'https://up.zelan.example',
+      VITE_IMAGE_HOST: 'HTTPS://img.zelan.example/',
+    };
+    expect(releaseProblems({ ...RELEASE, ...schemed }, DEFAULTS)).toEqual([]);
   });
 
   it.each([
@@ -39,6 +45,14 @@ describe('the release build’s settings', () => {
     ['VITE_IMAGE_HOST', ' ', 'is not set'],
     ['VITE_CHAT_APP_KEY', '', 'is not set'],
     ['VITE_API_BASE', 'http://api.zelan.example/', 'must be an https:// address'],
+    ['VITE_MAP_SERVICE_KEY', '', 'is not set'],
+    ['VITE_MAP_SERVICE_KEY', DEFAULTS.VITE_MAP_SERVICE_KEY, 'is left at its development default'],
+    ['VITE_UPLOAD_HOST', 'http://up.zelan.example', 'must be an https:// address'],
+    ['VITE_IMAGE_HOST', 'ftp://img.zelan.example', 'must be an https:// address'],
+    ['VITE_MAP_SERVICE_URL', 'http://map.zelan.example/', 'must be an https:// address'],
+    ['VITE_MAP_SERVICE_URL', '/map/', 'must be an https:// address'],
+    ['VITE_MAP_TILE_URL', 'http://{s}.tiles.zelan.example/{z}/{x}/{y}.png', 'must be an https:// address'],
+    ['VITE_MAP_TILE_URL', '//tiles.zelan.example/{z}/{x}/{y}.png', 'must be an https:// address'],
     ['VITE_CHAT_APP_KEY', 'ABCDE12345FGH', 'must be 13 lower-case letters and digits'],
     ['VITE_DEMO_ROUTES', 'true', 'would build in the demo pages'],
     ['VITE_PLATFORM', 'address', 'would let the page'],

@@ -13,12 +13,37 @@ const REQUIRED: Readonly<Record<string, string>> = {
   VITE_WEB_DOMAIN: "the service's web domain",
   VITE_MAP_TILE_URL: "the map's tiles",
   VITE_MAP_SERVICE_URL: 'the map service of reverse geocoding and place search',
+  VITE_MAP_SERVICE_KEY: "the map service's web API key",
   VITE_SERVICE_HOTLINE: 'the customer hotline',
   VITE_HEADHUNTER_NAME: "the headhunter's name",
   VITE_HEADHUNTER_PHONE: "the headhunter's phone number",
   VITE_CODE_SIGN_PREFIX: 'the first word of the verification-code signature',
   VITE_CODE_SIGN_SUFFIX: 'the last word of the verification-code signature',
 };
+
+/**
+ * Addresses a release reaches only over https, and how each is written: a
+ * host setting may be a bare host name (reached over https by the app), an
+ * address must carry its scheme.
+ */
+const SECURE: readonly [string, 'host' | 'address', string][] = [
+  ['VITE_UPLOAD_HOST', 'host', 'the images go up with their upload token'],
+  ['VITE_IMAGE_HOST', 'host', 'the pictures would be open to change on the way'],
+  ['VITE_MAP_SERVICE_URL', 'address', 'the requests carry the map key and the places the user looks at'],
+  ['VITE_MAP_TILE_URL', 'address', "a phone's web view refuses plain http pictures in a secure page"],
+];
+
+function secureProblems(settings: BuildSettings): string[] {
+  const problems: string[] = [];
+  for (const [name, kind, harm] of SECURE) {
+    const value = (settings[name] ?? '').trim();
+    if (value === '') continue;
+    const bareHost = kind === 'host' && !value.includes('://');
+    if (!bareHost && !/^https:\/\/[^/\s]+/i.test(value))
+      problems.push(`${name} must be an https:// address: ${harm}`);
+  }
+  return problems;
+}
 
 /** Settings of the development and test builds that a release must not carry. */
 const TEST_ONLY: readonly [string, string, string][] = [
@@ -49,6 +74,7 @@ export function releaseProblems(settings: BuildSettings, defaults: BuildSettings
   if (appKey !== '' && !/^[a-z\d]{13}$/.test(appKey)) {
     problems.push('VITE_CHAT_APP_KEY must be 13 lower-case letters and digits');
   }
+  problems.push(...secureProblems(settings));
   for (const [name, value, harm] of TEST_ONLY) {
     if ((settings[name] ?? '').trim() === value) problems.push(`${name}=${value} ${harm}`);
   }

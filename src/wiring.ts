@@ -38,6 +38,7 @@ export function wireLayers(): void {
   });
   installFollowUps(stateFollowUps);
   RongCloud.useLoginOut(() => Session.loginOut());
-  installIdentityScreen((offer) => showSocialLoginStandIn(offer));
+  // The screen is the stand-in's, which a release build does not carry.
+  if (import.meta.env.MODE !== 'production') installIdentityScreen((offer) => showSocialLoginStandIn(offer));
   setLoadFailedView(PageLoadFailed);
 }

@@ -37,6 +37,8 @@ export class LeafletMapView implements MapView {
     const cross =
       new URL(tiles.template.replace(/\{\w\}/g, '0'), window.location.href).origin !== window.location.origin;
     L.tileLayer(tiles.template, {
+      // The content security policy names these hosts of a template's {s} one by one (scripts/content_policy.ts).
+      subdomains: 'abc',
       maxZoom: tiles.maxZoom,
       attribution: tiles.attribution,
       // Pictures of another host are drawn into a snapshot only when fetched with CORS.

@@ -1,5 +1,4 @@
 import type { TileDatum } from '../base/coordinates';
-import { MAP_TILE_TEMPLATE } from '../../protocol/map_service_protocol';
 
 /** A point on the map in the map service's coordinates (BD-09), as the app keeps every place. */
 export interface MapPoint {
@@ -57,6 +56,9 @@ export interface MapView {
   destroy(): void;
 }
 
+/** The local double's plain generated tiles on the app's own origin, when no template is set. */
+const DOUBLE_TILE_TEMPLATE = '/map/tiles/{z}/{x}/{y}.svg';
+
 /** Where the tiles come from and how they are drawn. */
 export interface TileSettings {
   /** An address template with {z}, {x}, {y} and optionally {s}. */
@@ -75,7 +77,7 @@ export interface TileSettings {
 export function tileSettings(env: Record<string, unknown> = import.meta.env): TileSettings {
   const template = String(env.VITE_MAP_TILE_URL ?? '').trim();
   return {
-    template: new URL(template || MAP_TILE_TEMPLATE, window.location.href).href.replace(
+    template: new URL(template || DOUBLE_TILE_TEMPLATE, window.location.href).href.replace(
       /%7B(\w)%7D/gi,
       '{$1}',
     ),

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  isShareableLink,
   ShareClientStandIn,
+  SystemShareClient,
+  type BrowserSharing,
+  type ShareClient,
   standInIdentities,
   webPageContent,
   type IdentityChoice,
@@ -93,10 +97,94 @@ describe('the stand-in', () => {
     expect(await client().getUser('wechat')).toEqual({ state });
   });
 
-  it('keeps every share in the order received, twice the same one included', async () => {
-    const standIn = client();
+  it('keeps every share in the order received, twice the same one included, and hands each on', async () => {
+    const system: ShareClient = {
+      canFetchUsers: false,
+      permission: () => {},
+      getUser: async () => ({ state: 'failure' }),
+      share: vi.fn(async () => 'copied' as const),
+    };
+    const standIn = new ShareClientStandIn(() => ({ wechat: [], qq: [] }), system);
     const targets: SharePlatform[] = ['wechatMoments', 'wechatMoments', 'qzone'];
-    for (const target of targets) await standIn.share(target, webPageContent(target, PAGE));
+    for (const target of targets)
+      expect(await standIn.share(target, webPageContent(target, PAGE))).toBe('copied');
     expect(standIn.shared.value.map((r) => r.platform)).toEqual(targets);
+    expect(system.share).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the links that are shared', () => {
+  it.each([
+    ['https://m.example.cn/job/7', true],
+    ['HTTP://127.0.0.1:5173/', true],
+    ['capacitor://localhost/', false],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/a.html', false],
+    ['/job/7', false],
+    ['https://', false],
+    ['https:// m.example.cn', false],
+    ['', false],
+  ])('%j: %s', (url, shareable) => {
+    expect(isShareableLink(url)).toBe(shareable);
+  });
+});
+
+describe('sharing through the system', () => {
+  const SHARED = { title: PAGE.title, text: PAGE.text, url: PAGE.url };
+  const content = webPageContent('qq', PAGE);
+  const named = (name: string) => Object.assign(new Error(name), { name });
+
+  it.each<[string, (error: unknown) => Promise<unknown>, string, boolean]>([
+    ['opened', async () => ({}), 'handed', false],
+    ['closed by the user', async () => Promise.reject(new Error('Share canceled')), 'handed', false],
+    ['failing', async () => Promise.reject(new Error('No activity found')), 'copied', true],
+  ])('a phone’s share sheet %s gives %s', async (_, answer, outcome, copied) => {
+    const phone = vi.fn(answer);
+    const clipboard = { writeText: vi.fn(async () => {}) };
+    const client = new SystemShareClient(true, () => ({ clipboard }), phone);
+    expect(await client.share('wechatSession', content)).toBe(outcome);
+    expect(phone).toHaveBeenCalledWith({ ...SHARED, dialogTitle: '分享到' });
+    expect(clipboard.writeText.mock.calls).toEqual(copied ? [[PAGE.url]] : []);
+  });
+
+  it.each<[string, Omit<BrowserSharing, 'clipboard'>, boolean, string, boolean]>([
+    ['Web Share', { share: async () => {} }, true, 'handed', false],
+    [
+      'Web Share closed by the user',
+      { share: () => Promise.reject(named('AbortError')) },
+      true,
+      'handed',
+      false,
+    ],
+    ['Web Share refused', { share: () => Promise.reject(named('NotAllowedError')) }, true, 'copied', true],
+    [
+      'Web Share that cannot take it',
+      { share: async () => {}, canShare: () => false },
+      false,
+      'copied',
+      true,
+    ],
+    ['no Web Share', {}, false, 'copied', true],
+  ])('a browser with %s', async (_, sharing, asked, outcome, copied) => {
+    const share = sharing.share ? vi.fn(sharing.share) : undefined;
+    const clipboard = { writeText: vi.fn(async () => {}) };
+    const client = new SystemShareClient(false, () => ({ ...sharing, share, clipboard }));
+    expect(await client.share('qzone', content)).toBe(outcome);
+    expect(share?.mock.calls ?? []).toEqual(asked ? [[SHARED]] : []);
+    expect(clipboard.writeText.mock.calls).toEqual(copied ? [[PAGE.url]] : []);
+  });
+
+  it('shares nowhere without Web Share and a clipboard, or with a clipboard that refuses', async () => {
+    expect(await new SystemShareClient(false, () => ({})).share('qq', content)).toBe('unshared');
+    const refusing = { writeText: () => Promise.reject(named('NotAllowedError')) };
+    expect(await new SystemShareClient(false, () => ({ clipboard: refusing })).share('qq', content)).toBe(
+      'unshared',
+    );
+  });
+
+  it('fetches no user: there is no SDK to ask', async () => {
+    const client = new SystemShareClient(false, () => ({}));
+    expect(client.canFetchUsers).toBe(false);
+    expect(await client.getUser()).toEqual({ state: 'failure' });
   });
 });

@@ -70,14 +70,112 @@ export type SocialUserResult =
   | { readonly state: 'failure' }
   | { readonly state: 'cancel' };
 
+/**
+ * How a share left the app: handed over (to the platform's app or the
+ * system's share sheet, whatever the user did there), its link copied in
+ * their place, or nowhere to go.
+ */
+export type ShareOutcome = 'handed' | 'copied' | 'unshared';
+
 /** The social sharing and login service: the privacy consent, user fetches and shares. */
 export interface ShareClient {
+  /** Whether `getUser` can fetch a WeChat or QQ user at all: the app offers those logins only then. */
+  readonly canFetchUsers: boolean;
   /** Tells the service that the user gave the privacy consent; nothing is waited for. */
   permission(): void;
   /** Asks the platform's app on the phone for its user; never rejects. */
   getUser(platform: SocialPlatform): Promise<SocialUserResult>;
-  /** Hands one share to the platform's app; how it ended is not told. */
-  share(platform: SharePlatform, content: ShareContent): Promise<void>;
+  /** Hands one share on; how the user ended it is not told. */
+  share(platform: SharePlatform, content: ShareContent): Promise<ShareOutcome>;
+}
+
+/** Only a web page's address is shared: an app or a file address means nothing to the one it reaches. */
+export function isShareableLink(url: string): boolean {
+  if (!/^https?:\/\/[^\s/?#]+/i.test(url)) return false;
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The parts of the browser a share reaches; a test hands in its own. */
+export interface BrowserSharing {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+  clipboard?: { writeText(text: string): Promise<void> };
+}
+
+/** The system's share sheet on a phone; a test hands in its own. */
+export type NativeShare = (options: {
+  title: string;
+  text: string;
+  url: string;
+  dialogTitle: string;
+}) => Promise<unknown>;
+
+const nativeShare: NativeShare = async (options) => {
+  const { Share } = await import('@capacitor/share');
+  return Share.share(options);
+};
+
+/** The user closed the sheet: a share like any other, nothing to say. */
+function isCancel(error: unknown): boolean {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  const message = error instanceof Error ? error.message : String(error);
+  return name === 'AbortError' || /cancel/i.test(message);
+}
+
+/**
+ * Shares through the system where no vendor SDK is bound: the phone's share
+ * sheet, the browser's Web Share, and where neither exists the link is
+ * copied for the user to paste. Every target hands the same title, text and
+ * link; the picture stays behind, as a system share of a link carries none.
+ * There is no user to fetch without the vendor's SDK.
+ */
+export class SystemShareClient implements ShareClient {
+  readonly canFetchUsers: boolean = false;
+
+  constructor(
+    private readonly native: boolean,
+    /** Read at each share: what the page offers may change (a test's stand-in, a permission). */
+    private readonly sharing: () => BrowserSharing = () => globalThis.navigator ?? {},
+    private readonly phone: NativeShare = nativeShare,
+  ) {}
+
+  permission(): void {}
+
+  async getUser(): Promise<SocialUserResult> {
+    return { state: 'failure' };
+  }
+
+  /**
+   * The browser's share is asked before anything is awaited: it opens only
+   * within the tap that asked for it.
+   */
+  async share(_platform: SharePlatform, content: ShareContent): Promise<ShareOutcome> {
+    const data = { title: content.title, text: content.text, url: content.url };
+    const browser = this.sharing();
+    try {
+      if (this.native) await this.phone({ ...data, dialogTitle: '分享到' });
+      else if (browser.share && browser.canShare?.(data) !== false) await browser.share(data);
+      else return await this.copy(browser, data.url);
+      return 'handed';
+    } catch (error) {
+      return isCancel(error) ? 'handed' : this.copy(browser, data.url);
+    }
+  }
+
+  private async copy(browser: BrowserSharing, url: string): Promise<ShareOutcome> {
+    try {
+      if (!browser.clipboard) return 'unshared';
+      await browser.clipboard.writeText(url);
+      return 'copied';
+    } catch {
+      return 'unshared';
+    }
+  }
 }
 
 /** What the stand-in's screen ends with: the identity chosen, a refusal played out, or a cancel. */
@@ -100,9 +198,12 @@ export interface IdentityOffer {
  */
 export type IdentityScreen = (offer: IdentityOffer) => Promise<IdentityChoice>;
 
-const identityScreen = port<IdentityScreen>('The social login stand-in’s screen');
+// Pure, so that a release build, which never installs it, carries none of it.
+const identityScreen = /* @__PURE__ */ port<IdentityScreen>('The social login stand-in’s screen');
 
-export const installIdentityScreen = identityScreen.install;
+export function installIdentityScreen(screen: IdentityScreen): void {
+  identityScreen.install(screen);
+}
 
 /** One share as the stand-in received it. */
 export interface ShareRecord {
@@ -135,18 +236,23 @@ export function standInIdentities(
 }
 
 /**
- * Stand-in while the vendor's SDK is not part of the build: a user fetch
- * shows a screen to choose one of the identities the service knows (or a
- * new one, a refusal or a cancel), and every share is kept in `shared`, in
- * the order received, for the demo page and the tests.
+ * Stand-in of the development and test builds while the vendor's SDK is not
+ * part of the build: a user fetch shows a screen to choose one of the
+ * identities the service knows (or a new one, a refusal or a cancel), and
+ * every share is kept in `shared`, in the order received, for the demo page
+ * and the tests, then goes on through the system as in a release.
  */
 export class ShareClientStandIn implements ShareClient {
+  readonly canFetchUsers: boolean = true;
   consented = false;
   readonly shared = shallowRef<readonly ShareRecord[]>([]);
   private freshCount = 0;
 
   /** `identities` is asked at each fetch, so a changed setting is offered at once. */
-  constructor(private readonly identities: () => StandInIdentities = () => standInIdentities()) {}
+  constructor(
+    private readonly identities: () => StandInIdentities = () => standInIdentities(),
+    private readonly system: ShareClient = new SystemShareClient(false),
+  ) {}
 
   permission(): void {
     this.consented = true;
@@ -163,15 +269,23 @@ export class ShareClientStandIn implements ShareClient {
     return { state: choice.kind };
   }
 
-  async share(platform: SharePlatform, content: ShareContent): Promise<void> {
+  share(platform: SharePlatform, content: ShareContent): Promise<ShareOutcome> {
     this.shared.value = [...this.shared.value, { platform, content }];
+    return this.system.share(platform, content);
   }
 }
 
-/** The vendor's client on a phone whose build carries it; the stand-in everywhere else. */
+/**
+ * The vendor's client on a phone whose build carries it; else the system's
+ * sharing, with the stand-in's identities and recorder in front of it in
+ * development and test builds. A release build (mode "production") has the
+ * condition fixed to false, so the stand-in is not part of it at all.
+ */
 export function createShareClient(native = Capacitor.isNativePlatform()): ShareClient {
   const vendor = native ? loadVendorShareClient() : null;
-  return vendor ?? new ShareClientStandIn();
+  if (vendor) return vendor;
+  const system = new SystemShareClient(native);
+  return import.meta.env.MODE !== 'production' ? new ShareClientStandIn(undefined, system) : system;
 }
 
 export const shareClient: ShareClient = createShareClient();

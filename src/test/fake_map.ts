@@ -1,6 +1,5 @@
-import type { MapPlace, MapPlaces, PlacesAnswer } from '../platform/map_places';
+import type { MapPlace, MapPlaces, PlaceSearchQuery, PlacesAnswer } from '../platform/map_places';
 import type { MapMarker, MapPoint, MapRegion, MapView } from '../platform/map_view';
-import type { PlaceSearchQuery } from '../../protocol/map_service_protocol';
 
 /** A map that records what the page asked of it, and reports region changes when told to. */
 export class FakeMapView implements MapView {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { DialogUtil } from '../../widgets/dialog';
+import { ShareSDK } from '../../widgets/share';
 import { navigator, type NavEntry, type RouteArgs } from '../../common/navigation';
 import { NavigatorView } from '../../common/navigation';
 import { registry } from '../../common/navigation';
@@ -126,6 +127,29 @@ describe('the login page', () => {
     await settle();
     expect(navigator.stack.value.map((e) => e.name)).toEqual(['/user/about']);
     expect(registry.isRegistered(LoginPageController)).toBe(false);
+  });
+
+  it.each([
+    [true, ['微信登录', 'QQ登录']],
+    [false, []],
+  ])('a build that can fetch a WeChat or QQ user (%s) offers their logins: %j', async (canLogin, shown) => {
+    vi.spyOn(ShareSDK, 'canLogin', 'get').mockReturnValue(canLogin);
+    const view = await openLogin({ type: 1 });
+    const offered = () =>
+      view
+        .login()
+        .findAll('.third-login button')
+        .map((b) => b.attributes('aria-label'));
+    for (const [way, role] of [
+      ['短信登录', '企业登录'],
+      ['短信登录', '求职者登录'],
+    ]) {
+      expect(offered()).toEqual(shown);
+      expect(view.login().text().includes('其他登录方式')).toBe(canLogin);
+      await view.press(way);
+      expect(offered()).toEqual(shown);
+      await view.press(role);
+    }
   });
 });
 

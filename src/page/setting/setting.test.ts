@@ -9,6 +9,7 @@ import { settle, type AppView, type EntryView } from '../../test/app_view';
 import { openOverHome, pressConfirm, useSettingPages } from '../../test/setting_pages';
 import { useServiceDouble } from '../../test/use_double';
 import { CONFIRM_DELAY_MS } from '../../widgets/dialog/dialog_util';
+import { ShareSDK } from '../../widgets/share';
 import { LOGIN_AFTER_LOGOUT_MS } from './setting_controller';
 
 enableAutoUnmount(afterEach);
@@ -64,6 +65,14 @@ describe('the account settings page', () => {
       微信登陆: info.isWxAuth ? '已绑定' : '未绑定',
       注销账号: '',
     });
+  });
+
+  it('a build that cannot fetch a WeChat or QQ user shows no binding rows', async () => {
+    vi.spyOn(ShareSDK, 'canLogin', 'get').mockReturnValue(false);
+    await logInAs(states.user, SEEKER);
+    await states.person.updatePersonInfo();
+    const page = (await open('/user/accountSetting')).entry('/user/accountSetting');
+    expect(Object.keys(rows(page))).toEqual(['用户名', '修改密码', '手机号码', '电子邮箱', '注销账号']);
   });
 
   it('an employer sees the contact phone and e-mail and no log-off row', async () => {

@@ -6,7 +6,7 @@ import { registry } from '../../common/navigation';
 import { shareClient, ShareClientStandIn, type SocialUserResult } from '../../platform/share_client';
 import { mountApp, settle, type AppView } from '../../test/app_view';
 import { DialogUtil } from '../dialog/dialog_util';
-import { ShareSDK } from './share_sdk';
+import { LINK_NOT_SHAREABLE, ShareSDK } from './share_sdk';
 
 enableAutoUnmount(afterEach);
 
@@ -100,6 +100,14 @@ describe('fetching the WeChat or QQ user through the stand-in', () => {
 
 describe('the share sheet', () => {
   const sheet = () => view.entry('shareSheet');
+  let webShare: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    webShare = vi.fn(async () => {});
+    Object.defineProperty(window.navigator, 'share', { value: webShare, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(window.navigator, 'share');
+  });
 
   it('shows four tiles in order; a tile shares the opener’s texts and the sheet stays open', async () => {
     new ShareSDK().show('描述', '', 'https://m.example.cn/job/9', '好工作');
@@ -127,8 +135,45 @@ describe('the share sheet', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('every tile opens the system’s share with the same title, text and link', async () => {
+    new ShareSDK().show('描述', 'https://img.example.cn/logo.png', 'https://m.example.cn/job/9', '好工作');
+    await settle();
+    for (const tile of ['微信', '朋友圈', 'QQ', 'QQ空间']) await sheet().press(tile);
+    const same = { title: '好工作', text: '描述', url: 'https://m.example.cn/job/9' };
+    expect(webShare.mock.calls).toEqual([[same], [same], [same], [same]]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('without the system’s share the link is copied, and the user is told', async () => {
+    Reflect.deleteProperty(window.navigator, 'share');
+    const writeText = vi.spyOn(window.navigator.clipboard, 'writeText').mockResolvedValue();
+    new ShareSDK().show('描述', '', 'https://m.example.cn/job/9', '好工作');
+    await settle();
+    await sheet().press('微信');
+    await settle();
+    expect(writeText).toHaveBeenCalledWith('https://m.example.cn/job/9');
+    expect(toasts).toEqual(['链接已复制，可粘贴分享给好友']);
+    writeText.mockRejectedValueOnce(new Error('denied'));
+    await sheet().press('QQ');
+    await settle();
+    expect(toasts.at(-1)).toBe('分享失败，请稍后重试');
+  });
+
+  it.each(['capacitor://localhost/job/9', '/job/9', 'javascript:void(0)', ''])(
+    'a link %j is no web page: the sheet does not open, nothing is shared and the user is told',
+    async (link) => {
+      expect(new ShareSDK().show('描述', '', link, '好工作')).toBeNull();
+      new ShareSDK().shareQQ('描述', '', link, '好工作');
+      await settle();
+      expect(sheet().exists()).toBe(false);
+      expect(standIn.shared.value).toEqual([]);
+      expect(webShare).not.toHaveBeenCalled();
+      expect(toasts).toEqual([LINK_NOT_SHAREABLE, LINK_NOT_SHAREABLE]);
+    },
+  );
+
   it('a tap above the sheet closes it', async () => {
-    const handle = new ShareSDK().show('t', 'i', 'u', 'title');
+    const handle = new ShareSDK().show('t', 'i', 'https://m.example.cn/', 'title')!;
     await settle();
     await sheet().root().get('[data-testid=sheet-barrier]').trigger('click');
     await settle();

@@ -1,8 +1,10 @@
 import { navigator, type OverlayHandle } from '../../common/navigation';
 import type { JsonMap } from '../../entity/json';
 import {
+  isShareableLink,
   shareClient,
   webPageContent,
+  type ShareOutcome,
   type SharePlatform,
   type SocialPlatform,
 } from '../../platform/share_client';
@@ -14,12 +16,29 @@ const FETCH_FAILED: Readonly<Record<SocialPlatform, string>> = {
   qq: '获取QQ用户信息失败',
 };
 
+/** A link that is no web page's address is not shared at all. */
+export const LINK_NOT_SHAREABLE = '分享链接无效，无法分享';
+
+/** What the user is told when a share did not reach a share sheet. */
+const OUTCOME_TOASTS: Readonly<Partial<Record<ShareOutcome, string>>> = {
+  copied: '链接已复制，可粘贴分享给好友',
+  unshared: '分享失败，请稍后重试',
+};
+
 /**
  * The app's one entry to the sharing and social-login service. It keeps
  * nothing: make one where it is needed. Every operation returns at once; a
  * login's user arrives through its callback, which runs only on success.
  */
 export class ShareSDK {
+  /**
+   * Whether this build can fetch a WeChat or QQ user: without the vendor's
+   * SDK (and its stand-in) the app offers no WeChat or QQ login or binding.
+   */
+  static get canLogin(): boolean {
+    return shareClient.canFetchUsers;
+  }
+
   /** The privacy consent, given once per start after the agreement. */
   permission(): void {
     shareClient.permission();
@@ -51,8 +70,16 @@ export class ShareSDK {
     this.share('qzone', text, imageUrl, url, title);
   }
 
-  /** Opens the share sheet; it stays open after a tile is tapped, and a tap above it closes it. */
-  show(text: string, imageUrl: string, url: string, title: string): OverlayHandle {
+  /**
+   * Opens the share sheet; it stays open after a tile is tapped, and a tap
+   * above it closes it. A link that is no web page's address opens nothing
+   * and says so (null).
+   */
+  show(text: string, imageUrl: string, url: string, title: string): OverlayHandle | null {
+    if (!isShareableLink(url)) {
+      DialogUtil.toast(LINK_NOT_SHAREABLE);
+      return null;
+    }
     const sheet: OverlayHandle = navigator.openOverlay({
       name: 'shareSheet',
       component: ShareSheet,
@@ -72,9 +99,17 @@ export class ShareSDK {
   }
 
   private share(platform: SharePlatform, text: string, imageUrl: string, url: string, title: string): void {
-    // The outcome of a share is never shown: the user finished it in the other app.
+    if (!isShareableLink(url)) {
+      DialogUtil.toast(LINK_NOT_SHAREABLE);
+      return;
+    }
+    // A share that reached a share sheet says nothing more: the user finished it there.
     void shareClient
       .share(platform, webPageContent(platform, { text, imageUrl, url, title }))
-      .catch(() => {});
+      .catch((): ShareOutcome => 'unshared')
+      .then((outcome) => {
+        const message = OUTCOME_TOASTS[outcome];
+        if (message) DialogUtil.toast(message);
+      });
   }
 }

@@ -10,6 +10,7 @@ import { UserState } from '../../../states/user_state';
 import { homeRegion } from '../../../widgets/selector';
 import { FakeMapPlaces, FakeMapView, place } from '../../../test/fake_map';
 import {
+  MAP_SERVICE_FAILED,
   SelectLocationController,
   SNAPSHOT_WAIT_MS,
   type SelectLocationResult,
@@ -122,10 +123,11 @@ describe('the list of places', () => {
     expect(controller.listVersion.value).toBeGreaterThanOrEqual(2);
   });
 
-  it('says when nothing is found around the point and empties the list; other errors keep it', async () => {
+  it('says when nothing is found around the point and empties the list; an error says so and keeps it', async () => {
     const { controller, places, map, load } = open({ latitude: 29.1, longitude: 119.7 });
     places.next = [
       { status: 'ok', places: [place('甲', 29.1, 119.7)] },
+      { status: 'error' },
       { status: 'error' },
       { status: 'notFound' },
     ];
@@ -134,11 +136,16 @@ describe('the list of places', () => {
     map.move({ latitude: 29.2, longitude: 119.8 });
     await flushPromises();
     expect(controller.places.value.map((p) => p.name)).toEqual(['甲']);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[MAP_SERVICE_FAILED]]);
+    controller.keyword.value = '万达';
+    await controller.search();
+    expect(controller.places.value.map((p) => p.name)).toEqual(['甲']);
+    expect(map.centres).toEqual([]);
+    expect(toast.mock.calls).toEqual([[MAP_SERVICE_FAILED], [MAP_SERVICE_FAILED]]);
     map.move({ latitude: 29.3, longitude: 119.9 });
     await flushPromises();
     expect(controller.places.value).toEqual([]);
-    expect(toast).toHaveBeenCalledWith('没有找到您要找的地址');
+    expect(toast).toHaveBeenLastCalledWith('没有找到您要找的地址');
   });
 
   it('keeps the latest answer when an older one comes later', async () => {

@@ -31,6 +31,8 @@ export interface PictureLocationResult {
 export type SelectLocationResult = PlainLocationResult | PictureLocationResult;
 
 const START_ZOOM = 18;
+/** The map service refused, failed or did not answer in time; the list keeps the places it showed. */
+export const MAP_SERVICE_FAILED = '获取地址失败，请稍后重试';
 /** The map settles for this long before its picture is taken. */
 export const SNAPSHOT_WAIT_MS = 300;
 
@@ -135,7 +137,7 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
     else if (answer.status === 'notFound') {
       DialogUtil.toast('没有找到您要找的地址');
       this.places.value = [];
-    }
+    } else DialogUtil.toast(MAP_SERVICE_FAILED);
     this.listVersion.value++;
   }
 
@@ -162,7 +164,7 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
       if (first) this.setCenter(first.latitude, first.longitude);
     } else if (answer.status === 'notFound') {
       this.places.value = [];
-    }
+    } else DialogUtil.toast(MAP_SERVICE_FAILED);
     this.listVersion.value++;
   }
 
