@@ -101,4 +101,17 @@ describe("the vendor's chat client", () => {
     const message = await phone.client.sendMessage(1, 'p1002', textContent('您好'));
     expect(message?.senderUserId).toBe('c1101');
   });
+
+  it('keeps the messages that came while the user was away, handed over before the connect answered', async () => {
+    const cloud = new VendorChatCloud();
+    const seeker = phoneOf(cloud);
+    await seeker.client.connect(cloud.issueToken('p1001'));
+    await seeker.client.sendMessage(1, 'c1101', textContent('您好'));
+
+    const employer = phoneOf(cloud);
+    await employer.client.connect(cloud.issueToken('c1101'));
+
+    expect(employer.received.map((m) => m.content)).toEqual([textContent('您好')]);
+    expect(await employer.client.getMessage(employer.received[0]!.messageId)).toEqual(employer.received[0]);
+  });
 });

@@ -132,6 +132,7 @@ export class ChatVendorClient implements ChatClient {
   private connecting: { token: string; result: Promise<ChatConnectResult> } | null = null;
   private userId = '';
   private initialised = false;
+  private leaving: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly sdk: ChatSdk = RongIMLib,
@@ -147,7 +148,9 @@ export class ChatVendorClient implements ChatClient {
     for (const kind of SERVICE_KINDS) this.sdk.registerMessageType(kind, true, true);
     this.sdk.addEventListener(Events.CONNECTING, () => this.status(ChatConnectionStatus.connecting));
     this.sdk.addEventListener(Events.CONNECTED, () => {
-      if (this.session.state === 'none') return;
+      // The first CONNECTED of a session comes before the connect's answer names the user; that
+      // answer reports it. A later one is the SDK's own reconnection.
+      if (this.session.state === 'none' || this.userId === '') return;
       this.session = { state: 'connected', token: this.session.token };
       this.status(ChatConnectionStatus.connected);
     });
@@ -396,6 +399,15 @@ export class ChatVendorClient implements ChatClient {
 
   private async open(token: string): Promise<ChatConnectResult> {
     this.session = { state: 'connecting', token };
+    // The SDK takes one connection at a time: the one let go must be closed first.
+    await this.leaving;
+    if (this.session.state !== 'connecting' || this.session.token !== token) {
+      return { code: ChatResultCode.notConnected, userId: '' };
+    }
+    // Ids of another session's messages mean nothing to this one; the messages kept while offline
+    // may come before the SDK's answer to the connect, so the store is emptied before it is asked.
+    this.store.clear();
+    this.userId = '';
     const answer = await this.call(() => this.sdk.connect(token));
     // A disconnect or another account came first: this answer belongs to no session.
     const now = this.session as Session;
@@ -403,15 +415,15 @@ export class ChatVendorClient implements ChatClient {
       return { code: ChatResultCode.notConnected, userId: '' };
     }
     if (answer.code === ErrorCode.SUCCESS && typeof answer.data?.userId === 'string') {
-      // Ids of another session's messages mean nothing to this one.
-      this.store.clear();
       this.userId = answer.data.userId;
       this.session = { state: 'connected', token };
+      this.status(ChatConnectionStatus.connected);
       return { code: ChatResultCode.success, userId: this.userId };
     }
-    if (answer.code === ErrorCode.RC_CONNECTION_EXIST && this.userId !== '') {
-      this.session = { state: 'connected', token };
-      return { code: ChatResultCode.alreadyConnected, userId: this.userId };
+    if (answer.code === ErrorCode.RC_CONNECTION_EXIST) {
+      // The SDK kept a connection this client had let go: end it, so the next connect starts afresh.
+      this.leave();
+      return { code: answer.code, userId: '' };
     }
     this.session = { state: 'none' };
     this.status(END_STATUS.get(answer.code) ?? ChatConnectionStatus.networkUnavailable);
@@ -422,7 +434,7 @@ export class ChatVendorClient implements ChatClient {
   private leave(): void {
     this.session = { state: 'none' };
     this.connecting = null;
-    void this.call(() => this.sdk.disconnect());
+    this.leaving = this.call(() => this.sdk.disconnect()).then(() => undefined);
   }
 
   private onEnded(code: number): void {

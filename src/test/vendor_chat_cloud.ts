@@ -51,6 +51,8 @@ const BUILT_IN = /^RC:/;
 export class VendorChatCloud {
   private readonly tokens = new Map<string, string>();
   private readonly online = new Map<string, VendorChatDevice>();
+  /** What reached each user while no device of theirs was online, handed over at the next connection. */
+  private readonly offline = new Map<string, IAReceivedMessage[]>();
   private readonly messages: StoredMessage[] = [];
   private readonly entries = new Map<string, Map<string, Entry>>();
   private clock = 1_767_000_000_000;
@@ -86,6 +88,13 @@ export class VendorChatCloud {
     if (earlier && earlier !== device) earlier.end(ErrorCode.RC_DISCONN_KICK);
   }
 
+  /** @internal the messages kept for the user, as the SDK pulls them after connecting */
+  takeOffline(chatId: string): IAReceivedMessage[] {
+    const kept = this.offline.get(chatId) ?? [];
+    this.offline.delete(chatId);
+    return kept.map((m) => ({ ...m, isOffLineMessage: true }));
+  }
+
   /** @internal */
   goOffline(chatId: string, device: VendorChatDevice): void {
     if (this.online.get(chatId) === device) this.online.delete(chatId);
@@ -112,7 +121,7 @@ export class VendorChatCloud {
     this.messages.push(message);
     this.entry(from, to);
     this.entry(to, from).unread++;
-    this.online.get(to)?.receive(this.project(message, to));
+    this.deliver(to, this.project(message, to));
     return message;
   }
 
@@ -139,7 +148,7 @@ export class VendorChatCloud {
       isCounted: false,
       hiddenFor: new Set<string>(),
     };
-    this.online.get(message.to)?.receive(this.project(command, message.to));
+    this.deliver(message.to, this.project(command, message.to));
     return this.project(message, chatId);
   }
 
@@ -182,6 +191,12 @@ export class VendorChatCloud {
   /** @internal */
   removeEntry(chatId: string, peer: string): void {
     this.entries.get(chatId)?.delete(peer);
+  }
+
+  private deliver(chatId: string, message: IAReceivedMessage): void {
+    const device = this.online.get(chatId);
+    if (device) device.receive(message);
+    else this.offline.set(chatId, [...(this.offline.get(chatId) ?? []), message]);
   }
 
   private entry(chatId: string, peer: string): Entry {
@@ -264,6 +279,9 @@ export class VendorChatDevice {
       this.userId = chatId;
       this.cloud.goOnline(chatId, this);
       this.emit(Events.CONNECTED);
+      // The SDK pulls what came while the user was away before its connect answers.
+      const kept = this.cloud.takeOffline(chatId);
+      if (kept.length > 0) this.emit(Events.MESSAGES, { messages: kept });
       return ok({ userId: chatId });
     },
     disconnect: () => {
