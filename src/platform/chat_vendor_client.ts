@@ -210,7 +210,7 @@ export class ChatVendorClient implements ChatClient {
         rows.push(conversationRow(c.conversationType, c.targetId, { ...c, draft, latest }));
       }
       const last = answer.data.at(-1);
-      const next = last?.latestMessage?.sentTime ?? last?.operationTime ?? 0;
+      const next = last?.operationTime ?? last?.latestMessage?.sentTime ?? 0;
       if (answer.data.length < CONVERSATION_PAGE || next === 0 || next === startTime) break;
       startTime = next;
     }
@@ -279,7 +279,9 @@ export class ChatVendorClient implements ChatClient {
       this.sdk.getHistoryMessages(conversation, { timestamp, count, order: 0 }),
     );
     if (answer.code !== ErrorCode.SUCCESS || !answer.data) return null;
-    const list = answer.data.list.filter((m) => m.messageUId !== anchor);
+    const list = answer.data.list.filter(
+      (m) => m.messageUId !== anchor && (timestamp === 0 || m.sentTime <= timestamp),
+    );
     // Without the service's recall refactor, a recall shows in the history as its command.
     const recalled = new Map<string, ChatRecallNoticeContent>();
     for (const m of list) {
