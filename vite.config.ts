@@ -25,7 +25,8 @@ export default defineConfig(({ command, mode }) => {
     preview: { port: 4173, host: '127.0.0.1' },
     build: {
       target: 'es2022',
-      chunkSizeWarningLimit: 800,
+      // The chat vendor's SDK is one chunk of nearly 1 MB, loaded with the first connection of a build with a key.
+      chunkSizeWarningLimit: 1000,
       // Importing a component does nothing by itself: its styles belong to the chunks that use it, not to
       // every chunk that imports its family's face.
       rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !id.endsWith('.vue') } },

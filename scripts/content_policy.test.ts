@@ -1,5 +1,26 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { contentPolicy, contentSecurityPolicy, type BuildSettings } from './content_policy.ts';
+import {
+  CHAT_SDK_SOURCES,
+  contentPolicy,
+  contentSecurityPolicy,
+  type BuildSettings,
+} from './content_policy.ts';
+
+/** The hosts of the first area of the installed chat engine's table, which it keeps base64-encoded. */
+function chatEngineHosts(): string[] {
+  const code = readFileSync('node_modules/@rongcloud/engine/index.mjs', 'utf8');
+  const first = code.indexOf('naviUrlBase64:');
+  const area = code.slice(first, code.indexOf('naviUrlBase64:', first + 1));
+  return [...area.matchAll(/"([A-Za-z\d+/]{8,}={0,2})"/g)].map(
+    ([, encoded]) =>
+      new URL(
+        `https://${Buffer.from(encoded!, 'base64')
+          .toString()
+          .replace(/^\w+:\/\//, '')}`,
+      ).host,
+  );
+}
 
 /** The sources of one directive of a policy. */
 function sources(policy: string, name: string): string[] {
@@ -111,6 +132,29 @@ describe('the content security policy', () => {
       }
     },
   );
+  describe('of a build with a chat app key', () => {
+    const policy = contentPolicy({
+      VITE_CHAT_APP_KEY: 'abcde12345fgh',
+      VITE_CHAT_RELAY_URL: 'wss://chat.example.cn/r',
+    });
+
+    it('lets the page reach every host of the installed chat engine', () => {
+      const hosts = chatEngineHosts();
+      expect(hosts).toContain('dualstack-nav.rong-edge.com');
+      const reached = sources(policy, 'connect-src').map((s) => s.replace(/^\w+:\/\//, ''));
+      for (const host of hosts) expect(reached).toContain(host);
+    });
+
+    it('names no relay, and a build without a key none of the chat vendor’s hosts', () => {
+      expect(sources(policy, 'connect-src')).not.toContain('wss://chat.example.cn');
+      const relayed = sources(
+        contentPolicy({ VITE_CHAT_RELAY_URL: 'wss://chat.example.cn/r' }),
+        'connect-src',
+      );
+      expect(relayed).toContain('wss://chat.example.cn');
+      for (const source of CHAT_SDK_SOURCES) expect(relayed).not.toContain(source);
+    });
+  });
 
   it('names no host for a path of the app’s own origin', () => {
     const policy = contentPolicy({

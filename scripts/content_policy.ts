@@ -59,16 +59,35 @@ function socketOrigin(settings: BuildSettings, name: string): string | null {
 }
 
 /**
+ * Where the chat vendor's web SDK goes by default (the first area of its engine's table: navigation,
+ * sockets, log collection, cloud control, statistics and the bootstrap profile).
+ */
+export const CHAT_SDK_SOURCES = [
+  'https://dualstack-nav.rong-edge.com',
+  'https://nav-b.rong-edge.com',
+  'wss://dualstack-ws.rong-edge.com',
+  'wss://ws-b.rong-edge.com',
+  'https://dualstack-collection.rong-edge.com',
+  'https://dualstack-cloudcontrol.rong-edge.com',
+  'https://cloudcontrol-b.rong-edge.com',
+  'https://stats.rong-edge.com',
+  'https://bootstrapprofile-c-1.oss-cn-beijing.aliyuncs.com',
+] as const;
+
+/**
  * The app's content security policy, built from the hosts the settings name:
  * the page loads its own code, styles and fonts only, talks to the service's
- * API, the chat relay, the image store and the map service only, shows
+ * API, the chat (the vendor's hosts with an app key, else the relay), the
+ * image store and the map service only, shows
  * pictures of its own, of the service's hosts and of the map's tiles, frames
  * only the service's web pages, and submits no form and sets no base
  * anywhere. Empty settings mean the app's own origin.
  */
 export function contentPolicy(settings: BuildSettings): string {
   const api = absoluteOrigin(settings, 'VITE_API_BASE');
-  const relay = socketOrigin(settings, 'VITE_CHAT_RELAY_URL');
+  const chatSdk = (settings.VITE_CHAT_APP_KEY ?? '').trim() !== '';
+  // A build with an app key never talks to the relay, whatever its address setting says.
+  const relay = chatSdk ? null : socketOrigin(settings, 'VITE_CHAT_RELAY_URL');
   const upload = hostOrigin(settings, 'VITE_UPLOAD_HOST');
   const image = hostOrigin(settings, 'VITE_IMAGE_HOST');
   const mainWeb = hostOrigin(settings, 'VITE_MAIN_WEB_HOST');
@@ -90,6 +109,7 @@ export function contentPolicy(settings: BuildSettings): string {
       "'self'",
       api,
       relay,
+      ...(chatSdk ? CHAT_SDK_SOURCES : []),
       upload,
       image,
       mainWeb,

@@ -54,6 +54,10 @@ describe('the release build’s settings', () => {
     ['VITE_MAP_TILE_URL', 'http://{s}.tiles.zelan.example/{z}/{x}/{y}.png', 'must be an https:// address'],
     ['VITE_MAP_TILE_URL', '//tiles.zelan.example/{z}/{x}/{y}.png', 'must be an https:// address'],
     ['VITE_CHAT_APP_KEY', 'ABCDE12345FGH', 'must be 13 lower-case letters and digits'],
+    ['VITE_CHAT_APP_KEY', 'abcde12345fg', 'must be 13 lower-case letters and digits'],
+    ['VITE_CHAT_APP_KEY', 'abcde-2345fgh', 'must be 13 lower-case letters and digits'],
+    ['VITE_CHAT_RELAY_URL', 'wss://chat.zelan.example/__chat', "chats over the vendor's SDK"],
+    ['VITE_CHAT_RELAY_URL', '/__chat', "chats over the vendor's SDK"],
     ['VITE_DEMO_ROUTES', 'true', 'would build in the demo pages'],
     ['VITE_PLATFORM', 'address', 'would let the page'],
   ])('stops a release whose %s is %j: it %s', (name, value, problem) => {

@@ -75,6 +75,11 @@ export function releaseProblems(settings: BuildSettings, defaults: BuildSettings
     problems.push('VITE_CHAT_APP_KEY must be 13 lower-case letters and digits');
   }
   problems.push(...secureProblems(settings));
+  if ((settings.VITE_CHAT_RELAY_URL ?? '').trim() !== '') {
+    problems.push(
+      "VITE_CHAT_RELAY_URL is set: a release chats over the vendor's SDK, never the relay stand-in",
+    );
+  }
   for (const [name, value, harm] of TEST_ONLY) {
     if ((settings[name] ?? '').trim() === value) problems.push(`${name}=${value} ${harm}`);
   }

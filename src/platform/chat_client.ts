@@ -1,7 +1,7 @@
 /**
  * What the app needs of an instant-messaging client: the chat layer (`RongCloud`) talks to this
- * interface only, so the vendor's native SDK on a phone and the relay stand-in in a browser are
- * interchangeable. Every operation settles with a value; none throws.
+ * interface only, so the vendor's web SDK (a build with an app key) and the relay stand-in (one
+ * without) are interchangeable. Every operation settles with a value; none throws.
  */
 
 // The codes both ends of a chat agree on; the service double's relay speaks them too.

@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { ChatClient } from './chat_client';
+import { describe, expect, it } from 'vitest';
 import { createChatClient, relaySocketUrl } from './chat_client_factory';
 import { ChatRelayClient } from './chat_relay_client';
-import * as vendor from './chat_vendor_client';
+import { ChatVendorClient } from './chat_vendor_client';
 
 describe('chat client factory', () => {
   it.each([
@@ -16,25 +15,10 @@ describe('chat client factory', () => {
   });
 
   it.each([
-    ['without an app key', '', true],
-    ['in a browser', 'abcdefghij123', false],
-  ])('runs the relay stand-in %s', async (_, appKey, native) => {
-    const load = vi.spyOn(vendor, 'loadVendorChatClient');
-    expect(await createChatClient({ appKey, relayUrl: '', native })).toBeInstanceOf(ChatRelayClient);
-    expect(load).not.toHaveBeenCalled();
-  });
-
-  it('runs the vendor client on a phone with an app key when the SDK is there', async () => {
-    const real = {} as ChatClient;
-    vi.spyOn(vendor, 'loadVendorChatClient').mockReturnValue(real);
-    expect(await createChatClient({ appKey: 'abcdefghij123', relayUrl: '', native: true })).toBe(real);
-  });
-
-  it('falls back to the relay stand-in on a phone whose build lacks the SDK, and says so', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await createChatClient({ appKey: 'abcdefghij123', relayUrl: '', native: true })).toBeInstanceOf(
-      ChatRelayClient,
-    );
-    expect(warn).toHaveBeenCalledOnce();
+    ['runs the vendor client wherever the build has an app key', 'abcdefghij123', '', ChatVendorClient],
+    ['runs the vendor client even when a relay is also set', 'abcdefghij123', '/relay', ChatVendorClient],
+    ['runs the relay stand-in only without an app key', '', '', ChatRelayClient],
+  ])('%s', async (_, appKey, relayUrl, kind) => {
+    expect(await createChatClient({ appKey, relayUrl })).toBeInstanceOf(kind);
   });
 });

@@ -1,7 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { ChatClient } from './chat_client';
 import { CHAT_RELAY_PATH } from '../../protocol/chat_relay_protocol';
-import { loadVendorChatClient } from './chat_vendor_client';
 import { LazyChatClient } from './lazy_chat_client';
 
 export interface ChatClientSettings {
@@ -9,15 +7,12 @@ export interface ChatClientSettings {
   appKey: string;
   /** `VITE_CHAT_RELAY_URL`; "" for the app's own origin. */
   relayUrl: string;
-  /** Running inside the Android or iOS package. */
-  native: boolean;
 }
 
 export function chatClientSettings(): ChatClientSettings {
   return {
     appKey: String(import.meta.env.VITE_CHAT_APP_KEY ?? ''),
     relayUrl: String(import.meta.env.VITE_CHAT_RELAY_URL ?? ''),
-    native: Capacitor.isNativePlatform(),
   };
 }
 
@@ -29,16 +24,18 @@ export function relaySocketUrl(setting: string, page: string): string {
   return url.href;
 }
 
-/** The vendor's client on a phone with an app key and the SDK present; the relay stand-in otherwise. */
+/**
+ * The vendor's client wherever the build has an app key, in a browser and on a phone; the relay
+ * stand-in only without one (development, tests, the benchmark). Either's code, the SDK's above all,
+ * comes with the first connection, not with the code every start waits for.
+ */
 export async function createChatClient(
   settings: ChatClientSettings = chatClientSettings(),
 ): Promise<ChatClient> {
-  if (settings.appKey !== '' && settings.native) {
-    const vendor = loadVendorChatClient();
-    if (vendor) return vendor;
-    console.warn('The chat SDK is not part of this build; chat runs over the relay stand-in.');
+  if (settings.appKey !== '') {
+    const { ChatVendorClient } = await import('./chat_vendor_client');
+    return new ChatVendorClient();
   }
-  // The relay's code comes with the first connection, not with the code every start waits for.
   const { ChatRelayClient } = await import('./chat_relay_client');
   return new ChatRelayClient({
     url: relaySocketUrl(settings.relayUrl, window.location.href),

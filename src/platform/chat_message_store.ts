@@ -1,16 +1,22 @@
 import type { ChatMessage } from './chat_client';
-import type { DecodedRelayMessage } from './chat_relay_codec';
+
+/** A message as the service gave it, under the service's own id, before it has a local id. */
+export interface ServiceMessage<Uid> {
+  uid: Uid;
+  message: Omit<ChatMessage, 'messageId'>;
+}
 
 /**
- * This device's copy of the messages it has seen, under local integer ids, with the relay's id of
- * each message that reached the relay. A message that never did (a send while offline) lives only
- * here. Callers get copies, so a caller changing its message never changes the stored one.
+ * This device's copy of the messages it has seen, under local integer ids, with the service's id of
+ * each message that reached the service (the relay's number, the vendor's message UId). A message
+ * that never did (a send while offline) lives only here. Callers get copies, so a caller changing
+ * its message never changes the stored one.
  */
-export class ChatMessageStore {
+export class ChatMessageStore<Uid = number> {
   private nextId = 1;
   private readonly messages = new Map<number, ChatMessage>();
-  private readonly uidOfId = new Map<number, number>();
-  private readonly idOfUid = new Map<number, number>();
+  private readonly uidOfId = new Map<number, Uid>();
+  private readonly idOfUid = new Map<Uid, number>();
 
   /** Stores a message that has no relay id yet and gives it a new local id. */
   create(message: Omit<ChatMessage, 'messageId'>): ChatMessage {
@@ -19,16 +25,16 @@ export class ChatMessageStore {
     return structuredClone(stored);
   }
 
-  /** Stores what the relay sent, under the local id it already has, else under a new one. */
-  adopt({ uid, message }: DecodedRelayMessage): ChatMessage {
+  /** Stores what the service sent, under the local id it already has, else under a new one. */
+  adopt({ uid, message }: ServiceMessage<Uid>): ChatMessage {
     const known = this.idOfUid.get(uid);
     return known === undefined
       ? this.bind(this.create(message).messageId, uid)
       : this.replace(known, message);
   }
 
-  /** A local message that the relay accepted: it takes the relay's copy and id, keeping its own paths. */
-  settle(messageId: number, { uid, message }: DecodedRelayMessage): ChatMessage {
+  /** A local message that the service accepted: it takes the service's copy and id, keeping its own paths. */
+  settle(messageId: number, { uid, message }: ServiceMessage<Uid>): ChatMessage {
     this.bind(messageId, uid);
     return this.replace(messageId, message);
   }
@@ -43,8 +49,12 @@ export class ChatMessageStore {
     return stored ? structuredClone(stored) : null;
   }
 
-  uidOf(messageId: number): number | undefined {
+  uidOf(messageId: number): Uid | undefined {
     return this.uidOfId.get(messageId);
+  }
+
+  idOf(uid: Uid): number | undefined {
+    return this.idOfUid.get(uid);
   }
 
   remove(messageId: number): void {
@@ -61,7 +71,7 @@ export class ChatMessageStore {
     this.idOfUid.clear();
   }
 
-  private bind(messageId: number, uid: number): ChatMessage {
+  private bind(messageId: number, uid: Uid): ChatMessage {
     this.uidOfId.set(messageId, uid);
     this.idOfUid.set(uid, messageId);
     return this.get(messageId) as ChatMessage;
@@ -70,7 +80,7 @@ export class ChatMessageStore {
   private replace(messageId: number, incoming: Omit<ChatMessage, 'messageId'>): ChatMessage {
     const previous = this.messages.get(messageId);
     const next: ChatMessage = { ...structuredClone(incoming), messageId };
-    // The relay never holds this device's paths; an own picture or recording keeps its local file.
+    // The service never holds this device's paths; an own picture or recording keeps its local file.
     if (previous?.content && next.content && 'localPath' in previous.content && 'localPath' in next.content) {
       if (previous.content.objectName === next.content.objectName && next.content.localPath === '') {
         next.content.localPath = previous.content.localPath;

@@ -8,10 +8,11 @@ import {
   type ChatOutgoingContent,
   type ChatRecallNoticeContent,
 } from './chat_client';
+import type { ServiceMessage } from './chat_message_store';
 import type { RelayContentMap } from '../../protocol/chat_relay_protocol';
 
 /** A relay message read for this device, before it has a local id. */
-export type DecodedRelayMessage = { uid: number; message: Omit<ChatMessage, 'messageId'> };
+export type DecodedRelayMessage = ServiceMessage<number>;
 
 /** Reads a picture or a recording into a data address the peer can show; null when it cannot. */
 export type MediaReader = (path: string) => Promise<string | null>;

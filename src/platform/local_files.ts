@@ -33,7 +33,7 @@ export function isInside(path: string, folder: string): boolean {
     .every((step) => step !== '' && step !== '.' && step !== '..');
 }
 
-async function base64Of(data: Blob): Promise<string> {
+export async function base64Of(data: Blob): Promise<string> {
   const bytes = new Uint8Array(await data.arrayBuffer());
   let binary = '';
   for (let at = 0; at < bytes.length; at += 0x8000) {
