@@ -5,7 +5,7 @@
  */
 
 // The codes both ends of a chat agree on; the service double's relay speaks them too.
-import { ChatMessageKind } from '../../protocol/chat_relay_protocol';
+import { ChatMessageKind, ChatResultCode } from '../../protocol/chat_relay_protocol';
 
 export {
   ChatConnectionStatus,
@@ -154,6 +154,11 @@ export interface ChatClient {
   removeConversation(conversationType: number, targetId: string): Promise<boolean>;
   saveTextMessageDraft(conversationType: number, targetId: string, text: string): Promise<boolean>;
   getTextMessageDraft(conversationType: number, targetId: string): Promise<string | null>;
+}
+
+/** A connect answered "already connected" left the account connected, as a fresh connect does. */
+export function isConnectedResult(code: number | undefined): boolean {
+  return code === ChatResultCode.success || code === ChatResultCode.alreadyConnected;
 }
 
 export function textContent(text: string): ChatTextContent {

@@ -9,6 +9,7 @@ import {
   ChatResultCode,
   ChatSentStatus,
   imageContent,
+  isConnectedResult,
   locationContent,
   messageDigest,
   textContent,
@@ -127,9 +128,7 @@ export class RongCloud {
       .connect(token)
       .then(({ code }) => {
         if (mine !== session) return;
-        if (code === ChatResultCode.success || code === ChatResultCode.alreadyConnected) {
-          return RongCloud.updateUserInfoList();
-        }
+        if (isConnectedResult(code)) return RongCloud.updateUserInfoList();
       });
   }
 
