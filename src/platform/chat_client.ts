@@ -111,6 +111,11 @@ export interface ChatTopResult {
 
 /** Events of the client, set once by the chat layer; each may be left out. */
 export interface ChatClientHandlers {
+  /**
+   * Every change of the link. A client makes a link the network lost again by itself, reporting
+   * `connecting` and then `connected` (on which the chat layer reloads the conversation list), and
+   * gives up only after a disconnect, another device (`kickedByOtherClient`) or a refused token.
+   */
   onConnectionStatusChange?(status: number): void;
   onMessageReceived?(message: ChatMessage | null): void;
   /** The recalled message: same `messageId` as the stored one, its content the recall notice. */
@@ -123,6 +128,7 @@ export interface ChatClient {
   /** Must precede everything else. */
   init(appKey: string): void;
   setHandlers(handlers: ChatClientHandlers): void;
+  /** Connected when the code passes `isConnectedResult` (0, or 34001 "already connected"). */
   connect(token: string): Promise<ChatConnectResult>;
   disconnect(receivePush: boolean): void;
   /** Null when the list cannot be had. */

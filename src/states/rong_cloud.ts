@@ -16,6 +16,7 @@ import {
   voiceContent,
   type ChatConversation,
   type ChatMessage,
+  type ChatMessageContent,
   type ChatOutgoingContent,
 } from '../platform/chat_client';
 import { chatClient } from '../platform/chat_client_factory';
@@ -78,6 +79,11 @@ function readPeers(list: readonly unknown[]): RongUserInfoEntity[] | null {
     if (error instanceof FormatError) return null;
     throw error;
   }
+}
+
+/** The kinds this client sends; a failed message of another kind has nothing to send again. */
+function isOutgoing(content: ChatMessageContent | null): content is ChatOutgoingContent {
+  return content !== null && content.objectName !== ChatMessageKind.recallNotice;
 }
 
 /** The peer's row with the conversation's latest message, unread count, time, draft and kind. */
@@ -221,6 +227,20 @@ export class RongCloud {
     snapshotPath: string,
   ): Promise<void> {
     return RongCloud.send(chatId, locationContent(latitude, longitude, address, localFile(snapshotPath)));
+  }
+
+  /**
+   * Sends a failed message again, as a new message of the same content: the failed row leaves its
+   * chat and the new one enters it at the newest end when its sending starts, as every send does.
+   * A second tap before that finds the message no longer failed and sends nothing.
+   */
+  static async resendMessage(message: ChatMessage): Promise<void> {
+    const chat = state();
+    const content = message.content;
+    if (!chat.isFailed(message.messageId) || !isOutgoing(content)) return;
+    chat.removeErrorMessage(message.messageId);
+    chat.deleteMessage(message.targetId, message);
+    await RongCloud.send(message.targetId, content);
   }
 
   /** Up to 20 messages older than `messageId` (-1: the newest), newest first. */
