@@ -166,6 +166,25 @@ describe('relay client: a lost link comes back', () => {
     expect(statuses.slice(-2)).toEqual([ChatConnectionStatus.connecting, ChatConnectionStatus.connected]);
   });
 
+  it('takes a relay that leaves a request unanswered for 20 s as gone, and finds it again', async () => {
+    const { relayClient, statuses } = client();
+    void relayClient.connect('rk');
+    await settle();
+
+    // The scripted relay never answers a draft.
+    const draft = relayClient.getTextMessageDraft(1, 'c1101');
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(statuses).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await draft).toBeNull();
+    expect(statuses).toEqual([1, 0, 3]);
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    await settle();
+    expect(attempts()).toBe(2);
+    expect(statuses.slice(-1)).toEqual([ChatConnectionStatus.connected]);
+  });
+
   it('asks for what it missed after the newest relay id it saw, but not on a connect of its own', async () => {
     const { relayClient } = client();
     void relayClient.connect('rk');

@@ -355,6 +355,9 @@ export class ChatRelayClient implements ChatClient {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         resolve(undefined);
+        // A socket that a network change left behind may never report its end; a relay that no
+        // longer answers is taken as gone, and found again.
+        if (link.userId !== null) this.endWith(link, ChatConnectionStatus.networkUnavailable);
       }, this.options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
       this.pending.set(id, (result) => {
         clearTimeout(timer);
