@@ -110,3 +110,19 @@ test('the chat comes back by itself after its link was lost, and a message that 
   await page.screenshot({ path: 'test-results/chat-link-back.png' });
   await employerContext.close();
 });
+
+test('a job seeker whose app starts while the chat cannot be reached gets the conversations once it can', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/__double/chat/cut', { form: { hold: 'true' } })).ok()).toBe(true);
+  await startRestored(page, request, 'seeker');
+  await page.getByRole('tablist').getByRole('tab', { name: '消息' }).click();
+  const tab = page.locator('[data-tab="PersonMessagePage"]');
+  await expect(tab).toContainText('您还未登录，请先登录再查看哦');
+
+  expect((await request.post('/__double/chat/restore')).ok()).toBe(true);
+
+  await expect(tab.locator('.view-log')).toContainText('谁看过我', { timeout: 20_000 });
+  await expect(tab).not.toContainText('您还未登录');
+});
