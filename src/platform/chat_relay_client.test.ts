@@ -39,6 +39,9 @@ class ScriptedSocket {
       if (relay.connectAnswer) this.push({ re: frame.id, result: relay.connectAnswer });
     } else if (frame.op === 'conversations') {
       this.push({ re: frame.id, result: [] });
+    } else if (frame.op === 'send') {
+      const message = { uid: 50, targetId: frame.targetId, senderUserId: 'p1001', sentTime: 1 };
+      this.push({ re: frame.id, result: { ...message, objectName: 'RC:TxtMsg', content: frame.content } });
     }
   }
 
@@ -254,7 +257,10 @@ describe('relay client: a lost link comes back', () => {
     expect(waiting.statuses).toEqual([1, 3, ChatConnectionStatus.disconnected]);
   });
 
-  it('fails a send while the link is away, at once, rather than holding it', async () => {
+  it.each<[string, boolean, number[]]>([
+    ['fails a send while the link waits for its next try, at once', false, [10, 20]],
+    ['sends a message written while the link is being made again, once it is', true, [10, 30]],
+  ])('%s', async (_, trying, states) => {
     const { relayClient } = client();
     const sends: number[] = [];
     relayClient.setHandlers({ onMessageSend: (_, state) => sends.push(state) });
@@ -262,9 +268,12 @@ describe('relay client: a lost link comes back', () => {
     await settle();
     current().lost();
     await settle();
+    if (trying) vi.advanceTimersByTime(1_000);
 
-    await relayClient.sendMessage(1, 'c1101', textContent('还在吗'));
+    const sent = relayClient.sendMessage(1, 'c1101', textContent('还在吗'));
+    await settle();
 
-    expect(sends).toEqual([10, 20]);
+    expect((await sent)?.messageId).toBeDefined();
+    expect(sends).toEqual(states);
   });
 });

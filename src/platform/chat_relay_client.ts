@@ -174,6 +174,8 @@ export class ChatRelayClient implements ChatClient {
       this.handlers.onMessageSend?.(id, ChatSentStatus.failed, code);
       return this.store.get(id);
     };
+    // A message written while the link is being made again waits for that one try.
+    if (!this.link?.userId && this.connecting) await this.connecting.result;
     if (!this.link?.userId) return fail(ChatResultCode.notConnected);
     if (conversationType !== ChatConversationType.private) return fail(ChatResultCode.refused);
     const wire = await encodeContent(content, this.readMedia);
