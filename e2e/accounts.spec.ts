@@ -56,7 +56,7 @@ test('a job seeker registers with the SMS code the double tells, logs in, and th
       }),
     login.returnData.rongYunKey,
   );
-  expect(connected).toEqual({ code: 0, userId: login.returnData.jPushAlias });
+  expect(connected).toEqual({ code: 0, userId: login.returnData.jPushAlias, latestUid: expect.any(Number) });
 });
 
 test('a code request with a wrong signature is refused and sends no code', async ({ request }) => {

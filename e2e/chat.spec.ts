@@ -62,3 +62,67 @@ test('a job seeker writes to a company from its job, and the employer answers fr
   await expect(invite.getByRole('heading', { name: '邀请面试' })).toBeVisible();
   await employerContext.close();
 });
+
+test('the chat comes back by itself after its link was lost, and a message that failed meanwhile goes on a tap of its mark', async ({
+  page,
+  browser,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const seeker = await startRestored(page, request, 'seeker');
+  await page.locator('.home-search-box').click();
+  const search = route(page, '/job/search');
+  await search.getByRole('searchbox', { name: '职位/公司' }).fill('前端开发工程师');
+  await page.keyboard.press('Enter');
+  await route(page, '/job/searchList').locator('.job-card', { hasText: '前端开发工程师' }).first().click();
+  await route(page, '/job/jobDetail').getByRole('button', { name: '和TA聊聊' }).click();
+  await send(page, '您好，我对前端开发工程师感兴趣');
+  await expect(messages(page).first().getByRole('status', { name: '发送中' })).toHaveCount(0);
+
+  const employerContext = await browser.newContext();
+  const employer = await employerContext.newPage();
+  await startRestored(employer, employerContext.request, 'employer');
+  await employer.locator('[data-tab="CompanyMessagePage"] .chat-list-item').first().click();
+  await expect(messages(employer).first()).toContainText('您好，我对前端开发工程师感兴趣');
+
+  // The job seeker's network goes away and stays away for a while.
+  const cut = await request.post('/__double/chat/cut', {
+    form: { chatId: String(seeker.jPushAlias), hold: 'true' },
+  });
+  expect(await cut.json()).toEqual({ ok: true, cut: 1 });
+  await send(page, '明天上午可以面试吗');
+  const failed = messages(page).filter({ hasText: '明天上午可以面试吗' });
+  await expect(failed.getByRole('button', { name: '重发' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/chat-link-failed.png' });
+  await send(employer, '可以的，九点见');
+
+  // The network is back: the client finds the relay again by itself and gets what it missed.
+  expect((await request.post('/__double/chat/restore')).ok()).toBe(true);
+  await expect(messages(page).first()).toContainText('可以的，九点见', { timeout: 20_000 });
+
+  // The failed message goes on a tap of its mark, as the newest one, once.
+  await failed.getByRole('button', { name: '重发' }).click();
+  await expect(messages(page).first()).toContainText('明天上午可以面试吗');
+  await expect(failed).toHaveCount(1);
+  await expect(failed.getByRole('button', { name: '重发' })).toHaveCount(0);
+  await expect(failed.getByRole('status', { name: '发送中' })).toHaveCount(0);
+  await expect(messages(employer).first()).toContainText('明天上午可以面试吗');
+  await page.screenshot({ path: 'test-results/chat-link-back.png' });
+  await employerContext.close();
+});
+
+test('a job seeker whose app starts while the chat cannot be reached gets the conversations once it can', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/__double/chat/cut', { form: { hold: 'true' } })).ok()).toBe(true);
+  await startRestored(page, request, 'seeker');
+  await page.getByRole('tablist').getByRole('tab', { name: '消息' }).click();
+  const tab = page.locator('[data-tab="PersonMessagePage"]');
+  await expect(tab).toContainText('您还未登录，请先登录再查看哦');
+
+  expect((await request.post('/__double/chat/restore')).ok()).toBe(true);
+
+  await expect(tab.locator('.view-log')).toContainText('谁看过我', { timeout: 20_000 });
+  await expect(tab).not.toContainText('您还未登录');
+});

@@ -33,7 +33,7 @@ test('a peer’s text is drawn as text with only our own emoji pictures, and uns
   // The peer's "javascript:" picture shows the broken box; its data picture and the own one load.
   await expect(demo.locator('.message-picture [data-testid="broken-image"]')).toHaveCount(1);
   await expect(demo.locator('.message-picture-image')).toHaveCount(2);
-  await expect(demo.getByRole('img', { name: '发送失败' })).toHaveCount(1);
+  await expect(demo.getByRole('button', { name: '重发' })).toHaveCount(1);
 });
 
 test('a picture the peer sent opens in the gallery and shows there as in the chat', async ({ page }) => {
@@ -88,7 +88,7 @@ test('text with emoji is composed, sent, settles and is answered; a picture is d
   await expect(sent.locator('img.expression-text-emoji')).toHaveAttribute('alt', '[强]');
   // It settles: the spinner of its sending (drawn for a moment) is gone, no failure is marked.
   await expect(sent.getByRole('status', { name: '发送中' })).toHaveCount(0);
-  await expect(sent.getByRole('img', { name: '发送失败' })).toHaveCount(0);
+  await expect(sent.getByRole('button', { name: '重发' })).toHaveCount(0);
   await expect(newest(page)).toContainText('收到');
   await expect(newest(page)).toHaveAttribute('data-shape', 'received');
 });
@@ -101,7 +101,7 @@ test('a failed send is marked beside its bubble, and a fresh message is recalled
   await page.keyboard.type('这条会发送失败');
   await demo.getByRole('button', { name: '发送' }).click();
   const failed = demo.locator('.message-item', { hasText: '这条会发送失败' });
-  await expect(failed.getByRole('img', { name: '发送失败' })).toBeVisible();
+  await expect(failed.getByRole('button', { name: '重发' })).toBeVisible();
 
   await field(page).click();
   await page.keyboard.type('撤回我');

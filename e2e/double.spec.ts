@@ -86,7 +86,7 @@ test.describe('each test’s own session of the double', () => {
     for (const p of [page, stranger]) await p.goto('/#demo=/demo');
 
     expect(await connect(stranger)).toEqual({ code: 31004, userId: '' });
-    expect(await connect(page)).toEqual({ code: 0, userId: jPushAlias });
+    expect(await connect(page)).toEqual({ code: 0, userId: jPushAlias, latestUid: expect.any(Number) });
     await stranger.context().close();
   });
 });

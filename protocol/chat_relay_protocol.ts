@@ -81,7 +81,15 @@ export interface RelayConversation {
 }
 
 export interface RelayOperations {
-  connect: { args: { token: string }; result: { code: number; userId: string } };
+  /**
+   * `since`, on a reconnect: the newest relay id the client saw; the relay then pushes what reached
+   * the user after it, as the vendor's service hands over the messages a lost link missed.
+   */
+  connect: {
+    args: { token: string; since?: number };
+    /** `latestUid`: the newest relay id at this moment, where a later `since` may start. */
+    result: { code: number; userId: string; latestUid?: number };
+  };
   conversations: { args: { types: number[] }; result: RelayConversation[] };
   send: { args: { targetId: string; content: RelayContentMap }; result: RelayMessage };
   history: { args: { targetId: string; beforeUid: number; count: number }; result: RelayMessage[] };

@@ -84,6 +84,18 @@ export class ChatRelay {
     return this.store(from, to, objectName, structuredClone(content), true);
   }
 
+  /** The newest relay id handed out so far. */
+  latestUid(): number {
+    return nextUid - 1;
+  }
+
+  /** What reached the user after the relay id `since`, oldest first. */
+  missed(chatId: string, since: number): RelayMessage[] {
+    return [...this.byUid.values()]
+      .filter((m) => m.uid > since && m.to === chatId && !m.hiddenFor.has(chatId))
+      .map((m) => project(m, chatId));
+  }
+
   /** The user's conversations, pinned ones first, then the latest first. */
   conversationList(chatId: string, types: readonly number[]): RelayConversation[] {
     if (!types.includes(ChatConversationType.private)) return [];

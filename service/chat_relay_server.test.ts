@@ -6,11 +6,12 @@ import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 import {
   ChatConnectionStatus,
   ChatResultCode,
+  ChatSentStatus,
   imageContent,
   textContent,
   type ChatMessage,
 } from '../src/platform/chat_client.ts';
-import { ChatRelayClient } from '../src/platform/chat_relay_client.ts';
+import { ChatRelayClient, type ChatRelayClientOptions } from '../src/platform/chat_relay_client.ts';
 import { attachChatRelay } from './chat_relay_server.ts';
 import { ServiceDouble } from './double.ts';
 import { SESSION_COOKIE } from './session.ts';
@@ -51,7 +52,12 @@ function socketOf(session: string): typeof WebSocket {
 }
 
 /** A relay client with every event it reports written down. */
-function chatter(base: string, readMedia?: (path: string) => Promise<string | null>, session = '') {
+function chatter(
+  base: string,
+  readMedia?: (path: string) => Promise<string | null>,
+  session = '',
+  options: Partial<ChatRelayClientOptions> = {},
+) {
   const statuses: number[] = [];
   const sends: [number, number][] = [];
   const received: ChatMessage[] = [];
@@ -61,6 +67,7 @@ function chatter(base: string, readMedia?: (path: string) => Promise<string | nu
     WebSocket: socketOf(session),
     readMedia,
     requestTimeoutMs: 2_000,
+    ...options,
   });
   client.setHandlers({
     onConnectionStatusChange: (status) => statuses.push(status),
@@ -359,6 +366,51 @@ describe('relay client over the double: the connection', () => {
 
     expect(seeker.statuses).toEqual([1, 0, 3]);
     expect(employer.statuses).toEqual([1, 0, 6]);
+  });
+
+  it('comes back by itself after the link was cut, with what it missed and the ids it held', async () => {
+    const { base } = await listen();
+    const seeker = chatter(base, undefined, '', { firstRetryMs: 20, onWake: () => {} });
+    await seeker.client.connect(issueChatToken(SEEKER));
+    const employer = await connected(base, EMPLOYER);
+    const first = await seeker.client.sendMessage(1, EMPLOYER, textContent('第一条'));
+    await vi.waitFor(() => expect(employer.received).toHaveLength(1));
+
+    const chat = double.session().db.chat;
+    expect(chat.cut(SEEKER, true)).toBe(1);
+    await vi.waitFor(() => expect(seeker.statuses.at(-1)).toBe(ChatConnectionStatus.networkUnavailable));
+    await employer.client.sendMessage(1, SEEKER, textContent('断线时发的'));
+    const lost = await seeker.client.sendMessage(1, EMPLOYER, textContent('没发出去'));
+    expect(lost?.sentStatus).toBe(ChatSentStatus.failed);
+    // Held: the tries go on failing until the network is back.
+    await vi.waitFor(() => expect(seeker.statuses.filter((s) => s === 1).length).toBeGreaterThan(2));
+    chat.restore();
+
+    await vi.waitFor(() => expect(seeker.statuses.at(-1)).toBe(ChatConnectionStatus.connected));
+    await vi.waitFor(() =>
+      expect(seeker.received.map((m) => m.content)).toMatchObject([{ content: '断线时发的' }]),
+    );
+    expect(await seeker.client.getConversationList([1, 6])).toHaveLength(1);
+    // The message sent before the cut keeps its local id, which still names it at the relay.
+    expect(await seeker.client.recallMessage(first!, '')).not.toBeNull();
+    await vi.waitFor(() => expect(employer.recalled).toHaveLength(1));
+    expect(employer.statuses).toEqual([1, 0]);
+  });
+
+  it('cuts every connection of its session at once, without a word, and keeps the tokens', async () => {
+    const { base } = await listen();
+    const seeker = chatter(base, undefined, '', { firstRetryMs: 20, onWake: () => {} });
+    await seeker.client.connect(issueChatToken(SEEKER));
+    const employer = chatter(base, undefined, '', { firstRetryMs: 20, onWake: () => {} });
+    await employer.client.connect(issueChatToken(EMPLOYER));
+
+    expect(double.session().db.chat.cut(null, false)).toBe(2);
+
+    for (const side of [seeker, employer]) {
+      await vi.waitFor(() => expect(side.statuses.slice(-3)).toEqual([3, 1, 0]));
+    }
+    await employer.client.sendMessage(1, SEEKER, textContent('又连上了'));
+    await vi.waitFor(() => expect(seeker.received).toHaveLength(1));
   });
 
   it('leaves the upgrades of other paths to their own servers', async () => {

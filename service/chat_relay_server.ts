@@ -23,6 +23,10 @@ const CLOSE_REFUSED = 4001;
  */
 export class ChatRelayHub {
   private readonly sockets = new Map<string, WebSocket>();
+  /** Every socket served, signed in or not, so a lost network can take them all. */
+  private readonly served = new Set<WebSocket>();
+  /** Users whose connections fail, as if their network were down; `true` for everyone. */
+  private held: Set<string> | true = new Set();
   private readonly relay = new ChatRelay((chatId, event) => {
     const socket = this.sockets.get(chatId);
     if (socket) sendFrame(socket, event);
@@ -38,17 +42,43 @@ export class ChatRelayHub {
     return this.relay.post(from, to, objectName, content) !== null;
   }
 
+  /**
+   * Cuts the user's connection, or every connection without a user, as a lost network does: no
+   * word, no closing handshake. With `hold` their connects fail the same way until `restore`.
+   * Tokens and conversations stay. Gives the number of connections cut.
+   */
+  cut(chatId: string | null, hold: boolean): number {
+    if (hold && chatId === null) this.held = true;
+    else if (hold && chatId !== null && this.held !== true) this.held.add(chatId);
+    const cut =
+      chatId === null ? [...this.served] : [this.sockets.get(chatId)].filter((s) => s !== undefined);
+    for (const socket of cut) socket.terminate();
+    return cut.length;
+  }
+
+  /** The network is back for everyone that `cut` held. */
+  restore(): void {
+    this.held = new Set();
+  }
+
   /** Back to nothing: every token is forgotten, so open connections end as a login error. */
   reset(): void {
     for (const socket of this.sockets.values()) endConnection(socket, ChatConnectionStatus.tokenIncorrect);
     this.sockets.clear();
+    this.restore();
     this.relay.reset();
   }
 
   serve(socket: WebSocket): void {
     let me: string | null = null;
+    if (this.held === true) {
+      socket.terminate();
+      return;
+    }
+    this.served.add(socket);
     socket.on('error', () => socket.terminate());
     socket.on('close', () => {
+      this.served.delete(socket);
       if (me !== null && this.sockets.get(me) === socket) this.sockets.delete(me);
     });
     socket.on('message', (data: RawData, isBinary: boolean) => {
@@ -72,11 +102,20 @@ export class ChatRelayHub {
         socket.close(CLOSE_REFUSED);
         return;
       }
+      if (this.held === true || this.held.has(chatId)) {
+        socket.terminate();
+        return;
+      }
       const earlier = this.sockets.get(chatId);
       if (earlier) endConnection(earlier, ChatConnectionStatus.kickedByOtherClient);
       this.sockets.set(chatId, socket);
       me = chatId;
-      reply({ code: ChatResultCode.success, userId: chatId });
+      reply({ code: ChatResultCode.success, userId: chatId, latestUid: this.relay.latestUid() });
+      if (Number.isSafeInteger(request.since)) {
+        for (const message of this.relay.missed(chatId, request.since as number)) {
+          sendFrame(socket, { event: 'received', message } satisfies RelayEvent);
+        }
+      }
     });
   }
 }

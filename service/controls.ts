@@ -39,6 +39,27 @@ export function controlEndpoints(double: ServiceDouble): Endpoint[] {
         return json(db.smsCode(phone) ?? { phone, code: null });
       },
     },
+    {
+      // chatId=<user>&hold=true: cuts that user's chat connection (every one without a chatId) as a
+      // lost network would; with hold, connecting fails the same way until __double/chat/restore.
+      method: 'POST',
+      path: '__double/chat/cut',
+      handle: (request) => {
+        const chatId = field(request, 'chatId');
+        const cut = double
+          .session(request.session)
+          .db.chat.cut(chatId || null, field(request, 'hold') === 'true');
+        return json({ ok: true, cut });
+      },
+    },
+    {
+      method: 'POST',
+      path: '__double/chat/restore',
+      handle: (request) => {
+        double.session(request.session).db.chat.restore();
+        return json({ ok: true });
+      },
+    },
     { method: 'GET', path: '__double/image/*', handle: drawImage },
   ];
 }

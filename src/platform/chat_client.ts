@@ -5,7 +5,7 @@
  */
 
 // The codes both ends of a chat agree on; the service double's relay speaks them too.
-import { ChatMessageKind } from '../../protocol/chat_relay_protocol';
+import { ChatMessageKind, ChatResultCode } from '../../protocol/chat_relay_protocol';
 
 export {
   ChatConnectionStatus,
@@ -111,6 +111,11 @@ export interface ChatTopResult {
 
 /** Events of the client, set once by the chat layer; each may be left out. */
 export interface ChatClientHandlers {
+  /**
+   * Every change of the link. A client makes a link the network lost again by itself, reporting
+   * `connecting` and then `connected` (on which the chat layer reloads the conversation list), and
+   * gives up only after a disconnect, another device (`kickedByOtherClient`) or a refused token.
+   */
   onConnectionStatusChange?(status: number): void;
   onMessageReceived?(message: ChatMessage | null): void;
   /** The recalled message: same `messageId` as the stored one, its content the recall notice. */
@@ -123,6 +128,7 @@ export interface ChatClient {
   /** Must precede everything else. */
   init(appKey: string): void;
   setHandlers(handlers: ChatClientHandlers): void;
+  /** Connected when the code passes `isConnectedResult` (0, or 34001 "already connected"). */
   connect(token: string): Promise<ChatConnectResult>;
   disconnect(receivePush: boolean): void;
   /** Null when the list cannot be had. */
@@ -154,6 +160,11 @@ export interface ChatClient {
   removeConversation(conversationType: number, targetId: string): Promise<boolean>;
   saveTextMessageDraft(conversationType: number, targetId: string, text: string): Promise<boolean>;
   getTextMessageDraft(conversationType: number, targetId: string): Promise<string | null>;
+}
+
+/** A connect answered "already connected" left the account connected, as a fresh connect does. */
+export function isConnectedResult(code: number | undefined): boolean {
+  return code === ChatResultCode.success || code === ChatResultCode.alreadyConnected;
 }
 
 export function textContent(text: string): ChatTextContent {

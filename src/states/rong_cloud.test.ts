@@ -308,6 +308,39 @@ describe('chat layer: sending', () => {
     expect(listed('c1101')).toEqual([message.messageId]);
   });
 
+  it('sends a failed message again as a new one at the newest end, its failed row gone', async () => {
+    const failed = await sent();
+    client.settle(failed, ChatSentStatus.failed);
+    await vi.waitFor(() => expect(state.isFailed(failed)).toBe(true));
+    client.handlers.onMessageReceived?.(incoming('c1101', '在吗'));
+    const [received] = listed('c1101');
+    const [message] = state.getMessageList('c1101').filter((m) => m.messageId === failed);
+
+    const resend = RongCloud.resendMessage(message);
+    // A second tap while the first is on its way.
+    await RongCloud.resendMessage(message);
+    await resend;
+
+    await vi.waitFor(() => expect(listed('c1101')).toHaveLength(2));
+    const [again] = listed('c1101');
+    expect(listed('c1101')).toEqual([again, received]);
+    expect(again).not.toBe(failed);
+    expect(state.getMessageList('c1101')[0].content).toEqual(textContent('您好，我想应聘'));
+    expect([state.isFailed(failed), state.isSending(again)]).toEqual([false, true]);
+    expect(client.messages.size).toBe(3);
+  });
+
+  it('sends nothing again for a message that did not fail', async () => {
+    const id = await sent();
+    client.settle(id, ChatSentStatus.sent);
+    await vi.waitFor(() => expect(state.isSending(id)).toBe(false));
+
+    await RongCloud.resendMessage(state.getMessageList('c1101')[0]);
+
+    expect(listed('c1101')).toEqual([id]);
+    expect(client.messages.size).toBe(1);
+  });
+
   it('swaps a sent picture for the stored one that carries its address', async () => {
     await RongCloud.onSendImage('c1101', 'blob:pick-1');
     await vi.waitFor(() => expect(listed('c1101')).toHaveLength(1));

@@ -9,12 +9,14 @@ import {
   ChatResultCode,
   ChatSentStatus,
   imageContent,
+  isConnectedResult,
   locationContent,
   messageDigest,
   textContent,
   voiceContent,
   type ChatConversation,
   type ChatMessage,
+  type ChatMessageContent,
   type ChatOutgoingContent,
 } from '../platform/chat_client';
 import { chatClient } from '../platform/chat_client_factory';
@@ -79,6 +81,11 @@ function readPeers(list: readonly unknown[]): RongUserInfoEntity[] | null {
   }
 }
 
+/** The kinds this client sends; a failed message of another kind has nothing to send again. */
+function isOutgoing(content: ChatMessageContent | null): content is ChatOutgoingContent {
+  return content !== null && content.objectName !== ChatMessageKind.recallNotice;
+}
+
 /** The peer's row with the conversation's latest message, unread count, time, draft and kind. */
 function withConversation(
   user: RongUserInfoEntity,
@@ -127,9 +134,7 @@ export class RongCloud {
       .connect(token)
       .then(({ code }) => {
         if (mine !== session) return;
-        if (code === ChatResultCode.success || code === ChatResultCode.alreadyConnected) {
-          return RongCloud.updateUserInfoList();
-        }
+        if (isConnectedResult(code)) return RongCloud.updateUserInfoList();
       });
   }
 
@@ -222,6 +227,20 @@ export class RongCloud {
     snapshotPath: string,
   ): Promise<void> {
     return RongCloud.send(chatId, locationContent(latitude, longitude, address, localFile(snapshotPath)));
+  }
+
+  /**
+   * Sends a failed message again, as a new message of the same content: the failed row leaves its
+   * chat and the new one enters it at the newest end when its sending starts, as every send does.
+   * A second tap before that finds the message no longer failed and sends nothing.
+   */
+  static async resendMessage(message: ChatMessage): Promise<void> {
+    const chat = state();
+    const content = message.content;
+    if (!chat.isFailed(message.messageId) || !isOutgoing(content)) return;
+    chat.removeErrorMessage(message.messageId);
+    chat.deleteMessage(message.targetId, message);
+    await RongCloud.send(message.targetId, content);
   }
 
   /** Up to 20 messages older than `messageId` (-1: the newest), newest first. */

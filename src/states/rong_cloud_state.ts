@@ -74,6 +74,10 @@ export class RongCloudState {
     this.errorMessageIds.value = [...this.errorMessageIds.value, messageId];
   }
 
+  removeErrorMessage(messageId: number): void {
+    this.errorMessageIds.value = this.errorMessageIds.value.filter((id) => id !== messageId);
+  }
+
   isSending(messageId: number): boolean {
     return this.sendingMessageIds.value.includes(messageId);
   }

@@ -33,6 +33,7 @@ export function testChatView(over: Partial<ChatView> = {}) {
   const opened: ChatLink[] = [];
   const recalled: ChatMessage[] = [];
   const removed: ChatMessage[] = [];
+  const resent: ChatMessage[] = [];
   const player = new ScriptedVoicePlayer();
   const recorder = new RecordController(new ScriptedVoiceRecorder(), player);
   const view: ChatView = {
@@ -46,11 +47,12 @@ export function testChatView(over: Partial<ChatView> = {}) {
     now: () => Date.now(),
     recall: (m) => recalled.push(m),
     remove: (m) => removed.push(m),
+    resend: (m) => resent.push(m),
     open: (link) => opened.push(link),
     blurInput: () => {},
     ...over,
   };
-  return { view, opened, recalled, removed, player, recorder: view.recorder };
+  return { view, opened, recalled, removed, resent, player, recorder: view.recorder };
 }
 
 /** Draws its slot inside the given chat view, as the chat page does for its rows. */

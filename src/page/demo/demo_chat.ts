@@ -136,6 +136,14 @@ export class DemoChat {
     this.replace(message.messageId, { ...message, objectName: K.recallNotice, content: null });
   }
 
+  /** The failed message goes again as a new one. */
+  resend(message: ChatMessage): void {
+    if (!message.content || !this.failed.value.delete(message.messageId)) return;
+    triggerRef(this.failed);
+    this.remove(message);
+    this.send(message.content);
+  }
+
   remove(message: ChatMessage): void {
     this.messages.value = this.messages.value.filter((m) => m.messageId !== message.messageId);
   }

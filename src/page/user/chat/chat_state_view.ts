@@ -8,7 +8,8 @@ import type { ChatView, RecordController } from '../../../widgets/chat';
 
 /**
  * The message rows' view of the app: the current account and its head image, the peers of the
- * conversation list, the send marks of the chat state, and the chat layer's recall and delete.
+ * conversation list, the send marks of the chat state, and the chat layer's recall, delete and
+ * sending again.
  * Everything is looked up when a row draws or acts, so the rows follow the states.
  */
 export function chatStateView(recorder: RecordController, blurInput: () => void): ChatView {
@@ -28,6 +29,7 @@ export function chatStateView(recorder: RecordController, blurInput: () => void)
     now: () => Date.now(),
     recall: (message) => void RongCloud.recallMessage(message),
     remove: (message) => void RongCloud.deleteRemoteMessages(message.targetId ?? '', message),
+    resend: (message) => void RongCloud.resendMessage(message),
     // A card may open a page of a route already on the stack (another job, another resume).
     open: (link) => void navigator.to(link.name, link.args as never, { preventDuplicates: false }),
     blurInput,

@@ -42,6 +42,8 @@ export interface ChatView {
   now(): number;
   recall(message: ChatMessage): void;
   remove(message: ChatMessage): void;
+  /** The user tapped the failed mark of an own message: it is sent again. */
+  resend(message: ChatMessage): void;
   open(link: ChatLink): void;
   /** Takes the focus from the input field, closing the keyboard, before a tap opens something. */
   blurInput(): void;

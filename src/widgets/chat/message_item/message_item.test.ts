@@ -283,7 +283,16 @@ describe('the send marks', () => {
   ])('%s', async (_, over, spinning, failed) => {
     const wrapper = await draw(chatMessage(K.text, { content: 'hi' }, { sent: true }), 0, over);
     expect(wrapper.find('[aria-label="发送中"]').exists()).toBe(spinning);
-    expect(wrapper.find('[aria-label="发送失败"]').exists()).toBe(failed);
+    expect(wrapper.find('[aria-label="重发"]').exists()).toBe(failed);
+  });
+
+  it('sends a failed message again when its mark is tapped', async () => {
+    const message = chatMessage(K.text, { content: 'hi' }, { sent: true });
+    const wrapper = await draw(message, 0, { isFailed: () => true });
+
+    await wrapper.find('button[aria-label="重发"]').trigger('click');
+
+    expect(chat.resent).toEqual([message]);
   });
 });
 
