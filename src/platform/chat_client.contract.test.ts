@@ -39,8 +39,8 @@ interface ChatWorld {
   token(chatId: string): string;
   /** The service posts one of its own kinds into a conversation. */
   post(from: string, to: string, kind: string, content: Record<string, unknown>): void;
-  /** Drops the link of the last phone of this user and lets it mend, where the client can mend. */
-  dropAndMend?(chatId: string): void;
+  /** Drops the link of the last phone of this user, as a lost network does; the client must mend it. */
+  drop(chatId: string): void;
 }
 
 const double = useServiceDouble();
@@ -73,6 +73,7 @@ async function relayWorld(): Promise<ChatWorld> {
     },
     token: (chatId) => double.db.chat.issueToken(chatId),
     post: (from, to, kind, content) => void double.db.chat.post(from, to, kind, content),
+    drop: (chatId) => void double.db.chat.cut(chatId, false),
   };
 }
 
@@ -96,7 +97,7 @@ async function vendorWorld(): Promise<ChatWorld> {
     },
     token: (chatId) => cloud.issueToken(chatId),
     post: (from, to, kind, content) => cloud.post(from, to, kind, content),
-    dropAndMend: (chatId) => last.get(chatId)?.suspend()(),
+    drop: (chatId) => last.get(chatId)?.suspend()(),
   };
 }
 
@@ -189,17 +190,23 @@ describe.each([
       expect(phone.statuses.filter((s) => s === ChatConnectionStatus.disconnected)).toHaveLength(1);
     });
 
-    it('reports a dropped link as connecting and, once mended, connected again', async (context) => {
-      // The relay stand-in mends a dropped link only with the reconnection under way on another branch.
-      if (!world.dropAndMend) return context.skip();
+    it('reports a dropped link as connecting and, once mended, connected again', async () => {
       const phone = await online(SEEKER);
       phone.statuses.length = 0;
-      world.dropAndMend(SEEKER);
-      expect(phone.statuses).toEqual([
-        ChatConnectionStatus.connecting,
-        ChatConnectionStatus.connecting,
-        ChatConnectionStatus.connected,
-      ]);
+      world.drop(SEEKER);
+      // The relay mends after a pause of a second; the vendor's SDK at once.
+      await vi.waitFor(() => expect(phone.statuses.at(-1)).toBe(ChatConnectionStatus.connected), {
+        timeout: 5_000,
+      });
+      // A lost network (3) may be said on the way; nothing the chat layer takes as the session's end.
+      expect(phone.statuses).toContain(ChatConnectionStatus.connecting);
+      const ends: number[] = [
+        ChatConnectionStatus.kickedByOtherClient,
+        ChatConnectionStatus.tokenIncorrect,
+        ChatConnectionStatus.userBlocked,
+        ChatConnectionStatus.disconnected,
+      ];
+      expect(phone.statuses.filter((s) => ends.includes(s))).toEqual([]);
       await send(phone, EMPLOYER, textContent('又连上了'));
     });
   });
