@@ -2,7 +2,7 @@
 // a `cap sync` of them on a web build, in a copy of their own so the checkout's projects keep the web build a
 // developer synced last. Run after a build: `tsx scripts/native_projects.ts <web build folder>`.
 import { spawnSync } from 'node:child_process';
-import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, stat, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -76,7 +76,7 @@ export function plistEntries(xml: string): Map<string, PlistValue> {
 
 /** The map apps the launcher asks about: Android by package, iOS by scheme. */
 export function mapApps(source: string): { android: string; ios: string }[] {
-  return [...source.matchAll(/android: '([\w.]+)', ios: '([\w.+-]+):\/\/'/g)].map((m) => ({
+  return [...source.matchAll(/android:\s*'([\w.]+)',\s*ios:\s*'([\w.+-]+):\/\/'/g)].map((m) => ({
     android: m[1],
     ios: m[2],
   }));
@@ -226,9 +226,7 @@ export async function syncCopy(root: string, webBuild: string, webDir: string): 
       await mkdir(dirname(join(copy, file)), { recursive: true });
       await cp(join(root, file), join(copy, file));
     }
-    const settings = (await readdir(root)).filter((f) => /^\.env/.test(f));
-    for (const file of ['package.json', 'capacitor.config.ts', ...settings])
-      await cp(join(root, file), join(copy, file));
+    for (const file of ['package.json', 'capacitor.config.ts']) await cp(join(root, file), join(copy, file));
     await symlink(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
     await cp(webBuild, join(copy, webDir), { recursive: true });
 
