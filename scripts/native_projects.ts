@@ -219,9 +219,13 @@ function projectFiles(root: string): string[] {
 export async function syncCopy(root: string, webBuild: string, webDir: string): Promise<string[]> {
   if (!(await exists(join(webBuild, 'index.html'))))
     return [`${webBuild} holds no index.html: build the app first`];
+  const files = projectFiles(root);
+  for (const platform of ['android', 'ios']) {
+    if (!files.some((f) => f.startsWith(`${platform}/`))) return [`no ${platform}/ project in ${root}`];
+  }
   const copy = await mkdtemp(join(tmpdir(), 'native-sync-'));
   try {
-    for (const file of projectFiles(root)) {
+    for (const file of files) {
       if (!(await exists(join(root, file)))) continue;
       await mkdir(dirname(join(copy, file)), { recursive: true });
       await cp(join(root, file), join(copy, file));
