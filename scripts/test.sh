@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: lint, type check, unit and component tests, then browser tests.
+# Every test: lint, type check, unit and component tests, browser tests, then a sync of the native projects.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,3 +14,6 @@ echo "== unit and component tests"
 npx vitest run
 echo "== browser tests"
 bash scripts/e2e.sh
+echo "== native projects"
+# On the browser tests' build: a sync needs a built app, and the projects' copy is synced, never the checkout's.
+npx tsx scripts/native_projects.ts dist-e2e

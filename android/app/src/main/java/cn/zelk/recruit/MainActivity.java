@@ -1,0 +1,5 @@
+package cn.zelk.recruit;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
