@@ -82,6 +82,38 @@ test('text with emoji is composed, sent, settles and is answered; a picture is d
   await expect(newest(page)).toHaveAttribute('data-shape', 'received');
 });
 
+/** The field's value: its texts, and each picture as its code. */
+const fieldValue = (page: Page) =>
+  field(page).evaluate((el) =>
+    [...el.childNodes].map((n) => n.textContent || (n as HTMLImageElement).alt).join(''),
+  );
+
+for (const [where, keys, afterEmoji, afterTyping] of [
+  ['at the caret between two letters', ['ArrowLeft'], 'a[微笑][流泪]b', 'a[微笑][流泪]cb'],
+  ['over the selected second letter', ['Shift+ArrowLeft'], 'a[微笑][流泪]', 'a[微笑][流泪]c'],
+] as const) {
+  test(`emoji tapped one after another go in ${where}, in order, and typing goes on after them`, async ({
+    page,
+  }) => {
+    const demo = await openChat(page);
+    await field(page).click();
+    await page.keyboard.type('ab');
+    for (const key of keys) await page.keyboard.press(key);
+    await demo.getByRole('button', { name: '表情' }).click();
+    await demo.getByRole('button', { name: '微笑', exact: true }).click();
+    await expect(field(page).locator('img')).toHaveCount(1);
+    await demo.getByRole('button', { name: '流泪', exact: true }).click();
+    await expect(field(page).locator('img')).toHaveCount(2);
+    expect(await fieldValue(page)).toBe(afterEmoji);
+
+    // Back on the keyboard, the caret stands right after the last emoji.
+    await demo.getByRole('button', { name: '键盘' }).click();
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.type('c');
+    await expect.poll(() => fieldValue(page)).toBe(afterTyping);
+  });
+}
+
 test('a failed send is marked beside its bubble, and a fresh message is recalled from its long-press menu', async ({
   page,
 }) => {
