@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { route } from './account_demo.ts';
+import { sentOn } from './detail_pages.ts';
 import { startRestored } from './restored.ts';
 import { expect, test } from './test.ts';
 
@@ -61,4 +62,23 @@ test('a job seeker writes to a company from its job, and the employer answers fr
   const invite = route(employer, '/company/invite');
   await expect(invite.getByRole('heading', { name: '邀请面试' })).toBeVisible();
   await employerContext.close();
+});
+
+test('a job whose company has no chat account says so, and no chat opens', async ({ page, request }) => {
+  await startRestored(page, request, 'seeker');
+  await page.locator('.home-search-box').click();
+  const search = route(page, '/job/search');
+  await search.getByRole('searchbox', { name: '职位/公司' }).fill('数控车床操作工');
+  await page.keyboard.press('Enter');
+  await route(page, '/job/searchList').locator('.job-card', { hasText: '数控车床操作工' }).first().click();
+  const job = route(page, '/job/jobDetail');
+  await expect(job.getByText('永康市精工五金制品有限公司').first()).toBeVisible();
+  const peers = sentOn(page, '/api/user/getRongYunUserInfoList');
+  await job.getByRole('button', { name: '和TA聊聊' }).click();
+  await expect(page.getByRole('status')).toHaveText('对方暂未开通聊天');
+  await page.screenshot({ path: 'test-results/chat-no-account.png' });
+  await page.waitForTimeout(500);
+  await expect(chat(page)).toHaveCount(0);
+  await expect(job).toBeVisible();
+  expect(peers).toEqual([]);
 });
