@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { route } from './account_demo.ts';
-import { sentOn } from './detail_pages.ts';
+import { searchResumes, sentOn } from './detail_pages.ts';
 import { startRestored } from './restored.ts';
 import { expect, test } from './test.ts';
 
@@ -81,4 +81,44 @@ test('a job whose company has no chat account says so, and no chat opens', async
   await expect(chat(page)).toHaveCount(0);
   await expect(job).toBeVisible();
   expect(peers).toEqual([]);
+});
+
+test('an employer’s chat with a downloaded candidate invites at once, and viewing a resume reaches the job seeker’s visitors', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await startRestored(page, request, 'employer');
+  // 张晓明's resume, found by search, viewed.
+  const search = await searchResumes(page, '前端');
+  await search.locator('.resume-item', { hasText: '张晓明' }).click();
+  const resume = route(page, '/company/resume');
+  await expect(resume.getByRole('heading', { name: '简历详情' })).toBeVisible();
+  await resume.getByRole('button', { name: '返回' }).click();
+
+  // 王浩's resume, downloaded before: its chat invites without asking to download it again.
+  await page.getByRole('tablist').getByRole('tab', { name: '企业' }).click();
+  await page
+    .locator('[data-tab="CompanyCenterPage"]')
+    .locator('.center-page-head-button', { hasText: '下载' })
+    .click();
+  await route(page, '/company/download').locator('.managed-row', { hasText: '王浩' }).click();
+  await resume.getByRole('button', { name: '和TA聊聊' }).click();
+  await expect(chat(page)).toContainText('聊得很愉快，邀请TA面试吧');
+  await chat(page).getByRole('button', { name: '发邀请' }).click();
+  await page.locator('.wheel-picker').getByRole('button', { name: '确定' }).click();
+  await expect(route(page, '/company/invite').getByRole('heading', { name: '邀请面试' })).toBeVisible();
+  await expect(route(page, 'confirm')).toHaveCount(0);
+
+  // The job seeker sees the company's viewing of today as the latest visit.
+  const seekerContext = await browser.newContext();
+  const seeker = await seekerContext.newPage();
+  await startRestored(seeker, seekerContext.request, 'seeker');
+  await seeker.getByRole('tablist').getByRole('tab', { name: '消息' }).click();
+  await seeker.locator('[data-tab="PersonMessagePage"]').locator('.view-log').click();
+  const today = new Date().toLocaleDateString('sv');
+  const latest = route(seeker, '/person/visitor').locator('.follow-company-item').first();
+  await expect(latest).toContainText('金华青禾网络科技有限公司');
+  await expect(latest).toContainText(`于 ${today} 查看了你的 全职简历`);
+  await seekerContext.close();
 });
