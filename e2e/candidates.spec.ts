@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { busy, route } from './account_demo.ts';
 import { animationsDone } from './animations.ts';
 import { startRestored } from './restored.ts';
+import { searchResumes } from './detail_pages.ts';
 import { recordDialling } from './dialling.ts';
 import { expect, test } from './test.ts';
 
@@ -128,11 +129,7 @@ test('the employer finds a resume by search, downloads it to invite, and the job
   request,
 }) => {
   await startRestored(page, request, 'employer');
-  await page.locator('.home-bar').getByRole('tab', { name: '人才' }).click();
-  const search = page.locator('[data-tab="CompanySearchListPage"]');
-  const keyword = search.getByRole('searchbox', { name: '职位关键词' });
-  await keyword.fill('前端');
-  await keyword.press('Enter');
+  const search = await searchResumes(page, '前端');
   const names = search.locator('.resume-list-card-name');
   await expect(names).toHaveText(['张晓明']);
   await search.locator('.resume-item').first().click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { route } from './account_demo.ts';
+import { searchResumes, sentOn } from './detail_pages.ts';
 import { startRestored } from './restored.ts';
 import { expect, test } from './test.ts';
 
@@ -61,6 +62,65 @@ test('a job seeker writes to a company from its job, and the employer answers fr
   const invite = route(employer, '/company/invite');
   await expect(invite.getByRole('heading', { name: '邀请面试' })).toBeVisible();
   await employerContext.close();
+});
+
+test('a job whose company has no chat account says so, and no chat opens', async ({ page, request }) => {
+  await startRestored(page, request, 'seeker');
+  await page.locator('.home-search-box').click();
+  const search = route(page, '/job/search');
+  await search.getByRole('searchbox', { name: '职位/公司' }).fill('数控车床操作工');
+  await page.keyboard.press('Enter');
+  await route(page, '/job/searchList').locator('.job-card', { hasText: '数控车床操作工' }).first().click();
+  const job = route(page, '/job/jobDetail');
+  await expect(job.getByText('永康市精工五金制品有限公司').first()).toBeVisible();
+  const peers = sentOn(page, '/api/user/getRongYunUserInfoList');
+  await job.getByRole('button', { name: '和TA聊聊' }).click();
+  await expect(page.getByRole('status')).toHaveText('对方暂未开通聊天');
+  await page.screenshot({ path: 'test-results/chat-no-account.png' });
+  await page.waitForTimeout(500);
+  await expect(chat(page)).toHaveCount(0);
+  await expect(job).toBeVisible();
+  expect(peers).toEqual([]);
+});
+
+test('an employer’s chat with a downloaded candidate invites at once, and viewing a resume reaches the job seeker’s visitors', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await startRestored(page, request, 'employer');
+  // 张晓明's resume, found by search, viewed.
+  const search = await searchResumes(page, '前端');
+  await search.locator('.resume-item', { hasText: '张晓明' }).click();
+  const resume = route(page, '/company/resume');
+  await expect(resume.getByRole('heading', { name: '简历详情' })).toBeVisible();
+  await resume.getByRole('button', { name: '返回' }).click();
+
+  // 王浩's resume, downloaded before: its chat invites without asking to download it again.
+  await page.getByRole('tablist').getByRole('tab', { name: '企业' }).click();
+  await page
+    .locator('[data-tab="CompanyCenterPage"]')
+    .locator('.center-page-head-button', { hasText: '下载' })
+    .click();
+  await route(page, '/company/download').locator('.managed-row', { hasText: '王浩' }).click();
+  await resume.getByRole('button', { name: '和TA聊聊' }).click();
+  await expect(chat(page)).toContainText('聊得很愉快，邀请TA面试吧');
+  await chat(page).getByRole('button', { name: '发邀请' }).click();
+  await page.locator('.wheel-picker').getByRole('button', { name: '确定' }).click();
+  await expect(route(page, '/company/invite').getByRole('heading', { name: '邀请面试' })).toBeVisible();
+  await expect(route(page, 'confirm')).toHaveCount(0);
+
+  // The job seeker sees the company's viewing of today as the latest visit.
+  const seekerContext = await browser.newContext();
+  const seeker = await seekerContext.newPage();
+  await startRestored(seeker, seekerContext.request, 'seeker');
+  await seeker.getByRole('tablist').getByRole('tab', { name: '消息' }).click();
+  await seeker.locator('[data-tab="PersonMessagePage"]').locator('.view-log').click();
+  const today = new Date().toLocaleDateString('sv');
+  const latest = route(seeker, '/person/visitor').locator('.follow-company-item').first();
+  await expect(latest).toContainText('金华青禾网络科技有限公司');
+  await expect(latest).toContainText(`于 ${today} 查看了你的 全职简历`);
+  await seekerContext.close();
 });
 
 test('the chat comes back by itself after its link was lost, and a message that failed meanwhile goes on a tap of its mark', async ({

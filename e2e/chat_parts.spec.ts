@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { Finger } from './finger.ts';
 import { expect, test } from './test.ts';
 
 const chat = (page: Page) => page.locator('[data-route="/demo/chat"]');
@@ -93,6 +94,38 @@ test('text with emoji is composed, sent, settles and is answered; a picture is d
   await expect(newest(page)).toHaveAttribute('data-shape', 'received');
 });
 
+/** The field's value: its texts, and each picture as its code. */
+const fieldValue = (page: Page) =>
+  field(page).evaluate((el) =>
+    [...el.childNodes].map((n) => n.textContent || (n as HTMLImageElement).alt).join(''),
+  );
+
+for (const [where, keys, afterEmoji, afterTyping] of [
+  ['at the caret between two letters', ['ArrowLeft'], 'a[微笑][流泪]b', 'a[微笑][流泪]cb'],
+  ['over the selected second letter', ['Shift+ArrowLeft'], 'a[微笑][流泪]', 'a[微笑][流泪]c'],
+] as const) {
+  test(`emoji tapped one after another go in ${where}, in order, and typing goes on after them`, async ({
+    page,
+  }) => {
+    const demo = await openChat(page);
+    await field(page).click();
+    await page.keyboard.type('ab');
+    for (const key of keys) await page.keyboard.press(key);
+    await demo.getByRole('button', { name: '表情' }).click();
+    await demo.getByRole('button', { name: '微笑', exact: true }).click();
+    await expect(field(page).locator('img')).toHaveCount(1);
+    await demo.getByRole('button', { name: '流泪', exact: true }).click();
+    await expect(field(page).locator('img')).toHaveCount(2);
+    expect(await fieldValue(page)).toBe(afterEmoji);
+
+    // Back on the keyboard, the caret stands right after the last emoji.
+    await demo.getByRole('button', { name: '键盘' }).click();
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.type('c');
+    await expect.poll(() => fieldValue(page)).toBe(afterTyping);
+  });
+}
+
 test('a failed send is marked beside its bubble, and a fresh message is recalled from its long-press menu', async ({
   page,
 }) => {
@@ -119,6 +152,40 @@ test('a failed send is marked beside its bubble, and a fresh message is recalled
   await expect(page.getByRole('menuitem', { name: '撤回消息' })).toBeDisabled();
   await page.getByRole('menuitem', { name: '删除消息' }).click();
   await expect(old).toHaveCount(0);
+});
+
+test('a message’s menu opened by a finger stays open when the finger lifts, and a tap on an item acts', async ({
+  page,
+}) => {
+  const demo = await openChat(page);
+  const finger = await Finger.of(page);
+  await field(page).click();
+  await page.keyboard.type('撤回我');
+  await demo.getByRole('button', { name: '发送' }).click();
+  const mine = demo.locator('.message-item', { hasText: '撤回我' });
+  await finger.hold(mine.locator('.message-item-bubble'), 800);
+  // The lift that ends the press neither closes the menu nor chooses an item.
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('menu')).toBeVisible();
+  await expect(mine).toHaveCount(1);
+  await page.getByRole('menuitem', { name: '撤回消息' }).tap();
+  await expect(demo.locator('.message-item-tip', { hasText: '你撤回了一条消息' })).toBeVisible();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  const old = demo.locator('.message-item', { hasText: '您好！方便的' });
+  await finger.hold(old.locator('.message-item-bubble'), 800);
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('menuitem', { name: '撤回消息' })).toBeDisabled();
+  await page.getByRole('menuitem', { name: '删除消息' }).tap();
+  await expect(old).toHaveCount(0);
+
+  // A later tap outside the menu closes it without a choice.
+  const greeting = demo.locator('.message-item', { hasText: '方便聊聊吗' });
+  await finger.hold(greeting.locator('.message-item-bubble'), 800);
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.touchscreen.tap(30, 120);
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(greeting).toHaveCount(1);
 });
 
 test('hold to talk: a held recording is sent, a short one is refused, one slid up is cancelled', async ({

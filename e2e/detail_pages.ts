@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { field, route } from './account_demo.ts';
 import { expect } from './test.ts';
 
@@ -22,4 +22,14 @@ export async function logInAsSeeker(page: Page): Promise<void> {
   await login.getByRole('checkbox', { name: '同意服务协议与隐私政策' }).click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(login).toHaveCount(0);
+}
+
+/** On the employer's home: searches the resumes by a keyword; gives the search tab with its results. */
+export async function searchResumes(page: Page, keyword: string): Promise<Locator> {
+  await page.locator('.home-bar').getByRole('tab', { name: '人才' }).click();
+  const search = page.locator('[data-tab="CompanySearchListPage"]');
+  const box = search.getByRole('searchbox', { name: '职位关键词' });
+  await box.fill(keyword);
+  await box.press('Enter');
+  return search;
 }

@@ -6,6 +6,7 @@ import { registry } from './common/navigation';
 import { UserState } from './states/user_state';
 import { UserInfoEntity } from './entity/user_entity';
 import { PersonWorkEntity } from './entity/person_work_entity';
+import type { ChatId } from './entity/chat_id';
 
 const LOGIN_ONLY = new Set([
   '/user/feedback',
@@ -118,7 +119,7 @@ describe('route names and arguments', () => {
     class Preview extends Controller<'/company/jobPreview' | '/company/partTimeJobPreview'> {}
     expectTypeOf(new WorkEditor().arguments).toEqualTypeOf<number | undefined>();
     expectTypeOf(new Preview().arguments).toEqualTypeOf<number | undefined>();
-    expectTypeOf<RouteArgs<'/user/chat'>>().toEqualTypeOf<{ chatId: string; type: 1 | 2 }>();
+    expectTypeOf<RouteArgs<'/user/chat'>>().toEqualTypeOf<{ chatId: ChatId; type: 1 | 2 }>();
     expectTypeOf<'/demo/form'>().toExtend<RouteName>();
     expect(new WorkEditor().arguments).toBeUndefined();
   });

@@ -12,6 +12,7 @@ import { demoRoutes } from './page/demo/demo_routes';
 // waits for a second script and the first tab is built in the task that opens the frame.
 import Splash from './splash/splash.vue';
 import HomePage from './home/home_page.vue';
+import type { ChatId } from './entity/chat_id';
 import type { JsonMap } from './entity/json';
 import type { InviteTemplateEntity } from './entity/invite_template_entity';
 import type { PartTimeResumeInfoEntity } from './entity/part_time_resume_info_entity';
@@ -85,7 +86,7 @@ export function appRoutes() {
     loggedIn('/user/accountSetting', () => import('./page/setting/account_setting_page.vue')),
     loggedIn('/user/noticeSetting', () => import('./page/setting/notice_setting_page.vue')),
     loggedIn('/user/third', () => import('./page/account/third_page.vue'), takes<{ thirdType: ThirdType; hasBind: boolean }>()),
-    loggedIn('/user/chat', () => import('./page/user/chat/chat_page.vue'), takes<{ chatId: string; type: UserType }>()),
+    loggedIn('/user/chat', () => import('./page/user/chat/chat_page.vue'), takes<{ chatId: ChatId; type: UserType }>()),
     anyone('/user/selectLocation', () => import('./page/user/select_location/select_location_page.vue'), takes<PickPlace>()),
     anyone('/user/map', () => import('./page/user/map/map_page.vue'), takes<MapPlace>()),
     anyone('/user/switchAccount', () => import('./page/setting/switch_account_page.vue')),

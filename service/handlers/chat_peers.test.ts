@@ -2,17 +2,29 @@ import { describe, expect, it } from 'vitest';
 import { ServiceDouble } from '../double.ts';
 import { buildRequest } from '../request.ts';
 
-async function peers(chatIds: string | null) {
-  const body = chatIds === null ? '' : `chatIds=${encodeURIComponent(chatIds)}`;
-  const request = buildRequest(
-    'POST',
-    new URL('/api/user/getRongYunUserInfoList', 'http://double.local'),
-    { 'content-type': 'application/x-www-form-urlencoded' },
-    body,
+async function send(double: ServiceDouble, path: string, body: string, key = '') {
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+  if (key) headers.authorization = `Bearer ${key}`;
+  const reply = await double.handle(
+    buildRequest('POST', new URL(path, 'http://double.local'), headers, body),
   );
-  const reply = await new ServiceDouble().handle(request);
   if (reply.kind !== 'answer') throw new Error(reply.kind);
   return JSON.parse(reply.body);
+}
+
+function peers(chatIds: string | null, key = '', double = new ServiceDouble()) {
+  const body = chatIds === null ? '' : `chatIds=${encodeURIComponent(chatIds)}`;
+  return send(double, '/api/user/getRongYunUserInfoList', body, key);
+}
+
+/** Company 2001's employer, whose pool holds 王浩's (p1003) downloaded resume and 张晓明's (p1001) collected one. */
+const EMPLOYER_2001 = 'uk-company-1101-c09b3e';
+const EMPLOYER_2002 = 'uk-company-1102-4ad817';
+const SEEKER_1002 = 'uk-person-1002-8d41e0';
+
+async function downloaded(chatId: string, key: string, double?: ServiceDouble): Promise<boolean> {
+  const { returnData } = await peers(chatId, key, double);
+  return returnData.userInfoList[0].hasDownload;
 }
 
 describe('chat peers of the double', () => {
@@ -50,5 +62,24 @@ describe('chat peers of the double', () => {
 
   it.each([[''], [null]])('answers an empty list for no chat ids (%j)', async (chatIds) => {
     expect((await peers(chatIds)).returnData).toEqual({ userInfoList: [] });
+  });
+
+  it.each([
+    ['the employer who downloaded the resume', 'p1003', EMPLOYER_2001, true],
+    ['the same employer for a resume it only collected', 'p1001', EMPLOYER_2001, false],
+    ['another employer', 'p1003', EMPLOYER_2002, false],
+    ['a job seeker', 'p1003', SEEKER_1002, false],
+    ['nobody logged in', 'p1003', '', false],
+  ])('tells %s whether the job seeker’s resume is downloaded', async (_, chatId, key, expected) => {
+    expect(await downloaded(chatId, key)).toBe(expected);
+  });
+
+  it('counts a resume as downloaded once the employer downloads it', async () => {
+    const double = new ServiceDouble();
+    expect(await downloaded('p1001', EMPLOYER_2001, double)).toBe(false);
+    const body = 'resumeId=5001&IsPartResume=false';
+    const reply = await send(double, '/api/company/addInTalent', body, EMPLOYER_2001);
+    expect(reply.statusCode).toBe(1);
+    expect(await downloaded('p1001', EMPLOYER_2001, double)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts';
+import type { AccountRow } from '../seed/accounts.ts';
 import { field } from '../request.ts';
 import { ok } from '../reply.ts';
 import type { Endpoint, Json, JsonObject } from '../types.ts';
@@ -18,12 +19,22 @@ function genderOf(value: Json | undefined): number {
   return 0;
 }
 
+/** Whether the asking employer's company has downloaded this full-time resume, the one the chat downloads. */
+function downloadedBy(db: Db, asker: AccountRow | null, resumeId: number): boolean {
+  if (asker?.role !== 2) return false;
+  const company = db.tables.companies.find((c) => c.userId === asker.id);
+  return db.tables.talent.some(
+    (t) => t.companyId === company?.companyId && t.resumeId === resumeId && !t.isPartResume && t.type === 2,
+  );
+}
+
 /**
  * The peer row of a chat id: a job seeker ("p" + account id) reads from the full-time resume, whose
  * id the chat page opens, and falls back on the profile; an employer ("c" + account id) from the
- * company, whose id it opens. No table of downloads exists yet, so no resume counts as downloaded.
+ * company, whose id it opens. A job seeker's resume counts as downloaded for the employer asking
+ * when it is in that company's pool of downloads.
  */
-function peerOf(db: Db, chatId: string): JsonObject | null {
+function peerOf(db: Db, chatId: string, asker: AccountRow | null): JsonObject | null {
   const account = db.tables.accounts.find((a) => `${a.role === 2 ? 'c' : 'p'}${a.id}` === chatId);
   if (!account) return null;
   if (account.role === 2) {
@@ -42,8 +53,9 @@ function peerOf(db: Db, chatId: string): JsonObject | null {
   }
   const resume = db.tables.resumes.find((r) => r.userId === account.id);
   const person = db.tables.persons.find((p) => p.userId === account.id);
+  const resumeId = resume?.resumeId ?? 0;
   return {
-    userId: resume?.resumeId ?? 0,
+    userId: resumeId,
     userType: 1,
     chatId,
     name: text(resume?.realName) || text(person?.nickname) || account.userName,
@@ -51,7 +63,7 @@ function peerOf(db: Db, chatId: string): JsonObject | null {
     mobile: account.telephone,
     phone: '',
     sex: genderOf(resume?.gender ?? person?.gender),
-    hasDownload: false,
+    hasDownload: resume !== undefined && downloadedBy(db, asker, resumeId),
   };
 }
 
@@ -66,7 +78,8 @@ export const chatPeerEndpoints: Endpoint[] = [
         .map((id) => id.trim())
         .filter((id) => id !== '')
         .slice(0, MAX_CHAT_IDS);
-      const userInfoList = ids.map((id) => peerOf(db, id)).filter((row) => row !== null);
+      const asker = db.accountByKey(request.userKey);
+      const userInfoList = ids.map((id) => peerOf(db, id, asker)).filter((row) => row !== null);
       return ok({ userInfoList }, '获取成功');
     },
   },

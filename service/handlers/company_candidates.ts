@@ -130,7 +130,19 @@ function inPool(db: Db, companyId: number, resume: AnyResume, type: number): boo
   );
 }
 
-/** Opening a resume leaves a browse record and marks the application it came from as seen. */
+/** The job seeker sees the company among those that viewed the resume, by its latest viewing, as unread. */
+function noteVisit(db: Db, companyId: number, resume: AnyResume, browseTime: string): void {
+  const userId = resume.row.userId;
+  const resumeType = resume.part ? 2 : 1;
+  const visits = db.tables.visits;
+  const before = visits.findIndex(
+    (v) => v.userId === userId && v.companyId === companyId && v.resumeType === resumeType,
+  );
+  if (before >= 0) visits.splice(before, 1);
+  visits.push({ userId, companyId, browseTime, resumeType, hasRead: false });
+}
+
+/** Opening a resume leaves a browse record, a visit the job seeker sees and marks the application it came from as seen. */
 function noteOpening(db: Db, companyId: number, resume: AnyResume, interviewId: number): JsonObject | null {
   const id = resumeIdOf(resume);
   const now = stamp();
@@ -140,6 +152,7 @@ function noteOpening(db: Db, companyId: number, resume: AnyResume, interviewId: 
   );
   if (before >= 0) records.splice(before, 1);
   records.push({ companyId, resumeId: id, isPartResume: resume.part, browseTime: now });
+  noteVisit(db, companyId, resume, now);
   if (interviewId < 1) return null;
   const sent = applicationsTo(db, companyId).find(({ application }) => application.applyId === interviewId);
   if (!sent) return null;

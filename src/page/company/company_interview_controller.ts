@@ -4,6 +4,7 @@ import { ToolUtil } from '../../common/tool_util';
 import { integerOfAny } from '../../entity/map_reader';
 import { CompanyServer } from '../../server/company_server';
 import { CompanyState } from '../../states/company_state';
+import { openChat } from '../../widgets/chat_road';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { intOf, mapOf, serviceRows, textOf, type ServiceRow } from '../row_fields';
 
@@ -93,7 +94,7 @@ export class CompanyInterviewDetailController extends Controller<'/company/inter
 
   async chat(): Promise<void> {
     if (!(await registry.find(CompanyState).checkCompanyStatus())) return;
-    void navigator.to('/user/chat', { chatId: this.chatId, type: 2 });
+    openChat(this.chatId, 2);
   }
 
   openResume(): void {

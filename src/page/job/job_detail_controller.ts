@@ -10,6 +10,7 @@ import { PersonServer } from '../../server/person_server';
 import { LoginGate } from '../../states/login_gate';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
+import { openChat } from '../../widgets/chat_road';
 import { DialogUtil, showPhoneSheet } from '../../widgets/dialog';
 import { WaitingWidget } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
@@ -141,7 +142,7 @@ export abstract class JobDetailBase<
   async chat(): Promise<void> {
     if (!(await this.mayContact()) || this.closed) return;
     const record = this.detail.value;
-    if (record) void navigator.to('/user/chat', { chatId: record.chatId, type: 1 });
+    if (record) openChat(record.chatId, 1);
   }
 
   async handInResume(): Promise<void> {

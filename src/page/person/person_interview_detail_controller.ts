@@ -4,6 +4,7 @@ import { ToolUtil } from '../../common/tool_util';
 import { integerOfAny } from '../../entity/map_reader';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
+import { openChat } from '../../widgets/chat_road';
 import { DialogUtil } from '../../widgets/dialog';
 import { OneAtATime } from '../../widgets/form';
 import { PersonInterviewController } from './person_interview_controller';
@@ -66,7 +67,7 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
 
   async chat(): Promise<void> {
     if (!(await registry.find(PersonState).checkResumeStatus())) return;
-    void navigator.to('/user/chat', { chatId: this.chatId, type: 1 });
+    openChat(this.chatId, 1);
   }
 
   openJob(): void {

@@ -5,6 +5,7 @@ import type { PartTimeResumeInfoEntity } from '../../../entity/part_time_resume_
 import type { ResumeInfoEntity } from '../../../entity/resume_info_entity';
 import { CompanyServer } from '../../../server/company_server';
 import { CompanyState } from '../../../states/company_state';
+import { openChat } from '../../../widgets/chat_road';
 import { DialogUtil } from '../../../widgets/dialog';
 import { OneAtATime } from '../../../widgets/form';
 import { WaitingWidget } from '../../../widgets/loading';
@@ -130,7 +131,7 @@ export abstract class CandidateViewBase<
 
   async chat(): Promise<void> {
     if (!(await this.gate())) return;
-    void navigator.to('/user/chat', { chatId: this.chatId, type: 2 });
+    openChat(this.chatId, 2);
   }
 
   async agree(): Promise<void> {

@@ -10,6 +10,7 @@ import { useQuietChat } from '../../../test/quiet_chat';
 import { lastSent } from '../../../test/sent_request';
 import { pressConfirm, useSettingPages } from '../../../test/setting_pages';
 import { useServiceDouble } from '../../../test/use_double';
+import type { ChatId } from '../../../entity/chat_id';
 import { ShareSDK } from '../../../widgets/share';
 import { CompanyPartTimeResumeController } from './company_part_time_resume_controller';
 import { CompanyResumeController } from './company_resume_controller';
@@ -288,14 +289,14 @@ describe('loading a view', () => {
     expect(view.stack()).toEqual(['/home']);
   });
 
-  it('a part-time reply without a chat id opens the chat with an empty one', async () => {
+  it('a part-time reply without a chat id says the candidate has no chat and opens none', async () => {
     vi.spyOn(CompanyServer.prototype, 'getPartTimeResumeDetail').mockResolvedValue({
       personInfo: { realName: '李婉婷' },
     });
-    const to = vi.spyOn(navigator, 'to');
     const view = await openView(PART, { resumeId: PART_RESUME });
     await page(view, PART).press('和TA聊聊');
-    expect(to).toHaveBeenLastCalledWith('/user/chat', { chatId: '', type: 2 });
+    expect(shown.toasts.at(-1)).toBe('对方暂未开通聊天');
+    expect(view.stack()).not.toContain('/user/chat');
   });
 
   it.each([
@@ -371,7 +372,7 @@ describe('two views stacked', () => {
     const dial = vi.spyOn(ToolUtil, 'call').mockResolvedValue();
     const view = await openView(FULL, { resumeId: RESUME });
     const lower = registry.find(CompanyResumeController);
-    void navigator.to('/user/chat', { chatId: 'p1003', type: 2 });
+    void navigator.to('/user/chat', { chatId: 'p1003' as ChatId, type: 2 });
     await settle();
     void navigator.to(FULL, { resumeId: 5003 }, { preventDuplicates: false });
     await settle();

@@ -14,6 +14,7 @@ import { pressConfirm, useSettingPages } from '../../../test/setting_pages';
 import { useServiceDouble } from '../../../test/use_double';
 import { MyPicker } from '../../../widgets/picker';
 import { ChatController, FOCUS_DELAY_MS } from './chat_controller';
+import type { ChatId } from '../../../entity/chat_id';
 
 const chat = vi.hoisted(() => ({ client: null as unknown }));
 vi.mock('../../../platform/chat_client_factory', () => ({ chatClient: () => chat.client }));
@@ -62,7 +63,7 @@ function message(targetId: string, id: number, sentTime: number): ChatMessage {
 
 async function openChat(chatId: string, type: 1 | 2): Promise<{ view: AppView; c: () => ChatController }> {
   navigator.offAll('/home');
-  void navigator.to('/user/chat', { chatId, type });
+  void navigator.to('/user/chat', { chatId: chatId as ChatId, type });
   const view = await mountApp();
   await vi.waitFor(() => expect(rong.messageMap.value.has(chatId)).toBe(true));
   await settle();
