@@ -65,6 +65,16 @@ describe("the vendor's chat client", () => {
     expect(phone.statuses.slice(-1)).toEqual([ChatConnectionStatus.disconnected]);
   });
 
+  it('takes a connection the SDK already holds (34001) as its session, as the chat layer does', async () => {
+    const cloud = new VendorChatCloud();
+    const phone = phoneOf(cloud);
+    const token = cloud.issueToken('p1001');
+    await phone.device.sdk.connect(token);
+    expect(await phone.client.connect(token)).toEqual({ code: 34001, userId: 'p1001' });
+    expect(phone.statuses.at(-1)).toBe(ChatConnectionStatus.connected);
+    expect(await phone.client.getConversationList([1])).toEqual([]);
+  });
+
   it('answers a connect the SDK throws on (used before it was set up) instead of throwing', async () => {
     const cloud = new VendorChatCloud();
     const client = new ChatVendorClient(cloud.device().sdk);

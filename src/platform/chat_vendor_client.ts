@@ -42,6 +42,7 @@ type Callable<F> = F extends { original: infer Plain } ? Plain : F;
 type SdkOperation =
   | 'init'
   | 'connect'
+  | 'getCurrentUserId'
   | 'disconnect'
   | 'addEventListener'
   | 'registerMessageType'
@@ -423,9 +424,17 @@ export class ChatVendorClient implements ChatClient {
       return { code: ChatResultCode.success, userId: this.userId };
     }
     if (answer.code === ErrorCode.RC_CONNECTION_EXIST) {
-      // The SDK kept a connection this client had let go: end it, so the next connect starts afresh.
+      // "Already connected": the SDK holds a live connection of this page, which is the session, as
+      // the chat layer takes it. Without a user to it, it is of no use: end it, so a connect starts afresh.
+      const userId = this.sdk.getCurrentUserId();
+      if (userId !== '') {
+        this.userId = userId;
+        this.session = { state: 'connected', token };
+        this.status(ChatConnectionStatus.connected);
+        return { code: ChatResultCode.alreadyConnected, userId };
+      }
       this.leave();
-      return { code: answer.code, userId: '' };
+      return { code: ChatResultCode.notConnected, userId: '' };
     }
     this.session = { state: 'none' };
     this.status(END_STATUS.get(answer.code) ?? ChatConnectionStatus.networkUnavailable);

@@ -284,6 +284,7 @@ export class VendorChatDevice {
       if (kept.length > 0) this.emit(Events.MESSAGES, { messages: kept });
       return ok({ userId: chatId });
     },
+    getCurrentUserId: () => this.userId ?? '',
     disconnect: () => {
       if (this.userId !== null) this.cloud.goOffline(this.userId, this);
       this.userId = null;
