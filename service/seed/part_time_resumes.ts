@@ -1,4 +1,5 @@
 import type { JsonObject } from '../types.ts';
+import { wantedPartJobType } from './company_options.ts';
 
 /** A part-time resume under the keys of the part-time resume reply; `userId` is the job seeker. */
 export interface PartTimeResumeRow extends JsonObject {
@@ -19,7 +20,7 @@ export const partTimeResumes: PartTimeResumeRow[] = [
     nowDistrict: '婺城区',
     telephone: '13800000001',
     email: 'xiaoming.zhang@example.cn',
-    workType: [{ jobTypeId: 13, jobTypeName: '地推' }],
+    workType: [wantedPartJobType(107)],
     workAddress: [{ cityId: 330702, cityName: '婺城区' }],
     workTimeList: [
       { morningIsFree: 0, afterIsFree: 0, nightIsFree: 1 },
@@ -45,7 +46,7 @@ export const partTimeResumes: PartTimeResumeRow[] = [
     nowDistrict: '义乌市',
     telephone: '13800000002',
     email: 'wanting.li@example.cn',
-    workType: [{ jobTypeId: 15, jobTypeName: '翻译' }],
+    workType: [wantedPartJobType(913)],
     workAddress: [{ cityId: 330782, cityName: '义乌市' }],
     workTimeList: [
       { morningIsFree: 1, afterIsFree: 1, nightIsFree: 1 },

@@ -48,7 +48,7 @@ const job = (name: string, addressId = 330703) =>
     personWorkJson({
       jobInfo: workInfoJson({
         workName: name,
-        workType: [{ workTypeId: 1201, workTypeStr: 'Java开发' }],
+        workType: [{ workTypeId: 100202, workTypeStr: '软件工程师' }],
         workAddress: [{ workAddressId: addressId, province: '', district: '' }],
         workDepartment: { workDepartmentId: 52, workDepartmentStr: '市场部' },
       }),
@@ -64,7 +64,7 @@ describe('publishing', () => {
       companyId: 2001,
       workName: '数据分析师',
       jobStatus: 1,
-      workType: [{ workTypeId: 1201, workTypeStr: 'Java开发' }],
+      workType: [{ workTypeId: 100202, workTypeStr: '软件工程师' }],
       workAddress: [{ workAddressId: 330703, district: '金东区' }],
       workEducation: { workEducationId: 4, workEducationStr: '大专' },
       workDepartment: { workDepartmentId: 52, workDepartmentStr: '市场部' },

@@ -66,7 +66,7 @@ describe('the part-time tab', () => {
       card('求职意向')
         .findAll('.labelled-line')
         .map((l) => l.text()),
-    ).toEqual(['意向岗位：地推', '意向地点：婺城区']);
+    ).toEqual(['意向岗位：地推拉访', '意向地点：婺城区']);
     expect(card('空闲时间').findAll('.free-time-check')).toHaveLength(8);
   });
 
@@ -195,7 +195,7 @@ describe('the resume page on its part-time tab', () => {
       '27岁 | 本科 | 3-5年',
       expect.any(String),
       'https://m.example.cn/resume/5001.html',
-      '张晓明的全职简历 意向：Web前端开发、移动开发',
+      '张晓明的全职简历 意向：Web前端开发、手机应用开发工程师',
     ]);
   });
 
