@@ -1,5 +1,13 @@
 import { companyPlace, companyText as text, seedCompany } from './seed_companies.ts';
-import { benefits, workEducation, workExper, workGender, workType } from './company_options.ts';
+import {
+  benefits,
+  DISTRICTS,
+  labelOf,
+  workEducation,
+  workExper,
+  workGender,
+  workType,
+} from './company_options.ts';
 import type { JobRow } from './jobs.ts';
 
 interface JobEntry {
@@ -19,9 +27,15 @@ interface JobEntry {
   department: readonly [number, string];
   ages?: readonly [number, number];
   gender?: number;
+  /** A branch elsewhere in the home city: its district and address, in place of the company's. */
+  branch?: { district: number; address: string };
   content: string;
   applyPerson: number;
   lookPerson: number;
+}
+
+function branchPlace(district: number): { workAddressId: number; province: string; district: string } {
+  return { workAddressId: district, province: '', district: labelOf(DISTRICTS, district) };
 }
 
 /** A job row with its place and contact taken from its company, as the employer's form would fill them. */
@@ -39,8 +53,8 @@ function fullTimeJob(entry: JobEntry): JobRow {
     baseSalary: entry.baseSalary,
     workEducation: workEducation(entry.education),
     workExper: workExper(entry.exper),
-    workAddress: [companyPlace(company)],
-    workDetailAddress: text(company, 'companyDetailAddress'),
+    workAddress: [entry.branch ? branchPlace(entry.branch.district) : companyPlace(company)],
+    workDetailAddress: entry.branch?.address ?? text(company, 'companyDetailAddress'),
     applyPerson: entry.applyPerson,
     lookPerson: entry.lookPerson,
     reduceRate: '',
@@ -499,4 +513,196 @@ const ENTRIES: JobEntry[] = [
   },
 ];
 
-export const browsingJobs: JobRow[] = ENTRIES.map(fullTimeJob);
+/**
+ * The most common kinds of work, for a search by their everyday words (销售, 司机, 会计, 厨师, 老师…), the
+ * filters and every district of the home city to find something. Older than the jobs above, so the first
+ * pages stay as they were.
+ */
+const COMMON_WORK: JobEntry[] = [
+  {
+    workId: 3030,
+    companyId: 2002,
+    workName: '销售代表',
+    category: 110202,
+    pay: [5000, 12000],
+    baseSalary: '3500',
+    education: COLLEGE,
+    exper: ANY_EXPER,
+    benefits: benefits('五险', '交通补助', '话费补助', '年终奖'),
+    updated: '2024-05-13 17:30:00',
+    need: 5,
+    department: [61, '业务一部'],
+    ages: [20, 40],
+    content:
+      '1. 开发和维护义乌本地的批发客户；\n2. 完成月度销售目标，底薪加提成；\n3. 有小商品或快消品销售经验优先。',
+    applyPerson: 31,
+    lookPerson: 1502,
+  },
+  {
+    workId: 3031,
+    companyId: 2001,
+    workName: '电话销售',
+    category: 110206,
+    pay: [4500, 9000],
+    baseSalary: '3000',
+    education: HIGH_SCHOOL,
+    exper: ANY_EXPER,
+    benefits: benefits('五险', '双休', '话费补助', '全勤奖'),
+    updated: '2024-05-13 16:20:00',
+    need: 4,
+    department: [52, '市场部'],
+    content:
+      '1. 电话联系本地商户，介绍平台的入驻服务；\n2. 普通话标准，沟通有耐心；\n3. 提供系统的销售培训。',
+    applyPerson: 18,
+    lookPerson: 830,
+  },
+  {
+    workId: 3032,
+    companyId: 2005,
+    workName: '区域销售经理',
+    category: 110111,
+    pay: [10000, 18000],
+    baseSalary: '6000',
+    education: COLLEGE,
+    exper: THREE_TO_FIVE,
+    benefits: benefits('五险', '公积金', '交通补助', '年终奖'),
+    updated: '2024-05-13 15:10:00',
+    need: 2,
+    department: [0, ''],
+    content: '1. 负责华东区域经销商的开发与管理；\n2. 有五金或家居用品销售经验；\n3. 能适应经常出差。',
+    applyPerson: 7,
+    lookPerson: 466,
+  },
+  {
+    workId: 3033,
+    companyId: 2007,
+    workName: '客服专员',
+    category: 110404,
+    pay: [4000, 5500],
+    baseSalary: '4000',
+    education: COLLEGE,
+    exper: ANY_EXPER,
+    benefits: benefits('五险', '包吃', '带薪年假'),
+    updated: '2024-05-13 14:40:00',
+    need: 2,
+    department: [0, ''],
+    branch: { district: 330727, address: '磐安县安文街道康宁健康服务站' },
+    content: '1. 接听会员电话，解答体检和预约问题；\n2. 记录回访并跟进投诉；\n3. 性格开朗，打字熟练。',
+    applyPerson: 9,
+    lookPerson: 372,
+  },
+  {
+    workId: 3034,
+    companyId: 2004,
+    workName: '餐厅服务员',
+    category: 190104,
+    pay: [3800, 4800],
+    baseSalary: '3800',
+    education: HIGH_SCHOOL,
+    exper: ANY_EXPER,
+    benefits: benefits('包吃', '包住', '全勤奖'),
+    updated: '2024-05-13 13:00:00',
+    need: 6,
+    department: [81, '营运部'],
+    ages: [18, 45],
+    branch: { district: 330781, address: '兰溪市兰江街道惠民美食广场' },
+    content: '1. 负责美食广场的点餐、传菜和餐区整理；\n2. 服从排班，做六休一；\n3. 无经验可培训上岗。',
+    applyPerson: 26,
+    lookPerson: 1140,
+  },
+  {
+    workId: 3035,
+    companyId: 2004,
+    workName: '中餐厨师',
+    category: 190106,
+    pay: [6000, 9000],
+    baseSalary: '6000',
+    education: HIGH_SCHOOL,
+    exper: THREE_TO_FIVE,
+    benefits: benefits('五险', '包吃', '包住', '年终奖'),
+    updated: '2024-05-13 12:20:00',
+    need: 2,
+    department: [81, '营运部'],
+    branch: { district: 330781, address: '兰溪市兰江街道惠民美食广场' },
+    content: '1. 负责金华本帮菜和家常菜的烹制；\n2. 持健康证，三年以上厨房经验；\n3. 能带领帮厨完成备餐。',
+    applyPerson: 8,
+    lookPerson: 520,
+  },
+  {
+    workId: 3036,
+    companyId: 2102,
+    workName: '商务司机',
+    category: 190705,
+    pay: [6000, 8000],
+    baseSalary: '6000',
+    education: HIGH_SCHOOL,
+    exper: FIVE_TO_TEN,
+    benefits: benefits('五险', '公积金', '餐补', '带薪年假'),
+    updated: '2024-05-13 11:00:00',
+    need: 1,
+    department: [0, ''],
+    ages: [28, 50],
+    gender: 1,
+    content:
+      '1. 负责公司领导和客户的接送；\n2. 持C1驾照，五年以上驾龄，无重大事故；\n3. 熟悉金华及杭州道路。',
+    applyPerson: 12,
+    lookPerson: 610,
+  },
+  {
+    workId: 3037,
+    companyId: 2101,
+    workName: '货车司机',
+    category: 190707,
+    pay: [8000, 12000],
+    baseSalary: '6000',
+    education: SECONDARY,
+    exper: THREE_TO_FIVE,
+    benefits: benefits('五险', '餐补', '全勤奖'),
+    updated: '2024-05-13 10:30:00',
+    need: 4,
+    department: [0, ''],
+    ages: [25, 50],
+    branch: { district: 330723, address: '武义县壶山街道东方远航武义分拨中心' },
+    content: '1. 驾驶4.2米厢式货车往返金华各县市配送；\n2. 持B2及以上驾照；\n3. 按趟计提，多劳多得。',
+    applyPerson: 15,
+    lookPerson: 905,
+  },
+  {
+    workId: 3038,
+    companyId: 2002,
+    workName: '外贸会计',
+    category: 120107,
+    pay: [5500, 8000],
+    baseSalary: '5500',
+    education: COLLEGE,
+    exper: ONE_TO_THREE,
+    benefits: benefits('五险', '公积金', '双休', '年终奖'),
+    updated: '2024-05-13 09:40:00',
+    need: 1,
+    department: [0, ''],
+    content: '1. 负责出口退税、记账和报税；\n2. 持初级会计证；\n3. 熟练使用财务软件和 Excel。',
+    applyPerson: 10,
+    lookPerson: 488,
+  },
+  {
+    workId: 3039,
+    companyId: 2006,
+    workName: '初中英语老师',
+    category: 180304,
+    pay: [6000, 10000],
+    baseSalary: '4500',
+    education: BACHELOR,
+    exper: ONE_TO_THREE,
+    benefits: benefits('五险', '国家法定假', '公费培训'),
+    updated: '2024-05-13 08:50:00',
+    need: 2,
+    department: [101, '教学部'],
+    branch: { district: 330726, address: '浦江县浦阳街道启明教育浦江校区' },
+    content:
+      '1. 负责初中英语的课后辅导和中考冲刺班；\n2. 持教师资格证，英语专业优先；\n3. 周末需上课，周中调休。',
+    applyPerson: 11,
+    lookPerson: 540,
+  },
+];
+
+export const browsingJobs: JobRow[] = [...ENTRIES, ...COMMON_WORK].map(fullTimeJob);
