@@ -14,7 +14,7 @@ test('the double serves a long recommended list on request, page by page, until 
   };
 
   // The seed alone ends after a few pages.
-  expect(await page(4)).toEqual([]);
+  expect(await page(5)).toEqual([]);
   const control = await request.post('/__double/recommendedJobs', { headers: form, data: 'total=2000' });
   expect(await control.json()).toEqual({ ok: true, total: 2000 });
   expect(await page(200)).toHaveLength(10);
@@ -23,5 +23,5 @@ test('the double serves a long recommended list on request, page by page, until 
   expect(new Set(ids).size).toBe(50);
 
   await request.post('/__double/reset');
-  expect(await page(4)).toEqual([]);
+  expect(await page(5)).toEqual([]);
 });

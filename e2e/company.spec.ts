@@ -76,7 +76,7 @@ test('the employer edits the base data from the profile; the profile and a new f
 
   await settingRow(info, '基本资料').click();
   const form = route(page, '/company/baseEdit');
-  await expect(formRow(form, '公司规模')).toContainText('50-150人');
+  await expect(formRow(form, '公司规模')).toContainText('50-200人');
   await formRow(form, '公司规模').click();
   const wheel = page.locator('.wheel-picker');
   await wheel.locator('.van-picker-column__item', { hasText: /^200-500人$/ }).click();
@@ -92,7 +92,7 @@ test('the employer edits the base data from the profile; the profile and a new f
       ['companyNumberOfPeople', '2'],
       ['companyMoney', '800万人民币'],
       ['companyCreateTime', '2015-06-18 00:00:00'],
-      ['companyType', '1'],
+      ['companyType', '4'],
     ]),
   );
   await expect(toast(page, '保存成功')).toBeVisible();

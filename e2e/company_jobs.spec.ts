@@ -115,6 +115,50 @@ test('an employer publishes a full-time job that a job seeker then finds, and sh
   await expect(list.locator('.job-card-title')).toHaveText(['量子算法（实习）工程师']);
 });
 
+/** The service's job details with every category given by its id alone, as the real service may give it. */
+async function categoriesWithoutLabels(page: Page): Promise<void> {
+  const blank = (path: string, key: string) =>
+    page.route(`**/${path}`, async (request) => {
+      const response = await request.fetch();
+      const body = await response.json();
+      const types = body.returnData?.jobInfo?.[key] as Record<string, unknown>[] | undefined;
+      for (const type of types ?? []) for (const k of Object.keys(type)) if (k.endsWith('Str')) type[k] = '';
+      await request.fulfill({ response, json: body });
+    });
+  await blank('api/company/getWorkDetail', 'workType');
+  await blank('api/partTime/getPartWorkDetail', 'partWorkType');
+}
+
+test('a job whose category comes by its id alone shows it, saves again from "修改", and a clone keeps it', async ({
+  page,
+}) => {
+  await logInAsEmployer(page);
+  await categoriesWithoutLabels(page);
+  await card(page, '前端开发工程师').getByRole('button', { name: '修改' }).click();
+  const form = route(page, '/company/jobEdit');
+  await expect(row(form, '职位分类')).toContainText('Web前端开发');
+  await page.screenshot({ path: 'test-results/company-job-edit-named-category.png' });
+  const saved = page.waitForRequest('**/api/company/publishWork');
+  await form.getByRole('button', { name: '保存' }).click();
+  expect(new URLSearchParams((await saved).postData() ?? '').get('WorkType')).toBe('100321');
+  await expect(form).toHaveCount(0);
+  await expect(page.getByText('请选择职位分类')).toHaveCount(0);
+
+  // The part-time jobs stand further down the list, which builds only the cards near the screen.
+  const partTime = card(page, '校园推广专员');
+  await page.mouse.move(187, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, 500);
+    await expect(partTime).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await partTime.locator('.company-job-card-head').click();
+  const preview = route(page, '/company/partTimeJobPreview');
+  await preview.getByRole('button', { name: '克隆' }).click();
+  const clone = route(page, '/company/partTimeJobEdit');
+  await expect(clone.getByRole('heading', { name: '兼职发布' })).toBeVisible();
+  await expect(row(clone, '职位类别')).toContainText('校园代理');
+});
+
 test('an employer publishes a part-time job with its week, which a job seeker finds among part-time jobs', async ({
   page,
   browser,

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { animationsDone } from './animations.ts';
+import { newcomer } from './resume_steps.ts';
 import { startRestored } from './restored.ts';
 import { expect, test } from './test.ts';
 
@@ -25,6 +26,22 @@ async function openTab(page: Page): Promise<void> {
   await page.locator('.home-bar').getByRole('tab', { name: '人才' }).click();
   await expect(names(page).first()).toBeVisible();
 }
+
+test('a job seeker who has only opened the resume page is not among the resumes an employer finds', async ({
+  page,
+  request,
+}) => {
+  const account = await newcomer(request, '13712345678');
+  // Opening the resume page makes the service hold an empty resume for the newcomer.
+  const opened = await request.post('/api/person/getResumeDetail', {
+    headers: { Authorization: `Bearer ${String(account.userKey)}` },
+  });
+  expect((await opened.json()).statusCode).toBe(1);
+  await startRestored(page, request, 'employer');
+  await openTab(page);
+  await expect(names(page)).toHaveText(['陈静', '张晓明', '李婉婷', '王浩']);
+  await expect(tab(page).getByText(/\b0岁/)).toHaveCount(0);
+});
 
 test('an employer searches resumes by keyword, then the part-time ones with the same keyword', async ({
   page,

@@ -108,7 +108,7 @@ test('a history chip searches again and moves to the front; clearing the history
   await animationsDone(page);
   await page.screenshot({ path: 'test-results/job-search-history.png' });
   await history.getByRole('button', { name: '司机', exact: true }).click();
-  await expect(titles(page)).toHaveText(['配送司机']);
+  await expect(titles(page)).toHaveText(['配送司机', '商务司机', '货车司机']);
   await page.goBack();
 
   await openSearchPage(page);
@@ -151,6 +151,25 @@ test('a district chosen on the search page reaches the results and their chip', 
   const places = await list(page).locator('.job-item .job-card-fact:last-child').allTextContents();
   expect(places.length).toBeGreaterThan(0);
   for (const place of places) expect(place.trim()).toBe('婺城区');
+});
+
+test('the everyday word 销售 finds sales jobs, and within a county the ones there', async ({ page }) => {
+  const sent = requestsOn(page, FULL_TIME);
+  await freshStart(page);
+  await openSearchPage(page);
+  await searchPage(page).getByRole('searchbox', { name: '职位/公司' }).fill('销售');
+  await page.keyboard.press('Enter');
+  await expect(titles(page)).toContainText(['销售代表', '电话销售', '区域销售经理']);
+  for (const title of await titles(page).allTextContents()) expect(title).toContain('销售');
+
+  await chip(page, 'district').click();
+  const sheet = page.getByRole('dialog', { name: '筛选' });
+  await sheet.getByRole('list', { name: '区县' }).getByText('义乌市', { exact: true }).click();
+  await sheet.getByRole('list', { name: '街道' }).getByText('义乌市', { exact: true }).click();
+  await expect.poll(() => sent.at(-1)?.district).toBe('330782');
+  await expect(titles(page)).toHaveText(['销售代表']);
+  await expect(list(page).locator('.job-item .job-card-fact:last-child')).toHaveText(['义乌市']);
+  await page.screenshot({ path: 'test-results/job-search-sales.png' });
 });
 
 test('the filter sheet narrows the full-time list, and its count stands in the chip', async ({ page }) => {
@@ -254,8 +273,8 @@ test('pages through all full-time jobs to the end', async ({ page }) => {
   await home(page).getByRole('button', { name: '全职工作' }).click();
   await expect(titles(page).first()).toBeVisible();
   await pageToTheEnd(page);
-  // 29 open jobs in the seed: pages of 10, 10 and 9, then the empty page 4 ends the list.
-  expect(sent.map((s) => s.pageIndex)).toEqual(['1', '2', '3', '4']);
+  // 39 open jobs in the seed: pages of 10, 10, 10 and 9, then the empty page 5 ends the list.
+  expect(sent.map((s) => s.pageIndex)).toEqual(['1', '2', '3', '4', '5']);
 });
 
 test('a slow page cut off by a new condition neither ends the paging nor lands, and paging goes on', async ({
@@ -293,6 +312,7 @@ test('a slow page cut off by a new condition neither ends the paging nor lands, 
     ['2', '2'],
     ['3', '2'],
     ['4', '2'],
+    ['5', '2'],
   ]);
 });
 

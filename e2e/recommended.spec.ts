@@ -97,22 +97,22 @@ test('pages through the recommended jobs with pull-ups to the end, and a pull-do
   const asked = pagesAsked(page);
   await freshStart(page);
   const finger = await Finger.of(page);
-  const last = (await recommendedNames(request, 3)).pop()!;
+  const last = (await recommendedNames(request, 4)).pop()!;
 
   for (let i = 0; i < 30 && (await footer(page).textContent()) !== '没有更多数据了'; i++) {
     await finger.swipe(560, 160);
     await page.waitForTimeout(150);
   }
   await expect(footer(page)).toHaveText('没有更多数据了');
-  // 29 open jobs in the seed: pages of 10, 10 and 9, then the empty page 4 ends the list.
-  expect(asked).toEqual([1, 2, 3, 4]);
+  // 39 open jobs in the seed: pages of 10, 10, 10 and 9, then the empty page 5 ends the list.
+  expect(asked).toEqual([1, 2, 3, 4, 5]);
   await expect(tab(page).getByText(last, { exact: true })).toBeInViewport();
   await finger.swipe(520, 200);
   await page.waitForTimeout(400);
-  expect(asked).toEqual([1, 2, 3, 4]);
+  expect(asked).toEqual([1, 2, 3, 4, 5]);
 
   expect(await finger.swipeToTop(scroller(page))).toBe(0);
-  expect(asked).toEqual([1, 2, 3, 4]);
+  expect(asked).toEqual([1, 2, 3, 4, 5]);
 
   await finger.down(200);
   await finger.moveTo(300);
@@ -122,7 +122,7 @@ test('pages through the recommended jobs with pull-ups to the end, and a pull-do
   await finger.up();
   await expect(header(page)).toHaveText(/刷新中...|刷新完成/);
   await expect(header(page)).toHaveText('刷新完成');
-  expect(asked).toEqual([1, 2, 3, 4, 1]);
+  expect(asked).toEqual([1, 2, 3, 4, 5, 1]);
   await expect(footer(page)).toHaveText('上拉加载');
 });
 

@@ -12,6 +12,13 @@ async function openPreview(page: Page) {
   return preview;
 }
 
+/** Whole years since a "yyyy-MM-dd" birthday: the seed keeps birthdays, and ages move on with the date. */
+function ageOn(birthday: string, now = new Date()): number {
+  const [year, month, day] = birthday.split('-').map(Number);
+  const before = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day);
+  return now.getFullYear() - year - (before ? 1 : 0);
+}
+
 test('the job seeker previews the full-time resume from the resume tab, as an employer would read it', async ({
   page,
   request,
@@ -22,7 +29,9 @@ test('the job seeker previews the full-time resume from the resume tab, as an em
   await expect(preview.locator('.resume-view-title')).toHaveText('全职简历预览');
   await expect(preview.locator('.resume-view-name')).toHaveText('张晓明');
   await expect(preview.locator('.resume-detail-state')).toHaveText('在职，考虑换工作');
-  await expect(preview.locator('.resume-detail-facts')).toHaveText('男·27岁·本科·3-5年·金华市-婺城区');
+  await expect(preview.locator('.resume-detail-facts')).toHaveText(
+    `男·${ageOn('1997-04-16')}岁·本科·3-5年·金华市-婺城区`,
+  );
   // The contact data unmasked, as the record holds them.
   const contact = preview.getByRole('region', { name: '联系方式' });
   await expect(contact).toContainText('手机号码：13800000001');

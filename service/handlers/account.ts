@@ -161,7 +161,6 @@ function registerPerson(request: DoubleRequest, db: Db): DoubleReply {
     isHideHead: false,
     isAnonymous: false,
     gender: 0,
-    age: 0,
     workExper: '',
     telephone,
     email: '',

@@ -2,6 +2,7 @@ import type { Db } from '../db.ts';
 import type { PartTimeResumeRow } from '../seed/part_time_resumes.ts';
 import type { ResumeRow } from '../seed/resumes.ts';
 import type { Json, JsonObject } from '../types.ts';
+import { ageOn } from './ages.ts';
 
 /** A resume of either kind, as the employer's lists and views meet it. */
 export type AnyResume = { part: false; row: ResumeRow } | { part: true; row: PartTimeResumeRow };
@@ -73,7 +74,7 @@ export function personInfoOf(resume: AnyResume): JsonObject {
     headUrl: str(row.realHeadUrl),
     nickname: str(row.realName),
     gender: genderOf(resume),
-    age: num(row.age),
+    age: ageOn(row.birthday),
     education: resume.part ? {} : obj(row.education),
     workExper: resume.part ? '' : str(row.workExper),
     workAddress: list(row.workAddress),
@@ -90,7 +91,7 @@ export function searchRowOf(resume: AnyResume): JsonObject {
     resumeState: resume.part ? '' : str(obj(row.nowState).nowStateStr),
     updateTime: str(row.updateTime),
     gender: genderOf(resume),
-    age: num(row.age),
+    age: ageOn(row.birthday),
     education: resume.part ? '' : str(obj(row.education).educationStr),
     workExper: resume.part ? '' : str(row.workExper),
     workType: workTypeNameOf(resume),

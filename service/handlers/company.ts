@@ -1,7 +1,7 @@
 import type { Db } from '../db.ts';
 import { field, intField } from '../request.ts';
 import { ok, refuse } from '../reply.ts';
-import { COMPANY_SIZE, COMPANY_TYPE, DISTRICTS, labelOf } from '../seed/company_options.ts';
+import { COMPANY_SIZE, COMPANY_TYPE, DISTRICTS, INDUSTRY, labelOf } from '../seed/company_options.ts';
 import { customerServices, SYSTEM_PHONE } from '../seed/memberships.ts';
 import type { Endpoint, Json, JsonObject } from '../types.ts';
 import { asEmployer, nextId, stamp, textOrNull, type Employer } from './company_access.ts';
@@ -60,15 +60,10 @@ const PROFILE_FIELDS: Record<string, ProfileField> = {
     companyTypeId: id,
     companyTypeStr: labelOf(COMPANY_TYPE, id),
   })),
-  companyTrade: (value, company) => {
-    if (!/^\d+$/.test(value)) return false;
-    const id = Number(value);
-    const before = company.companyTrade as JsonObject | undefined;
-    // The industry table is the client's; a kept id keeps its label.
-    const label = before?.companyTradeId === id ? (before.companyTradeStr ?? '') : '';
-    company.companyTrade = { companyTradeId: id, companyTradeStr: label };
-    return true;
-  },
+  companyTrade: integerInto('companyTrade', (id) => ({
+    companyTradeId: id,
+    companyTradeStr: labelOf(INDUSTRY, id),
+  })),
   companyNumberOfPeople: integerInto('companyNumberOfpeople', (id) => ({
     companyNumberOfpeopleId: id,
     companyNumberOfpeopleStr: labelOf(COMPANY_SIZE, id),

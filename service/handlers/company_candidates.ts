@@ -16,9 +16,11 @@ import {
   workTypeNameOf,
   type AnyResume,
 } from './candidate_rows.ts';
+import { ageOn } from './ages.ts';
 import { asEmployer, nextId, pageOf, stamp } from './company_access.ts';
 import { findOwnJob, membershipOf } from './company_jobs.ts';
 import { distanceText, inSearchOrder } from './resume_distance.ts';
+import { isCompleteResume } from './resume.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -71,6 +73,11 @@ function isHidden(db: Db, resume: AnyResume): boolean {
   return resume.part ? person?.partIsSecret === true : person?.isSecret === 1;
 }
 
+/** What employers find: a resume its owner has not hidden, and a full-time one only once it is complete. */
+function isFound(db: Db, resume: AnyResume): boolean {
+  return !isHidden(db, resume) && (resume.part || isCompleteResume(resume.row));
+}
+
 function within(resume: AnyResume, request: DoubleRequest): boolean {
   const row = resume.row;
   const keyword = field(request, 'keyword').trim();
@@ -86,7 +93,7 @@ function within(resume: AnyResume, request: DoubleRequest): boolean {
     );
     if (home !== address && !wanted.includes(address)) return false;
   }
-  const age = typeof row.age === 'number' ? row.age : 0;
+  const age = ageOn(row.birthday);
   const ageMin = intField(request, 'ageMin', 0);
   const ageMax = intField(request, 'ageMax', 0);
   if ((ageMin > 0 && age < ageMin) || (ageMax > 0 && age > ageMax)) return false;
@@ -113,7 +120,7 @@ function search(request: DoubleRequest, db: Db, part: boolean) {
     ? db.tables.partTimeResumes.map((row) => ({ part: true, row }))
     : db.tables.resumes.map((row) => ({ part: false, row }));
   const newestFirst = all
-    .filter((r) => !isHidden(db, r) && within(r, request))
+    .filter((r) => isFound(db, r) && within(r, request))
     .sort((a, b) => String(b.row.updateTime).localeCompare(String(a.row.updateTime)));
   const rows = pageOf(inSearchOrder(newestFirst, request), request).map((r) => ({
     ...searchRowOf(r),
@@ -184,7 +191,7 @@ function resumeDetail(request: DoubleRequest, db: Db, companyId: number, part: b
     ...(interviewData ? { interviewData } : {}),
   };
   const { userId: _owner, ...shown } = resume.row;
-  const personInfo = { ...shown, ...contactOf(resume, downloaded) };
+  const personInfo = { ...shown, age: ageOn(shown.birthday), ...contactOf(resume, downloaded) };
   if (part) return ok({ ...marks, personInfo }, '获取成功');
   const remark = db.tables.remarks.find(
     (r) => r.companyId === companyId && r.resumeId === resumeIdOf(resume),
@@ -381,7 +388,7 @@ export const companyCandidateEndpoints: Endpoint[] = [
       }
       const matches = db.tables.resumes
         .map((row): AnyResume => ({ part: false, row }))
-        .filter((r) => !isHidden(db, r))
+        .filter((r) => isFound(db, r))
         .filter((r) =>
           (Array.isArray(r.row.workTypeData) ? r.row.workTypeData : []).some((t) =>
             wanted.has((t as JsonObject).jobTypeId as number),

@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts';
 import { intField } from '../request.ts';
 import { json } from '../reply.ts';
+import { benefits, workEducation, workExper, workGender, workType } from '../seed/company_options.ts';
 import type { JobRow } from '../seed/jobs.ts';
 import type { Endpoint, JsonObject } from '../types.ts';
 
@@ -14,30 +15,27 @@ import type { Endpoint, JsonObject } from '../types.ts';
 export const FIRST_GENERATED_ID = 900001;
 const MAX_TOTAL = 100_000;
 
-const TITLES: readonly [string, number, string][] = [
-  ['销售代表', 2301, '销售代表'],
-  ['行政专员', 2401, '行政专员'],
-  ['会计', 2501, '会计'],
-  ['客服专员', 2601, '客服'],
-  ['网络推广', 2202, '网络推广'],
-  ['平面设计', 1402, '平面设计'],
-  ['厨师', 4201, '厨师'],
-  ['美容师', 4301, '美容师'],
-  ['储备干部', 2402, '储备干部'],
-  ['普工', 5105, '普工'],
+/** A title and the position of the job categories it stands under. */
+const TITLES: readonly [string, number][] = [
+  ['销售代表', 110202],
+  ['行政专员', 170303],
+  ['会计', 120107],
+  ['客服专员', 110404],
+  ['网络推广', 100314],
+  ['平面设计', 150603],
+  ['厨师', 190106],
+  ['美容师', 190304],
+  ['储备干部', 200401],
+  ['普工', 130501],
 ];
-const EDUCATION: readonly [number, string][] = [
-  [0, '不限'],
-  [2, '高中'],
-  [4, '大专'],
-  [5, '本科'],
+const EDUCATION_IDS = [0, 2, 4, 5];
+const EXPERIENCE_IDS = [0, 3, 4];
+const BENEFITS = [
+  benefits('五险', '公积金', '双休'),
+  benefits('五险', '包吃', '包住'),
+  benefits('五险', '公积金', '年终奖', '带薪年假'),
+  '',
 ];
-const EXPERIENCE: readonly [number, string][] = [
-  [0, '不限'],
-  [3, '1-3年'],
-  [4, '3-5年'],
-];
-const BENEFITS = ['五险一金,双休', '五险,包吃,包住', '五险一金,年终奖,带薪年假', ''];
 
 function openSeedJobs(db: Db): JobRow[] {
   return db.tables.jobs
@@ -63,26 +61,24 @@ function updateTime(index: number): string {
 function makeJob(db: Db, index: number): JobRow {
   const companies = db.tables.companies;
   const company = companies[index % companies.length];
-  const [title, categoryId, category] = TITLES[index % TITLES.length];
+  const [title, categoryId] = TITLES[index % TITLES.length];
   const low = 3000 + (index % 8) * 1000;
   const address = (company.companyAddress ?? {}) as JsonObject;
   const place =
     String(address.companyAddressStr ?? '')
       .split('-')
       .pop() ?? '';
-  const [educationId, education] = EDUCATION[index % EDUCATION.length];
-  const [experId, exper] = EXPERIENCE[index % EXPERIENCE.length];
   const workId = FIRST_GENERATED_ID + index;
   return {
     workId,
     companyId: company.companyId,
     workName: `${title}（${index + 1}号）`,
-    workType: [{ workTypeId: categoryId, workTypeStr: category }],
+    workType: [workType(categoryId)],
     workPrice: `${low}-${low + 2000}`,
     totalSalary: `${low}-${low + 2000}元/月`,
     baseSalary: String(low),
-    workEducation: { workEducationId: educationId, workEducationStr: education },
-    workExper: { workExperId: experId, workExperStr: exper },
+    workEducation: workEducation(EDUCATION_IDS[index % EDUCATION_IDS.length]),
+    workExper: workExper(EXPERIENCE_IDS[index % EXPERIENCE_IDS.length]),
     workAddress: [{ workAddressId: Number(address.companyAddressId ?? 0), province: '', district: place }],
     workDetailAddress: String(company.companyDetailAddress ?? ''),
     applyPerson: index % 37,
@@ -93,7 +89,7 @@ function makeJob(db: Db, index: number): JobRow {
     workFinalTime: '2024-12-31',
     workNeed: 1 + (index % 5),
     workBenefits: BENEFITS[index % BENEFITS.length],
-    workGender: { workGenderId: 0, workGenderStr: '不限' },
+    workGender: workGender(0),
     workDepartment: { workDepartmentId: 0, workDepartmentStr: '' },
     workAge: '',
     minAge: 0,

@@ -3,6 +3,7 @@ import { ok } from '../reply.ts';
 import type { AccountRow } from '../seed/accounts.ts';
 import type { DoubleReply, Endpoint, JsonObject } from '../types.ts';
 import { timeText } from '../time_text.ts';
+import { seekerAge } from './ages.ts';
 import { asAccount } from './session.ts';
 
 function unreadLetters(db: Db, account: AccountRow): number {
@@ -60,7 +61,7 @@ export const profileEndpoints: Endpoint[] = [
         (account) => {
           const { userId: _userId, ...profile } =
             db.tables.persons.find((p) => p.userId === account.id) ?? {};
-          return ok(profile, '获取成功');
+          return ok({ ...profile, age: seekerAge(db, account.id) }, '获取成功');
         },
         1,
       ),

@@ -5,6 +5,7 @@ import type { PartTimeResumeRow } from '../seed/part_time_resumes.ts';
 import type { PersonRow } from '../seed/persons.ts';
 import type { ResumeRow } from '../seed/resumes.ts';
 import type { DoubleReply, DoubleRequest, Endpoint, Json, JsonObject } from '../types.ts';
+import { ageOn } from './ages.ts';
 import { nowText } from './job_rows.ts';
 import {
   COME_TIMES,
@@ -117,22 +118,15 @@ function experienceOf(start: string, now = new Date()): string {
   return '10年以上';
 }
 
-/** The profile shows the name, gender, age and experience the resume states. */
+/** The profile shows the name, gender and experience the resume states; its age is counted from the birthday. */
 function followProfile(person: PersonRow, resume: ResumeRow): void {
   if (typeof resume.realName === 'string' && resume.realName !== '') person.nickname = resume.realName;
   const gender = resume.gender as JsonObject | undefined;
   if (typeof gender?.genderId === 'number') person.gender = gender.genderId;
-  if (typeof resume.age === 'number') person.age = resume.age;
   if (typeof resume.workStartTime === 'string') {
     person.workExper = experienceOf(resume.workStartTime);
     resume.workExper = person.workExper;
   }
-}
-
-function ageOn(birthday: string, now = new Date()): number {
-  const [year, monthOf, dayOf] = birthday.split('-').map(Number);
-  const before = now.getMonth() + 1 < monthOf || (now.getMonth() + 1 === monthOf && now.getDate() < dayOf);
-  return now.getFullYear() - year - (before ? 1 : 0);
 }
 
 function personOf(db: Db, seeker: AccountRow): PersonRow | null {
@@ -164,18 +158,26 @@ function resumeOf(db: Db, seeker: AccountRow): ResumeRow {
   return resume;
 }
 
-/** Complete enough to apply with: the name, gender, birth date, education and a desired job. */
-function markCompleteness(db: Db, seeker: AccountRow, resume: ResumeRow): void {
-  const person = personOf(db, seeker);
-  if (!person) return;
+/**
+ * Complete enough to apply with, and to be found by employers: the name, gender, birth date, education and
+ * a desired job. A job seeker who only opened the resume page holds an empty resume, which is not.
+ */
+export function isCompleteResume(resume: ResumeRow): boolean {
   const chosen = (key: string) => typeof resume[key] === 'object' && resume[key] !== null;
-  person.isComplete =
+  return (
+    typeof resume.realName === 'string' &&
     resume.realName !== '' &&
     typeof resume.birthday === 'string' &&
     chosen('gender') &&
     chosen('education') &&
     Array.isArray(resume.workTypeData) &&
-    resume.workTypeData.length > 0;
+    resume.workTypeData.length > 0
+  );
+}
+
+function markCompleteness(db: Db, seeker: AccountRow, resume: ResumeRow): void {
+  const person = personOf(db, seeker);
+  if (person) person.isComplete = isCompleteResume(resume);
 }
 
 type Apply = (resume: ResumeRow, value: string) => void;
@@ -188,10 +190,7 @@ const RESUME_PARTS: Record<string, Apply> = {
   },
   realHeadUrl: (r, v) => (r.realHeadUrl = v),
   gender: (r, v) => (r.gender = option(GENDERS, integer(v), ['genderId', 'genderStr'])),
-  birthday: (r, v) => {
-    r.birthday = day(v);
-    r.age = ageOn(r.birthday);
-  },
+  birthday: (r, v) => (r.birthday = day(v)),
   startWorkTime: (r, v) => {
     if (!/^\d{4}-\d{2}$/.test(v) && v !== '应届生') throw new Refusal('开始工作时间格式错误');
     r.workStartTime = v;
@@ -425,7 +424,7 @@ export const resumeEndpoints: Endpoint[] = [
     path: 'api/person/getResumeDetail',
     handle: checked((_request, db, seeker) => {
       const { userId: _userId, ...resume } = resumeOf(db, seeker);
-      return ok(resume, '获取成功');
+      return ok({ ...resume, age: ageOn(resume.birthday) }, '获取成功');
     }),
   },
   {
@@ -435,7 +434,7 @@ export const resumeEndpoints: Endpoint[] = [
       const resume = partResumeOf(db, seeker);
       if (!resume) return refuse(0, '您还没有兼职简历');
       const { userId: _userId, ...rest } = resume;
-      return ok(rest, '获取成功');
+      return ok({ ...rest, age: ageOn(rest.birthday) }, '获取成功');
     }),
   },
   {
@@ -480,7 +479,6 @@ export const resumeEndpoints: Endpoint[] = [
         realHeadUrl: (existing?.realHeadUrl as Json | undefined) ?? seeker.headPic,
         gender: genderOf(given(request, 'gender')),
         birthday,
-        age: ageOn(birthday),
         addressId,
         nowCity: HOME_CITY,
         nowDistrict: labelOf(DISTRICTS, addressId),

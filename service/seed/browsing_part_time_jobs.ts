@@ -1,8 +1,8 @@
 import { companyPlace, companyText as text, seedCompany } from './seed_companies.ts';
 import type { PartTimeJobRow } from './part_time_jobs.ts';
 import type { JsonObject } from '../types.ts';
+import { partWorkType, payUnit, settleType } from './company_options.ts';
 
-type Option = readonly [number, string];
 /** Morning, afternoon, evening: 1 where the job works. */
 type Day = readonly [number, number, number];
 
@@ -10,10 +10,11 @@ interface PartTimeEntry {
   partWorkId: number;
   companyId: number;
   workName: string;
-  category: Option;
+  /** A position of the part-time job categories. */
+  category: number;
   workPrice: number;
-  unit: Option;
-  settle: Option;
+  unit: number;
+  settle: number;
   endTime: string;
   updated: string;
   need: number;
@@ -41,12 +42,12 @@ function partTimeJob(entry: PartTimeEntry): PartTimeJobRow {
     companyId: entry.companyId,
     workName: entry.workName,
     workPrice: entry.workPrice,
-    partWorkUnit: { partWorkUnitId: entry.unit[0], partWorkUnitStr: entry.unit[1] },
-    partWorkSettleType: { partWorkSettleTypeId: entry.settle[0], partWorkSettleTypeStr: entry.settle[1] },
+    partWorkUnit: payUnit(entry.unit),
+    partWorkSettleType: settleType(entry.settle),
     partWorkEndTime: entry.endTime,
     partWorkAddress: [companyPlace(company)],
     partWorkDetailAddress: text(company, 'companyDetailAddress'),
-    partWorkType: [{ partWorkTypeId: entry.category[0], partWorkTypeStr: entry.category[1] }],
+    partWorkType: [partWorkType(entry.category)],
     partWorkUpdateTime: entry.updated,
     workDepartment: { workDepartmentId: 0, workDepartmentStr: '' },
     partWorkLat: String(company.companyLat),
@@ -70,13 +71,12 @@ function partTimeJob(entry: PartTimeEntry): PartTimeJobRow {
   };
 }
 
-const HOUR: Option = [1, '小时'];
-const DAY: Option = [2, '天'];
-const TIMES: Option = [3, '次'];
-const DAILY: Option = [1, '日结'];
-const WEEKLY: Option = [2, '周结'];
-const MONTHLY: Option = [3, '月结'];
-const ON_FINISH: Option = [4, '完工结'];
+const HOUR = 1;
+const DAY = 2;
+const DAILY = 1;
+const WEEKLY = 2;
+const MONTHLY = 3;
+const ON_FINISH = 4;
 
 const OFF: Day = [0, 0, 0];
 const WEEKENDS: Day[] = [OFF, OFF, OFF, OFF, OFF, [1, 1, 0], [1, 1, 0]];
@@ -107,7 +107,7 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4005,
     companyId: 2004,
     workName: '超市理货员（早班）',
-    category: [14, '理货员'],
+    category: 501,
     workPrice: 20,
     unit: HOUR,
     settle: WEEKLY,
@@ -125,7 +125,7 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4006,
     companyId: 2006,
     workName: '初中英语家教',
-    category: [16, '家教'],
+    category: 301,
     workPrice: 120,
     unit: HOUR,
     settle: DAILY,
@@ -143,7 +143,7 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4007,
     companyId: 2006,
     workName: '暑期托管助教',
-    category: [17, '助教'],
+    category: 303,
     workPrice: 150,
     unit: DAY,
     settle: ON_FINISH,
@@ -161,7 +161,7 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4008,
     companyId: 2101,
     workName: '快递分拣员（夜班）',
-    category: [18, '分拣员'],
+    category: 802,
     workPrice: 28,
     unit: HOUR,
     settle: DAILY,
@@ -187,7 +187,7 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4009,
     companyId: 2101,
     workName: '仓库打包员',
-    category: [18, '分拣员'],
+    category: 802,
     workPrice: 180,
     unit: DAY,
     settle: WEEKLY,
@@ -205,9 +205,9 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4010,
     companyId: 2001,
     workName: '短视频剪辑',
-    category: [19, '设计制作'],
+    category: 910,
     workPrice: 200,
-    unit: TIMES,
+    unit: DAY,
     settle: ON_FINISH,
     endTime: '2024-10-31 23:59:59',
     updated: '2024-06-01 21:00:00',
@@ -223,7 +223,7 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4011,
     companyId: 2007,
     workName: '社区义诊引导员',
-    category: [11, '促销导购'],
+    category: 1001,
     workPrice: 100,
     unit: DAY,
     settle: DAILY,
@@ -241,7 +241,7 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4012,
     companyId: 2005,
     workName: '展会礼仪',
-    category: [20, '礼仪模特'],
+    category: 201,
     workPrice: 300,
     unit: DAY,
     settle: ON_FINISH,
@@ -259,7 +259,7 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4013,
     companyId: 2003,
     workName: '木雕馆讲解员',
-    category: [21, '讲解员'],
+    category: 914,
     workPrice: 120,
     unit: DAY,
     settle: MONTHLY,
@@ -277,7 +277,7 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4014,
     companyId: 2002,
     workName: '外贸资料录入',
-    category: [22, '文员'],
+    category: 404,
     workPrice: 22,
     unit: HOUR,
     settle: WEEKLY,
@@ -295,7 +295,7 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4015,
     companyId: 2103,
     workName: '药店周末促销',
-    category: [11, '促销导购'],
+    category: 102,
     workPrice: 140,
     unit: DAY,
     settle: DAILY,
@@ -313,9 +313,9 @@ const ENTRIES: PartTimeEntry[] = [
     partWorkId: 4016,
     companyId: 2102,
     workName: '问卷调研员',
-    category: [13, '地推'],
+    category: 104,
     workPrice: 15,
-    unit: TIMES,
+    unit: HOUR,
     settle: WEEKLY,
     endTime: '2024-07-31 23:59:59',
     updated: '2024-05-24 09:00:00',
@@ -326,6 +326,24 @@ const ENTRIES: PartTimeEntry[] = [
     content: '在工业园区发放并回收企业用工问卷，按有效问卷计酬，时间自由。',
     applyPerson: 8,
     lookPerson: 392,
+  },
+  {
+    partWorkId: 4017,
+    companyId: 2004,
+    workName: '家电卖场周末销售',
+    category: 103,
+    workPrice: 160,
+    unit: DAY,
+    settle: DAILY,
+    endTime: '2024-09-30 23:59:59',
+    updated: '2024-05-20 10:00:00',
+    need: 4,
+    week: WEEKENDS,
+    gender: 0,
+    ages: [18, 40],
+    content: '周末在惠民超市家电区介绍和销售小家电，底薪加提成，口齿清楚、有耐心。',
+    applyPerson: 6,
+    lookPerson: 310,
   },
 ];
 

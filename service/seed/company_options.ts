@@ -1,55 +1,55 @@
-/** The labels the service gives the ids the job forms send; the client keeps the same tables. */
-export const EDUCATION: Record<number, string> = {
-  0: '不限',
-  1: '初中及以下',
-  2: '高中',
-  3: '中专',
-  4: '大专',
-  5: '本科',
-  6: '硕士',
-  7: '博士',
-  8: '博士后',
-};
+import type { Json } from '../types.ts';
+import {
+  COMPANY_SIZE_OPTIONS,
+  COMPANY_TYPE_OPTIONS,
+  EDUCATION_OPTIONS,
+  EXPERIENCE_OPTIONS,
+  GENDER_OPTIONS,
+  PAY_UNIT_OPTIONS,
+  SETTLEMENT_OPTIONS,
+  type OptionTable,
+} from '../../protocol/tables/option_tables.ts';
+import { JOB_CATEGORY_TREE, type CategoryNode } from '../../protocol/tables/job_category_table.ts';
+import { PART_JOB_CATEGORY_TREE } from '../../protocol/tables/part_job_category_table.ts';
+import { BENEFIT_TAGS } from '../../protocol/tables/benefit_tags.ts';
+import { TRADE_TABLE } from '../../protocol/tables/trade_table.ts';
 
-export const EXPERIENCE: Record<number, string> = {
-  0: '不限',
-  1: '应届生',
-  2: '在读书',
-  3: '1-3年',
-  4: '3-5年',
-  5: '5-10年',
-  6: '10年以上',
-};
+/**
+ * The labels the service gives the ids the forms send, read from the client's own tables: a label the
+ * double wrote by hand would drift from what the client's choosers show for the same id.
+ */
+type Labels = Readonly<Record<number, string>>;
 
-export const GENDER: Record<number, string> = { 0: '不限', 1: '男', 2: '女' };
+function byId(rows: OptionTable): Labels {
+  return Object.freeze(Object.fromEntries(rows.map((row) => [Number(row.id), row.value])));
+}
 
-export const PAY_UNIT: Record<number, string> = { 1: '元/小时', 2: '元/天', 3: '元/周', 4: '元/月' };
+/** Only the positions of a category tree are chosen, so only they are named. */
+function positionsById(tree: readonly CategoryNode[]): Labels {
+  const labels: Record<number, string> = {};
+  const walk = (nodes: readonly CategoryNode[]) => {
+    for (const node of nodes) {
+      if (node.children.length === 0) labels[Number(node.id)] = node.value;
+      else walk(node.children);
+    }
+  };
+  walk(tree);
+  return Object.freeze(labels);
+}
 
-export const SETTLEMENT: Record<number, string> = { 0: '不限', 1: '日结', 2: '周结', 3: '月结', 4: '完工结' };
-
-export const COMPANY_SIZE: Record<number, string> = {
-  0: '少于50人',
-  1: '50-200人',
-  2: '200-500人',
-  3: '500-1000人',
-  4: '1000人以上',
-};
-
-export const COMPANY_TYPE: Record<number, string> = {
-  1: '外商独资企业',
-  2: '中外合营/合资/合作',
-  3: '跨国企业',
-  4: '私营/民营企业',
-  5: '国有企业',
-  6: '股份制企业',
-  7: '上市公司',
-  8: '政府机关/非盈利机构',
-  9: '事业单位',
-  10: '其他',
-};
+export const EDUCATION = byId(EDUCATION_OPTIONS);
+export const EXPERIENCE = byId(EXPERIENCE_OPTIONS);
+export const GENDER = byId(GENDER_OPTIONS);
+export const PAY_UNIT = byId(PAY_UNIT_OPTIONS);
+export const SETTLEMENT = byId(SETTLEMENT_OPTIONS);
+export const COMPANY_SIZE = byId(COMPANY_SIZE_OPTIONS);
+export const COMPANY_TYPE = byId(COMPANY_TYPE_OPTIONS);
+export const INDUSTRY = byId(TRADE_TABLE);
+export const JOB_CATEGORIES = positionsById(JOB_CATEGORY_TREE);
+export const PART_TIME_CATEGORIES = positionsById(PART_JOB_CATEGORY_TREE);
 
 /** The districts of the home city and their names. */
-export const DISTRICTS: Record<number, string> = {
+export const DISTRICTS: Labels = {
   330702: '婺城区',
   330703: '金东区',
   330723: '武义县',
@@ -61,24 +61,45 @@ export const DISTRICTS: Record<number, string> = {
   330784: '永康市',
 };
 
-/** Job categories the seed's jobs and resumes use; unknown ids keep an empty label. */
-export const JOB_CATEGORIES: Record<number, string> = {
-  1201: 'Java开发',
-  1203: 'Web前端开发',
-  1205: '移动开发',
-  2105: '外贸专员',
-  3302: '工艺设计',
-  4101: '店长',
-};
+/** The label of an id, or `fallback` for one the table does not name. */
+export function labelOf(table: Labels, id: number, fallback = ''): string {
+  return table[id] ?? fallback;
+}
 
-export const PART_TIME_CATEGORIES: Record<number, string> = {
-  11: '促销导购',
-  12: '客服',
-  13: '地推',
-  14: '家教',
-  15: '翻译',
-};
+/**
+ * An option entry of a seed row, {idKey: id, labelKey: its label}. An id the table does not name is a
+ * mistake in the seed, so it throws when the double starts rather than showing an empty label.
+ */
+export function entry(table: Labels, id: number, idKey: string, labelKey: string): Record<string, Json> {
+  const label = table[id];
+  if (label === undefined) throw new Error(`no label for ${idKey} ${id}`);
+  return { [idKey]: id, [labelKey]: label };
+}
 
-export function labelOf(table: Record<number, string>, id: number): string {
-  return table[id] ?? '';
+type Entry = Record<string, Json>;
+
+export const workType = (id: number): Entry => entry(JOB_CATEGORIES, id, 'workTypeId', 'workTypeStr');
+export const partWorkType = (id: number): Entry =>
+  entry(PART_TIME_CATEGORIES, id, 'partWorkTypeId', 'partWorkTypeStr');
+export const workEducation = (id: number): Entry =>
+  entry(EDUCATION, id, 'workEducationId', 'workEducationStr');
+export const workExper = (id: number): Entry => entry(EXPERIENCE, id, 'workExperId', 'workExperStr');
+export const workGender = (id: number): Entry => entry(GENDER, id, 'workGenderId', 'workGenderStr');
+export const payUnit = (id: number): Entry => entry(PAY_UNIT, id, 'partWorkUnitId', 'partWorkUnitStr');
+export const settleType = (id: number): Entry =>
+  entry(SETTLEMENT, id, 'partWorkSettleTypeId', 'partWorkSettleTypeStr');
+export const companyType = (id: number): Entry => entry(COMPANY_TYPE, id, 'companyTypeId', 'companyTypeStr');
+export const companySize = (id: number): Entry =>
+  entry(COMPANY_SIZE, id, 'companyNumberOfpeopleId', 'companyNumberOfpeopleStr');
+export const companyTrade = (id: number): Entry => entry(INDUSTRY, id, 'companyTradeId', 'companyTradeStr');
+/** A job category a resume wants, under the resume's own keys. */
+export const wantedJobType = (id: number): Entry => entry(JOB_CATEGORIES, id, 'jobTypeId', 'jobTypeName');
+export const wantedPartJobType = (id: number): Entry =>
+  entry(PART_TIME_CATEGORIES, id, 'jobTypeId', 'jobTypeName');
+
+/** Benefit tags joined as the forms send them; a word that is no tag is a mistake in the seed. */
+export function benefits(...tags: string[]): string {
+  const stranger = tags.find((tag) => !BENEFIT_TAGS.includes(tag));
+  if (stranger !== undefined) throw new Error(`no benefit tag ${stranger}`);
+  return tags.join(',');
 }

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../types.ts';
+import { wantedPartJobType } from './company_options.ts';
 
 /** A part-time resume under the keys of the part-time resume reply; `userId` is the job seeker. */
 export interface PartTimeResumeRow extends JsonObject {
@@ -13,13 +14,12 @@ export const partTimeResumes: PartTimeResumeRow[] = [
     realHeadUrl: '/__double/image/head-1001.svg?t=明',
     gender: 1,
     birthday: '1997-04-16',
-    age: 27,
     addressId: 330702,
     nowCity: '金华市',
     nowDistrict: '婺城区',
     telephone: '13800000001',
     email: 'xiaoming.zhang@example.cn',
-    workType: [{ jobTypeId: 13, jobTypeName: '地推' }],
+    workType: [wantedPartJobType(107)],
     workAddress: [{ cityId: 330702, cityName: '婺城区' }],
     workTimeList: [
       { morningIsFree: 0, afterIsFree: 0, nightIsFree: 1 },
@@ -39,13 +39,12 @@ export const partTimeResumes: PartTimeResumeRow[] = [
     realHeadUrl: '/__double/image/head-1002.svg?t=婷',
     gender: 2,
     birthday: '2000-09-03',
-    age: 24,
     addressId: 330782,
     nowCity: '金华市',
     nowDistrict: '义乌市',
     telephone: '13800000002',
     email: 'wanting.li@example.cn',
-    workType: [{ jobTypeId: 15, jobTypeName: '翻译' }],
+    workType: [wantedPartJobType(913)],
     workAddress: [{ cityId: 330782, cityName: '义乌市' }],
     workTimeList: [
       { morningIsFree: 1, afterIsFree: 1, nightIsFree: 1 },

@@ -21,6 +21,7 @@ import { UserInfoEntity } from '../entity/user_entity';
 import { UserState } from '../states/user_state';
 import { CompanyServer } from './company_server';
 import { publishPartWorkFields, publishWorkFields } from './publish_work_fields';
+import { ageOn } from '../../service/handlers/ages';
 
 // The roads an employer's data takes through the double, across both roles.
 const double = useServiceDouble();
@@ -48,7 +49,7 @@ const job = (name: string, addressId = 330703) =>
     personWorkJson({
       jobInfo: workInfoJson({
         workName: name,
-        workType: [{ workTypeId: 1201, workTypeStr: 'Java开发' }],
+        workType: [{ workTypeId: 100202, workTypeStr: '软件工程师' }],
         workAddress: [{ workAddressId: addressId, province: '', district: '' }],
         workDepartment: { workDepartmentId: 52, workDepartmentStr: '市场部' },
       }),
@@ -64,7 +65,7 @@ describe('publishing', () => {
       companyId: 2001,
       workName: '数据分析师',
       jobStatus: 1,
-      workType: [{ workTypeId: 1201, workTypeStr: 'Java开发' }],
+      workType: [{ workTypeId: 100202, workTypeStr: '软件工程师' }],
       workAddress: [{ workAddressId: 330703, district: '金东区' }],
       workEducation: { workEducationId: 4, workEducationStr: '大专' },
       workDepartment: { workDepartmentId: 52, workDepartmentStr: '市场部' },
@@ -247,7 +248,8 @@ describe('candidates', () => {
     const { createSearchResumeParameter } = await import('./search_resume_parameter');
     const p = createSearchResumeParameter();
     p.gender = 2;
-    p.ageMin = 23;
+    // 李婉婷's age today; 陈静, the other woman, is younger.
+    p.ageMin = ageOn('2000-09-03');
     expect(names(await server.getResumeData(p))).toEqual(['李婉婷']);
     p.init();
     p.keyword = '前端';

@@ -198,7 +198,7 @@ describe('the job card actions', () => {
     ]);
     const [text, image, url, title] = show.mock.calls[0]!;
     expect(title).toBe(`${part.workName}_金华青禾网络科技有限公司招聘信息-泽岚职讯站`);
-    expect(text).toBe('薪资：80次\n结算：日结\n地点：婺城区');
+    expect(text).toBe('薪资：80元/天\n结算：日结\n地点：婺城区');
     expect(image).toBe(stage.states.company.companyBase.value.headUrl);
     expect(url).toMatch(/^https:\/\//);
   });

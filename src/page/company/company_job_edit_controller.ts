@@ -5,7 +5,7 @@ import { WorkAddressEntity, WorkTypeEntity } from '../../entity/work_properties_
 import { publishWorkFields } from '../../server/publish_work_fields';
 import { CompanyState } from '../../states/company_state';
 import { EDUCATION_OPTIONS, EXPERIENCE_OPTIONS } from '../../widgets/options';
-import { decimalInteger, MySelector } from '../../widgets/selector';
+import { decimalInteger, JOB_CATEGORY_TREE, MySelector, positionLabel } from '../../widgets/selector';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { TypedRow } from '../resume/resume_editor_controller';
 import {
@@ -71,6 +71,12 @@ export class CompanyJobEditController extends JobFormController<PersonWorkEntity
       WorkAddressEntity.fromMap({ workAddressId: base.companyAddress.companyAddressId }),
     ];
     job.jobInfo.workDetailAddress = base.companyDetailAddress;
+  }
+
+  protected nameCategories(job: PersonWorkEntity): void {
+    for (const type of job.jobInfo.workType) {
+      if (type.workTypeStr === '') type.workTypeStr = positionLabel(JOB_CATEGORY_TREE, type.workTypeId);
+    }
   }
 
   protected setName(name: string): void {

@@ -172,6 +172,24 @@ describe('the full-time job form', () => {
     expect(stage.toasts).toEqual(['修改成功']);
   });
 
+  it('a category the service gives by its id alone is named from the table, counts as chosen and is saved again', async () => {
+    const job = stage.double.db.tables.jobs.find((j) => j.workId === 3001)!;
+    job.workType = [
+      { workTypeId: 110102, workTypeStr: '' },
+      { workTypeId: 190705, workTypeStr: '商务司机' },
+    ];
+    const form = await openPage('/company/jobEdit', { workId: 3001 });
+    await wait(FETCH_DELAY_MS + 50);
+    await settle();
+    expect(form.shown('职位分类')).toBe('销售经理,商务司机');
+    vi.spyOn(MySelector, 'job').mockResolvedValue(null);
+    await form.tapRow('职位分类');
+    expect(MySelector.job).toHaveBeenCalledWith('110102,190705', '销售经理,商务司机', '职位分类');
+    await form.press('保存');
+    expect(sentFields(stage.double, PUBLISH)).toMatchObject({ WorkId: '3001', WorkType: '110102,190705' });
+    expect(stage.toasts).toEqual(['修改成功']);
+  });
+
   it('an edit of a job deleted meanwhile says so and closes the form', async () => {
     const form = await openPage('/company/jobEdit', { workId: 9999 });
     await wait(FETCH_DELAY_MS + 50);

@@ -10,7 +10,7 @@ import { publishPartWorkFields } from '../../server/publish_work_fields';
 import { CompanyState } from '../../states/company_state';
 import { DialogUtil } from '../../widgets/dialog';
 import { MyPicker } from '../../widgets/picker';
-import { decimalInteger, MySelector } from '../../widgets/selector';
+import { decimalInteger, MySelector, PART_JOB_CATEGORY_TREE, positionLabel } from '../../widgets/selector';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { TypedRow } from '../resume/resume_editor_controller';
 import { contactNameCheck, contactNumberCheck } from './contact_checks';
@@ -80,6 +80,13 @@ export class CompanyPartTimeJobEditController extends JobFormController<
     const contact = registry.find(CompanyState).companyContact.value;
     job.contactName = contact.contactName;
     job.contactNumber = contact.contactPhone;
+  }
+
+  protected nameCategories(job: PersonPartTimeWorkEntity): void {
+    for (const type of job.jobInfo.partWorkType) {
+      if (type.partWorkTypeStr === '')
+        type.partWorkTypeStr = positionLabel(PART_JOB_CATEGORY_TREE, type.partWorkTypeId);
+    }
   }
 
   protected setName(name: string): void {

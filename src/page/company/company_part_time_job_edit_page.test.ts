@@ -153,6 +153,20 @@ describe('the part-time job form', () => {
     await form.press('保存');
     expect(sentFields(stage.double, PUBLISH).WorkId).toBe('0');
   });
+
+  it('a copy whose category came by its id alone shows the table’s label and is published with it', async () => {
+    stage.double.db.tables.partTimeJobs.find((j) => j.partWorkId === 4004)!.partWorkType = [
+      { partWorkTypeId: 1001, partWorkTypeStr: '' },
+    ];
+    const { CommonServer } = await import('../../server/common_server');
+    const job = await new CommonServer().getPartWorkDetail(4004);
+    const form = await openPage('/company/partTimeJobEdit', { workInfo: job });
+    // Id 1001 is a position of the part-time table, unlike the full-time one, where it is a subcategory.
+    expect(form.shown('职位类别')).toBe('社会义工');
+    await form.press('保存');
+    expect(sentFields(stage.double, PUBLISH)).toMatchObject({ WorkId: '0', partWorkType: '1001' });
+    expect(stage.toasts).toEqual(['发布成功']);
+  });
 });
 
 describe('the end-date wheel', () => {

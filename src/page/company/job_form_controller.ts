@@ -101,6 +101,11 @@ export abstract class JobFormController<
   protected abstract fetch(workId: number): Promise<E | null>;
   /** A new job starts from the company's contact data. */
   protected abstract fillNew(job: E): void;
+  /**
+   * The service may give a category by its id alone, an empty label beside it; the app's own table names
+   * it, so the row shows it, its check counts it as chosen and the chooser opens with it marked.
+   */
+  protected abstract nameCategories(job: E): void;
   protected abstract send(): Promise<boolean>;
   protected abstract setName(name: string): void;
   /** The texts of the typed rows, from the job as it stands. */
@@ -124,6 +129,7 @@ export abstract class JobFormController<
     this.jobId = opened.workId;
     const job = opened.workInfo ? this.copy(opened.workInfo) : this.empty();
     if (opened.fresh) this.fillNew(job);
+    this.nameCategories(job);
     this.entity.value = job;
     if (this.jobId > 0 && !opened.workInfo) {
       this.fetchTimer = setTimeout(() => void this.load(), FETCH_DELAY_MS);
@@ -154,6 +160,7 @@ export abstract class JobFormController<
       DialogUtil.alert('职位不存在或已删除', { confirm: () => this.close() });
       return;
     }
+    this.nameCategories(job);
     this.entity.value = job;
     this.takeSnapshot();
   }

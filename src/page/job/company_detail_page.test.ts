@@ -36,8 +36,8 @@ describe('what the page shows of a company', () => {
     const view = await openCompany({ companyId: String(COMPANY) });
     const root = page(view).root();
     expect(root.findAll('.work-detail-benefit').map((c) => c.text())).toEqual([
-      '互联网/电子商务',
-      '50-150人',
+      '计算机业、互联网、电子商务',
+      '50-200人',
       '500万人民币',
     ]);
     const profile = root.get('.expandable-text-body');

@@ -284,7 +284,7 @@ describe('a request superseded by a newer start', () => {
     c.search();
     await shown(c);
     await new Promise((r) => setTimeout(r, 50));
-    expect(names(c.refreshList.data.value)).toEqual(['配送司机']);
+    expect(names(c.refreshList.data.value)).toEqual(['配送司机', '商务司机', '货车司机']);
     expect(seen).toEqual([RefreshListState.Initializing, RefreshListState.Normal]);
   });
 
@@ -301,7 +301,7 @@ describe('a request superseded by a newer start', () => {
     await shown(c);
     answerLate([{ workName: '前端开发工程师' }]);
     await new Promise((r) => setTimeout(r, 0));
-    expect(names(c.refreshList.data.value)).toEqual(['配送司机']);
+    expect(names(c.refreshList.data.value)).toEqual(['配送司机', '商务司机', '货车司机']);
   });
 
   it('a slow pull-down cut off by a new search leaves the header and the rows to the new search', async () => {
@@ -312,7 +312,7 @@ describe('a request superseded by a newer start', () => {
     c.search();
     await pullDown;
     await shown(c);
-    expect(names(c.refreshList.data.value)).toEqual(['配送司机']);
+    expect(names(c.refreshList.data.value)).toEqual(['配送司机', '商务司机', '货车司机']);
     expect(c.refreshList.refreshController.header.value).toBe('idle');
   });
 });

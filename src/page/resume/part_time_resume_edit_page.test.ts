@@ -60,18 +60,18 @@ describe('the part-time editor opened with the tab’s resume', () => {
       '1997-04-16',
       '金华市-婺城区',
       '138****5678',
-      '地推',
+      '地推拉访',
       '婺城区',
       '周一(晚上),周二(晚上),周四(晚上),周六(全天),周日(上午/下午)',
     ]);
     const week = FreeTimeUtil.getPartTimeBoolList(editor.tab.resume.value.workTimeList);
     vi.spyOn(MySelector, 'freeTime').mockResolvedValue(week);
-    vi.spyOn(MySelector, 'partTimeJob').mockResolvedValue([{ id: '13', value: '地推' }]);
+    vi.spyOn(MySelector, 'partTimeJob').mockResolvedValue([{ id: '107', value: '地推拉访' }]);
     await editor.tapRow('性别');
     await pickers.choose('男');
     await editor.tapRow('空闲时间');
     await editor.tapRow('期望职位');
-    expect(MySelector.partTimeJob).toHaveBeenCalledWith('13', '地推');
+    expect(MySelector.partTimeJob).toHaveBeenCalledWith('107', '地推拉访');
     await editor.press('返回');
     expect(question()).toBeNull();
     expect(editor.isOpen()).toBe(false);

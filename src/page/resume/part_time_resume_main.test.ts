@@ -14,6 +14,7 @@ import { PersonResumeController } from '../person/person_resume_controller';
 import PersonResumePage from '../person/person_resume_page.vue';
 import { PartTimeResumeMainController } from './part_time_resume_main_controller';
 import { ResumeMainController } from './resume_main_controller';
+import { ageOn } from '../../../service/handlers/ages';
 
 const stage = useResumeStage();
 /** The seed's second job seeker, who has a part-time resume of her own. */
@@ -66,7 +67,7 @@ describe('the part-time tab', () => {
       card('求职意向')
         .findAll('.labelled-line')
         .map((l) => l.text()),
-    ).toEqual(['意向岗位：地推', '意向地点：婺城区']);
+    ).toEqual(['意向岗位：地推拉访', '意向地点：婺城区']);
     expect(card('空闲时间').findAll('.free-time-check')).toHaveLength(8);
   });
 
@@ -167,7 +168,8 @@ describe('the resume page on its part-time tab', () => {
   });
 
   it('previews the tab’s record and shares its card, an age of 0 and no categories as they are', async () => {
-    stage.double.db.tables.partTimeResumes.find((r) => r.userId === 1001)!.age = 0;
+    // The service counts the age from the birthday: without one it is 0.
+    stage.double.db.tables.partTimeResumes.find((r) => r.userId === 1001)!.birthday = '';
     stage.double.db.tables.partTimeResumes.find((r) => r.userId === 1001)!.workType = [];
     const { partTime } = await openPartTimeTab();
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
@@ -192,10 +194,10 @@ describe('the resume page on its part-time tab', () => {
     const show = vi.spyOn(ShareSDK.prototype, 'show').mockReturnValue(undefined as never);
     registry.find(PersonResumeController).share();
     expect(show.mock.calls[0]).toEqual([
-      '27岁 | 本科 | 3-5年',
+      `${ageOn('1997-04-16')}岁 | 本科 | 3-5年`,
       expect.any(String),
       'https://m.example.cn/resume/5001.html',
-      '张晓明的全职简历 意向：Web前端开发、移动开发',
+      '张晓明的全职简历 意向：Web前端开发、手机应用开发工程师',
     ]);
   });
 

@@ -22,7 +22,7 @@ const loads = () => stage.double.requests.filter((r) => r.path === LOAD).length;
 describe('the intention editor opened from the resume tab', () => {
   it('shows the tab’s intention at once and closes without a question when nothing changed', async () => {
     const editor = await openEditor('/resume/intention', 'resumeMain');
-    expect(editor.shown('意向岗位')).toBe('Web前端开发,移动开发');
+    expect(editor.shown('意向岗位')).toBe('Web前端开发,手机应用开发工程师');
     expect(editor.row('期望月薪（元）').get('input').element.value).toBe('10000');
     await editor.press('返回');
     expect(editor.isOpen()).toBe(false);
@@ -46,7 +46,7 @@ describe('the intention editor opened from the resume tab', () => {
     const editor = await openEditor('/resume/intention', 'resumeMain');
     const pickers = await standInPickers();
     vi.spyOn(MySelector, 'job').mockResolvedValue([
-      { id: '1203', value: 'Web前端开发' },
+      { id: '100321', value: 'Web前端开发' },
       { id: '0', value: '小程序开发' },
     ]);
     vi.spyOn(MySelector, 'districts').mockResolvedValue([
@@ -55,9 +55,14 @@ describe('the intention editor opened from the resume tab', () => {
     ]);
     vi.spyOn(MySelector, 'benefits').mockResolvedValue({ benefits: '五险一金,包吃' });
     await editor.tapRow('意向岗位');
-    expect(MySelector.job).toHaveBeenLastCalledWith('1203,1205', 'Web前端开发,移动开发', '意向岗位', {
-      custom: true,
-    });
+    expect(MySelector.job).toHaveBeenLastCalledWith(
+      '100321,100304',
+      'Web前端开发,手机应用开发工程师',
+      '意向岗位',
+      {
+        custom: true,
+      },
+    );
     await editor.tapRow('意向地点');
     await editor.tapRow('期望福利');
     await editor.type('期望月薪（元）', '12000');
@@ -70,7 +75,7 @@ describe('the intention editor opened from the resume tab', () => {
     expect(sentFields(stage.double, SAVE)).toMatchObject({
       realName: null,
       workState: '1',
-      workType: '1203,0',
+      workType: '100321,0',
       WorkTypeName: 'Web前端开发,小程序开发',
       workAddress: '330703,330782',
       workPrice: '12000',
@@ -81,7 +86,7 @@ describe('the intention editor opened from the resume tab', () => {
     });
     const tab = editor.main.resume.value;
     expect(tab.workTypeData.map((t) => [t.jobTypeId, t.jobTypeName])).toEqual([
-      [1203, 'Web前端开发'],
+      [100321, 'Web前端开发'],
       [0, '小程序开发'],
     ]);
     expect(tab.workAddress.map((a) => a.cityName)).toEqual(['金东区', '义乌市']);
@@ -135,7 +140,7 @@ describe('the intention editor opened from the first home tab', () => {
     expect(overlays()).toEqual([]);
 
     await editor.press('加载简历失败，点击重试');
-    expect(editor.shown('意向岗位')).toBe('Web前端开发,移动开发');
+    expect(editor.shown('意向岗位')).toBe('Web前端开发,手机应用开发工程师');
     expect(stage.double.requests.some((r) => r.path === SAVE)).toBe(false);
     expect(editor.main.resume.value).toBe(tabBefore);
   });

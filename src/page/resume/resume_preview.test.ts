@@ -11,6 +11,7 @@ import { SEEKER_WITHOUT_PART_TIME_RESUME, signInAs } from '../../test/sent_reque
 import { ShareSDK } from '../../widgets/share';
 import PersonResumePage from '../person/person_resume_page.vue';
 import { ResumeMainController } from './resume_main_controller';
+import { ageOn } from '../../../service/handlers/ages';
 
 const stage = useResumeStage();
 
@@ -54,7 +55,7 @@ describe('the full-time preview', () => {
     const show = shareCalls();
     await page.root().get('button[aria-label="分享"]').trigger('click');
     expect(show).toHaveBeenCalledWith(
-      '27岁 | 本科 | 3-5年',
+      `${ageOn('1997-04-16')}岁 | 本科 | 3-5年`,
       '/__double/image/head-1001.svg?t=明',
       expect.any(String),
       '张晓明的全职简历 意向：Web前端开发、移动开发',
@@ -101,7 +102,7 @@ describe('the resume tab’s menu', () => {
     const { pick } = await openTab();
     await pick('分享简历');
     expect(show).toHaveBeenCalledWith(
-      '27岁 | 本科 | 3-5年',
+      `${ageOn('1997-04-16')}岁 | 本科 | 3-5年`,
       '/__double/image/head-1001.svg?t=明',
       expect.any(String),
       expect.stringMatching(/^张晓明的全职简历 意向：/),

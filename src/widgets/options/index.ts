@@ -1,1 +1,1 @@
-export * from './option_tables';
+export * from '../../../protocol/tables/option_tables';

@@ -11,7 +11,7 @@ import {
   SETTLEMENT_OPTIONS,
   WORKING_TIME_OPTIONS,
   withoutAny,
-} from './option_tables';
+} from '.';
 
 const TABLES = {
   EDUCATION_OPTIONS,

@@ -1,10 +1,15 @@
 export { type AddressResult } from './address_selector_state';
-export { BENEFIT_TAGS, NEGOTIABLE } from './benefit_tags';
+export { BENEFIT_TAGS, NEGOTIABLE } from '../../../protocol/tables/benefit_tags';
 export { decimalInteger, entryIdOf, joinEntries, splitJoined, type ChosenEntry } from './chosen_entry';
-export { categoryTree, JOB_CATEGORY_TREE, type CategoryNode } from './job_category_table';
+export {
+  categoryTree,
+  JOB_CATEGORY_TREE,
+  positionLabel,
+  type CategoryNode,
+} from '../../../protocol/tables/job_category_table';
 export { MAX_CHOSEN, MySelector } from './my_selector';
-export { PART_JOB_CATEGORY_TREE } from './part_job_category_table';
-export { PAY_UNIT_OPTIONS, SETTLE_TYPE_OPTIONS, type PartTimeSalaryResult } from './part_time_salary_state';
+export { PART_JOB_CATEGORY_TREE } from '../../../protocol/tables/part_job_category_table';
+export { SETTLE_TYPE_OPTIONS, type PartTimeSalaryResult } from './part_time_salary_state';
 export { getSalaryList, salaryLabel, type SalaryRangeRow } from './salary_range';
 export { SALARY_TYPE_OPTIONS, type SalaryResult } from './salary_selector_state';
 export { TRADE_TABLE } from './trade_table';

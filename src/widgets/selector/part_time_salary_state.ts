@@ -3,18 +3,9 @@ import { PartWorkSettleTypeEntity, PartWorkUnitEntity } from '../../entity/part_
 import { FocusScope } from '../form';
 import { FormState } from '../form';
 import { MyFormManager } from '../form';
-import { SETTLEMENT_OPTIONS, withoutAny, type OptionTable } from '../options';
+import { PAY_UNIT_OPTIONS, SETTLEMENT_OPTIONS, withoutAny } from '../options';
 import { MyPicker } from '../picker';
 import { decimalInteger } from './chosen_entry';
-
-export const PAY_UNIT_OPTIONS: OptionTable = Object.freeze(
-  [
-    ['1', '元/小时'],
-    ['2', '元/天'],
-    ['3', '元/周'],
-    ['4', '元/月'],
-  ].map(([id, value]) => Object.freeze({ id, value })),
-);
 
 /** A job is settled one way or another; "不限" is only a filter. */
 export const SETTLE_TYPE_OPTIONS = withoutAny(SETTLEMENT_OPTIONS);

@@ -59,11 +59,11 @@ describe('the base data form', () => {
     const view = await open();
     const pickers = await standInPickers();
     await tapRow(view, '公司性质');
-    expect(pickers.lastList().selectedId).toBe(1);
+    expect(pickers.lastList().selectedId).toBe(4);
     await pickers.choose('国有企业');
-    vi.spyOn(MySelector, 'trade').mockResolvedValue({ id: '205', value: '教育/培训' });
+    vi.spyOn(MySelector, 'trade').mockResolvedValue({ id: '30', value: '教育、培训、科研院所' });
     await tapRow(view, '所属行业');
-    expect(MySelector.trade).toHaveBeenCalledWith(101);
+    expect(MySelector.trade).toHaveBeenCalledWith(1);
     await tapRow(view, '公司规模');
     await pickers.choose('200-500人');
     vi.spyOn(MySelector, 'province').mockResolvedValue({ id: '330703', value: '浙江省-金华市-金东区' });
@@ -78,7 +78,7 @@ describe('the base data form', () => {
     expect(sent()).toMatchObject({
       headUrl: null,
       companyType: '5',
-      companyTrade: '205',
+      companyTrade: '30',
       companyNumberOfPeople: '2',
       companyAddress: '330703',
       companyDetailAddress: '金东区光南路1号',

@@ -162,15 +162,15 @@ describe('the recommended list', () => {
 
     const pages: string[] = [];
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       await list.onLoading();
       pages.push(lastSent(double, RECOMMENDED)[2]![1]!);
       // The footer rests a moment after each appended page.
       await vi.advanceTimersByTimeAsync(300);
     }
-    expect(pages).toEqual(['2', '3', '4']);
-    // The seed holds 29 open jobs: 10, 10 and 9, then the empty page 4 ends the list.
-    expect(list.data.value).toHaveLength(29);
+    expect(pages).toEqual(['2', '3', '4', '5']);
+    // The seed holds 39 open jobs: 10, 10, 10 and 9, then the empty page 5 ends the list.
+    expect(list.data.value).toHaveLength(39);
     expect(list.refreshController.footer.value).toBe('noMore');
     controller.onClose();
   });

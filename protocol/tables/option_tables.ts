@@ -1,7 +1,8 @@
 /**
  * The constant tables behind the pickers, the filter sheets and the forms.
- * They are compiled in, never fetched: the ids are the codes the service
- * expects, so a row's id and label change only together with the service.
+ * The app compiles them in, never fetches them: the ids are the codes the
+ * service expects, so a row's id and label change only together with the
+ * service. The service double names the ids it stores from these same rows.
  */
 
 /** One row of a table: the code as decimal digits and the label shown. */
@@ -126,6 +127,14 @@ export const AGE_RANGE_OPTIONS = table([
   ['40-100', '40岁以上'],
 ]);
 
+/** The units a part-time job's pay is counted in; no "不限" row. */
+export const PAY_UNIT_OPTIONS = table([
+  ['1', '元/小时'],
+  ['2', '元/天'],
+  ['3', '元/周'],
+  ['4', '元/月'],
+]);
+
 /** Parts of the day of a part-time job. */
 export const WORKING_TIME_OPTIONS = table([
   ['0', '不限'],
@@ -137,4 +146,10 @@ export const WORKING_TIME_OPTIONS = table([
 /** The rows of a table without its "不限" row, for forms where a real value is required. */
 export function withoutAny(rows: OptionTable): OptionTable {
   return Object.freeze(rows.filter((row) => row.id !== ANY_ID));
+}
+
+/** The label of a row by its id; "" for an id the table does not hold. */
+export function optionLabel(rows: OptionTable, id: number | string): string {
+  const wanted = String(id);
+  return rows.find((row) => row.id === wanted)?.value ?? '';
 }

@@ -23,6 +23,20 @@ export function categoryTree(rows: readonly (Branch | Leaf)[]): readonly Categor
   );
 }
 
+/** The label of the position of this id; "" when the id names no position (a category, a gap, a stranger). */
+export function positionLabel(tree: readonly CategoryNode[], id: number | string): string {
+  const wanted = String(id);
+  for (const node of tree) {
+    if (node.children.length === 0) {
+      if (node.id === wanted) return node.value;
+    } else {
+      const label = positionLabel(node.children, wanted);
+      if (label !== '') return label;
+    }
+  }
+  return '';
+}
+
 // One row per node, so each label is found beside its id.
 // prettier-ignore
 export const JOB_CATEGORY_TREE = categoryTree([
