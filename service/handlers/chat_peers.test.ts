@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceDouble } from '../double.ts';
-import { buildRequest } from '../request.ts';
+import { envelopeOf, post, type FormFields } from '../test_requests.ts';
 
-async function send(double: ServiceDouble, path: string, body: string, key = '') {
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
-  if (key) headers.authorization = `Bearer ${key}`;
-  const reply = await double.handle(
-    buildRequest('POST', new URL(path, 'http://double.local'), headers, body),
-  );
-  if (reply.kind !== 'answer') throw new Error(reply.kind);
-  return JSON.parse(reply.body);
+interface Peers {
+  userInfoList: { hasDownload: boolean }[];
 }
 
-function peers(chatIds: string | null, key = '', double = new ServiceDouble()) {
-  const body = chatIds === null ? '' : `chatIds=${encodeURIComponent(chatIds)}`;
-  return send(double, '/api/user/getRongYunUserInfoList', body, key);
+async function peers(chatIds: string | null, key = '', double = new ServiceDouble()) {
+  const fields: FormFields = chatIds === null ? {} : { chatIds };
+  return envelopeOf<Peers>(await post(double, '/api/user/getRongYunUserInfoList', fields, key));
 }
 
 /** Company 2001's employer, whose pool holds 王浩's (p1003) downloaded resume and 张晓明's (p1001) collected one. */
@@ -24,7 +18,7 @@ const SEEKER_1002 = 'uk-person-1002-8d41e0';
 
 async function downloaded(chatId: string, key: string, double?: ServiceDouble): Promise<boolean> {
   const { returnData } = await peers(chatId, key, double);
-  return returnData.userInfoList[0].hasDownload;
+  return returnData!.userInfoList[0]!.hasDownload;
 }
 
 describe('chat peers of the double', () => {
@@ -32,7 +26,7 @@ describe('chat peers of the double', () => {
     const { statusCode, returnData } = await peers('c1102,p9999,p1001');
 
     expect(statusCode).toBe(1);
-    expect(returnData.userInfoList).toEqual([
+    expect(returnData?.userInfoList).toEqual([
       expect.objectContaining({ chatId: 'c1102', userType: 2, userId: 2002 }),
       {
         userId: 5001,
@@ -50,7 +44,7 @@ describe('chat peers of the double', () => {
 
   it('gives an employer its company name and both numbers', async () => {
     const { returnData } = await peers('c1101');
-    expect(returnData.userInfoList).toEqual([
+    expect(returnData?.userInfoList).toEqual([
       expect.objectContaining({
         userId: 2001,
         name: '金华青禾网络科技有限公司',
@@ -77,8 +71,8 @@ describe('chat peers of the double', () => {
   it('counts a resume as downloaded once the employer downloads it', async () => {
     const double = new ServiceDouble();
     expect(await downloaded('p1001', EMPLOYER_2001, double)).toBe(false);
-    const body = 'resumeId=5001&IsPartResume=false';
-    const reply = await send(double, '/api/company/addInTalent', body, EMPLOYER_2001);
+    const fields = { resumeId: 5001, IsPartResume: 'false' };
+    const reply = envelopeOf(await post(double, '/api/company/addInTalent', fields, EMPLOYER_2001));
     expect(reply.statusCode).toBe(1);
     expect(await downloaded('p1001', EMPLOYER_2001, double)).toBe(true);
   });

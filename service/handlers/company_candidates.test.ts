@@ -1,24 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceDouble } from '../double.ts';
-import { buildRequest } from '../request.ts';
+import { envelopeOf, post, type FormFields } from '../test_requests.ts';
 
 const SEEKER = 'uk-person-1001-5f2c9a';
 /** The employer of company 2002, which has not viewed the seeker's resumes yet. */
 const EMPLOYER = 'uk-company-1102-4ad817';
 
-async function ask(double: ServiceDouble, path: string, key: string, fields: Record<string, string> = {}) {
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${key}` };
-  const body = new URLSearchParams(fields).toString();
-  const reply = await double.handle(
-    buildRequest('POST', new URL(path, 'http://double.local'), headers, body),
-  );
-  if (reply.kind !== 'answer') throw new Error(reply.kind);
-  return JSON.parse(reply.body).returnData;
+interface Visit {
+  companyInfo: { companyId: number };
+  resumeType: number;
+}
+
+async function ask<T = unknown>(double: ServiceDouble, path: string, key: string, fields: FormFields = {}) {
+  return envelopeOf<T>(await post(double, path, fields, key)).returnData;
 }
 
 async function visitors(double: ServiceDouble): Promise<{ companyId: number; resumeType: number }[]> {
-  const { companyList } = await ask(double, '/api/person/getVisitMeList', SEEKER, { pageIndex: '1' });
-  return companyList.map((row: { companyInfo: { companyId: number }; resumeType: number }) => ({
+  const data = await ask<{ companyList: Visit[] }>(double, '/api/person/getVisitMeList', SEEKER, {
+    pageIndex: '1',
+  });
+  return data!.companyList.map((row) => ({
     companyId: row.companyInfo.companyId,
     resumeType: row.resumeType,
   }));
@@ -48,8 +49,8 @@ describe('an employer viewing a resume', () => {
   it('shows as the newest, unread visit on the job seeker’s counters', async () => {
     const double = new ServiceDouble();
     await ask(double, '/api/company/getResumeDetail', EMPLOYER, { resumeId: '5001' });
-    const counters = await ask(double, '/api/person/loopTask', SEEKER);
-    expect(counters.visitor).toMatchObject({
+    const counters = await ask<{ visitor: unknown }>(double, '/api/person/loopTask', SEEKER);
+    expect(counters?.visitor).toMatchObject({
       companyInfo: { companyId: 2002 },
       resumeType: 1,
       hasRead: false,

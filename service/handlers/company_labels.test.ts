@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceDouble } from '../double.ts';
-import { buildRequest } from '../request.ts';
+import { envelopeOf, post, type FormFields } from '../test_requests.ts';
 import type { DoubleReply } from '../types.ts';
 
 const EMPLOYER_KEY = 'uk-company-1101-c09b3e';
 
-function send(double: ServiceDouble, path: string, fields: Record<string, string | number>) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
-  const headers = {
-    'content-type': 'application/x-www-form-urlencoded',
-    authorization: `Bearer ${EMPLOYER_KEY}`,
-  };
-  return double.handle(buildRequest('POST', new URL(path, 'http://double.local'), headers, body));
+function send(double: ServiceDouble, path: string, fields: FormFields) {
+  return post(double, path, fields, EMPLOYER_KEY);
 }
 
 async function dataOf(reply: Promise<DoubleReply>): Promise<Record<string, unknown>> {
-  const answer = await reply;
-  if (answer.kind !== 'answer') throw new Error(answer.kind);
-  const envelope = JSON.parse(answer.body) as { statusCode: number; returnData: unknown };
+  const envelope = envelopeOf(await reply);
   expect(envelope.statusCode).toBe(1);
-  return (envelope.returnData ?? {}) as Record<string, unknown>;
+  return envelope.returnData ?? {};
 }
 
 const FULL_TIME = {

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceDouble } from '../double.ts';
-import { buildRequest } from '../request.ts';
+import { envelopeOf, post, type FormFields } from '../test_requests.ts';
 import { DISTRICTS } from '../seed/company_options.ts';
 
-async function search(fields: Record<string, string | number>, path = 'api/fulltime/searchWorkData') {
-  const body = new URLSearchParams(
-    Object.entries({ pageIndex: 1, pageSize: 100, ...fields }).map(([k, v]) => [k, String(v)]),
-  ).toString();
-  const headers = { 'content-type': 'application/x-www-form-urlencoded' };
-  const reply = await new ServiceDouble().handle(
-    buildRequest('POST', new URL(path, 'http://double.local'), headers, body),
-  );
-  if (reply.kind !== 'answer') throw new Error(reply.kind);
-  const data = JSON.parse(reply.body).returnData as Record<string, { workName: string }[]>;
-  return (data.workList ?? data.partWorkList).map((j) => j.workName);
+async function search(fields: FormFields, path = 'api/fulltime/searchWorkData') {
+  const reply = await post(new ServiceDouble(), path, { pageIndex: 1, pageSize: 100, ...fields });
+  const data = envelopeOf<Record<string, { workName: string }[]>>(reply).returnData ?? {};
+  return (data.workList ?? data.partWorkList ?? []).map((j) => j.workName);
 }
 
 describe('the seed’s jobs for a job seeker’s search', () => {

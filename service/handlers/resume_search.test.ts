@@ -1,29 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceDouble } from '../double.ts';
-import { buildRequest } from '../request.ts';
+import { envelopeOf, post, type FormFields } from '../test_requests.ts';
 import type { DoubleReply } from '../types.ts';
 
 const EMPLOYER = 'uk-company-1101-c09b3e';
 const ZHANG = 'uk-person-1001-5f2c9a';
 const CHEN = 'uk-person-1004-21fa6d';
 
-function send(
-  double: ServiceDouble,
-  key: string,
-  path: string,
-  fields: Record<string, string | number> = {},
-) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${key}` };
-  return double.handle(buildRequest('POST', new URL(path, 'http://double.local'), headers, body));
+function send(double: ServiceDouble, key: string, path: string, fields: FormFields = {}) {
+  return post(double, path, fields, key);
 }
 
 async function dataOf(reply: Promise<DoubleReply>): Promise<Record<string, unknown>> {
-  const answer = await reply;
-  if (answer.kind !== 'answer') throw new Error(answer.kind);
-  const envelope = JSON.parse(answer.body) as { statusCode: number; returnData: unknown };
+  const envelope = envelopeOf(await reply);
   expect(envelope.statusCode).toBe(1);
-  return (envelope.returnData ?? {}) as Record<string, unknown>;
+  return envelope.returnData ?? {};
 }
 
 type Row = { nickname: string; age: number; resumeId: number };
