@@ -99,6 +99,14 @@ test('while the header folds, the logo passes under the back arrow, never over i
   const back = (await page1.getByRole('button', { name: '返回' }).boundingBox())!;
   const frames = () =>
     page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // A header picture that arrives between the two shots of one place would tell them apart.
+  await expect
+    .poll(() =>
+      page1
+        .locator('.company-detail-header img')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+    )
+    .toBe(true);
   for (const offset of [60, 80, 100]) {
     await scroller.evaluate((el, y) => el.scrollTo(0, y), offset);
     await frames();
