@@ -3,6 +3,8 @@
 // A layer is a top-level folder of src/ with everything under it, so a layer may regroup its files
 // into subfolders without a change here. ARCHITECTURE.md explains the layers.
 
+import { readdirSync } from 'node:fs';
+
 /** The app's layers, lowest first; each imports only the ones before it. */
 const LAYERS = ['base', 'entity', 'platform', 'common', 'server', 'states'];
 /** The pages sit on top; the widgets beside them show only what they are given. */
@@ -20,12 +22,31 @@ const TESTS = ['\\.test\\.ts$', '^src/test/'];
  */
 const SIGN_IN_ROAD = '^src/server/.*\\bsign_in_road\\.ts$';
 /** The files that loop through it: the login operations, the road, and the chat it connects (which asks the server for peers). */
-const SIGN_IN_TIE = '^src/(server/.*\\b(sign_in_road|common_server)|states/.*\\brong_cloud)\\.ts$';
+const SIGN_IN_TIE = '^src/(server/.*\\b(sign_in_road|common_server)|states/.*\\bchat)\\.ts$';
 
 const TYPE_ONLY = ['type-only', 'type-import'];
 
+/**
+ * The folders of common/ and widgets/ whose `index.ts` is their face: code outside such a folder imports the
+ * face, never a file behind it. Read from the tree, so a new folder is held to it from its first file.
+ */
+const FACED = ['common', 'widgets'].flatMap((layer) =>
+  readdirSync(`src/${layer}`, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `${layer}/${entry.name}`),
+);
+
+const faceRules = FACED.map((folder) => ({
+  name: `face-${folder.replace('/', '-')}`,
+  comment: `code outside src/${folder}/ imports its index.ts`,
+  severity: 'error',
+  from: { path: '^src/', pathNot: [`^src/${folder}/`, ...TESTS] },
+  // Style sheets are not faces' business: a widget's layout may be shared by importing it.
+  to: { path: `^src/${folder}/`, pathNot: [`^src/${folder}/index\\.ts$`, '\\.css$'] },
+}));
+
 /** The HTTP client itself, wherever common/ keeps it; pages reach the service through the servers. */
-const HTTP_CLIENT = ['^src/common/.*\\b(dio_util|http_transport|http_options)\\.ts$', '^src/common/http/'];
+const HTTP_CLIENT = ['^src/common/.*\\b(http_client|http_transport|http_options)\\.ts$', '^src/common/http/'];
 
 const layerRules = LAYERS.map((layer, i) => ({
   name: `layer-${layer}`,
@@ -38,6 +59,7 @@ const layerRules = LAYERS.map((layer, i) => ({
 export default {
   forbidden: [
     ...layerRules,
+    ...faceRules,
     {
       name: 'sign-in-road',
       comment: 'the sign-in road reaches the states, and nothing above them',

@@ -7,8 +7,8 @@ export const busy = (page: Page) => route(page, 'waiting');
 /** The input of the text field whose floating label reads `label`. */
 export const field = (scope: Locator, label: string) =>
   scope
-    .locator('.my-text-field')
-    .filter({ has: scope.page().locator('.my-text-field-label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('.text-field')
+    .filter({ has: scope.page().locator('.text-field-label', { hasText: new RegExp(`^${label}$`) }) })
     .locator('input');
 
 export type Role = '求职者' | '企业';

@@ -10,9 +10,9 @@ const ADDRESS = '金华市婺城区科创大厦12楼1205室';
 
 /** Picks the first time the wheel offers and the place, then sends the invitation. */
 async function sendInvitation(page: Page, invite: Locator): Promise<void> {
-  await invite.locator('.my-form-item', { hasText: '面试时间' }).click();
+  await invite.locator('.form-item', { hasText: '面试时间' }).click();
   await page.locator('.wheel-picker').getByRole('button', { name: '确定' }).click();
-  await invite.locator('.my-form-item', { hasText: '面试地点' }).click();
+  await invite.locator('.form-item', { hasText: '面试地点' }).click();
   const sheet = route(page, 'multiLineInput');
   await sheet.locator('textarea').fill(ADDRESS);
   await sheet.getByRole('button', { name: '确定' }).click();
@@ -81,7 +81,7 @@ test('the employer opens an application, downloads the resume, invites, and the 
   await resume.getByRole('button', { name: '同意面试' }).click();
   const invite = route(page, '/company/invite');
   await expect(invite.getByRole('heading', { name: '同意面试' })).toBeVisible();
-  await expect(invite.locator('.my-form-item', { hasText: '面试职位' })).toContainText('前端开发工程师');
+  await expect(invite.locator('.form-item', { hasText: '面试职位' })).toContainText('前端开发工程师');
   await sendInvitation(page, invite);
   await expect(resume.getByRole('button', { name: '已同意面试' })).toBeVisible();
   await expect(resume.getByRole('button', { name: '拒绝面试' })).toHaveCount(0);
@@ -120,7 +120,7 @@ test('a part-time application opens the part-time view, whose refusal shows on t
   await page.screenshot({ path: 'test-results/received-state-menu.png' });
   await page.getByRole('option', { name: '已拒绝' }).click();
   await expect(received.locator('.receive-resume-item')).toHaveCount(1);
-  await expect(received.locator('.my-dropdown-button').nth(1)).toHaveText('已拒绝');
+  await expect(received.locator('.dropdown-button').nth(1)).toHaveText('已拒绝');
 });
 
 test('the employer finds a resume by search, downloads it to invite, and the job seeker sees the invitation', async ({
@@ -148,12 +148,12 @@ test('the employer finds a resume by search, downloads it to invite, and the job
   await expect(invite.getByRole('heading', { name: '邀请面试' })).toBeVisible();
   await expect(resume).toContainText('13800000001');
 
-  await invite.locator('.my-form-item', { hasText: '面试职位' }).click();
+  await invite.locator('.form-item', { hasText: '面试职位' }).click();
   const jobs = page.locator('.wheel-picker');
   await expect(jobs).toContainText('在招职位');
   await jobs.getByRole('button', { name: '确定' }).click();
   const job = '前端开发工程师';
-  await expect(invite.locator('.my-form-item', { hasText: '面试职位' })).toContainText(job);
+  await expect(invite.locator('.form-item', { hasText: '面试职位' })).toContainText(job);
   await sendInvitation(page, invite);
   await expect(resume).toBeVisible();
 

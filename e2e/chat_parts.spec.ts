@@ -206,8 +206,8 @@ test('hold to talk: a held recording is sent, a short one is refused, one slid u
   await page.waitForTimeout(1600);
   await page.mouse.up();
   await expect(demo.locator('.voice-widget')).toHaveCount(0);
-  await expect(newest(page).locator('.my-voice-message')).toHaveAccessibleName('语音 1"');
-  const voices = await demo.locator('.my-voice-message').count();
+  await expect(newest(page).locator('.voice-message')).toHaveAccessibleName('语音 1"');
+  const voices = await demo.locator('.voice-message').count();
 
   await page.mouse.down();
   await page.waitForTimeout(300);
@@ -221,7 +221,7 @@ test('hold to talk: a held recording is sent, a short one is refused, one slid u
   await page.mouse.up();
   await expect(demo.locator('.voice-widget')).toHaveCount(0);
   await page.waitForTimeout(300);
-  await expect(demo.locator('.my-voice-message')).toHaveCount(voices);
+  await expect(demo.locator('.voice-message')).toHaveCount(voices);
 });
 
 test('cards open their pages with checked ids, and a location opens the map', async ({ page }) => {
@@ -258,7 +258,7 @@ test('conversation rows show drafts, card kinds and badges, and their menu acts 
   const rows = list.locator('.chat-list-item');
   await expect(rows).toHaveCount(4);
   await expect(rows.nth(1)).toContainText('[面试邀请]');
-  await expect(rows.nth(1).locator('.my-badge-dot')).toHaveText('99+');
+  await expect(rows.nth(1).locator('.badge-dot')).toHaveText('99+');
   await expect(rows.nth(2)).toContainText('[草稿] 好的，明天上午见');
   await expect(rows.nth(2)).not.toContainText('[面试邀请]');
   await page.screenshot({ path: 'test-results/chat-list-demo.png' });
@@ -270,7 +270,7 @@ test('conversation rows show drafts, card kinds and badges, and their menu acts 
 
   await longPress(page, rows.nth(1));
   await page.getByRole('menuitem', { name: '设为已读' }).click();
-  await expect(rows.nth(1).locator('.my-badge-dot')).toHaveCount(0);
+  await expect(rows.nth(1).locator('.badge-dot')).toHaveCount(0);
 
   await longPress(page, rows.nth(1));
   await page.getByRole('menuitem', { name: '删除该聊天' }).click();

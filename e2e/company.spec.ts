@@ -11,7 +11,7 @@ const settingRow = (scope: Locator, title: string) =>
     .locator('.setting-item')
     .filter({ has: scope.page().locator('.setting-item-title', { hasText: title }) });
 const formRow = (scope: Locator, label: string) =>
-  scope.locator('.my-form-item').filter({ has: scope.page().getByText(label, { exact: true }) });
+  scope.locator('.form-item').filter({ has: scope.page().getByText(label, { exact: true }) });
 const fields = (request: Request) => [...new URLSearchParams(request.postData() ?? '')];
 
 /** The seed employer of 金华青禾网络科技有限公司, restored at start-up, on the employer's centre tab. */

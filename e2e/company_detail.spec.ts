@@ -110,12 +110,21 @@ test('while the header folds, the logo passes under the back arrow, never over i
   for (const offset of [60, 80, 100]) {
     await scroller.evaluate((el, y) => el.scrollTo(0, y), offset);
     await frames();
-    const shown = await page.screenshot({ clip: back });
-    // What the arrow's place shows when there is no logo at all.
-    await card.evaluate((el) => (el.style.visibility = 'hidden'));
-    const bare = await page.screenshot({ clip: back });
-    await card.evaluate((el) => (el.style.visibility = ''));
-    expect(shown.equals(bare), `scrolled ${offset} px`).toBe(true);
+    // Two shots of one place, with the logo and without it (what the arrow's place shows when there is no
+    // logo at all). Taken again a few times: a frame still painting what arrived meanwhile (a picture, the
+    // scroll bar fading) tells a pair apart once, where a logo drawn over the arrow does so every time.
+    await expect
+      .poll(
+        async () => {
+          const shown = await page.screenshot({ clip: back });
+          await card.evaluate((el) => (el.style.visibility = 'hidden'));
+          const bare = await page.screenshot({ clip: back });
+          await card.evaluate((el) => (el.style.visibility = ''));
+          return shown.equals(bare);
+        },
+        { message: `scrolled ${offset} px`, timeout: 3_000 },
+      )
+      .toBe(true);
   }
   await scroller.evaluate((el) => el.scrollTo(0, 80));
   await frames();

@@ -7,8 +7,8 @@ const jobTab = (page: Page) => page.locator('[data-tab="CompanyJobPage"]');
 const card = (page: Page, name: string) => jobTab(page).locator('.company-job-card', { hasText: name });
 const row = (form: Locator, label: string) =>
   form
-    .locator('.my-form-item')
-    .filter({ has: form.page().locator('.my-form-item-label-text', { hasText: new RegExp(`^${label}$`) }) });
+    .locator('.form-item')
+    .filter({ has: form.page().locator('.form-item-label-text', { hasText: new RegExp(`^${label}$`) }) });
 
 /** A start as the seed employer: the login page that opens by itself, then the job tab. */
 async function logInAsEmployer(page: Page): Promise<void> {

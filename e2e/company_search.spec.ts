@@ -52,7 +52,7 @@ test('an employer searches resumes by keyword, then the part-time ones with the 
   await startRestored(page, request, 'employer');
   await openTab(page);
   await expect(names(page)).toHaveText(['陈静', '张晓明', '李婉婷', '王浩']);
-  await expect(tab(page).locator('.screen-trigger')).toHaveText(['筛选', '地区', '更新时间']);
+  await expect(tab(page).locator('.filter-trigger')).toHaveText(['筛选', '地区', '更新时间']);
 
   await field(page).fill('前端');
   await field(page).press('Enter');

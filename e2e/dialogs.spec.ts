@@ -10,7 +10,7 @@ test('a toast shown while the busy overlay is up stays visible above it, and the
   const field = (await input.boundingBox())!;
   await page.clock.pauseAt(Date.now() + 1000);
   await page.getByRole('button', { name: '提交（演示）' }).click();
-  const busy = page.locator('.waiting-overlay');
+  const busy = page.locator('.busy-overlay');
   const toast = page.getByRole('status');
   await expect(busy).toBeVisible();
   await expect(toast).toHaveText('正在提交，请稍候');
@@ -20,7 +20,7 @@ test('a toast shown while the busy overlay is up stays visible above it, and the
   expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
   expect(Math.abs(box.y + box.height / 2 - 667 / 2)).toBeLessThan(2);
   const order = await page.evaluate(() => {
-    const overlay = document.querySelector('.waiting-overlay')!;
+    const overlay = document.querySelector('.busy-overlay')!;
     const layer = document.querySelector('.toast-layer')!;
     return {
       toastAfterOverlay: !!(overlay.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING),

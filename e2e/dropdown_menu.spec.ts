@@ -3,7 +3,7 @@ import { animationsDone } from './animations.ts';
 import { expect, test } from './test.ts';
 
 const demo = (page: Page) => page.locator('[data-route="/demo/dropdownMenu"]');
-const chip = (page: Page, text: string) => demo(page).locator('.my-dropdown-button', { hasText: text });
+const chip = (page: Page, text: string) => demo(page).locator('.dropdown-button', { hasText: text });
 const panel = (page: Page) => page.locator('.drop-down-menu-panel');
 
 async function openDemo(page: Page) {

@@ -3,7 +3,7 @@ import { expect, test } from './test.ts';
 
 const demo = (page: Page) => page.locator('[data-route="/demo/filterSheet"]');
 const section = (page: Page, title: string) => demo(page).getByRole('region', { name: title });
-const trigger = (page: Page, title: string) => section(page, title).locator('.screen-trigger');
+const trigger = (page: Page, title: string) => section(page, title).locator('.filter-trigger');
 const conditions = async (page: Page, title: string) =>
   JSON.parse((await section(page, title).getByTestId('conditions').textContent())!) as Record<
     string,
@@ -14,7 +14,7 @@ const row = (page: Page, title: string) => sheet(page).getByRole('region', { nam
 const chip = (page: Page, title: string, label: string) =>
   row(page, title).getByRole('button', { name: label, exact: true });
 const marked = (page: Page, title: string) =>
-  row(page, title).locator('.screen-chip[aria-pressed="true"]').allTextContents();
+  row(page, title).locator('.filter-chip[aria-pressed="true"]').allTextContents();
 
 async function openSheet(page: Page, title: string) {
   await trigger(page, title).click();
@@ -36,7 +36,7 @@ test('the full-time job sheet: chips in tap order, the count on the filter chip,
   expect(box.height).toBeCloseTo(667 * 0.8, 0);
   // Four chips of 0.2 of the width a line, 0.054 of the width in from either side.
   const chips = await row(page, '薪资')
-    .locator('.screen-chip')
+    .locator('.filter-chip')
     .evaluateAll((els) => els.slice(0, 5).map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
   expect(chips[0].x).toBeCloseTo(375 * 0.054, 0);
   expect(chips[0].width).toBeCloseTo(75, 0);

@@ -4,7 +4,7 @@ import { expect, test } from './test.ts';
 async function openDemo(page: Page) {
   await page.goto('/#demo=/demo/form');
   const demo = page.locator('[data-route="/demo/form"]');
-  await expect(demo.locator('.my-form-item')).toHaveCount(3);
+  await expect(demo.locator('.form-item')).toHaveCount(3);
   return demo;
 }
 
@@ -14,8 +14,8 @@ test('saving a form with errors toasts, marks the rows and scrolls to the first 
   // The glide to the row in error runs on the page's clock, which the test stops to follow it.
   await page.clock.install();
   const demo = await openDemo(page);
-  const rows = demo.locator('.my-form-item');
-  const scroller = demo.locator('.my-scroll-view');
+  const rows = demo.locator('.form-item');
+  const scroller = demo.locator('.scroll-view');
 
   // 180 design units a row at 375 px wide; where each row asks the form to scroll to show it.
   const boxes = await rows.evaluateAll((els) =>
@@ -46,9 +46,9 @@ test('saving a form with errors toasts, marks the rows and scrolls to the first 
   await page.clock.resume();
 
   const look = await rows.nth(1).evaluate((el) => ({
-    message: getComputedStyle(el.querySelector('.my-form-item-message')!).color,
-    divider: getComputedStyle(el.querySelector('.my-form-item-divider')!).borderTopColor,
-    label: getComputedStyle(el.querySelector('.my-form-item-label-text')!).color,
+    message: getComputedStyle(el.querySelector('.form-item-message')!).color,
+    divider: getComputedStyle(el.querySelector('.form-item-divider')!).borderTopColor,
+    label: getComputedStyle(el.querySelector('.form-item-label-text')!).color,
   }));
   expect(look).toEqual({
     message: 'rgb(198, 40, 40)',
@@ -84,13 +84,13 @@ test('the code button counts down from 60S a second, disabled, and offers a new 
 }) => {
   await page.clock.install();
   const demo = await openDemo(page);
-  const phone = demo.locator('.my-text-field').nth(0);
+  const phone = demo.locator('.text-field').nth(0);
   const code = demo.getByRole('button', { name: '获取验证码' });
 
   // Without a number the field says so under its pill, which turns pale red, and nothing is sent.
   await code.click();
   await expect(phone.getByRole('alert')).toHaveText('手机号码不能为空');
-  const pill = phone.locator('.my-text-field-pill');
+  const pill = phone.locator('.text-field-pill');
   await expect
     .poll(() => pill.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).boxShadow]))
     .toEqual(['rgb(255, 235, 238)', 'rgb(198, 40, 40) 0px 0px 4px 0px']);

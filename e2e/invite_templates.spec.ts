@@ -14,8 +14,8 @@ test('an employer adds an invitation template in the chooser and chooses it', as
   await expect(form.getByRole('heading', { name: '添加邀请模板' })).toBeVisible();
   await form.getByRole('button', { name: '保存' }).click();
   await expect(form.getByText('模板名称不能为空')).toBeVisible();
-  await form.locator('.my-form-item').filter({ hasText: '模板名称' }).locator('input').fill('群面');
-  await form.locator('.my-form-item').filter({ hasText: '面试地点' }).locator('input').fill('三楼大会议室');
+  await form.locator('.form-item').filter({ hasText: '模板名称' }).locator('input').fill('群面');
+  await form.locator('.form-item').filter({ hasText: '面试地点' }).locator('input').fill('三楼大会议室');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(form).toHaveCount(0);
   await expect(names).toHaveText(['技术岗初试', '复试', '群面']);

@@ -144,7 +144,7 @@ test('a district chosen on the search page reaches the results and their chip', 
 
   await searchPage(page).getByRole('button', { name: '搜索', exact: true }).click();
   await expect(chip(page, 'district')).toHaveText('婺城区');
-  await expect(chip(page, 'district')).toHaveClass(/screen-trigger-active/);
+  await expect(chip(page, 'district')).toHaveClass(/filter-trigger-active/);
   await expect.poll(() => sent.length).toBe(1);
   expect(sent[0]).toMatchObject({ keyword: '', district: '330702' });
   await expect(list(page).locator('.job-item').first()).toBeVisible();

@@ -14,8 +14,8 @@ const homeTabs = (page: Page) => page.locator('.home-bar').getByRole('tab', { in
 /** The input of the text field whose floating label reads `label`. */
 const field = (scope: Locator, label: string) =>
   scope
-    .locator('.my-text-field')
-    .filter({ has: scope.page().locator('.my-text-field-label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('.text-field')
+    .filter({ has: scope.page().locator('.text-field-label', { hasText: new RegExp(`^${label}$`) }) })
     .locator('input');
 
 interface Traffic {

@@ -70,7 +70,7 @@ test('a page whose code cannot be fetched offers 加载失败，点击重试 in 
   await page.getByRole('button', { name: '关于我们' }).click();
   await expect(failed).toBeVisible();
   expect(refused.length).toBeGreaterThan(firstOpening);
-  await expect(page.locator('.waiting-overlay')).toHaveCount(0);
+  await expect(page.locator('.busy-overlay')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/page-load-failed.png', animations: 'disabled' });
 
   expect(refused).toContain('js');
@@ -80,6 +80,6 @@ test('a page whose code cannot be fetched offers 加载失败，点击重试 in 
   await expect(failed).toHaveCount(0);
   // Its styles came back with it.
   await expect(about.locator('.about-qr-block')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await expect(page.locator('.waiting-overlay')).toHaveCount(0);
+  await expect(page.locator('.busy-overlay')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

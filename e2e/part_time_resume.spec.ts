@@ -39,7 +39,7 @@ test('a newcomer creates the part-time resume, sees it on the tab and previews i
   await places.getByRole('list', { name: '地点', exact: true }).getByText('金东区', { exact: true }).click();
   await places.getByRole('button', { name: '完成' }).click();
   // Only the week is missing: the form, taller than the screen, brings its row into view, without a toast.
-  await editor.locator('.my-scroll-view').evaluate((el) => el.scrollTo(0, 0));
+  await editor.locator('.scroll-view').evaluate((el) => el.scrollTo(0, 0));
   await expect(row(editor, '空闲时间').getByRole('alert')).not.toBeInViewport();
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(row(editor, '空闲时间').getByRole('alert')).toHaveText('请选择空闲时间');

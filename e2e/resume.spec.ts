@@ -84,7 +84,7 @@ test('a newcomer builds a complete resume from nothing, section by section', asy
   await page.getByRole('button', { name: '确定' }).click();
   await expect(row(work, '工作描述')).toContainText('编写测试用例 跟踪缺陷');
   await save(page, work);
-  await expect(card(page, '工作经历').locator('.my-stepper-title')).toHaveText(`${year - 1}/07 - 至今`);
+  await expect(card(page, '工作经历').locator('.stepper-title')).toHaveText(`${year - 1}/07 - 至今`);
   await expect(card(page, '工作经历').locator('.empty-tip')).toHaveCount(0);
 
   // Education.

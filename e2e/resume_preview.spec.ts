@@ -37,7 +37,7 @@ test('the job seeker previews the full-time resume from the resume tab, as an em
   await expect(contact).toContainText('手机号码：13800000001');
   await expect(preview.getByRole('region', { name: '求职意向' })).toContainText('期望薪资：10000元/月');
   await expect(
-    preview.getByRole('region', { name: '工作经历' }).locator('.my-stepper-title').first(),
+    preview.getByRole('region', { name: '工作经历' }).locator('.stepper-title').first(),
   ).toHaveText('2021/03 - 至今');
   await page.screenshot({ path: 'test-results/resume-preview.png' });
 

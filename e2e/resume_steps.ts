@@ -43,7 +43,7 @@ export const tab = (page: Page) => page.locator('[data-tab="PersonResumePage"]')
 export const card = (page: Page, title: string) => tab(page).getByRole('region', { name: title });
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 export const row = (scope: Locator, label: string) =>
-  scope.locator('.my-form-item').filter({ has: scope.page().getByText(label, { exact: true }) });
+  scope.locator('.form-item').filter({ has: scope.page().getByText(label, { exact: true }) });
 export const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /**

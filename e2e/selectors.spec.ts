@@ -187,12 +187,12 @@ test('the salary chooser needs a base under base plus commission and hands back 
   const demo = await openDemo(page);
   await demo.getByRole('button', { name: '薪资', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '薪资' });
-  await expect(sheet.locator('.my-form-item')).toHaveCount(2);
+  await expect(sheet.locator('.form-item')).toHaveCount(2);
 
   await sheet.getByText('薪资类型').click();
   await turn(page, 0, '底薪 + 提成');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(sheet.locator('.my-form-item')).toHaveCount(3);
+  await expect(sheet.locator('.form-item')).toHaveCount(3);
   await sheet.getByRole('button', { name: '完成' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('请选择底薪');
 

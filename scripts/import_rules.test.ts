@@ -80,8 +80,19 @@ describe('the import check', () => {
     ],
     [
       'a page sending through the HTTP client, before and after common is regrouped',
-      { 'src/page/a/p.ts': ['src/common/dio_util.ts'], 'src/home/h.ts': ['src/common/http/dio_util.ts'] },
+      {
+        'src/page/a/p.ts': ['src/common/http_client.ts'],
+        'src/home/h.ts': ['src/common/http/index.ts'],
+      },
       ['pages-http'],
+    ],
+    [
+      "a page and a widget of another folder importing a file behind a folder's face",
+      {
+        'src/page/a/p.ts': ['src/widgets/form/form_manager.ts'],
+        'src/widgets/picker/x.ts': ['src/common/navigation/navigator.ts'],
+      },
+      ['face-common-navigation', 'face-widgets-form'],
     ],
     ['a state reaching start-up', { 'src/states/x.ts': ['src/routes.ts'] }, ['layer-states']],
     [
@@ -119,6 +130,15 @@ describe('the import check', () => {
       },
     ],
     [
+      'faces imported from outside their folders, files behind them from inside, and a shared style sheet',
+      {
+        'src/page/a/p.ts': ['src/widgets/form/index.ts', 'src/common/navigation/index.ts'],
+        'src/widgets/form/form_frame.ts': ['src/widgets/form/form_state.ts'],
+        'src/widgets/filter_sheet/f.ts': ['src/widgets/selector/region_columns.css'],
+        'src/widgets/form/form_manager.test.ts': ['src/common/navigation/navigator.ts'],
+      },
+    ],
+    [
       'a test reaching above its layer',
       { 'src/common/a.test.ts': ['src/states/user.ts', 'src/test/helper.ts'] },
     ],
@@ -136,8 +156,8 @@ describe('the import check', () => {
 
   const SIGN_IN_LOOP: Tree = {
     'src/server/common_server.ts': ['src/server/sign_in_road.ts'],
-    'src/server/sign_in_road.ts': ['src/states/rong_cloud.ts', 'src/states/user_state.ts'],
-    'src/states/rong_cloud.ts': ['src/server/common_server.ts'],
+    'src/server/sign_in_road.ts': ['src/states/chat.ts', 'src/states/user_state.ts'],
+    'src/states/chat.ts': ['src/server/common_server.ts'],
   };
 
   it('names the sign-in loop at every run without failing on it', async () => {

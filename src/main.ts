@@ -1,6 +1,6 @@
 import { createApp, watch } from 'vue';
 import './common/screen/theme.css';
-import MyApp from './my_app.vue';
+import AppRoot from './app_root.vue';
 import { navigator } from './common/navigation';
 import { whenSettled } from './common/screen';
 import { registry } from './common/navigation';
@@ -8,9 +8,9 @@ import { appRoutes } from './routes';
 import { demoRouteFromAddress } from './page/demo/demo_routes';
 import { appShell } from './platform/app_shell';
 import { CompanyState } from './states/company_state';
-import { LoopTaskState } from './states/loop_task_state';
+import { CountersPoll } from './states/counters_poll';
 import { PersonState } from './states/person_state';
-import { RongCloudState } from './states/rong_cloud_state';
+import { ChatState } from './states/chat_state';
 import { UserState } from './states/user_state';
 import { VersionState } from './states/version_state';
 import { wireLayers } from './wiring';
@@ -21,8 +21,8 @@ wireLayers();
 registry.put(new UserState());
 registry.put(new PersonState());
 registry.put(new CompanyState());
-registry.put(new RongCloudState());
-registry.put(new LoopTaskState());
+registry.put(new ChatState());
+registry.put(new CountersPoll());
 registry.put(new VersionState());
 
 navigator.setRoutes(appRoutes());
@@ -45,4 +45,4 @@ if (demoPage) {
 // The phone shells fix the orientation in their manifests, and a browser mostly refuses: the answer, which
 // crosses to the browser and back, gates nothing, so the splash does not wait for it.
 void appShell.lockPortrait();
-createApp(MyApp).mount('#app');
+createApp(AppRoot).mount('#app');

@@ -6,7 +6,7 @@ import {
   type RouteRow,
   type TransitionKind,
 } from './common/navigation';
-import { CompanyAuthMiddleware, PersonAuthMiddleware, UserAuthMiddleware } from './states/route_guards';
+import { CompanyGuard, PersonGuard, LoginGuard } from './states/route_guards';
 import { demoRoutes } from './page/demo/demo_routes';
 // The first screen of every start and the frame that follows it: in the entry, so the start-up road never
 // waits for a second script and the first tab is built in the task that opens the frame.
@@ -22,9 +22,9 @@ import type { ResumeInfoEntity } from './entity/resume_info_entity';
 import type { ThirdType, UserType } from './entity/user_type';
 
 const anyone = rowsGuardedBy();
-const loggedIn = rowsGuardedBy(new UserAuthMiddleware());
-const seeker = rowsGuardedBy(new PersonAuthMiddleware());
-const employer = rowsGuardedBy(new CompanyAuthMiddleware());
+const loggedIn = rowsGuardedBy(new LoginGuard());
+const seeker = rowsGuardedBy(new PersonGuard());
+const employer = rowsGuardedBy(new CompanyGuard());
 
 /** A row that opens as a full-screen dialog, with its own transition; none of them is guarded. */
 function dialog<const N extends string, A = undefined>(

@@ -1,4 +1,4 @@
-import { ToolUtil } from './tool_util';
+import { PhoneActions } from './phone_actions';
 
 /**
  * The service's headhunter, whom job seekers and employers phone from their
@@ -10,5 +10,5 @@ export const HEADHUNTER_PHONE: string = import.meta.env.VITE_HEADHUNTER_PHONE ||
 
 /** Every "立即联系" of both headhunting pages dials this. */
 export function callHeadhunter(): Promise<void> {
-  return ToolUtil.call(HEADHUNTER_PHONE);
+  return PhoneActions.call(HEADHUNTER_PHONE);
 }

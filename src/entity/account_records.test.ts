@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { personInfoJson, rongUserInfoJson, without } from '../test/fixtures';
+import { personInfoJson, chatPeerJson, without } from '../test/fixtures';
 import { FormatError } from './format_error';
 import { PersonInfoEntity } from './person_entity';
-import { RongUserInfoEntity } from './rong_user_entity';
+import { ChatPeerEntity } from './chat_peer_entity';
 import { UserInfoEntity } from './user_entity';
 import { VersionEntity } from './version_entity';
 
@@ -39,15 +39,13 @@ describe('VersionEntity', () => {
   });
 });
 
-describe('RongUserInfoEntity', () => {
+describe('ChatPeerEntity', () => {
   it('reads a row without unreadMessageCount as 0', () => {
-    expect(
-      RongUserInfoEntity.fromMap(without(rongUserInfoJson(), 'unreadMessageCount')).unreadMessageCount,
-    ).toBe(0);
+    expect(ChatPeerEntity.fromMap(without(chatPeerJson(), 'unreadMessageCount')).unreadMessageCount).toBe(0);
   });
 
   it('fails a row whose hasDownload is 1', () => {
-    expect(() => RongUserInfoEntity.fromMap(rongUserInfoJson({ hasDownload: 1 }))).toThrow(FormatError);
+    expect(() => ChatPeerEntity.fromMap(chatPeerJson({ hasDownload: 1 }))).toThrow(FormatError);
   });
 });
 

@@ -18,7 +18,7 @@ import { ResumeInfoEntity } from './resume_info_entity';
 import { ResumeLanguageEntity } from './resume_language_entity';
 import { ResumeProjectEntity } from './resume_project_entity';
 import { ResumeWorkEntity } from './resume_work_entity';
-import { RongUserInfoEntity } from './rong_user_entity';
+import { ChatPeerEntity } from './chat_peer_entity';
 import { textForm } from './text_form';
 import { UserInfoEntity } from './user_entity';
 import { VersionEntity } from './version_entity';
@@ -56,7 +56,7 @@ const cases: Record<string, RecordCase> = {
     written: UserInfoEntity.keys,
   },
   PersonInfoEntity: { fromMap: PersonInfoEntity.fromMap, json: fx.personInfoJson },
-  RongUserInfoEntity: { fromMap: RongUserInfoEntity.fromMap, json: fx.rongUserInfoJson },
+  ChatPeerEntity: { fromMap: ChatPeerEntity.fromMap, json: fx.chatPeerJson },
   VersionEntity: { fromMap: VersionEntity.fromMap, json: fx.versionJson },
   CompanyBaseEntity: {
     fromMap: CompanyBaseEntity.fromMap,

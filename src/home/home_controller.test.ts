@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../common/navigation';
-import { DialogUtil } from '../widgets/dialog';
+import { Dialogs } from '../widgets/dialog';
 import { appShell } from '../platform/app_shell';
 import { UserState } from '../states/user_state';
 import { UserInfoEntity } from '../entity/user_entity';
@@ -49,7 +49,7 @@ describe('home frame', () => {
     [2000, true],
     [2001, false],
   ])('a second back %i ms after the first leaves the app: %s', (gap, leaves) => {
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     const exit = vi.spyOn(appShell, 'exit').mockImplementation(() => {});
     const controller = home();
     expect(controller.onWillPop()).toBe(false);

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { Controller } from '../common/navigation';
-import { DialogUtil } from '../widgets/dialog';
+import { Dialogs } from '../widgets/dialog';
 import { registry } from '../common/navigation';
 import { appShell } from '../platform/app_shell';
 import { UserState } from '../states/user_state';
@@ -33,7 +33,7 @@ export class HomeController extends Controller {
     const second = now - this.lastBackTime <= EXIT_WINDOW_MS;
     this.lastBackTime = now;
     if (second) appShell.exit();
-    else DialogUtil.toast('再返回一次关闭');
+    else Dialogs.toast('再返回一次关闭');
     return false;
   }
 }

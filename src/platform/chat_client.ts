@@ -1,5 +1,5 @@
 /**
- * What the app needs of an instant-messaging client: the chat layer (`RongCloud`) talks to this
+ * What the app needs of an instant-messaging client: the chat layer (`Chat`) talks to this
  * interface only, so the vendor's web SDK (a build with an app key) and the relay stand-in (one
  * without) are interchangeable. Every operation settles with a value; none throws.
  */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../widgets/dialog';
-import { DioUtil } from '../common/http';
+import { Dialogs } from '../widgets/dialog';
+import { HttpClient } from '../common/http';
 import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
 import { lastSent, signInAs, SEEKER, type SentField } from '../test/sent_request';
@@ -59,7 +59,7 @@ describe('the browsing requests as the service receives them', () => {
     },
     {
       name: 'searchWorkData of a new parameter object',
-      call: () => server.searchWorkData(searchParameters(), DioUtil.initCancelToken()),
+      call: () => server.searchWorkData(searchParameters(), HttpClient.initCancelToken()),
       path: 'api/fulltime/searchWorkData',
       sent: [
         ...NEW_SEARCH,
@@ -90,7 +90,7 @@ describe('the browsing requests as the service receives them', () => {
             userLng: 119.6497,
             pageIndex: 2,
           }),
-          DioUtil.initCancelToken(),
+          HttpClient.initCancelToken(),
         ),
       path: 'api/fulltime/searchWorkData',
       sent: [
@@ -114,7 +114,7 @@ describe('the browsing requests as the service receives them', () => {
       call: () =>
         server.searchPartTimeWorkData(
           searchParameters({ payType: 1, gender: 2, workTime: '1,3', workSalary: 5, benefit: '五险' }),
-          DioUtil.initCancelToken(),
+          HttpClient.initCancelToken(),
         ),
       path: 'api/partTime/getPartData',
       sent: [
@@ -187,8 +187,8 @@ describe('the browsing requests as the service receives them', () => {
   ];
 
   it.each(cases)('$name posts to "$path" with its fields in order', async ({ call, path, sent }) => {
-    const post = vi.spyOn(DioUtil, 'post');
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const post = vi.spyOn(HttpClient, 'post');
+    const toast = vi.spyOn(Dialogs, 'toast');
     await call();
     expect(post.mock.calls.map(([p]) => p)).toEqual([path]);
     expect(lastSent(double, path)).toEqual(sent);
@@ -246,7 +246,7 @@ describe('what the browsing operations complete with', () => {
   it('filters the full-time search by the salary band, education and benefits, and pages it', async () => {
     const rows = (await server.searchWorkData(
       searchParameters({ workSalary: 6, education: 5, benefit: '双休', pageSize: 100 }),
-      DioUtil.initCancelToken(),
+      HttpClient.initCancelToken(),
     )) as Record<string, unknown>[];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {
@@ -260,11 +260,11 @@ describe('what the browsing operations complete with', () => {
   it('searches by company name on the company tab and by title on the jobs tab', async () => {
     const byCompany = (await server.searchWorkData(
       searchParameters({ keyword: '惠民', searchType: 2 }),
-      DioUtil.initCancelToken(),
+      HttpClient.initCancelToken(),
     )) as Record<string, unknown>[];
     const byTitle = await server.searchWorkData(
       searchParameters({ keyword: '惠民' }),
-      DioUtil.initCancelToken(),
+      HttpClient.initCancelToken(),
     );
     expect(byCompany.length).toBeGreaterThan(0);
     expect(byCompany.every((row) => row.companyName === '金华惠民连锁超市有限公司')).toBe(true);
@@ -275,7 +275,7 @@ describe('what the browsing operations complete with', () => {
     // Beside the 义乌 companies: their jobs come first.
     const rows = (await server.searchPartTimeWorkData(
       searchParameters({ sortOrder: 2, userLat: 29.3312, userLng: 120.1087 }),
-      DioUtil.initCancelToken(),
+      HttpClient.initCancelToken(),
     )) as Record<string, unknown>[];
     expect(rows).toHaveLength(10);
     expect(rows[0].workAddress).toBe('义乌市');
@@ -320,12 +320,12 @@ describe('what the browsing operations complete with', () => {
       ['getTemplate', () => server.getTemplate(), 'api/system/getTemplate'],
       [
         'searchWorkData',
-        () => server.searchWorkData(searchParameters(), DioUtil.initCancelToken()),
+        () => server.searchWorkData(searchParameters(), HttpClient.initCancelToken()),
         'api/fulltime/searchWorkData',
       ],
       [
         'searchPartTimeWorkData',
-        () => server.searchPartTimeWorkData(searchParameters(), DioUtil.initCancelToken()),
+        () => server.searchPartTimeWorkData(searchParameters(), HttpClient.initCancelToken()),
         'api/partTime/getPartData',
       ],
     ];
@@ -360,11 +360,14 @@ describe('a superseded search', () => {
   it('completes with an empty list once its token is cancelled, and the new search with its rows', async () => {
     // The first search never answers by itself: it is still in flight when the next one starts.
     double.faults.arm('api/fulltime/searchWorkData', 'hang');
-    const first = DioUtil.initCancelToken();
+    const first = HttpClient.initCancelToken();
     const older = server.searchWorkData(searchParameters(), first);
     await vi.waitFor(() => expect(double.requests).toHaveLength(1));
     first.cancel();
-    const newer = server.searchWorkData(searchParameters({ keyword: '工程师' }), DioUtil.initCancelToken());
+    const newer = server.searchWorkData(
+      searchParameters({ keyword: '工程师' }),
+      HttpClient.initCancelToken(),
+    );
     expect(await older).toEqual([]);
     const rows = (await newer) as Record<string, unknown>[];
     expect(rows.length).toBeGreaterThan(0);
@@ -373,18 +376,18 @@ describe('a superseded search', () => {
 
   it('a part-time search cut off the same way is an empty list too, but a dropped connection is null', async () => {
     double.faults.arm('api/partTime/getPartData', 'hang');
-    const token = DioUtil.initCancelToken();
+    const token = HttpClient.initCancelToken();
     const cut = server.searchPartTimeWorkData(searchParameters(), token);
     await vi.waitFor(() => expect(double.requests).toHaveLength(1));
     token.cancel();
     expect(await cut).toEqual([]);
     double.faults.arm('api/partTime/getPartData', 'drop');
-    expect(await server.searchPartTimeWorkData(searchParameters(), DioUtil.initCancelToken())).toBeNull();
+    expect(await server.searchPartTimeWorkData(searchParameters(), HttpClient.initCancelToken())).toBeNull();
   });
 
   it('sends the conditions as they were when the request was built', async () => {
     const parameters = searchParameters({ keyword: '会计' });
-    const pending = server.searchWorkData(parameters, DioUtil.initCancelToken());
+    const pending = server.searchWorkData(parameters, HttpClient.initCancelToken());
     parameters.keyword = '司机';
     await pending;
     expect(lastSent(double, 'api/fulltime/searchWorkData')[0]).toEqual(['keyword', '会计']);

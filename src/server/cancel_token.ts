@@ -1,8 +1,8 @@
-import { DioUtil, type CancelToken } from '../common/http';
+import { HttpClient, type CancelToken } from '../common/http';
 
 export type { CancelToken };
 
 /** A fresh token for a request its page may cut off: the search lists end the previous search with it. */
 export function initCancelToken(): CancelToken {
-  return DioUtil.initCancelToken();
+  return HttpClient.initCancelToken();
 }

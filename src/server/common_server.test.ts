@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { ok, refuse } from '../../service/reply';
 import type { Json } from '../../service/types';
-import { DialogUtil } from '../widgets/dialog';
+import { Dialogs } from '../widgets/dialog';
 import { navigator } from '../common/navigation';
 import { logInAs, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';
@@ -218,7 +218,7 @@ describe.each(Object.keys(ROWS) as (keyof typeof ROWS)[])('operations whose toas
   it.each(cases)(
     '$name on $outcome: result, toast and no overlay left',
     async ({ row, arrange, toast, outcome }) => {
-      const shown = vi.spyOn(DialogUtil, 'toast');
+      const shown = vi.spyOn(Dialogs, 'toast');
       arrange(row.path);
       const pending = row.call(new CommonServer());
       expect(navigator.top?.name).toBe(row.overlay ? 'waiting' : '/');

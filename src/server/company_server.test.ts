@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { useServiceDouble } from '../test/use_double';
-import { DialogUtil } from '../widgets/dialog';
-import { DioUtil } from '../common/http';
+import { Dialogs } from '../widgets/dialog';
+import { HttpClient } from '../common/http';
 import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
 import {
@@ -16,10 +16,10 @@ import { InviteTemplateEntity } from '../entity/invite_template_entity';
 import { PersonPartTimeWorkEntity } from '../entity/person_part_time_work_entity';
 import { PersonWorkEntity } from '../entity/person_work_entity';
 import { CompanyState } from '../states/company_state';
-import { LoopTaskState } from '../states/loop_task_state';
+import { CountersPoll } from '../states/counters_poll';
 import { UserInfoEntity } from '../entity/user_entity';
 import { UserState } from '../states/user_state';
-import { WaitingWidget } from '../widgets/loading';
+import { BusyOverlay } from '../widgets/loading';
 import { CompanyServer, NO_WORK_PLACE_MESSAGE } from './company_server';
 import { publishPartWorkFields, publishWorkFields } from './publish_work_fields';
 import { createSearchResumeParameter } from './search_resume_parameter';
@@ -51,7 +51,7 @@ beforeEach(() => {
   navigator.offAll('/');
   logIn(EMPLOYER);
   companyState = registry.put(new CompanyState());
-  const loop = new LoopTaskState();
+  const loop = new CountersPoll();
   loopTask = vi.fn<() => void>();
   loop.loopTask = loopTask;
   registry.put(loop);
@@ -373,7 +373,7 @@ const ROWS: Row[] = [
   ],
   [
     'getResumeData',
-    () => server.getResumeData(searched(), DioUtil.initCancelToken()),
+    () => server.getResumeData(searched(), HttpClient.initCancelToken()),
     'api/company/getResumeData',
     [
       ['keyword', '前端'],
@@ -393,7 +393,7 @@ const ROWS: Row[] = [
   ],
   [
     'getPartResumeData',
-    () => server.getPartResumeData(searched(), DioUtil.initCancelToken()),
+    () => server.getPartResumeData(searched(), HttpClient.initCancelToken()),
     'api/company/getPartResumeData',
     [
       ['keyword', '前端'],
@@ -527,7 +527,7 @@ describe('what the service receives', () => {
   it.each(ROWS)(
     '%s posts to %s with its fields in order, and the double accepts it',
     async (_name, call, path, fields) => {
-      vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+      vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
       const result = await call();
       expect(lastRequest()).toEqual({ path, fields });
       expect(double.requests.at(-1)!.method).toBe('POST');
@@ -548,7 +548,7 @@ describe('failure values', () => {
   ] as const)(
     '%s on a failed request completes with its failure value',
     async (_name, call, path, failure) => {
-      vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+      vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
       double.faults.arm(path, 'status500');
       expect(await call()).toBe(failure);
       expect(navigator.stack.value.map((e) => e.name)).toEqual(['/']);
@@ -556,7 +556,7 @@ describe('failure values', () => {
   );
 
   it('a job the service does not return completes with null and shows nothing', async () => {
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     expect(await server.getWorkDetail(99999)).toBeNull();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -572,7 +572,7 @@ describe('failure values', () => {
   });
 
   it('a resume search cancelled by a newer one completes with null, like a time-out', async () => {
-    const token = DioUtil.initCancelToken();
+    const token = HttpClient.initCancelToken();
     const pending = server.getResumeData(createSearchResumeParameter(), token);
     token.cancel();
     expect(await pending).toBeNull();
@@ -581,7 +581,7 @@ describe('failure values', () => {
 
 describe('toasts and the busy overlay', () => {
   it('departments are changed silently, and a refusal shows the service’s words', async () => {
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     expect(await server.addDepartment('行政部')).toBe(true);
     expect(toast).not.toHaveBeenCalled();
     expect(await server.addDepartment('技术部')).toBe(false);
@@ -589,8 +589,8 @@ describe('toasts and the busy overlay', () => {
   });
 
   it('an invitation always shows the service’s words, also on success', async () => {
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
-    const show = vi.spyOn(WaitingWidget, 'show');
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
+    const show = vi.spyOn(BusyOverlay, 'show');
     const ok = await server.inviteResume({
       resumeId: 5002,
       workId: 3001,
@@ -604,7 +604,7 @@ describe('toasts and the busy overlay', () => {
   });
 
   it('a refused album save shows the service’s message and reports false, so the page can put its album back', async () => {
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     const tooMany = Object.fromEntries(
       Array.from({ length: 13 }, (_, i) => [`photoUrl${i + 1}`, `https://img/${i}.png`]),
     );
@@ -613,7 +613,7 @@ describe('toasts and the busy overlay', () => {
   });
 
   it('a refused remark shows the service’s message and reports false, so the view can restore the old remark', async () => {
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     expect(await server.remarkResume(5002, '长'.repeat(201))).toBe(false);
     expect(toast).toHaveBeenCalledWith('备注不能超过200字');
   });
@@ -644,7 +644,7 @@ describe('publishing a job without a work place', () => {
         ),
     ],
   ])('%s: is refused with a clear message and sends nothing', async (_kind, call) => {
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     expect(await call()).toBe(false);
     expect(toast).toHaveBeenCalledWith(NO_WORK_PLACE_MESSAGE);
     expect(double.requests).toEqual([]);
@@ -654,7 +654,7 @@ describe('publishing a job without a work place', () => {
 
 describe('the profile save', () => {
   it('a logo save shows no overlay, and completes before the profile reload it starts', async () => {
-    const show = vi.spyOn(WaitingWidget, 'show');
+    const show = vi.spyOn(BusyOverlay, 'show');
     const reload = vi.spyOn(companyState, 'updateCompanyInfo').mockReturnValue(new Promise(() => {}));
     expect(await server.updateCompanyInfo({ headUrl: 'https://img/logo.png' })).toBe(true);
     expect(show).not.toHaveBeenCalled();
@@ -663,7 +663,7 @@ describe('the profile save', () => {
   });
 
   it('a place save shows the overlay and closes it', async () => {
-    const show = vi.spyOn(WaitingWidget, 'show');
+    const show = vi.spyOn(BusyOverlay, 'show');
     vi.spyOn(companyState, 'updateCompanyInfo').mockResolvedValue();
     expect(await server.updateCompanyInfo({ companyLat: 29, companyLng: 119.5 })).toBe(true);
     expect(show).toHaveBeenCalledTimes(1);
@@ -672,7 +672,7 @@ describe('the profile save', () => {
 
   it('a refused save shows the service’s message, reports false and starts no reload', async () => {
     logIn(JOB_SEEKER);
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     const reload = vi.spyOn(companyState, 'updateCompanyInfo');
     expect(await server.updateCompanyInfo({ companyWeb: 'https://x.example.cn' })).toBe(false);
     expect(toast).toHaveBeenCalledWith('请使用企业账号登录');
@@ -720,7 +720,7 @@ describe('follow-ups', () => {
   it('handleResume polls the counters, then closes the overlay, then shows the message — also when refused', async () => {
     const order: string[] = [];
     loopTask.mockImplementation(() => order.push(`poll, overlay open: ${navigator.top?.name === 'waiting'}`));
-    vi.spyOn(DialogUtil, 'toast').mockImplementation(
+    vi.spyOn(Dialogs, 'toast').mockImplementation(
       (m) => void order.push(`toast ${m}, overlay open: ${navigator.top?.name === 'waiting'}`),
     );
     expect(await server.handleResume(5001, 2, 3001)).toBe(true);
@@ -734,17 +734,17 @@ describe('follow-ups', () => {
   });
 
   it('handleResume after an expired login still polls and shows nothing more', async () => {
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     double.faults.arm('api/company/handleResume', 'expired');
     // The local logout of the expiry stops the polling itself; count only the operation's own restart.
-    vi.spyOn(Session, 'loginOut').mockImplementation(() => {});
+    vi.spyOn(Session, 'logOut').mockImplementation(() => {});
     expect(await server.handleResume(5001, 2, 3001)).toBe(false);
     expect(loopTask).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('addInTalent accepted: the message, then the polling, and the candidate’s contact data', async () => {
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     expect(await server.addInTalent(5002, false)).toEqual({
       telephone: '13800000002',
       email: 'wanting.li@example.cn',
@@ -755,7 +755,7 @@ describe('follow-ups', () => {
 
   it('addInTalent refused: the message, null, and no polling', async () => {
     logIn({ userKey: 'uk-company-1103-e6d250', id: 1103, role: 2 });
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     expect(await server.addInTalent(5002, false)).toBeNull();
     expect(toast).toHaveBeenCalledWith('您还不是正式会员，请先开通会员');
     expect(loopTask).not.toHaveBeenCalled();

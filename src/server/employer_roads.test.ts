@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { useServiceDouble } from '../test/use_double';
 import { SEED } from '../../service/seed/index';
-import { DialogUtil } from '../widgets/dialog';
-import { DioUtil } from '../common/http';
+import { Dialogs } from '../widgets/dialog';
+import { HttpClient } from '../common/http';
 import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
 import {
@@ -16,7 +16,7 @@ import {
 import { PersonPartTimeWorkEntity } from '../entity/person_part_time_work_entity';
 import { PersonWorkEntity } from '../entity/person_work_entity';
 import { CompanyState } from '../states/company_state';
-import { LoopTaskState } from '../states/loop_task_state';
+import { CountersPoll } from '../states/counters_poll';
 import { UserInfoEntity } from '../entity/user_entity';
 import { UserState } from '../states/user_state';
 import { CompanyServer } from './company_server';
@@ -35,8 +35,8 @@ beforeEach(() => {
   state.userInfo.value = UserInfoEntity.fromMap({ userKey: 'uk-company-1101-c09b3e', id: 1101, role: 2 });
   registry.put(state, '', { as: UserState });
   registry.put(new CompanyState());
-  registry.put(new LoopTaskState());
-  vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+  registry.put(new CountersPoll());
+  vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -149,7 +149,7 @@ describe('candidates', () => {
       applyTime: '2030-01-01 09:00:00',
     });
     const counters = async () =>
-      (await DioUtil.post('/api/company/loopTask')).returnData as Record<string, unknown>;
+      (await HttpClient.post('/api/company/loopTask')).returnData as Record<string, unknown>;
     expect(await counters()).toMatchObject({ applyNum: 2 });
 
     expect((await server.getReceivedData(1, 2, 3001))?.[0]).toMatchObject({

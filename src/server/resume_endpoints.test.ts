@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../widgets/dialog';
-import { DioUtil } from '../common/http';
+import { Dialogs } from '../widgets/dialog';
+import { HttpClient } from '../common/http';
 import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
 import {
@@ -86,7 +86,7 @@ let personState: PersonState;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+  toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
   navigator.setRoutes([
     { name: '/', page: async () => ({ default: {} }) },
     { name: '/home', page: async () => ({ default: {} }) },
@@ -419,7 +419,7 @@ describe('the resume requests as the service receives them', () => {
     ['api/person/updateResume', () => server.updateResume({})],
     ['api/person/getResumeDetail', () => server.getResumeDetail()],
   ] as const)('writes the path %s as the service names it', async (path, call) => {
-    const post = vi.spyOn(DioUtil, 'post');
+    const post = vi.spyOn(HttpClient, 'post');
     await call();
     expect(post.mock.calls[0][0]).toBe(path);
   });

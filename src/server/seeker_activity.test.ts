@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../widgets/dialog';
-import { DioUtil } from '../common/http';
+import { Dialogs } from '../widgets/dialog';
+import { HttpClient } from '../common/http';
 import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
-import { LoopTaskState } from '../states/loop_task_state';
+import { CountersPoll } from '../states/counters_poll';
 import {
   lastSent,
   signInAs,
@@ -20,11 +20,11 @@ const server = new PersonServer();
 const PART_TIME_EDITOR = '/resume/partTimeResumeEdit';
 
 let toast: ReturnType<typeof vi.spyOn>;
-let polling: LoopTaskState;
+let polling: CountersPoll;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+  toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
   navigator.setRoutes(
     (['/home', '/job/partTimeJobDetail', PART_TIME_EDITOR] as const).map((name) => ({
       name,
@@ -33,7 +33,7 @@ beforeEach(() => {
   );
   void navigator.offAll('/job/partTimeJobDetail', { workId: 4001 });
   signInAs(SEEKER);
-  polling = registry.put(new LoopTaskState());
+  polling = registry.put(new CountersPoll());
   vi.spyOn(polling, 'loopTask');
 });
 
@@ -172,7 +172,7 @@ describe('the activity requests as the service receives them', () => {
   ];
 
   it.each(cases)('posts to "$path" with its fields in order', async ({ call, path, sent }) => {
-    const post = vi.spyOn(DioUtil, 'post');
+    const post = vi.spyOn(HttpClient, 'post');
     await call();
     expect(post.mock.calls[0][0]).toBe(path);
     expect(lastSent(double, path)).toEqual(sent);
@@ -256,7 +256,7 @@ describe('applying for a job', () => {
   it('after an expired login restarts the polling and offers nothing', async () => {
     double.faults.arm('api/fulltime/handInResume', 'expired');
     // The local logout of the expiry stops the polling itself; count only the operation's own restart.
-    vi.spyOn(Session, 'loginOut').mockImplementation(() => {});
+    vi.spyOn(Session, 'logOut').mockImplementation(() => {});
     expect(await server.handInResume(4001)).toBe(false);
     expect(polling.loopTask).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['/home']);

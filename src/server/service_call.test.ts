@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useServiceDouble } from '../test/use_double';
 import { envelope, json, ok } from '../../service/reply';
 import type { Endpoint } from '../../service/types';
-import { DialogUtil } from '../widgets/dialog';
+import { Dialogs } from '../widgets/dialog';
 import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
 import { UserInfoEntity } from '../entity/user_entity';
@@ -16,7 +16,7 @@ import {
   readText,
   recordOf,
 } from './service_call';
-import { DioUtil } from '../common/http';
+import { HttpClient } from '../common/http';
 
 const OK = 'api/test/ok';
 const REFUSED = 'api/test/refused';
@@ -65,7 +65,7 @@ describe('service calls', () => {
 
   it.each(cases)('toast policy $policy on $path shows $toast and closes the overlay first', async (c) => {
     setUpStack();
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     let overlayOpenAtToast: boolean | null = null;
     toast.mockImplementation(() => {
       overlayOpenAtToast = navigator.stack.value.some((e) => e.kind === 'overlay');
@@ -84,7 +84,7 @@ describe('service calls', () => {
 
   it('a transport failure is a failure whose message the policy shows', async () => {
     setUpStack();
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     double.faults.arm(OK, 'status500');
     const reply = await callService({ path: OK, toast: 'onFailure', overlay: true });
     expect(reply.ok).toBe(false);
@@ -97,7 +97,7 @@ describe('service calls', () => {
 
   it('fields still being worked out are awaited under the overlay; ones that cannot be are a failure', async () => {
     setUpStack();
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     let give: (fields: { a: string }) => void = () => {};
     const pending = callService({
       path: OK,
@@ -123,7 +123,7 @@ describe('service calls', () => {
 
   it('after an expired login closes nothing and shows nothing more', async () => {
     setUpStack();
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     double.faults.arm(OK, 'expired');
     const reply = await callService({ path: OK, toast: 'always', overlay: true });
     expect(reply.expired).toBe(true);
@@ -140,7 +140,7 @@ describe('service calls', () => {
     'a reply without a code (%s) is a plain failure: overlay closed, its message toasted',
     async (_, path, text) => {
       setUpStack();
-      const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+      const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
       const reply = await callService({ path, toast: 'onFailure', overlay: true });
       expect([reply.ok, reply.expired]).toEqual([false, false]);
       expect(navigator.stack.value.map((e) => e.name)).toEqual(['/']);
@@ -163,7 +163,7 @@ describe('service calls', () => {
   });
 
   it('tells a cancelled request apart from other failures', async () => {
-    const token = DioUtil.initCancelToken();
+    const token = HttpClient.initCancelToken();
     const pending = callService({ path: OK, toast: 'never', cancelToken: token });
     token.cancel();
     expect(isCancelled(await pending)).toBe(true);

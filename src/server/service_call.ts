@@ -1,5 +1,5 @@
 import type { CancelToken } from '../common/http';
-import { DioUtil, HttpError, type HttpMethod } from '../common/http';
+import { HttpClient, HttpError, type HttpMethod } from '../common/http';
 import { isExpiredLogin, isSuccess, messageOf, type Envelope } from '../common/http';
 import type { FormFields } from '../common/http';
 import type { OverlayHandle } from '../common/navigation';
@@ -59,19 +59,19 @@ export async function callService(call: ServiceCall): Promise<Reply> {
 }
 
 async function send(call: ServiceCall): Promise<Envelope> {
-  if (call.method === 'GET') return DioUtil.get(call.path);
+  if (call.method === 'GET') return HttpClient.get(call.path);
   // Fields in hand go out at once, in the caller's own step: a newer request may cancel this one right after.
   if (!(call.data instanceof Promise)) {
-    return DioUtil.post(call.path, { data: call.data, cancelToken: call.cancelToken });
+    return HttpClient.post(call.path, { data: call.data, cancelToken: call.cancelToken });
   }
   let data: FormFields | undefined;
   try {
     data = await call.data;
   } catch {
     // Fields that could not be worked out (their code did not load) fail the request as the client would.
-    return DioUtil.handleHttpError(new HttpError('unknown'));
+    return HttpClient.handleHttpError(new HttpError('unknown'));
   }
-  return DioUtil.post(call.path, { data, cancelToken: call.cancelToken });
+  return HttpClient.post(call.path, { data, cancelToken: call.cancelToken });
 }
 
 /** A request cancelled through its token (a newer search replaced it). */

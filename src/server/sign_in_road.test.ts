@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioUtil } from '../common/http';
-import { DialogUtil } from '../widgets/dialog';
+import { HttpClient } from '../common/http';
+import { Dialogs } from '../widgets/dialog';
 import { navigator } from '../common/navigation';
-import { RongCloud } from '../states/rong_cloud';
+import { Chat } from '../states/chat';
 import type { UserType } from '../entity/user_type';
 import { accountMap, logInAs, seedAccount, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';
@@ -36,8 +36,8 @@ function paths(): string[] {
 
 /** The login reply as the double gives it, with its account bent on the way. */
 function bendLoginReply(bend: (data: Record<string, unknown>) => unknown): void {
-  const post = DioUtil.post.bind(DioUtil);
-  vi.spyOn(DioUtil, 'post').mockImplementation(async (path, options) => {
+  const post = HttpClient.post.bind(HttpClient);
+  vi.spyOn(HttpClient, 'post').mockImplementation(async (path, options) => {
     const reply = await post(path, options);
     if (path !== 'api/user/loginUser') return reply;
     return { ...reply, returnData: bend(reply.returnData as Record<string, unknown>) };
@@ -53,7 +53,7 @@ function recordSteps() {
     await setUserInfo(data);
     steps.push(`store ${String(data.id)}`);
   });
-  vi.spyOn(RongCloud, 'connect').mockImplementation((token) => void steps.push(`connect ${token}`));
+  vi.spyOn(Chat, 'connect').mockImplementation((token) => void steps.push(`connect ${token}`));
   const updatePerson = person.updatePersonInfo.bind(person);
   vi.spyOn(person, 'updatePersonInfo').mockImplementation(async (callbacks) => {
     steps.push('reload person');
@@ -129,7 +129,7 @@ describe('the login road', () => {
   it('closes the login page itself, not whatever opened above it', async () => {
     openLogin();
     const login = server.loginUser({ username: SEEKER.userName, password: '123456' });
-    const dialog = DialogUtil.alert('另一个对话框');
+    const dialog = Dialogs.alert('另一个对话框');
     await login;
     expect(stackNames()).toEqual(['/', '/user/about', 'alert']);
     dialog.close();
@@ -137,7 +137,7 @@ describe('the login road', () => {
 
   it('when the profile cannot be reloaded, says so and stays on the login page with the account current', async () => {
     openLogin();
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     double.faults.arm('/api/person/getUserInfo', 'status500');
     const steps = recordSteps();
 
@@ -152,7 +152,7 @@ describe('the login road', () => {
 
   it('a profile that cannot be read counts as no profile', async () => {
     openLogin();
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     double.db.tables.persons[0].approve = '通过';
     await server.loginUser({ username: SEEKER.userName, password: '123456' });
     expect(toast).toHaveBeenLastCalledWith('获取用户信息失败，请重试');
@@ -173,8 +173,8 @@ describe('the login road', () => {
     ],
   ])('refused for %s: the message, the overlay closed, nothing stored', async (_case, options, message) => {
     openLogin();
-    const toast = vi.spyOn(DialogUtil, 'toast');
-    const connect = vi.spyOn(RongCloud, 'connect');
+    const toast = vi.spyOn(Dialogs, 'toast');
+    const connect = vi.spyOn(Chat, 'connect');
     await server.loginUser(options);
     expect(toast).toHaveBeenCalledWith(message);
     expect(connect).not.toHaveBeenCalled();
@@ -185,7 +185,7 @@ describe('the login road', () => {
 
   it('a transport failure shows its message and leaves no overlay', async () => {
     openLogin();
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     double.faults.arm('api/user/loginUser', 'status404');
     await server.loginUser({ username: SEEKER.userName, password: '123456' });
     expect(toast).toHaveBeenCalledWith('接口不存在或服务器错误');
@@ -194,7 +194,7 @@ describe('the login road', () => {
 
   it('an accepted reply whose account cannot be read stores nothing and leaves no overlay', async () => {
     openLogin();
-    const connect = vi.spyOn(RongCloud, 'connect');
+    const connect = vi.spyOn(Chat, 'connect');
     double.db.tables.accounts[0].id = 'x' as unknown as number;
     await server.loginUser({ username: SEEKER.userName, password: '123456' });
     expect(connect).not.toHaveBeenCalled();
@@ -210,7 +210,7 @@ describe('the login road', () => {
   ])('an accepted reply with %s says so, stores nothing and leaves the login page open', async (_, bend) => {
     openLogin();
     bendLoginReply(bend);
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     await server.loginUser({ username: SEEKER.userName, password: '123456' });
     expect(toast).toHaveBeenCalledWith(UNREADABLE_ACCOUNT);
     expect(states.user.checkUserLogin()).toBe(false);
@@ -240,7 +240,7 @@ describe('the login road', () => {
 
   it('after an expired login closes nothing and adds no toast to the expiry message', async () => {
     openLogin();
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     double.faults.arm('api/user/loginUser', 'expired');
     await server.loginUser({ username: SEEKER.userName, password: '123456' });
     expect(toast.mock.calls).toEqual([['登录已失效，请重新登录']]);
@@ -250,7 +250,7 @@ describe('the login road', () => {
   it('runs the caller’s callback right after the account is current', async () => {
     openLogin();
     let loggedInAtCallback: boolean | null = null;
-    const connect = vi.spyOn(RongCloud, 'connect');
+    const connect = vi.spyOn(Chat, 'connect');
     await server.loginUser({
       username: SEEKER.userName,
       password: '123456',
@@ -280,8 +280,8 @@ describe('a WeChat or QQ identity without an account', () => {
     'login way %i offers binding with "%s" and opens the bind page with thirdType %i',
     async (way, name, thirdType) => {
       openLogin();
-      const toast = vi.spyOn(DialogUtil, 'toast');
-      const confirm = vi.spyOn(DialogUtil, 'confirm');
+      const toast = vi.spyOn(Dialogs, 'toast');
+      const confirm = vi.spyOn(Dialogs, 'confirm');
       await server.loginUser({ openId: 'openid-nobody', loginWay: way, loginUserType: 2 });
 
       expect(toast).not.toHaveBeenCalled();
@@ -378,7 +378,7 @@ describe('registration', () => {
     ['a phone already registered', SEEKER.telephone, '123456', '该手机号已被注册'],
   ])('is refused for %s with the service’s message', async (_case, phone, code, message) => {
     openLogin();
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     await server.personRegister({ telephone: phone, password: 'abc123', verificationCode: code });
     expect(toast).toHaveBeenLastCalledWith(message);
     expect(states.user.checkUserLogin()).toBe(false);
@@ -390,7 +390,7 @@ describe('registration', () => {
     const phone = '13700000004';
     await server.sendMessageCode(phone);
     const code = double.db.smsCode(phone)?.code ?? '';
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     double.faults.arm('/api/person/getUserInfo', 'drop');
     await server.personRegister({ telephone: phone, password: 'abc123', verificationCode: code });
     expect(toast).toHaveBeenLastCalledWith('获取用户信息失败，请重新登录');

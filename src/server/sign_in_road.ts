@@ -9,7 +9,7 @@ import type { UserType } from '../entity/user_type';
 // its profile and connects its chat, in that order, under one busy overlay.
 import { CompanyState } from '../states/company_state';
 import { PersonState } from '../states/person_state';
-import { RongCloud } from '../states/rong_cloud';
+import { Chat } from '../states/chat';
 import { UserState } from '../states/user_state';
 import { LoginWay } from './account_requests';
 import { restartPolling } from './follow_ups';
@@ -81,7 +81,7 @@ export async function finishSignIn(reply: Reply, { role, failText, callback }: S
   // The account as read, not the reply: nothing the record does not know reaches the store.
   await user.setUserInfo(account.toMap());
   callback?.();
-  RongCloud.connect(user.userInfo.value.rongYunKey);
+  Chat.connect(user.userInfo.value.rongYunKey);
   let reloaded = false;
   const steps = {
     success: () => {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../common/navigation';
 import { navigator, type OverlayHandle } from '../common/navigation';
-import { DialogUtil } from '../widgets/dialog';
-import { RongCloud } from '../states/rong_cloud';
+import { Dialogs } from '../widgets/dialog';
+import { Chat } from '../states/chat';
 import { UserInfoEntity } from '../entity/user_entity';
 import { appShell, type PlatformName } from '../platform/app_shell';
 import { UserState } from '../states/user_state';
 import { PersonState, type RefreshCallbacks } from '../states/person_state';
 import { CompanyState } from '../states/company_state';
-import { LoopTaskState } from '../states/loop_task_state';
-import { Config } from './config';
+import { CountersPoll } from '../states/counters_poll';
+import { AccountRestore } from './account_restore';
 import { SplashController } from './splash_controller';
 import { Session } from '../states/session';
 import { EarlyRecommendedPage } from '../states/early_recommended_page';
@@ -28,7 +28,7 @@ function setUp(account: Record<string, unknown> | null, profile: 'ok' | 'fail' =
   const user = registry.put(new UserState());
   vi.spyOn(user, 'isPreAgree').mockResolvedValue(true);
   vi.spyOn(user, 'plugInit').mockImplementation(() => events.push('plugInit'));
-  vi.spyOn(Config, 'init').mockImplementation(async () => {
+  vi.spyOn(AccountRestore, 'run').mockImplementation(async () => {
     if (account) user.userInfo.value = UserInfoEntity.fromMap(account);
   });
   const refresh =
@@ -42,12 +42,12 @@ function setUp(account: Record<string, unknown> | null, profile: 'ok' | 'fail' =
   vi.spyOn(person, 'updatePersonInfo').mockImplementation(refresh('person profile'));
   const company = registry.put(new CompanyState());
   vi.spyOn(company, 'updateCompanyInfo').mockImplementation(refresh('company profile'));
-  const loop = registry.put(new LoopTaskState());
+  const loop = registry.put(new CountersPoll());
   vi.spyOn(loop, 'loopTask').mockImplementation(() => events.push('loopTask'));
-  vi.spyOn(RongCloud, 'init').mockImplementation(() => events.push('chat init'));
-  vi.spyOn(RongCloud, 'connect').mockImplementation((token) => events.push(`connect ${token}`));
-  vi.spyOn(Session, 'loginOut').mockImplementation(() => events.push('loginOut'));
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((m) => events.push(`toast ${m}`));
+  vi.spyOn(Chat, 'init').mockImplementation(() => events.push('chat init'));
+  vi.spyOn(Chat, 'connect').mockImplementation((token) => events.push(`connect ${token}`));
+  vi.spyOn(Session, 'logOut').mockImplementation(() => events.push('logOut'));
+  vi.spyOn(Dialogs, 'toast').mockImplementation((m) => events.push(`toast ${m}`));
   vi.spyOn(EarlyRecommendedPage, 'ask').mockImplementation((u) => events.push(`jobs for ${u.accountMark()}`));
   // As the splash page makes it: owned by the splash's entry.
   const splash = new SplashController();
@@ -80,7 +80,7 @@ describe('start-up', () => {
     setUp(null);
     await flush();
     // The visitor's first tab lists recommended jobs too: asked for during the wait.
-    expect(events).toEqual(['chat init', 'loginOut', 'jobs for 0:0:']);
+    expect(events).toEqual(['chat init', 'logOut', 'jobs for 0:0:']);
     expect(navigator.currentRoute).toBe('/');
     await vi.advanceTimersByTimeAsync(1000);
     expect(events.at(-1)).toBe('plugInit');
@@ -123,7 +123,7 @@ describe('start-up', () => {
       'chat init',
       'jobs for 1:9:key',
       'person profile',
-      'loginOut',
+      'logOut',
       'toast 获取用户信息失败',
       'plugInit',
     ]);
@@ -135,7 +135,7 @@ describe('start-up', () => {
   it('an account of an unknown role takes the logged-out road instead of staying on the splash', async () => {
     setUp({ id: 9, userKey: 'key', role: 5 });
     await flush();
-    expect(events).toContain('loginOut');
+    expect(events).toContain('logOut');
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigator.currentRoute).toBe('/home');
   });
@@ -149,10 +149,10 @@ describe('start-up', () => {
       setUp(account);
       let alert: OverlayHandle | null = null;
       vi.mocked(registry.find(PersonState).updatePersonInfo).mockImplementationOnce(async (callbacks) => {
-        alert = DialogUtil.alert('聊天服务登录失败');
+        alert = Dialogs.alert('聊天服务登录失败');
         callbacks?.success?.();
       });
-      if (!account) alert = DialogUtil.alert('聊天服务登录失败');
+      if (!account) alert = Dialogs.alert('聊天服务登录失败');
       await flush();
       await vi.advanceTimersByTimeAsync(1000);
       expect(navigator.stack.value.map((e) => e.name)).toEqual(['/home', 'alert']);

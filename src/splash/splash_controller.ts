@@ -1,17 +1,17 @@
 import { Controller } from '../common/navigation';
 import { whenIdle, whenSettled } from '../common/screen';
-import { DialogUtil } from '../widgets/dialog';
+import { Dialogs } from '../widgets/dialog';
 import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
-import { RongCloud } from '../states/rong_cloud';
+import { Chat } from '../states/chat';
 import { appShell } from '../platform/app_shell';
 import { chatClient, chatClientSettings } from '../platform/chat_client_factory';
 import { CommonServer } from '../server/common_server';
 import { CompanyState } from '../states/company_state';
-import { LoopTaskState } from '../states/loop_task_state';
+import { CountersPoll } from '../states/counters_poll';
 import { PersonState } from '../states/person_state';
 import { UserState } from '../states/user_state';
-import { Config } from './config';
+import { AccountRestore } from './account_restore';
 import { Session } from '../states/session';
 import { EarlyRecommendedPage } from '../states/early_recommended_page';
 
@@ -31,7 +31,7 @@ export class SplashController extends Controller {
     this.personState = registry.find(PersonState);
     this.companyState = registry.find(CompanyState);
     void this.loadAdvertisements();
-    void Config.init().then(() => this.startUp());
+    void AccountRestore.run().then(() => this.startUp());
   }
 
   private async loadAdvertisements(): Promise<void> {
@@ -55,7 +55,7 @@ export class SplashController extends Controller {
 
   private startUp(): void {
     chatClient().init(chatClientSettings().appKey);
-    RongCloud.init();
+    Chat.init();
 
     const user = this.userState;
     // The first screen shows neither the polled counters nor the chat (its code, its socket, the
@@ -63,14 +63,14 @@ export class SplashController extends Controller {
     // account is read then, so an account left meanwhile polls and connects nothing.
     const afterFirstScreen = (connect: boolean) =>
       whenSettled(() => {
-        registry.find(LoopTaskState).loopTask();
-        if (connect) RongCloud.connect(user.userInfo.value.rongYunKey);
+        registry.find(CountersPoll).loopTask();
+        if (connect) Chat.connect(user.userInfo.value.rongYunKey);
       });
     const afterProfile = {
       success: () => void this.showPreNotice().finally(() => afterFirstScreen(true)),
       fail: () => {
-        Session.loginOut();
-        DialogUtil.toast('获取用户信息失败');
+        Session.logOut();
+        Dialogs.toast('获取用户信息失败');
         void this.showPreNotice().finally(() => afterFirstScreen(false));
       },
     };
@@ -81,7 +81,7 @@ export class SplashController extends Controller {
       void this.companyState.updateCompanyInfo(afterProfile);
     } else {
       // Nobody, or a role this app does not know: start logged out rather than stay on the splash.
-      Session.loginOut();
+      Session.logOut();
       EarlyRecommendedPage.ask(user);
       setTimeout(() => void this.showPreNotice().finally(() => afterFirstScreen(false)), LOGGED_OUT_WAIT_MS);
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
-import { DialogUtil } from '../widgets/dialog';
+import { Dialogs } from '../widgets/dialog';
 import { CompanyServer } from '../server/company_server';
 import { PersonServer } from '../server/person_server';
 import { navigator } from '../common/navigation';
@@ -144,7 +144,7 @@ describe('the resume gate', () => {
     ['an incomplete resume', { approve: 1, isComplete: false }, 'confirm', '简历未完善，请先完善简历'],
   ])('stops %s with its dialog', async (_case, profile, dialog, title) => {
     held(profile);
-    const shown = vi.spyOn(DialogUtil, dialog as 'confirm' | 'customerService');
+    const shown = vi.spyOn(Dialogs, dialog as 'confirm' | 'customerService');
     expect(await states.person.checkResumeStatus()).toBe(false);
     expect(shown.mock.calls[0][0]).toBe(title);
   });
@@ -228,7 +228,7 @@ describe('the employer’s profile', () => {
   });
 
   it('the membership gate lets a member pass and offers the hotline to anyone else', async () => {
-    const hotline = vi.spyOn(DialogUtil, 'customerService');
+    const hotline = vi.spyOn(Dialogs, 'customerService');
     expect(await states.company.checkCompanyStatus()).toBe(false);
     expect(hotline).toHaveBeenCalledWith('您还不是正式会员，请先开通会员，可以拨打下面客服热线');
     await logInAs(states.user, '13900000001');

@@ -9,14 +9,14 @@ function userState(): UserState | null {
 }
 
 /** Opens the route for any logged-in user. */
-export class UserAuthMiddleware implements RouteGuard {
+export class LoginGuard implements RouteGuard {
   redirect(): RouteName | undefined {
     return userState()?.checkUserLogin() ? undefined : LOGIN;
   }
 }
 
 /** Opens the route for a logged-in job seeker. */
-export class PersonAuthMiddleware implements RouteGuard {
+export class PersonGuard implements RouteGuard {
   redirect(): RouteName | undefined {
     const user = userState();
     return user?.checkUserLogin() && user.isPerson() ? undefined : LOGIN;
@@ -24,7 +24,7 @@ export class PersonAuthMiddleware implements RouteGuard {
 }
 
 /** Opens the route for a logged-in employer. */
-export class CompanyAuthMiddleware implements RouteGuard {
+export class CompanyGuard implements RouteGuard {
   redirect(): RouteName | undefined {
     const user = userState();
     return user?.checkUserLogin() && user.isCompany() ? undefined : LOGIN;

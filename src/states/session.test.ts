@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { accountMap, logInAs, seedAccount, useAccountStates } from '../test/account_states';
 import { useServiceDouble } from '../test/use_double';
 import { navigator } from '../common/navigation';
-import { RongCloud } from './rong_cloud';
+import { Chat } from './chat';
 import { Session } from './session';
 import { LoginGate } from './login_gate';
 
@@ -50,9 +50,9 @@ describe('the local logout', () => {
     await states.company.updateCompanyInfo();
     states.loop.companyData.value.applyNum = 4;
     states.loop.loopTask();
-    const disconnect = vi.spyOn(RongCloud, 'disConnect');
+    const disconnect = vi.spyOn(Chat, 'disConnect');
 
-    Session.loginOut();
+    Session.logOut();
 
     expect(states.user.checkUserLogin()).toBe(false);
     expect(states.user.comUserInfo.value.id).toBe(0);
@@ -73,8 +73,8 @@ describe('the local logout', () => {
 
   it('with nobody logged in clears what is already empty, again and again', () => {
     expect(() => {
-      Session.loginOut();
-      Session.loginOut();
+      Session.logOut();
+      Session.logOut();
     }).not.toThrow();
     expect(states.user.checkUserLogin()).toBe(false);
   });

@@ -1,9 +1,9 @@
 import { registry } from '../common/navigation';
 import type { UserInfoEntity } from '../entity/user_entity';
 import { CompanyState } from './company_state';
-import { LoopTaskState } from './loop_task_state';
+import { CountersPoll } from './counters_poll';
 import { PersonState } from './person_state';
-import { RongCloud } from './rong_cloud';
+import { Chat } from './chat';
 import { UserState } from './user_state';
 
 /**
@@ -16,22 +16,22 @@ export class Session {
    * role's stored account, both profiles, the chat and the counters, and the
    * polling stops. It neither navigates nor shows anything.
    */
-  static loginOut(): void {
+  static logOut(): void {
     registry.tryFind(UserState)?.clearUserInfo();
     registry.tryFind(PersonState)?.clearPersonInfo();
     registry.tryFind(CompanyState)?.clearCompanyInfo();
-    RongCloud.disConnect();
-    const loop = registry.tryFind(LoopTaskState);
+    Chat.disConnect();
+    const loop = registry.tryFind(CountersPoll);
     loop?.clear();
     loop?.loopTask();
   }
 
   /** Switches to a stored account: the chat reconnects, the polling restarts and the role's profile reloads. */
   static changeUser(account: UserInfoEntity): void {
-    RongCloud.disConnect();
+    Chat.disConnect();
     registry.find(UserState).makeCurrent(account);
-    RongCloud.connect(account.rongYunKey);
-    registry.find(LoopTaskState).loopTask();
+    Chat.connect(account.rongYunKey);
+    registry.find(CountersPoll).loopTask();
     if (account.role === 1) void registry.find(PersonState).updatePersonInfo();
     else void registry.find(CompanyState).updateCompanyInfo();
   }

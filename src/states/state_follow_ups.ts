@@ -1,7 +1,7 @@
 import { registry } from '../common/navigation';
 import type { ProfilePatch, StateFollowUps } from '../server/follow_ups';
 import { CompanyState } from './company_state';
-import { LoopTaskState } from './loop_task_state';
+import { CountersPoll } from './counters_poll';
 import { PersonState } from './person_state';
 import { UserState } from './user_state';
 
@@ -33,7 +33,7 @@ function patchProfile(patch: ProfilePatch): void {
 
 /** The states' side of what the servers ask for after an accepted change. */
 export const stateFollowUps: StateFollowUps = {
-  restartPolling: () => registry.tryFind(LoopTaskState)?.loopTask(),
+  restartPolling: () => registry.tryFind(CountersPoll)?.loopTask(),
   patchProfile,
   reloadPersonInfo: () => void registry.tryFind(PersonState)?.updatePersonInfo(),
   reloadCompanyInfo: () => void registry.find(CompanyState).updateCompanyInfo(),

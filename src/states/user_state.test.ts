@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../widgets/dialog';
-import { RongCloud } from './rong_cloud';
+import { Dialogs } from '../widgets/dialog';
+import { Chat } from './chat';
 import { UserInfoEntity } from '../entity/user_entity';
 import { locationService, type LocationFix, type LocationPermission } from '../platform/location';
 import { shareClient, type ShareClientStandIn } from '../platform/share_client';
@@ -107,8 +107,8 @@ describe('logging out and switching', () => {
     await bothRolesStored();
     await logInAs(states.user, SEEKER.telephone);
     const steps: string[] = [];
-    vi.spyOn(RongCloud, 'disConnect').mockImplementation(() => void steps.push('disconnect'));
-    vi.spyOn(RongCloud, 'connect').mockImplementation((token) => void steps.push(`connect ${token}`));
+    vi.spyOn(Chat, 'disConnect').mockImplementation(() => void steps.push('disconnect'));
+    vi.spyOn(Chat, 'connect').mockImplementation((token) => void steps.push(`connect ${token}`));
 
     Session.changeUser(states.user.comUserInfo.value);
 
@@ -162,7 +162,7 @@ describe('location', () => {
     states.user.getLocation();
     await vi.waitFor(() => expect(states.user.location.latitude).toBe(29.08));
     fix(null);
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {
       expect(states.user.location).toEqual({ latitude: 0, longitude: 0, address: '' });
     });
     const callback = vi.fn();
@@ -186,7 +186,7 @@ describe('location', () => {
   it('a permission refused for good offers the settings', async () => {
     permissions('permanentlyDenied');
     const settings = vi.spyOn(locationService, 'openAppSettings').mockImplementation(() => {});
-    const confirm = vi.spyOn(DialogUtil, 'confirm');
+    const confirm = vi.spyOn(Dialogs, 'confirm');
     states.user.getLocation(vi.fn());
     await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
     expect(confirm.mock.calls[0][0]).toBe('提示');
@@ -200,7 +200,7 @@ describe('location', () => {
     const configure = vi.spyOn(locationService, 'configure');
     permissions('granted');
     const locate = fix(null);
-    vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+    vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
     states.user.plugInit();
     expect(privacy).toHaveBeenCalled();
     expect(configure).toHaveBeenCalledWith({ apiKey: undefined });

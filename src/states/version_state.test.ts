@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../widgets/dialog';
+import { Dialogs } from '../widgets/dialog';
 import { registry } from '../common/navigation';
 import { appInfo } from '../platform/app_info';
 import { urlOpener } from '../platform/url_opener';
@@ -106,7 +106,7 @@ describe('the update check', () => {
   ])(
     'an installed build %s gets no offer, and a manual check says it is up to date',
     async (_c, mine, build, min) => {
-      const toast = vi.spyOn(DialogUtil, 'toast');
+      const toast = vi.spyOn(Dialogs, 'toast');
       const state = await installed(mine);
       offered(build, min);
       await state.checkVersion();
@@ -134,7 +134,7 @@ describe('the update check', () => {
   });
 
   it('before the package information arrives it asks to try later', async () => {
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     const state = await installed('5', '');
     await state.checkVersion(true);
     expect(toast).toHaveBeenCalledWith('没有获取到版本信息，请稍后重试');
@@ -147,7 +147,7 @@ describe('the update check', () => {
     ['the reply holds a value other than text', () => (double.db.tables.version = { build: 6 })],
   ])('when %s a manual check shows nothing', async (_case, arrange) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     const state = await installed('5');
     arrange();
     await state.checkVersion(true);

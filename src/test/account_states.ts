@@ -5,7 +5,7 @@ import { navigator } from '../common/navigation';
 import { registry } from '../common/navigation';
 import { appRoutes } from '../routes';
 import { CompanyState } from '../states/company_state';
-import { LoopTaskState } from '../states/loop_task_state';
+import { CountersPoll } from '../states/counters_poll';
 import { PersonState } from '../states/person_state';
 import { UserState } from '../states/user_state';
 import { useMemoryStores, type MemoryStore } from './memory_stores';
@@ -14,7 +14,7 @@ export interface AccountStates {
   user: UserState;
   person: PersonState;
   company: CompanyState;
-  loop: LoopTaskState;
+  loop: CountersPoll;
   /** The secure store, where the accounts are kept. */
   secure: MemoryStore;
   preferences: MemoryStore;
@@ -35,7 +35,7 @@ export function useAccountStates(): AccountStates {
       user: registry.put(new UserState()),
       person: registry.put(new PersonState()),
       company: registry.put(new CompanyState()),
-      loop: registry.put(new LoopTaskState()),
+      loop: registry.put(new CountersPoll()),
       secure,
       preferences,
     });

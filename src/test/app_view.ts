@@ -52,8 +52,8 @@ export async function mountApp(): Promise<AppView> {
     };
     const input = (label: string) => {
       const field = root()
-        .findAll('.my-text-field')
-        .find((f) => f.get('.my-text-field-label').text() === label);
+        .findAll('.text-field')
+        .find((f) => f.get('.text-field-label').text() === label);
       if (!field) throw new Error(`no field "${label}" on ${name}`);
       return field.get('input') as DOMWrapper<HTMLInputElement>;
     };

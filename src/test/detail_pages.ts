@@ -3,8 +3,8 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, type RouteName } from '../common/navigation';
 import { toastState } from '../common/screen';
 import { appRoutes } from '../routes';
-import { RongCloud } from '../states/rong_cloud';
-import { DialogUtil } from '../widgets/dialog/dialog_util';
+import { Chat } from '../states/chat';
+import { Dialogs } from '../widgets/dialog/dialogs';
 import { useAccountStates, type AccountStates } from './account_states';
 import { mountApp, settle, type AppView } from './app_view';
 import type { ServiceDouble } from '../../service/double';
@@ -44,9 +44,9 @@ export function useDetailPages(...routes: RouteName[]): DetailPages {
   const toasts: string[] = [];
   beforeEach(() => {
     toasts.length = 0;
-    vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
+    vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
     vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
-    vi.spyOn(RongCloud, 'connect').mockResolvedValue(undefined as never);
+    vi.spyOn(Chat, 'connect').mockResolvedValue(undefined as never);
   });
   afterEach(() => {
     toastState.cancel();

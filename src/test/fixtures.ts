@@ -71,7 +71,7 @@ export function personInfoJson(overrides: Overrides = {}): JsonObject {
   );
 }
 
-export function rongUserInfoJson(overrides: Overrides = {}): JsonObject {
+export function chatPeerJson(overrides: Overrides = {}): JsonObject {
   return build(
     {
       userId: 2048,

@@ -27,8 +27,8 @@ export async function openPage(route: string, arg?: unknown) {
   const page = () => app.get(`[data-route="${route}"]`);
   const row = (label: string) => {
     const found = page()
-      .findAll('.my-form-item')
-      .find((r) => r.get('.my-form-item-label-text').text() === label);
+      .findAll('.form-item')
+      .find((r) => r.get('.form-item-label-text').text() === label);
     if (!found) throw new Error(`no row ${label}`);
     return found;
   };
@@ -55,7 +55,7 @@ export async function openPage(route: string, arg?: unknown) {
       page()
         .findAll('[role=alert]')
         .map((e) => e.text()),
-    shown: (label: string) => row(label).get('.my-form-item-select-text').text(),
+    shown: (label: string) => row(label).get('.form-item-select-text').text(),
     typed: (label: string) => (row(label).get('input').element as HTMLInputElement).value,
     async press(name: string) {
       const button = page()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { toastState } from '../common/screen';
-import { DialogUtil } from '../widgets/dialog';
+import { Dialogs } from '../widgets/dialog';
 import type { ServiceDouble } from '../../service/double';
 import type { Endpoint, Handler } from '../../service/types';
 import { useAccountStates, type AccountStates } from './account_states';
@@ -37,7 +37,7 @@ export function usePageStage(
     stage.toasts.length = 0;
     overrides.clear();
     await signIn(states);
-    vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void stage.toasts.push(text ?? '未知错误'));
+    vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void stage.toasts.push(text ?? '未知错误'));
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,7 +1,7 @@
 import { beforeEach, vi } from 'vitest';
 import { registry } from '../common/navigation';
-import { RongCloud } from '../states/rong_cloud';
-import { RongCloudState } from '../states/rong_cloud_state';
+import { Chat } from '../states/chat';
+import { ChatState } from '../states/chat_state';
 
 /**
  * For page tests whose pages may open the chat: the chat state as start-up
@@ -10,12 +10,12 @@ import { RongCloudState } from '../states/rong_cloud_state';
  */
 export function useQuietChat(): void {
   beforeEach(() => {
-    if (!registry.tryFind(RongCloudState)) registry.put(new RongCloudState());
-    vi.spyOn(RongCloud, 'onGetHistoryMessages').mockResolvedValue([]);
-    vi.spyOn(RongCloud, 'getTextMessageDraft').mockResolvedValue('');
-    vi.spyOn(RongCloud, 'saveTextMessageDraft').mockResolvedValue();
-    vi.spyOn(RongCloud, 'clearMessagesUnreadStatus').mockResolvedValue();
-    vi.spyOn(RongCloud, 'getUserInfo').mockResolvedValue(null);
-    vi.spyOn(RongCloud, 'updateUserInfoList').mockResolvedValue();
+    if (!registry.tryFind(ChatState)) registry.put(new ChatState());
+    vi.spyOn(Chat, 'onGetHistoryMessages').mockResolvedValue([]);
+    vi.spyOn(Chat, 'getTextMessageDraft').mockResolvedValue('');
+    vi.spyOn(Chat, 'saveTextMessageDraft').mockResolvedValue();
+    vi.spyOn(Chat, 'clearMessagesUnreadStatus').mockResolvedValue();
+    vi.spyOn(Chat, 'getUserInfo').mockResolvedValue(null);
+    vi.spyOn(Chat, 'updateUserInfoList').mockResolvedValue();
   });
 }

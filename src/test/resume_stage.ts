@@ -70,7 +70,7 @@ export interface OpenedDatePicker {
  * the test then confirms a value through the recorded callback.
  */
 export async function standInPickers() {
-  const { MyPicker } = await import('../widgets/picker');
+  const { Picker } = await import('../widgets/picker');
   const dates: OpenedDatePicker[] = [];
   const lists: {
     confirm: (c: { id: unknown; value: string }) => void;
@@ -79,11 +79,11 @@ export async function standInPickers() {
     selectedId: unknown;
   }[] = [];
   const handle = { id: -1, closed: Promise.resolve(undefined), close: () => {}, isOpen: true };
-  vi.spyOn(MyPicker, 'showPickerDate').mockImplementation((confirm, max, min, title, start, options = {}) => {
+  vi.spyOn(Picker, 'showPickerDate').mockImplementation((confirm, max, min, title, start, options = {}) => {
     dates.push({ confirm, max, min, title, start, extra: options.extra });
     return handle;
   });
-  vi.spyOn(MyPicker, 'showPicker').mockImplementation((confirm, items, title, options = {}) => {
+  vi.spyOn(Picker, 'showPicker').mockImplementation((confirm, items, title, options = {}) => {
     lists.push({ confirm: confirm as never, items, title, selectedId: options.selectedId });
     return handle;
   });

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { navigator, type RouteName } from '../common/navigation';
 import { toastState } from '../common/screen';
 import { appRoutes } from '../routes';
-import { CONFIRM_DELAY_MS, DialogUtil } from '../widgets/dialog/dialog_util';
+import { CONFIRM_DELAY_MS, Dialogs } from '../widgets/dialog/dialogs';
 import { mountApp, settle, type AppView } from './app_view';
 
 /**
@@ -15,7 +15,7 @@ export function useSettingPages(): { toasts: string[] } {
   const shown = { toasts: [] as string[] };
   beforeEach(() => {
     shown.toasts = [];
-    vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void shown.toasts.push(text ?? '未知错误'));
+    vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void shown.toasts.push(text ?? '未知错误'));
     const home = async () => ({ default: defineComponent({ render: () => h('p', 'home') }) });
     navigator.setRoutes(appRoutes().map((row) => (row.name === '/home' ? { ...row, page: home } : row)));
   });

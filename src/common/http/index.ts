@@ -1,5 +1,5 @@
 export * from './cancel_token';
-export * from './dio_util';
+export * from './http_client';
 export * from './envelope';
 export * from './form_encoder';
 export * from './http_options';

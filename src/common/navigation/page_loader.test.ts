@@ -53,7 +53,7 @@ describe('a page whose code is fetched when first shown', () => {
     expect(first.text()).toBe('加载失败，点击重试');
     expect(first.find('[aria-label="返回"]').exists()).toBe(false);
 
-    await first.get('.future-body').trigger('click');
+    await first.get('.loading-frame-body').trigger('click');
     expect(first.text()).not.toContain('加载失败');
     await flushPromises();
     expect(first.text()).toBe('页面一');

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { UIUtil } from './ui_util';
-import { MyBadge } from '../../widgets/buttons';
+import { Badge } from '../../widgets/buttons';
 
 enableAutoUnmount(afterEach);
 
@@ -56,14 +56,14 @@ describe('UIUtil', () => {
   });
 
   it('shows the badge over its child only while the count is above 0', async () => {
-    const badge = mount(MyBadge, { props: { count: 0 }, slots: { default: '<i class="icon">信</i>' } });
+    const badge = mount(Badge, { props: { count: 0 }, slots: { default: '<i class="icon">信</i>' } });
     expect(badge.find('.icon').exists()).toBe(true);
-    expect(badge.find('.my-badge-dot').exists()).toBe(false);
+    expect(badge.find('.badge-dot').exists()).toBe(false);
     await badge.setProps({ count: 120 });
-    expect(badge.find('.my-badge-dot').text()).toBe('99+');
+    expect(badge.find('.badge-dot').text()).toBe('99+');
     await badge.setProps({ count: 0 });
     await nextTick();
     await new Promise((r) => setTimeout(r, 40));
-    expect(badge.find('.my-badge-dot').exists()).toBe(false);
+    expect(badge.find('.badge-dot').exists()).toBe(false);
   });
 });

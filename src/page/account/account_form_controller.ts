@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { Controller } from '../../common/navigation';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { CommonServer } from '../../server/common_server';
 import { FocusScope, OneAtATime } from '../../widgets/form';
 import { FormState } from '../../widgets/form';
@@ -41,11 +41,11 @@ export abstract class AccountFormController extends Controller {
   protected readyToSend(): boolean {
     FocusScope.unfocus();
     if (!this.agree.value) {
-      DialogUtil.toast(AGREE_TOAST);
+      Dialogs.toast(AGREE_TOAST);
       return false;
     }
     if (!this.form.validate()) {
-      DialogUtil.toast(FORM_ERROR_TOAST);
+      Dialogs.toast(FORM_ERROR_TOAST);
       return false;
     }
     return true;

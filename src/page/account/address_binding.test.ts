@@ -5,7 +5,7 @@ import { toastState } from '../../common/screen';
 import { logInAs, useAccountStates } from '../../test/account_states';
 import { mountApp, settle, type AppView, type EntryView } from '../../test/app_view';
 import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Dialogs } from '../../widgets/dialog/dialogs';
 import { BindEmailController, BindMobileController } from './bind_address_controller';
 
 enableAutoUnmount(afterEach);
@@ -15,7 +15,7 @@ const states = useAccountStates();
 let toasts: string[] = [];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
+  vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
   vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });

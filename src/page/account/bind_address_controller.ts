@@ -2,19 +2,19 @@ import { ref } from 'vue';
 import { Controller } from '../../common/navigation';
 import { navigator } from '../../common/navigation';
 import { registry } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import type { UserType } from '../../entity/user_type';
 import { CommonServer } from '../../server/common_server';
 import { CompanyState } from '../../states/company_state';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
 import { CodeCountdown, OneAtATime } from '../../widgets/form';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Dialogs } from '../../widgets/dialog';
 import { FocusScope } from '../../widgets/form';
 import { FormState } from '../../widgets/form';
 import type { KeyboardType } from '../../widgets/form';
 import { FORM_ERROR_TOAST } from '../../widgets/form';
 import { AccountRules } from './account_rules';
+import { hidePhone } from '../../base/texts';
 
 /** What differs between binding a new mobile number and a new e-mail address. */
 export interface AddressBinding {
@@ -48,7 +48,7 @@ export const MOBILE_BINDING: AddressBinding = {
   sameMessage: '新手机号码不能与原来手机号码相同',
   formatMessage: '手机号码格式错误，请输入11位手机号码',
   isValid: (text) => AccountRules.isMobileNumber(text),
-  shown: (current) => ToolUtil.hidePhone(current),
+  shown: (current) => hidePhone(current),
   current: (isPerson) =>
     isPerson
       ? registry.find(PersonState).personInfo.value.telephone
@@ -125,7 +125,7 @@ export abstract class BindAddressController extends Controller {
     FocusScope.unfocus();
     this.isGettingCode = true;
     if (!this.form.validate()) {
-      DialogUtil.toast(FORM_ERROR_TOAST);
+      Dialogs.toast(FORM_ERROR_TOAST);
       return Promise.resolve(false);
     }
     return this.binding.sendCode(this.server, this.address.value, this.userType);
@@ -135,7 +135,7 @@ export abstract class BindAddressController extends Controller {
     FocusScope.unfocus();
     this.isGettingCode = false;
     if (!this.form.validate()) {
-      DialogUtil.toast(FORM_ERROR_TOAST);
+      Dialogs.toast(FORM_ERROR_TOAST);
       return;
     }
     const changed = await this.sending.run(() =>

@@ -3,7 +3,7 @@ import { Controller } from '../../common/navigation';
 import { navigator } from '../../common/navigation';
 import type { ThirdType, UserType } from '../../entity/user_type';
 import { CommonServer } from '../../server/common_server';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Dialogs } from '../../widgets/dialog';
 import { FocusScope, OneAtATime } from '../../widgets/form';
 import { FormState } from '../../widgets/form';
 import { FORM_ERROR_TOAST } from '../../widgets/form';
@@ -54,7 +54,7 @@ export class BindThirdController extends Controller<'/account/bindThird'> {
   bind(): void {
     FocusScope.unfocus();
     if (!this.form.validate()) {
-      DialogUtil.toast(FORM_ERROR_TOAST);
+      Dialogs.toast(FORM_ERROR_TOAST);
       return;
     }
     const { thirdType, openId } = this;

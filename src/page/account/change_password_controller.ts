@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { Controller } from '../../common/navigation';
 import { navigator } from '../../common/navigation';
 import { CommonServer } from '../../server/common_server';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Dialogs } from '../../widgets/dialog';
 import { FocusScope, OneAtATime } from '../../widgets/form';
 import { FormState } from '../../widgets/form';
 import { FORM_ERROR_TOAST } from '../../widgets/form';
@@ -40,7 +40,7 @@ export class ChangePasswordController extends Controller<'/account/changePasswor
   async submit(): Promise<void> {
     FocusScope.unfocus();
     if (!this.form.validate()) {
-      DialogUtil.toast(FORM_ERROR_TOAST);
+      Dialogs.toast(FORM_ERROR_TOAST);
       return;
     }
     const changed = await this.sending.run(() =>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { ShareSDK } from '../../widgets/share';
 import { navigator, type NavEntry, type RouteArgs } from '../../common/navigation';
 import { NavigatorView } from '../../common/navigation';
@@ -21,7 +21,7 @@ useAccountStates();
 let toasts: string[] = [];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
+  vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
 });
 afterEach(() => {
   toastState.cancel();
@@ -52,8 +52,8 @@ async function openLogin(args?: unknown) {
       .find((b) => b.text() === text)!;
   const input = (label: string) =>
     login()
-      .findAll('.my-text-field')
-      .find((f) => f.get('.my-text-field-label').text() === label)!
+      .findAll('.text-field')
+      .find((f) => f.get('.text-field-label').text() === label)!
       .get('input');
   const messages = () =>
     login()

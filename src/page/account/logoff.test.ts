@@ -3,12 +3,12 @@ import { defineComponent, h } from 'vue';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator } from '../../common/navigation';
 import { toastState } from '../../common/screen';
-import { RongCloud } from '../../states/rong_cloud';
+import { Chat } from '../../states/chat';
 import { appRoutes } from '../../routes';
 import { logInAs, useAccountStates } from '../../test/account_states';
 import { mountApp, settle } from '../../test/app_view';
 import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Dialogs } from '../../widgets/dialog/dialogs';
 
 enableAutoUnmount(afterEach);
 const double = useServiceDouble();
@@ -17,8 +17,8 @@ const states = useAccountStates();
 let toasts: string[] = [];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
-  vi.spyOn(RongCloud, 'disConnect').mockImplementation(() => {});
+  vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
+  vi.spyOn(Chat, 'disConnect').mockImplementation(() => {});
   vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
   // The home frame is a plain page here: what it does for a logged-out user is its own test's.
   const home = async () => ({ default: defineComponent({ render: () => h('p', 'home') }) });

@@ -6,10 +6,10 @@ import { CommonServer } from '../../server/common_server';
 import { PersonState } from '../../states/person_state';
 import { Session } from '../../states/session';
 import { CodeCountdown, OneAtATime } from '../../widgets/form';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Dialogs } from '../../widgets/dialog';
 import { FocusScope } from '../../widgets/form';
 import { FormState } from '../../widgets/form';
-import { WaitingWidget } from '../../widgets/loading';
+import { BusyOverlay } from '../../widgets/loading';
 import { AccountRules } from './account_rules';
 
 /**
@@ -48,17 +48,17 @@ export class LogoffController extends Controller<'/account/logout'> {
     FocusScope.unfocus();
     if (!this.form.validate()) return;
     const done = await this.sending.run(async () => {
-      const busy = WaitingWidget.show();
+      const busy = BusyOverlay.show();
       try {
         return await this.server.logoff(this.code.value);
       } finally {
-        WaitingWidget.hide(busy);
+        BusyOverlay.hide(busy);
       }
     });
     if (!done) return;
     void navigator.offAll('/home');
-    DialogUtil.toast('注销成功');
-    Session.loginOut();
+    Dialogs.toast('注销成功');
+    Session.logOut();
   }
 
   override onClose(): void {

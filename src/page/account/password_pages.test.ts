@@ -3,11 +3,11 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, type NavEntry } from '../../common/navigation';
 import { registry } from '../../common/navigation';
 import { toastState } from '../../common/screen';
-import { RongCloud } from '../../states/rong_cloud';
+import { Chat } from '../../states/chat';
 import { logInAs, useAccountStates } from '../../test/account_states';
 import { mountApp, settle, type AppView, type EntryView } from '../../test/app_view';
 import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Dialogs } from '../../widgets/dialog/dialogs';
 import { ChangePasswordController } from './change_password_controller';
 import { ResetPasswordController } from './reset_password_controller';
 
@@ -18,8 +18,8 @@ const states = useAccountStates();
 let toasts: string[] = [];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
-  vi.spyOn(RongCloud, 'connect').mockImplementation(() => {});
+  vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
+  vi.spyOn(Chat, 'connect').mockImplementation(() => {});
   vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
   // Only the countdowns' ticks run on a fake clock; the double still answers at once.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -76,8 +76,8 @@ function tabOf(page: EntryView, name: '手机' | '邮箱') {
   const panel = () => page.root().get(`[role=tabpanel][aria-label=${name}]`);
   const input = (label: string) =>
     panel()
-      .findAll('.my-text-field')
-      .find((f) => f.get('.my-text-field-label').text() === label)!
+      .findAll('.text-field')
+      .find((f) => f.get('.text-field-label').text() === label)!
       .get('input');
   return {
     input,

@@ -4,7 +4,7 @@ import { navigator } from '../../common/navigation';
 import type { UserType } from '../../entity/user_type';
 import { CommonServer } from '../../server/common_server';
 import { CodeCountdown, OneAtATime } from '../../widgets/form';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Dialogs } from '../../widgets/dialog';
 import { FocusScope } from '../../widgets/form';
 import { FormState } from '../../widgets/form';
 import { FORM_ERROR_TOAST } from '../../widgets/form';
@@ -90,7 +90,7 @@ export class ResetPasswordController extends Controller<'/account/resetPassword'
     this.isGettingCode = false;
     FocusScope.unfocus();
     if (!tab.form.validate()) {
-      DialogUtil.toast(FORM_ERROR_TOAST);
+      Dialogs.toast(FORM_ERROR_TOAST);
       return;
     }
     this.save(tab);

@@ -3,11 +3,11 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, type RouteArgs } from '../../common/navigation';
 import { toastState } from '../../common/screen';
 import { shareClient } from '../../platform/share_client';
-import { RongCloud } from '../../states/rong_cloud';
+import { Chat } from '../../states/chat';
 import { useAccountStates } from '../../test/account_states';
 import { mountApp, settle, type AppView } from '../../test/app_view';
 import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Dialogs } from '../../widgets/dialog/dialogs';
 import { QQ, socialIdOf, WECHAT } from './social_platforms';
 
 enableAutoUnmount(afterEach);
@@ -17,8 +17,8 @@ const states = useAccountStates();
 let toasts: string[] = [];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
-  vi.spyOn(RongCloud, 'connect').mockImplementation(() => {});
+  vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
+  vi.spyOn(Chat, 'connect').mockImplementation(() => {});
   vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
   vi.stubEnv('VITE_SOCIAL_STAND_IN_WECHAT', 'wx-openid-person-1001,wx-openid-company-1101');
   vi.stubEnv('VITE_SOCIAL_STAND_IN_QQ', 'qq-openid-person-1002,qq-openid-company-1102');

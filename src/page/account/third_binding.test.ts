@@ -6,11 +6,11 @@ import wxHasBind from '../../assets/images/wx_has_bind.svg';
 import wxNoBind from '../../assets/images/wx_no_bind.svg';
 import { navigator, type NavEntry, type RouteArgs } from '../../common/navigation';
 import { toastState } from '../../common/screen';
-import { RongCloud } from '../../states/rong_cloud';
+import { Chat } from '../../states/chat';
 import { logInAs, useAccountStates } from '../../test/account_states';
 import { mountApp, settle, type AppView } from '../../test/app_view';
 import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Dialogs } from '../../widgets/dialog/dialogs';
 import { BindThirdController } from './bind_third_controller';
 import { ThirdController } from './third_controller';
 
@@ -21,8 +21,8 @@ const states = useAccountStates();
 let toasts: string[] = [];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
-  vi.spyOn(RongCloud, 'connect').mockImplementation(() => {});
+  vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
+  vi.spyOn(Chat, 'connect').mockImplementation(() => {});
   vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { Controller, registry } from '../../common/navigation';
 import { CompanyState } from '../../states/company_state';
-import { LoopTaskState } from '../../states/loop_task_state';
+import { CountersPoll } from '../../states/counters_poll';
 
 /**
  * The employer's "企业" tab: the company, its membership and the polled
@@ -12,7 +12,7 @@ export class CompanyCenterController extends Controller {
   /** True while the header is folded to its toolbar; the title is drawn only then. */
   readonly isCollapsed = ref(false);
   readonly company = registry.find(CompanyState);
-  readonly loop = registry.find(LoopTaskState);
+  readonly loop = registry.find(CountersPoll);
 
   get membership(): string {
     const base = this.company.companyBase.value;

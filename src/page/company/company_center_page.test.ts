@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { navigator, registry } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import { CompanyBaseEntity } from '../../entity/company_base_entity';
-import { CompanyLoopData } from '../../states/loop_data';
+import { CompanyCounters } from '../../states/counters';
 import { useAccountStates } from '../../test/account_states';
 import CompanyCenterPage from './company_center_page.vue';
 import { CompanyCenterController } from './company_center_controller';
+import { defaultHeadImage } from '../../common/head_images';
 
 enableAutoUnmount(afterEach);
 const states = useAccountStates();
@@ -45,20 +45,20 @@ describe('the employer centre tab', () => {
     profile({ headUrl: '' });
     const { view } = await openTab();
     const logo = () => view.get('.company-center-logo');
-    expect(logo().attributes('src')).toBe(ToolUtil.defaultHeadImage(true));
+    expect(logo().attributes('src')).toBe(defaultHeadImage(true));
     profile({ headUrl: 'https://img.example.cn/broken.png' });
     await flushPromises();
     expect(logo().attributes('src')).toBe('https://img.example.cn/broken.png');
     await logo().trigger('error');
-    expect(logo().attributes('src')).toBe(ToolUtil.defaultHeadImage(true));
+    expect(logo().attributes('src')).toBe(defaultHeadImage(true));
   });
 
   it('shows zero counters before the first poll, then the polled ones, each opening its list', async () => {
     const { view } = await openTab();
     const counters = () => view.findAll('.center-page-head-button').map((b) => b.text());
     expect(counters()).toEqual(['0收到', '0面试', '0下载', '0人才库']);
-    expect(view.find('.my-badge-dot').exists()).toBe(false);
-    states.loop.companyData.value = Object.assign(new CompanyLoopData(), {
+    expect(view.find('.badge-dot').exists()).toBe(false);
+    states.loop.companyData.value = Object.assign(new CompanyCounters(), {
       applyNum: 12,
       interviewNum: 1500,
       downloadNum: 3,
@@ -67,7 +67,7 @@ describe('the employer centre tab', () => {
     });
     await flushPromises();
     expect(counters()).toEqual(['12收到', '1.50k面试', '3下载', '7人才库']);
-    expect(view.get('.my-badge-dot').text()).toBe('99+');
+    expect(view.get('.badge-dot').text()).toBe('99+');
     for (const button of view.findAll('.center-page-head-button')) await button.trigger('click');
     await view.get('.company-center-identity').trigger('click');
     expect(to.mock.calls.map((call) => call[0])).toEqual([

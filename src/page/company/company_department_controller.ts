@@ -2,8 +2,8 @@ import { shallowRef } from 'vue';
 import { Controller } from '../../common/navigation';
 import { isJsonMap } from '../../entity/json';
 import { CompanyServer } from '../../server/company_server';
-import { DialogUtil } from '../../widgets/dialog';
-import { WaitingWidget } from '../../widgets/loading';
+import { Dialogs } from '../../widgets/dialog';
+import { BusyOverlay } from '../../widgets/loading';
 
 export interface DepartmentRow {
   departmentId: number;
@@ -35,19 +35,19 @@ export class CompanyDepartmentController extends Controller<'/company/department
   }
 
   async add(): Promise<void> {
-    const name = await DialogUtil.bottomInput('添加部门');
+    const name = await Dialogs.bottomInput('添加部门');
     if (name === null) return;
     await this.reloadAfter(this.server.addDepartment(name.trim()));
   }
 
   async rename(row: DepartmentRow): Promise<void> {
-    const name = await DialogUtil.bottomInput('修改部门名称', { text: row.departmentName });
+    const name = await Dialogs.bottomInput('修改部门名称', { text: row.departmentName });
     if (name === null) return;
     await this.reloadAfter(this.server.updateDepartment(row.departmentId, name.trim()));
   }
 
   remove(row: DepartmentRow): void {
-    DialogUtil.confirm(
+    Dialogs.confirm(
       '确定要删除吗？',
       () => void this.reloadAfter(this.server.deleteDepartment(row.departmentId)),
     );
@@ -56,11 +56,11 @@ export class CompanyDepartmentController extends Controller<'/company/department
   /** The service has told a refusal already; an accepted change reloads under the busy overlay. */
   private async reloadAfter(change: Promise<boolean>): Promise<void> {
     if (!(await change)) return;
-    const busy = WaitingWidget.show();
+    const busy = BusyOverlay.show();
     try {
       await this.getDepartmentList();
     } finally {
-      WaitingWidget.hide(busy);
+      BusyOverlay.hide(busy);
     }
   }
 }

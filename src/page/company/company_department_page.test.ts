@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { openPage, useCompanyStage } from '../../test/company_stage';
 import { answerDialog, settle } from '../../test/resume_stage';
 import { lastSent } from '../../test/sent_request';
@@ -25,7 +25,7 @@ async function pressOnRow(page: Awaited<ReturnType<typeof openPage>>, name: stri
 
 describe('the departments page', () => {
   it('an added name goes without its spaces, and the reloaded list reaches the employer profile', async () => {
-    vi.spyOn(DialogUtil, 'bottomInput').mockResolvedValue('  客服部 ');
+    vi.spyOn(Dialogs, 'bottomInput').mockResolvedValue('  客服部 ');
     const page = await openPage('/company/department');
     expect(rowNames(page)).toEqual(['技术部', '市场部', '财务部', '产品部']);
     await page.press('添加');
@@ -35,7 +35,7 @@ describe('the departments page', () => {
   });
 
   it('a rename opens on the row name and sends the row id', async () => {
-    const input = vi.spyOn(DialogUtil, 'bottomInput').mockResolvedValue('研发部');
+    const input = vi.spyOn(Dialogs, 'bottomInput').mockResolvedValue('研发部');
     const page = await openPage('/company/department');
     await pressOnRow(page, '技术部', '修改');
     expect(input).toHaveBeenCalledWith('修改部门名称', { text: '技术部' });
@@ -61,7 +61,7 @@ describe('the departments page', () => {
 
   it('a refused change shows the service message and does not reload', async () => {
     stage.overrides.set('api/company/publishDepartment', () => refuse(0, '部门名称已存在'));
-    vi.spyOn(DialogUtil, 'bottomInput').mockResolvedValue('技术部');
+    vi.spyOn(Dialogs, 'bottomInput').mockResolvedValue('技术部');
     const page = await openPage('/company/department');
     const loads = sent(LIST).length;
     await page.press('添加');

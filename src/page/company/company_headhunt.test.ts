@@ -6,8 +6,8 @@ import { mountApp, settle } from '../../test/app_view';
 import { EMPLOYER, lastSent, signInAs } from '../../test/sent_request';
 import { pressConfirm, useSettingPages } from '../../test/setting_pages';
 import { useServiceDouble } from '../../test/use_double';
-import { MyPicker } from '../../widgets/picker';
-import { MySelector } from '../../widgets/selector';
+import { Picker } from '../../widgets/picker';
+import { Selector } from '../../widgets/selector';
 import * as sheets from '../../widgets/sheet';
 import { reviewLine, type HeadhuntRequest } from './company_headhunt_controller';
 import { CLOSE_AFTER_SUBMIT_MS, salaryIndex, salaryTable } from './company_headhunt_submit_controller';
@@ -70,8 +70,8 @@ async function open(route: '/company/headhunt' | '/company/headhuntSubmit') {
   const row = (label: string) => {
     const found = page()
       .root()
-      .findAll('.my-form-item')
-      .find((r) => r.get('.my-form-item-label-text').text() === label);
+      .findAll('.form-item')
+      .find((r) => r.get('.form-item-label-text').text() === label);
     if (!found) throw new Error(`no row ${label}`);
     return found;
   };
@@ -111,9 +111,9 @@ describe('the headhunting requests', () => {
 });
 
 describe('the headhunting request form', () => {
-  let picker: MockInstance<typeof MyPicker.showPickerArray>;
+  let picker: MockInstance<typeof Picker.showPickerArray>;
   beforeEach(() => {
-    picker = vi.spyOn(MyPicker, 'showPickerArray').mockReturnValue({ close: () => {} } as never);
+    picker = vi.spyOn(Picker, 'showPickerArray').mockReturnValue({ close: () => {} } as never);
   });
 
   it('shows every required row’s message at once and sends nothing', async () => {
@@ -148,7 +148,7 @@ describe('the headhunting request form', () => {
   async function filledForm() {
     const form = await open('/company/headhuntSubmit');
     await form.row('职位名称').get('input').setValue(' 技术总监(研发) ');
-    vi.spyOn(MySelector, 'address').mockResolvedValue({
+    vi.spyOn(Selector, 'address').mockResolvedValue({
       addressId: '330702',
       district: '婺城区',
       addressStr: '婺城区宾虹路865号',
@@ -158,7 +158,7 @@ describe('the headhunting request form', () => {
     vi.spyOn(sheets, 'showMultiLineInput').mockResolvedValue('十年经验(研发)\n带过团队');
     await form.row('岗位要求').trigger('click');
     await settle();
-    expect(form.row('岗位要求').get('.my-form-item-select-text').text()).toBe('十年经验（研发） 带过团队');
+    expect(form.row('岗位要求').get('.form-item-select-text').text()).toBe('十年经验（研发） 带过团队');
     await form.row('年薪').trigger('click');
     picker.mock.lastCall![0](['30万', '50万']);
     await settle();
@@ -170,7 +170,7 @@ describe('the headhunting request form', () => {
 
   it('files the request with full-width brackets and the requirements’ line breaks, then closes with true', async () => {
     const form = await filledForm();
-    expect(form.row('岗位要求').get('.my-form-item-select-text').text()).toBe('十年经验（研发） 带过团队');
+    expect(form.row('岗位要求').get('.form-item-select-text').text()).toBe('十年经验（研发） 带过团队');
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await form.page().press('提交');
     expect(lastSent(double, 'api/company/publishHeadhuntWork')).toEqual([

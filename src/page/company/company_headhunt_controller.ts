@@ -3,7 +3,7 @@ import { Controller, navigator } from '../../common/navigation';
 import { isJsonMap } from '../../entity/json';
 import { integerOfAny } from '../../entity/map_reader';
 import { CompanyServer } from '../../server/company_server';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 
 /** One of the employer's headhunting requests as the service keeps it. */
 export interface HeadhuntRequest {
@@ -54,11 +54,11 @@ export class CompanyHeadhuntController extends Controller<'/company/headhunt'> {
   }
 
   delete(workId: number): void {
-    DialogUtil.confirm(
+    Dialogs.confirm(
       '提示',
       async () => {
         const deleted = await this.server.deleteHeadhuntRecruit(workId);
-        DialogUtil.toast(deleted ? '删除成功' : '删除失败');
+        Dialogs.toast(deleted ? '删除成功' : '删除失败');
         if (deleted) await this.getList();
       },
       { content: '确定要删除这一条记录吗？' },

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
-import { DialogUtil } from '../../widgets/dialog';
-import { MyPicker, type LabelTree } from '../../widgets/picker';
-import { MySelector } from '../../widgets/selector';
+import { Dialogs } from '../../widgets/dialog';
+import { Picker, type LabelTree } from '../../widgets/picker';
+import { Selector } from '../../widgets/selector';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { FormEditorController, oneLine, TypedRow } from '../resume/resume_editor_controller';
 import { contactNameCheck, contactNumberCheck, filled } from './contact_checks';
@@ -65,7 +65,7 @@ export class CompanyHeadhuntSubmitController extends FormEditorController<'/comp
   }
 
   async chooseAddress(): Promise<void> {
-    const result = await MySelector.address(this.regionId, this.address.value);
+    const result = await Selector.address(this.regionId, this.address.value);
     if (!result) return;
     this.regionId = Number.parseInt(String(result.addressId), 10) || 0;
     this.address.value = result.addressStr;
@@ -77,7 +77,7 @@ export class CompanyHeadhuntSubmitController extends FormEditorController<'/comp
   }
 
   chooseSalary(): void {
-    MyPicker.showPickerArray(
+    Picker.showPickerArray(
       ([a = '', b = '']) => (this.salary.value = a === b ? a : `${a}-${b}`),
       this.salaries as LabelTree,
       '年薪',
@@ -99,9 +99,9 @@ export class CompanyHeadhuntSubmitController extends FormEditorController<'/comp
       });
     });
     if (sent === null) return;
-    if (!sent) return DialogUtil.toast('提交失败');
+    if (!sent) return Dialogs.toast('提交失败');
     this.closing.value = true;
-    DialogUtil.toast('提交成功');
+    Dialogs.toast('提交成功');
     this.submitTimer = setTimeout(() => this.close(true), CLOSE_AFTER_SUBMIT_MS);
   }
 

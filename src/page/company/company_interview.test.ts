@@ -5,13 +5,13 @@ import passTimeStamp from '../../assets/images/notice_passtime_icon.svg';
 import refuseStamp from '../../assets/images/notice_refuse_icon.svg';
 import waitStamp from '../../assets/images/notice_wait_icon.svg';
 import { navigator, type RouteName } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import { CompanyServer } from '../../server/company_server';
 import { useAccountStates } from '../../test/account_states';
 import { mountApp, settle } from '../../test/app_view';
 import { EMPLOYER, signInAs } from '../../test/sent_request';
 import { useSettingPages } from '../../test/setting_pages';
 import { useServiceDouble } from '../../test/use_double';
+import { PhoneActions } from '../../common/phone_actions';
 
 // happy-dom lays nothing out, so a virtual list would show no row: here every row is drawn.
 vi.mock('virtua/vue', async () => (await import('../../test/flat_virtualizer')).flatVirtualizer);
@@ -126,7 +126,7 @@ describe('an interview record', () => {
 
   it('a non-member is stopped at the gate before the chat; the call dials regardless', async () => {
     const gate = vi.spyOn(states.company, 'checkCompanyStatus').mockResolvedValue(false);
-    const dial = vi.spyOn(ToolUtil, 'call').mockResolvedValue();
+    const dial = vi.spyOn(PhoneActions, 'call').mockResolvedValue();
     const { view, page } = await open('/company/interviewDetail', 8002);
     await page().press('在线聊天');
     expect(gate).toHaveBeenCalled();

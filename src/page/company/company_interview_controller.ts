@@ -1,12 +1,12 @@
 import { ref, shallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import { integerOfAny } from '../../entity/map_reader';
 import { CompanyServer } from '../../server/company_server';
 import { CompanyState } from '../../states/company_state';
 import { openChat } from '../../widgets/chat_road';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { intOf, mapOf, serviceRows, textOf, type ServiceRow } from '../row_fields';
+import { PhoneActions } from '../../common/phone_actions';
 
 /** The tabs with the service's (`state`, `reply`) pair of each. */
 export const RECORD_TABS = [
@@ -89,7 +89,7 @@ export class CompanyInterviewDetailController extends Controller<'/company/inter
 
   /** Dialled whatever the membership. */
   call(): void {
-    void ToolUtil.call(this.text('telephone'));
+    void PhoneActions.call(this.text('telephone'));
   }
 
   async chat(): Promise<void> {

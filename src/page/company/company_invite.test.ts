@@ -6,7 +6,7 @@ import { mountApp, settle } from '../../test/app_view';
 import { EMPLOYER, lastSent, signInAs } from '../../test/sent_request';
 import { useSettingPages } from '../../test/setting_pages';
 import { useServiceDouble } from '../../test/use_double';
-import { MyPicker } from '../../widgets/picker';
+import { Picker } from '../../widgets/picker';
 import * as sheets from '../../widgets/sheet';
 import { CompanyJobController } from './company_job_controller';
 import * as templates from './show_invite_template';
@@ -18,12 +18,12 @@ beforeAll(() => Promise.all([import('./company_invite_page.vue')]), 60_000);
 useAccountStates();
 const shown = useSettingPages();
 
-let picker: MockInstance<typeof MyPicker.showPicker>;
-let datePicker: MockInstance<typeof MyPicker.showPickerDate>;
+let picker: MockInstance<typeof Picker.showPicker>;
+let datePicker: MockInstance<typeof Picker.showPickerDate>;
 beforeEach(() => {
   signInAs(EMPLOYER);
-  picker = vi.spyOn(MyPicker, 'showPicker').mockReturnValue({ close: () => {} } as never);
-  datePicker = vi.spyOn(MyPicker, 'showPickerDate').mockReturnValue({ close: () => {} } as never);
+  picker = vi.spyOn(Picker, 'showPicker').mockReturnValue({ close: () => {} } as never);
+  datePicker = vi.spyOn(Picker, 'showPickerDate').mockReturnValue({ close: () => {} } as never);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -43,8 +43,8 @@ async function openInvite(args: { type: 1 | 2; resumeId: number; workId?: number
   const row = (label: string) => {
     const found = page()
       .root()
-      .findAll('.my-form-item')
-      .find((r) => r.get('.my-form-item-label-text').text() === label);
+      .findAll('.form-item')
+      .find((r) => r.get('.form-item-label-text').text() === label);
     if (!found) throw new Error(`no row ${label}`);
     return found;
   };
@@ -58,7 +58,7 @@ async function openInvite(args: { type: 1 | 2; resumeId: number; workId?: number
     page,
     row,
     tap,
-    shownIn: (label: string) => row(label).get('.my-form-item-select-text').text(),
+    shownIn: (label: string) => row(label).get('.form-item-select-text').text(),
   };
 }
 

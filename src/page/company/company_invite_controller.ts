@@ -1,8 +1,8 @@
 import { ref } from 'vue';
 import { registry } from '../../common/navigation';
 import { CompanyServer } from '../../server/company_server';
-import { DialogUtil } from '../../widgets/dialog';
-import { MyPicker } from '../../widgets/picker';
+import { Dialogs } from '../../widgets/dialog';
+import { Picker } from '../../widgets/picker';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { FormEditorController } from '../resume/resume_editor_controller';
 import { CompanyJobController, RECRUITING, workIdOf, type JobEntry } from './company_job_controller';
@@ -74,9 +74,9 @@ export class CompanyInviteController extends FormEditorController<'/company/invi
   }
 
   chooseWork(): void {
-    if (this.recruiting.length === 0) return DialogUtil.toast('未发布职位或职位未在招聘中');
+    if (this.recruiting.length === 0) return Dialogs.toast('未发布职位或职位未在招聘中');
     const rows = this.recruiting.map((job) => ({ id: workIdOf(job), value: workNameOf(job) }));
-    MyPicker.showPicker(
+    Picker.showPicker(
       (choice) => {
         this.workId = Number(choice.id);
         this.workName.value = String(choice.value);
@@ -91,7 +91,7 @@ export class CompanyInviteController extends FormEditorController<'/company/invi
     const current = this.interviewTime.value;
     const parsed = current ? new Date(current.replace(' ', 'T')) : null;
     const start = parsed && !Number.isNaN(parsed.getTime()) ? parsed : now;
-    MyPicker.showPickerDate(
+    Picker.showPickerDate(
       (text) => void (this.interviewTime.value = text),
       new Date(now.getTime() + YEAR_MS),
       now,

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import CompanyJobCard from './company_job_card.vue';
 
 const buttons = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('.my-sized-button').map((b) => ({
+  wrapper.findAll('.sized-button').map((b) => ({
     text: b.text(),
     highlighted: b.classes('company-job-card-highlighted'),
   }));
@@ -42,10 +42,10 @@ describe('the job card', () => {
   it('a part-time job carries the badge; a full-time one does not; the state button asks for 2 or 3', async () => {
     const part = mount(CompanyJobCard, { props: { entry: { workId: 2, workType: 2, workStatus: 1 } } });
     expect(part.find('.part-time-icon').exists()).toBe(true);
-    await part.findAll('.my-sized-button')[2]!.trigger('click');
+    await part.findAll('.sized-button')[2]!.trigger('click');
     const full = mount(CompanyJobCard, { props: { entry: { workId: 3, workType: 1, workStatus: 2 } } });
     expect(full.find('.part-time-icon').exists()).toBe(false);
-    await full.findAll('.my-sized-button')[2]!.trigger('click');
+    await full.findAll('.sized-button')[2]!.trigger('click');
     expect([part.emitted('change'), full.emitted('change')]).toEqual([[[2]], [[3]]]);
   });
 });

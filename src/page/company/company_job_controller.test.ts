@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator, registry, type OverlayHandle } from '../../common/navigation';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { RefreshListState } from '../../widgets/refresh_list';
 import { ShareSDK } from '../../widgets/share';
 import { useCompanyStage } from '../../test/company_stage';
@@ -40,7 +40,7 @@ async function openTab(): Promise<CompanyJobController> {
 
 /** Runs a confirmation's callback as its "确定" would. */
 function confirmAtOnce(): void {
-  vi.spyOn(DialogUtil, 'confirm').mockImplementation((_title, onConfirm) => {
+  vi.spyOn(Dialogs, 'confirm').mockImplementation((_title, onConfirm) => {
     const handle = {
       id: -1,
       closed: Promise.resolve(undefined),

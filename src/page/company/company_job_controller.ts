@@ -1,17 +1,17 @@
 import { h, ref, shallowRef, triggerRef, watch, type Component, type WatchStopHandle } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
 import { PopupMenuItemEntry } from '../../common/screen';
-import { ToolUtil } from '../../common/tool_util';
 import { isJsonMap } from '../../entity/json';
 import { CompanyServer } from '../../server/company_server';
 import { CompanyState } from '../../states/company_state';
 import { UserState } from '../../states/user_state';
-import { DialogUtil } from '../../widgets/dialog';
-import { FILTER_BAR_TOP_OFFSET, MyDropDownMenu, MyDropDownMenuController } from '../../widgets/dropdown_menu';
+import { Dialogs } from '../../widgets/dialog';
+import { FILTER_BAR_TOP_OFFSET, DropDownMenu, DropDownMenuController } from '../../widgets/dropdown_menu';
 import { ZelkIcon } from '../../widgets/icons';
 import { RefreshListController, RefreshListState } from '../../widgets/refresh_list';
 import { shareJob } from './job_share';
 import { choosePublishKind } from './publish_kind';
+import { dateFormat } from '../../base/date_format';
 
 /** A row of the employer's job list as the service sends it: "workId", "workName", "workType", "workStatus", "workEndTime". */
 export type JobEntry = Record<string, unknown>;
@@ -76,7 +76,7 @@ const glyph =
  */
 export class CompanyJobController extends Controller {
   readonly refreshList = new RefreshListController<JobEntry>({ key: 'companyJob' });
-  readonly menu = new MyDropDownMenuController();
+  readonly menu = new DropDownMenuController();
   /** −1 none, 0 the department menu, 1 the state menu. */
   readonly openIndex = ref(-1);
   readonly department = shallowRef<Filter>({ id: 0, label: '' });
@@ -148,7 +148,7 @@ export class CompanyJobController extends Controller {
     const departments = this.departments.value;
     this.menu.init(
       [
-        new MyDropDownMenu({
+        new DropDownMenu({
           index: 0,
           textList: departments.map((d) => d.departmentName),
           idList: departments.map((d) => d.departmentId),
@@ -157,7 +157,7 @@ export class CompanyJobController extends Controller {
             departments.length > DEPARTMENT_ROWS_SHOWN ? DEPARTMENT_MENU_MAX : departments.length * 102 + 40,
           onSelect: (_position, text, id) => this.choose(this.department, { id, label: text }),
         }),
-        new MyDropDownMenu({
+        new DropDownMenu({
           index: 1,
           textList: STATE_TEXTS,
           idList: STATE_TEXTS.map((_, id) => id),
@@ -183,9 +183,9 @@ export class CompanyJobController extends Controller {
   delete(entry: JobEntry): void {
     const workId = workIdOf(entry);
     const partTime = isPartTime(entry);
-    DialogUtil.confirm('确定要删除吗？', async () => {
+    Dialogs.confirm('确定要删除吗？', async () => {
       if (!(await this.server.deleteWork(workId))) {
-        DialogUtil.toast('删除失败');
+        Dialogs.toast('删除失败');
         return;
       }
       const kept = (rows: JobEntry[]) => rows.filter((e) => !sameJob(e, workId, partTime));
@@ -193,7 +193,7 @@ export class CompanyJobController extends Controller {
       // The last job gone: the list says it has none, as a load with no jobs would.
       if (this.refreshList.data.value.length === 0) this.refreshList.state.value = RefreshListState.NoData;
       this.allJobList.value = kept(this.allJobList.value);
-      DialogUtil.toast('删除成功');
+      Dialogs.toast('删除成功');
     });
   }
 
@@ -202,7 +202,7 @@ export class CompanyJobController extends Controller {
     const workId = workIdOf(entry);
     const partTime = isPartTime(entry);
     if (!(await this.server.changeWorkState(workId, workShowState))) {
-      DialogUtil.toast('修改失败');
+      Dialogs.toast('修改失败');
       return;
     }
     // A reload may have replaced the rows meanwhile: patch the job where it is now, if it still is.
@@ -226,7 +226,7 @@ export class CompanyJobController extends Controller {
         triggerRef(this.allJobList);
       }
     }
-    DialogUtil.toast('修改成功');
+    Dialogs.toast('修改成功');
   }
 
   async share(entry: JobEntry): Promise<void> {
@@ -256,7 +256,7 @@ export class CompanyJobController extends Controller {
   /** The add action: publish a job, or manage the departments. */
   add(): void {
     this.menu.remove();
-    DialogUtil.popupMenu([
+    Dialogs.popupMenu([
       new PopupMenuItemEntry(glyph(0xe63a), '发布职位', () => void this.publish()),
       new PopupMenuItemEntry(glyph(0xedf6), '部门管理', () => void navigator.to('/company/department')),
     ]);
@@ -279,8 +279,6 @@ export class CompanyJobController extends Controller {
 
   /** The card's date: the end date as "yyyy-MM-dd", "" when it is none. */
   static endDate(entry: JobEntry): string {
-    return typeof entry.workEndTime === 'string'
-      ? ToolUtil.dateFormat({ dateTimeStr: entry.workEndTime })
-      : '';
+    return typeof entry.workEndTime === 'string' ? dateFormat({ dateTimeStr: entry.workEndTime }) : '';
   }
 }

@@ -1,11 +1,10 @@
 import { registry } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import { PersonWorkEntity } from '../../entity/person_work_entity';
 import { WorkAddressEntity, WorkTypeEntity } from '../../entity/work_properties_entity';
 import { publishWorkFields } from '../../server/publish_work_fields';
 import { CompanyState } from '../../states/company_state';
 import { EDUCATION_OPTIONS, EXPERIENCE_OPTIONS } from '../../widgets/options';
-import { decimalInteger, JOB_CATEGORY_TREE, MySelector, positionLabel } from '../../widgets/selector';
+import { decimalInteger, JOB_CATEGORY_TREE, Selector, positionLabel } from '../../widgets/selector';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { TypedRow } from '../resume/resume_editor_controller';
 import {
@@ -22,6 +21,7 @@ import {
   required,
   shownContent,
 } from './job_form_controller';
+import { getAgeStr } from '../../base/texts';
 
 /** "/company/jobEdit": publishes a full-time job, saves an edit of one, or publishes a copy. */
 export class CompanyJobEditController extends JobFormController<PersonWorkEntity, '/company/jobEdit'> {
@@ -118,7 +118,7 @@ export class CompanyJobEditController extends JobFormController<PersonWorkEntity
   }
 
   get age(): string {
-    return ToolUtil.getAgeStr(this.job.jobInfo.minAge, this.job.jobInfo.maxAge);
+    return getAgeStr(this.job.jobInfo.minAge, this.job.jobInfo.maxAge);
   }
 
   // The choosers and pickers.
@@ -126,7 +126,7 @@ export class CompanyJobEditController extends JobFormController<PersonWorkEntity
   async chooseCategories(): Promise<void> {
     const info = this.job.jobInfo;
     const ids = info.workType.map((t) => t.workTypeId).join(',');
-    const picked = await MySelector.job(ids, this.categories, '职位分类');
+    const picked = await Selector.job(ids, this.categories, '职位分类');
     if (picked === null) return;
     info.workType = picked.map((e) =>
       WorkTypeEntity.fromMap({ workTypeId: decimalInteger(e.id) ?? 0, workTypeStr: e.value }),
@@ -136,7 +136,7 @@ export class CompanyJobEditController extends JobFormController<PersonWorkEntity
 
   async chooseSalary(): Promise<void> {
     const info = this.job.jobInfo;
-    const picked = await MySelector.salary(info.totalSalary, info.baseSalary);
+    const picked = await Selector.salary(info.totalSalary, info.baseSalary);
     if (picked === null) return;
     info.totalSalary = picked.totalSalary;
     info.baseSalary = picked.baseSalary;
@@ -166,7 +166,7 @@ export class CompanyJobEditController extends JobFormController<PersonWorkEntity
 
   async chooseBenefits(): Promise<void> {
     const info = this.job.jobInfo;
-    const picked = await MySelector.benefits(info.workBenefits);
+    const picked = await Selector.benefits(info.workBenefits);
     if (picked === null) return;
     info.workBenefits = picked.benefits;
     this.refresh();

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../common/navigation';
 import { PersonWorkEntity } from '../../entity/person_work_entity';
-import { MyPicker } from '../../widgets/picker';
-import { MySelector } from '../../widgets/selector';
+import { Picker } from '../../widgets/picker';
+import { Selector } from '../../widgets/selector';
 import * as sheets from '../../widgets/sheet';
 import { openPage, useCompanyStage } from '../../test/company_stage';
 import { answerDialog, overlays, sentFields, settle, standInPickers, wait } from '../../test/resume_stage';
@@ -20,12 +20,12 @@ const alerts = () =>
 
 /** Fills the rows a new job needs through the choosers' stand-ins; the address comes from the profile. */
 async function fillNewJob(form: Awaited<ReturnType<typeof openPage>>) {
-  vi.spyOn(MySelector, 'job').mockResolvedValue([
+  vi.spyOn(Selector, 'job').mockResolvedValue([
     { id: '101', value: '销售代表' },
     { id: '102', value: '销售经理' },
   ]);
-  vi.spyOn(MySelector, 'salary').mockResolvedValue({ totalSalary: '6000-8000', baseSalary: '3000' });
-  vi.spyOn(MySelector, 'benefits').mockResolvedValue({ benefits: '五险一金,包吃' });
+  vi.spyOn(Selector, 'salary').mockResolvedValue({ totalSalary: '6000-8000', baseSalary: '3000' });
+  vi.spyOn(Selector, 'benefits').mockResolvedValue({ benefits: '五险一金,包吃' });
   vi.spyOn(sheets, 'showMultiLineInput').mockResolvedValue('负责(华东)客户\n维护渠道');
   await form.type('职位名称', ' 销售(主管) ');
   await form.tapRow('职位分类');
@@ -50,7 +50,7 @@ describe('the full-time job form', () => {
     await pickers.choose('本科');
     await form.tapRow('工作经验');
     await pickers.choose('1-3年');
-    vi.spyOn(MyPicker, 'showPickerArray').mockImplementation((confirm) => {
+    vi.spyOn(Picker, 'showPickerArray').mockImplementation((confirm) => {
       confirm(['20', '不限']);
       return { id: -1, closed: Promise.resolve(undefined), close: () => {}, isOpen: true };
     });
@@ -182,9 +182,9 @@ describe('the full-time job form', () => {
     await wait(FETCH_DELAY_MS + 50);
     await settle();
     expect(form.shown('职位分类')).toBe('销售经理,商务司机');
-    vi.spyOn(MySelector, 'job').mockResolvedValue(null);
+    vi.spyOn(Selector, 'job').mockResolvedValue(null);
     await form.tapRow('职位分类');
-    expect(MySelector.job).toHaveBeenCalledWith('110102,190705', '销售经理,商务司机', '职位分类');
+    expect(Selector.job).toHaveBeenCalledWith('110102,190705', '销售经理,商务司机', '职位分类');
     await form.press('保存');
     expect(sentFields(stage.double, PUBLISH)).toMatchObject({ WorkId: '3001', WorkType: '110102,190705' });
     expect(stage.toasts).toEqual(['修改成功']);

@@ -1,6 +1,5 @@
 import { DateTime, parseIsoDateTime } from '../../base/date_format';
 import { registry } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import { FreeTimeUtil } from '../../entity/free_time_util';
 import { PartWorkTimeEntity, PartWorkTypeEntity } from '../../entity/part_time_work_properties_entity';
 import { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
@@ -8,13 +7,14 @@ import { CommonServer } from '../../server/common_server';
 import { WorkAddressEntity } from '../../entity/work_properties_entity';
 import { publishPartWorkFields } from '../../server/publish_work_fields';
 import { CompanyState } from '../../states/company_state';
-import { DialogUtil } from '../../widgets/dialog';
-import { MyPicker } from '../../widgets/picker';
-import { decimalInteger, MySelector, PART_JOB_CATEGORY_TREE, positionLabel } from '../../widgets/selector';
+import { Dialogs } from '../../widgets/dialog';
+import { Picker } from '../../widgets/picker';
+import { decimalInteger, Selector, PART_JOB_CATEGORY_TREE, positionLabel } from '../../widgets/selector';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { TypedRow } from '../resume/resume_editor_controller';
 import { contactNameCheck, contactNumberCheck } from './contact_checks';
 import { chosen, CONTENT_HINT, JobFormController, required, shownContent } from './job_form_controller';
+import { getAgeStr } from '../../base/texts';
 
 function dayOf(text: string): DateTime | null {
   return parseIsoDateTime(text)?.startOfDay() ?? null;
@@ -152,7 +152,7 @@ export class CompanyPartTimeJobEditController extends JobFormController<
   }
 
   get age(): string {
-    return ToolUtil.getAgeStr(this.job.jobInfo.minAge, this.job.jobInfo.maxAge);
+    return getAgeStr(this.job.jobInfo.minAge, this.job.jobInfo.maxAge);
   }
 
   get department(): string {
@@ -164,7 +164,7 @@ export class CompanyPartTimeJobEditController extends JobFormController<
   async chooseCategories(): Promise<void> {
     const info = this.job.jobInfo;
     const ids = info.partWorkType.map((t) => t.partWorkTypeId).join(',');
-    const picked = await MySelector.partTimeJob(ids, this.categories);
+    const picked = await Selector.partTimeJob(ids, this.categories);
     if (picked === null) return;
     info.partWorkType = picked.map((e) =>
       PartWorkTypeEntity.fromMap({ partWorkTypeId: decimalInteger(e.id) ?? 0, partWorkTypeStr: e.value }),
@@ -174,11 +174,7 @@ export class CompanyPartTimeJobEditController extends JobFormController<
 
   async chooseSalary(): Promise<void> {
     const info = this.job.jobInfo;
-    const picked = await MySelector.partTimeSalary(
-      info.workPrice,
-      info.partWorkSettleType,
-      info.partWorkUnit,
-    );
+    const picked = await Selector.partTimeSalary(info.workPrice, info.partWorkSettleType, info.partWorkUnit);
     if (picked === null) return;
     info.workPrice = picked.workPrice;
     info.partWorkUnit = picked.partWorkUnit;
@@ -188,7 +184,7 @@ export class CompanyPartTimeJobEditController extends JobFormController<
 
   async chooseWorkTime(): Promise<void> {
     const info = this.job.jobInfo;
-    const grid = await MySelector.freeTime(FreeTimeUtil.getPartTimeBoolList(info.partWorkTime));
+    const grid = await Selector.freeTime(FreeTimeUtil.getPartTimeBoolList(info.partWorkTime));
     if (grid === null) return;
     info.partWorkTime = FreeTimeUtil.weekMaps(grid).map((day) => PartWorkTimeEntity.fromMap(day));
     this.refresh();
@@ -197,12 +193,12 @@ export class CompanyPartTimeJobEditController extends JobFormController<
   /** Only a member sets the end date, and never past the membership's end. */
   pickEndTime(): void {
     if (!registry.find(CompanyState).companyBase.value.companyAuth) {
-      DialogUtil.toast('非会员用户无法设置时间');
+      Dialogs.toast('非会员用户无法设置时间');
       return;
     }
     const info = this.job.jobInfo;
     const range = endDateRange(info.partWorkEndTime, this.membershipEnd);
-    MyPicker.showPickerDate(
+    Picker.showPickerDate(
       (day) => {
         info.partWorkEndTime = day;
         this.refresh();

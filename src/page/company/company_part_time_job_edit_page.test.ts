@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PartWorkSettleTypeEntity, PartWorkUnitEntity } from '../../entity/part_time_work_properties_entity';
-import { MySelector } from '../../widgets/selector';
+import { Selector } from '../../widgets/selector';
 import * as sheets from '../../widgets/sheet';
 import { openPage, useCompanyStage } from '../../test/company_stage';
 import { sentFields, settle, standInPickers, wait } from '../../test/resume_stage';
@@ -24,8 +24,8 @@ const WEEK = [
 ];
 
 async function fillNewJob(form: Awaited<ReturnType<typeof openPage>>) {
-  vi.spyOn(MySelector, 'partTimeJob').mockResolvedValue([{ id: '12', value: '促销员' }]);
-  vi.spyOn(MySelector, 'partTimeSalary').mockResolvedValue({
+  vi.spyOn(Selector, 'partTimeJob').mockResolvedValue([{ id: '12', value: '促销员' }]);
+  vi.spyOn(Selector, 'partTimeSalary').mockResolvedValue({
     workPrice: 150,
     partWorkUnit: PartWorkUnitEntity.fromMap({ partWorkUnitId: 2, partWorkUnitStr: '元/天' }),
     partWorkSettleType: PartWorkSettleTypeEntity.fromMap({
@@ -33,8 +33,8 @@ async function fillNewJob(form: Awaited<ReturnType<typeof openPage>>) {
       partWorkSettleTypeStr: '日结',
     }),
   });
-  vi.spyOn(MySelector, 'freeTime').mockResolvedValue(WEEK);
-  vi.spyOn(MySelector, 'address').mockResolvedValue({
+  vi.spyOn(Selector, 'freeTime').mockResolvedValue(WEEK);
+  vi.spyOn(Selector, 'address').mockResolvedValue({
     addressId: '330703',
     district: '金东区',
     addressStr: '金东区李渔东路218号',

@@ -1,7 +1,7 @@
 import { shallowRef, triggerRef } from 'vue';
 import { InviteTemplateEntity } from '../../entity/invite_template_entity';
 import { CompanyServer } from '../../server/company_server';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { FormEditorController, TypedRow } from '../resume/resume_editor_controller';
 
@@ -70,12 +70,12 @@ export class CompanyInviteTemplateEditController extends FormEditorController<'/
     });
     if (saved === null) return;
     if (!saved) {
-      DialogUtil.toast(adding ? '添加失败' : '修改失败');
+      Dialogs.toast(adding ? '添加失败' : '修改失败');
       return;
     }
     // Back at once with the template; no second save or back gets through meanwhile.
     this.closing.value = true;
-    DialogUtil.toast(adding ? '添加成功' : '修改成功');
+    Dialogs.toast(adding ? '添加成功' : '修改成功');
     this.close(template);
   }
 

@@ -33,8 +33,8 @@ async function typeInto(view: AppView, label: string, text: string): Promise<voi
   const row = view
     .entry(FORM)
     .root()
-    .findAll('.my-form-item')
-    .find((r) => r.get('.my-form-item-label-text').text() === label);
+    .findAll('.form-item')
+    .find((r) => r.get('.form-item-label-text').text() === label);
   if (!row) throw new Error(`no row ${label}`);
   await row.get('input').setValue(text);
   await settle();
@@ -49,8 +49,8 @@ async function openForm(template?: InviteTemplateEntity) {
   const row = (label: string) => {
     const found = page()
       .root()
-      .findAll('.my-form-item')
-      .find((r) => r.get('.my-form-item-label-text').text() === label);
+      .findAll('.form-item')
+      .find((r) => r.get('.form-item-label-text').text() === label);
     if (!found) throw new Error(`no row ${label}`);
     return found;
   };
@@ -107,7 +107,7 @@ describe('the template form', () => {
     vi.spyOn(sheets, 'showMultiLineInput').mockResolvedValue('带简历\n提前十分钟');
     await form.row('其他信息（选填）').trigger('click');
     await settle();
-    expect(form.row('其他信息（选填）').get('.my-form-item-select-text').text()).toBe('带简历 提前十分钟');
+    expect(form.row('其他信息（选填）').get('.form-item-select-text').text()).toBe('带简历 提前十分钟');
     await form.press('保存');
     expect(lastSent(double, 'api/company/addInterviewTemplate')).toEqual([
       ['templateName', '初试'],

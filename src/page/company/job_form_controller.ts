@@ -1,21 +1,21 @@
 import { shallowRef, triggerRef, type ShallowRef } from 'vue';
 import type { RouteName } from '../../common/navigation';
 import { registry } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import type { Mappable } from '../../entity/field_table';
 import { isJsonMap } from '../../entity/json';
 import { textForm } from '../../entity/text_form';
 import { CompanyServer } from '../../server/company_server';
 import { CompanyState } from '../../states/company_state';
-import { DialogUtil } from '../../widgets/dialog';
-import { WaitingWidget } from '../../widgets/loading';
+import { Dialogs } from '../../widgets/dialog';
+import { BusyOverlay } from '../../widgets/loading';
 import { GENDER_OPTIONS, type OptionTable } from '../../widgets/options';
-import { MyPicker } from '../../widgets/picker';
-import { decimalInteger, MySelector } from '../../widgets/selector';
+import { Picker } from '../../widgets/picker';
+import { decimalInteger, Selector } from '../../widgets/selector';
 import { FormEditorController, oneLine, TypedRow } from '../resume/resume_editor_controller';
 import { check } from '../resume/resume_rules';
 import { CompanyJobController } from './company_job_controller';
 import { filled } from './contact_checks';
+import { getAgeSelectorList, getNumberList } from '../../base/texts';
 
 /** How long after opening an edit form fetches the job it edits. */
 export const FETCH_DELAY_MS = 300;
@@ -84,9 +84,9 @@ export abstract class JobFormController<
   readonly entity: ShallowRef<E>;
   readonly server = new CompanyServer();
   readonly departments = departmentOptions();
-  readonly headCounts: OptionTable = ToolUtil.getNumberList();
+  readonly headCounts: OptionTable = getNumberList();
   readonly genders = GENDER_OPTIONS;
-  readonly ages = ToolUtil.getAgeSelectorList();
+  readonly ages = getAgeSelectorList();
   readonly workName = new TypedRow((t) => this.setName(fullWidthBrackets(t.trim())));
   readonly contactName = new TypedRow((t) => this.setContact('contactName', t.trim()));
   readonly contactNumber = new TypedRow((t) => this.setContact('contactNumber', t.trim()));
@@ -151,13 +151,13 @@ export abstract class JobFormController<
   /** The fetched job replaces whatever was typed meanwhile; a job that is gone closes the form. */
   private async load(): Promise<void> {
     this.fetchTimer = null;
-    const busy = WaitingWidget.show();
+    const busy = BusyOverlay.show();
     const job = await this.fetch(this.jobId);
-    WaitingWidget.hide(busy);
+    BusyOverlay.hide(busy);
     // Left meanwhile (an expired login resets the stack): nothing to fill and nothing to close.
     if (this.closed) return;
     if (job === null) {
-      DialogUtil.alert('职位不存在或已删除', { confirm: () => this.close() });
+      Dialogs.alert('职位不存在或已删除', { confirm: () => this.close() });
       return;
     }
     this.nameCategories(job);
@@ -179,7 +179,7 @@ export abstract class JobFormController<
     const sent = await this.runSave(async () => (this.rowsPass() ? this.send() : null));
     if (sent === null) return;
     if (!sent) {
-      DialogUtil.toast(isNew ? '发布失败' : '修改失败');
+      Dialogs.toast(isNew ? '发布失败' : '修改失败');
       return;
     }
     void registry.tryFind(CompanyJobController)?.refreshList.onInit();
@@ -198,7 +198,7 @@ export abstract class JobFormController<
     selectedId: number,
     take: (id: number, label: string) => void,
   ) {
-    MyPicker.showPicker(
+    Picker.showPicker(
       (choice) => {
         take(decimalInteger(String(choice.id)) ?? 0, choice.value);
         this.refresh();
@@ -210,7 +210,7 @@ export abstract class JobFormController<
   }
 
   protected pickAge(take: (min: number, max: number) => void): void {
-    MyPicker.showPickerArray(
+    Picker.showPickerArray(
       (labels) => {
         take(ageOf(labels[0]), ageOf(labels[1]));
         this.refresh();
@@ -226,7 +226,7 @@ export abstract class JobFormController<
     detail: string,
     take: (place: { workAddressId: number; district: string }, detail: string) => void,
   ): Promise<void> {
-    const chosen = await MySelector.address(addressId, detail);
+    const chosen = await Selector.address(addressId, detail);
     const id = chosen === null ? null : decimalInteger(chosen.addressId);
     if (chosen === null || id === null) return;
     take({ workAddressId: id, district: chosen.district }, chosen.addressStr);

@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { Controller, navigator, type RouteName } from '../../common/navigation';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 
 /**
  * A preview of one of the company's own jobs, as a job seeker would see it,
@@ -30,7 +30,7 @@ export abstract class JobPreviewController<E, N extends RouteName> extends Contr
   async load(): Promise<boolean> {
     const job = await this.fetch(this.workId);
     if (job === null) {
-      DialogUtil.alert('职位不存在或已删除', { confirm: () => this.leave() });
+      Dialogs.alert('职位不存在或已删除', { confirm: () => this.leave() });
       return false;
     }
     this.shown.value = job;

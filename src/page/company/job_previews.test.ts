@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../common/navigation';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { openPage, useCompanyStage } from '../../test/company_stage';
 import { sentFields, settle, standInPickers, wait } from '../../test/resume_stage';
 import { lastSent } from '../../test/sent_request';
@@ -75,7 +75,7 @@ describe('the full-time preview', () => {
       expect(form().get('.scaffold-title').text()).toBe('职位修改');
       const pickers = await standInPickers();
       await form()
-        .findAll('.my-form-item')
+        .findAll('.form-item')
         .find((r) => r.text().includes('招聘人数'))!
         .trigger('click');
       await settle();
@@ -119,7 +119,7 @@ describe('the full-time preview', () => {
   );
 
   it('a job that is gone offers the retry view under "职位不存在或已删除", whose button leaves', async () => {
-    const alert = vi.spyOn(DialogUtil, 'alert');
+    const alert = vi.spyOn(Dialogs, 'alert');
     const preview = await openPage('/company/jobPreview', 9999);
     expect(preview.page().text()).toContain('加载数据失败，点击重试');
     expect(alert.mock.calls[0]![0]).toBe('职位不存在或已删除');

@@ -2,8 +2,8 @@ import { registry } from '../../common/navigation';
 import { CommonServer } from '../../server/common_server';
 import { CompanyServer } from '../../server/company_server';
 import { CompanyState } from '../../states/company_state';
-import { DialogUtil } from '../../widgets/dialog';
-import { WaitingWidget } from '../../widgets/loading';
+import { Dialogs } from '../../widgets/dialog';
+import { BusyOverlay } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
 
 /** What a job's share card carries. */
@@ -48,11 +48,11 @@ async function cardOf(workId: number, partTime: boolean): Promise<Omit<ShareCard
  */
 export async function shareJob(workId: number, partTime: boolean): Promise<ShareCard | null> {
   const base = registry.find(CompanyState).companyBase.value;
-  const busy = WaitingWidget.show();
+  const busy = BusyOverlay.show();
   const found = await cardOf(workId, partTime);
-  WaitingWidget.hide(busy);
+  BusyOverlay.hide(busy);
   if (found === null) {
-    DialogUtil.toast('获取职位信息出错');
+    Dialogs.toast('获取职位信息出错');
     return null;
   }
   const card: ShareCard = {

@@ -1,8 +1,8 @@
 import { h, ref } from 'vue';
 import { Controller } from '../../common/navigation';
-import { DialogUtil } from '../../widgets/dialog';
-import { FILTER_BAR_TOP_OFFSET, MyDropDownMenu, MyDropDownMenuController } from '../../widgets/dropdown_menu';
-import { MyFlatButton } from '../../widgets/buttons';
+import { Dialogs } from '../../widgets/dialog';
+import { FILTER_BAR_TOP_OFFSET, DropDownMenu, DropDownMenuController } from '../../widgets/dropdown_menu';
+import { FlatButton } from '../../widgets/buttons';
 
 const STATES = ['全部状态', '招聘中', '已下线', '审核中', '未通过'];
 const DEPARTMENTS = ['全部部门', '技术部', '市场部', '销售部', '人事部', '财务部', '行政部', '客服部'];
@@ -19,7 +19,7 @@ interface Choice {
  * rebuilds the lists and reloads.
  */
 export class DropdownDemoController extends Controller {
-  readonly menu = new MyDropDownMenuController();
+  readonly menu = new DropDownMenuController();
   readonly openIndex = ref(-1);
   readonly state = ref<Choice>({ id: 0, text: '' });
   readonly department = ref<Choice>({ id: 0, text: '' });
@@ -32,7 +32,7 @@ export class DropdownDemoController extends Controller {
   buildMenus(): void {
     this.menu.init(
       [
-        new MyDropDownMenu({
+        new DropDownMenu({
           index: 0,
           textList: STATES,
           idList: STATES.map((_, i) => i),
@@ -40,7 +40,7 @@ export class DropdownDemoController extends Controller {
           onSelect: (_position, text, id) => this.select(this.state, { id, text }),
         }),
         // Longer than the room given: the options scroll above the footer.
-        new MyDropDownMenu({
+        new DropDownMenu({
           index: 1,
           textList: DEPARTMENTS,
           idList: DEPARTMENTS.map((_, i) => i),
@@ -50,7 +50,7 @@ export class DropdownDemoController extends Controller {
           extraHeight: FOOTER_HEIGHT,
           extra: () =>
             h('div', { class: 'dropdown-demo-footer' }, [
-              h(MyFlatButton, { text: '管理部门', onClick: () => this.manageDepartments() }),
+              h(FlatButton, { text: '管理部门', onClick: () => this.manageDepartments() }),
             ]),
         }),
       ],
@@ -80,7 +80,7 @@ export class DropdownDemoController extends Controller {
 
   private manageDepartments(): void {
     this.menu.remove();
-    DialogUtil.toast('部门管理尚未开放');
+    Dialogs.toast('部门管理尚未开放');
   }
 
   override onClose(): void {

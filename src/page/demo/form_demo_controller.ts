@@ -1,18 +1,18 @@
 import { ref } from 'vue';
 import { Controller } from '../../common/navigation';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { RegExpUtil } from '../../base/reg_exp_util';
 import { CodeCountdown } from '../../widgets/form';
 import { FocusScope } from '../../widgets/form';
 import { FormState } from '../../widgets/form';
-import { FORM_ERROR_TOAST, MyFormManager } from '../../widgets/form';
+import { FORM_ERROR_TOAST, FormManager } from '../../widgets/form';
 
 const blank = (text: string) => text.trim() === '';
 
 /** The form pieces at work: an edit form of three rows, and a phone form with a code button. */
 export class FormDemoController extends Controller {
   readonly form = new FormState();
-  readonly formManager = new MyFormManager();
+  readonly formManager = new FormManager();
   readonly name = ref('张三');
   readonly mobile = ref('');
   readonly education = ref('');
@@ -34,11 +34,11 @@ export class FormDemoController extends Controller {
   readonly checkCode = (text: string) => (this.isGettingCode || !blank(text) ? null : '验证码不能为空');
 
   save(): void {
-    if (this.formManager.validate(this.form)) DialogUtil.toast('已保存');
+    if (this.formManager.validate(this.form)) Dialogs.toast('已保存');
   }
 
   async chooseEducation(): Promise<void> {
-    const chosen = await DialogUtil.bottomInput('学历', { text: this.education.value });
+    const chosen = await Dialogs.bottomInput('学历', { text: this.education.value });
     if (chosen !== null) this.education.value = chosen;
   }
 
@@ -47,16 +47,16 @@ export class FormDemoController extends Controller {
     this.isGettingCode = true;
     FocusScope.unfocus();
     if (!this.codeForm.validate()) return false;
-    DialogUtil.toast('验证码已发送');
+    Dialogs.toast('验证码已发送');
     return true;
   };
 
   verify(): void {
     this.isGettingCode = false;
     FocusScope.unfocus();
-    if (!this.agree.value) return DialogUtil.toast('请阅读并同意服务协议与隐私政策');
-    if (!this.codeForm.validate()) return DialogUtil.toast(FORM_ERROR_TOAST);
-    DialogUtil.toast(`已验证 ${this.phone.value}`);
+    if (!this.agree.value) return Dialogs.toast('请阅读并同意服务协议与隐私政策');
+    if (!this.codeForm.validate()) return Dialogs.toast(FORM_ERROR_TOAST);
+    Dialogs.toast(`已验证 ${this.phone.value}`);
   }
 
   override onClose(): void {

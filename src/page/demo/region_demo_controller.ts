@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { Controller } from '../../common/navigation';
-import { MyScreen } from '../../widgets/filter_sheet';
-import { homeRegion, joinEntries, MySelector, type ChosenEntry } from '../../widgets/selector';
+import { FilterSheet } from '../../widgets/filter_sheet';
+import { homeRegion, joinEntries, Selector, type ChosenEntry } from '../../widgets/selector';
 
 /**
  * A caller of each region chooser as the forms and searches will be: each
@@ -20,30 +20,30 @@ export class RegionDemoController extends Controller {
 
   async chooseCompanyAddress(): Promise<void> {
     const { id } = this.companyAddress.value;
-    const result = this.show(await MySelector.province(String(id), '所在地区'));
+    const result = this.show(await Selector.province(String(id), '所在地区'));
     if (result) this.companyAddress.value = { id: Number(result.id), value: result.value };
   }
 
   async chooseResidence(): Promise<void> {
     const { id } = this.residence.value;
-    const result = this.show(await MySelector.province(String(id), '现居住地', { returnLevel: 2 }));
+    const result = this.show(await Selector.province(String(id), '现居住地', { returnLevel: 2 }));
     if (result) this.residence.value = { id: Number(result.id), value: result.value };
   }
 
   async choosePlaces(): Promise<void> {
     const { ids, values } = this.places.value;
-    const result = this.show(await MySelector.districts(ids, values));
+    const result = this.show(await Selector.districts(ids, values));
     if (result) this.places.value = joinEntries(result);
   }
 
   async chooseWorkAddress(): Promise<void> {
     const { addressId, addressStr } = this.workAddress.value;
-    const result = this.show(await MySelector.address(addressId, addressStr));
+    const result = this.show(await Selector.address(addressId, addressStr));
     if (result) this.workAddress.value = { ...result, addressId: Number(result.addressId) };
   }
 
   async chooseDistrict(): Promise<void> {
-    const result = this.show(await MyScreen.districts({ districtId: this.district.value.id }));
+    const result = this.show(await FilterSheet.districts({ districtId: this.district.value.id }));
     if (result) this.district.value = result;
   }
 

@@ -6,7 +6,7 @@ import {
   PartWorkTimeEntity,
   PartWorkUnitEntity,
 } from '../../entity/part_time_work_properties_entity';
-import { joinEntries, MySelector, type ChosenEntry } from '../../widgets/selector';
+import { joinEntries, Selector, type ChosenEntry } from '../../widgets/selector';
 
 /** Several entries as a form keeps them: the ids and the labels joined by ",". */
 interface Joined {
@@ -39,40 +39,40 @@ export class SelectorDemoController extends Controller {
 
   async chooseJob(): Promise<void> {
     const { ids, values } = this.job.value;
-    const chosen = this.show(await MySelector.job(ids, values, '职位分类'));
+    const chosen = this.show(await Selector.job(ids, values, '职位分类'));
     if (chosen) this.job.value = joinEntries(chosen);
   }
 
   async chooseIntention(): Promise<void> {
     const { ids, values } = this.intention.value;
-    const chosen = this.show(await MySelector.job(ids, values, '意向岗位', { custom: true }));
+    const chosen = this.show(await Selector.job(ids, values, '意向岗位', { custom: true }));
     if (chosen) this.intention.value = joinEntries(chosen);
   }
 
   async choosePartTimeJob(): Promise<void> {
     const { ids, values } = this.partTimeJob.value;
-    const chosen = this.show(await MySelector.partTimeJob(ids, values));
+    const chosen = this.show(await Selector.partTimeJob(ids, values));
     if (chosen) this.partTimeJob.value = joinEntries(chosen);
   }
 
   async chooseTrade(): Promise<void> {
-    const chosen = this.show(await MySelector.trade(Number(this.trade.value.id)));
+    const chosen = this.show(await Selector.trade(Number(this.trade.value.id)));
     if (chosen) this.trade.value = chosen;
   }
 
   async chooseBenefits(): Promise<void> {
-    const chosen = this.show(await MySelector.benefits(this.benefits.value));
+    const chosen = this.show(await Selector.benefits(this.benefits.value));
     if (chosen) this.benefits.value = chosen.benefits;
   }
 
   async chooseSalary(): Promise<void> {
     const { totalSalary, baseSalary } = this.salary.value;
-    const chosen = this.show(await MySelector.salary(totalSalary, baseSalary));
+    const chosen = this.show(await Selector.salary(totalSalary, baseSalary));
     if (chosen) this.salary.value = chosen;
   }
 
   async choosePartTimeSalary(): Promise<void> {
-    const chosen = await MySelector.partTimeSalary(
+    const chosen = await Selector.partTimeSalary(
       this.workPrice.value,
       this.settleType.value,
       this.unit.value,
@@ -91,7 +91,7 @@ export class SelectorDemoController extends Controller {
   }
 
   async chooseFreeTime(): Promise<void> {
-    const grid = this.show(await MySelector.freeTime(FreeTimeUtil.getPartTimeBoolList(this.week.value)));
+    const grid = this.show(await Selector.freeTime(FreeTimeUtil.getPartTimeBoolList(this.week.value)));
     if (grid) this.week.value = FreeTimeUtil.weekMaps(grid).map((day) => PartWorkTimeEntity.fromMap(day));
   }
 

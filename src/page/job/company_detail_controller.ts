@@ -6,8 +6,8 @@ import { CommonServer } from '../../server/common_server';
 import { PersonServer } from '../../server/person_server';
 import { LoginGate } from '../../states/login_gate';
 import { UserState } from '../../states/user_state';
-import { DialogUtil } from '../../widgets/dialog';
-import { WaitingWidget } from '../../widgets/loading';
+import { Dialogs } from '../../widgets/dialog';
+import { BusyOverlay } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
 import { companyShareCardOf } from './company_detail_texts';
@@ -91,17 +91,17 @@ export class CompanyDetailController extends Controller<'/job/companyDetail'> {
     const record = this.detail.value;
     if (!record || this.companyId === null) return;
     const wasFollowed = record.isFollow;
-    const overlay = WaitingWidget.show();
+    const overlay = BusyOverlay.show();
     let ok = false;
     try {
       ok = await this.person.followCompany(wasFollowed ? 2 : 1, this.companyId);
     } catch {
       ok = false;
     } finally {
-      WaitingWidget.hide(overlay);
+      BusyOverlay.hide(overlay);
     }
-    if (wasFollowed) DialogUtil.toast(ok ? '取消关注成功' : '取消关注失败');
-    else DialogUtil.toast(ok ? '关注成功' : '关注失败');
+    if (wasFollowed) Dialogs.toast(ok ? '取消关注成功' : '取消关注失败');
+    else Dialogs.toast(ok ? '关注成功' : '关注失败');
     if (ok && this.detail.value === record) {
       record.isFollow = !wasFollowed;
       triggerRef(this.detail);
@@ -116,12 +116,12 @@ export class CompanyDetailController extends Controller<'/job/companyDetail'> {
   private async login(): Promise<void> {
     await LoginGate.login(async (loggedIn, isPerson) => {
       if (!loggedIn || !isPerson || this.closed) return;
-      const overlay = WaitingWidget.show();
+      const overlay = BusyOverlay.show();
       let record: PersonCompanyEntity | null = null;
       try {
         record = await this.fetch();
       } finally {
-        WaitingWidget.hide(overlay);
+        BusyOverlay.hide(overlay);
       }
       if (record && !this.closed) this.present(record);
     });

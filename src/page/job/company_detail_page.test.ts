@@ -76,7 +76,7 @@ describe('what the page shows of a company', () => {
     double.faults.arm('api/fulltime/getCompanyDetail', 'status500');
     const view = await openCompany();
     expect(page(view).text()).toContain('加载数据失败，点击重试');
-    await page(view).root().get('.future-body').trigger('click');
+    await page(view).root().get('.loading-frame-body').trigger('click');
     await settle();
     expect(page(view).root().get('.company-detail-name').text()).toBe(seeded().companyName);
   });

@@ -1,7 +1,6 @@
 import { shallowRef, triggerRef } from 'vue';
 import { RegExpUtil } from '../../base/reg_exp_util';
 import { Controller, navigator, registry } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import type { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
 import type { PersonWorkEntity } from '../../entity/person_work_entity';
 import { urlOpener } from '../../platform/url_opener';
@@ -11,11 +10,12 @@ import { LoginGate } from '../../states/login_gate';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
 import { openChat } from '../../widgets/chat_road';
-import { DialogUtil, showPhoneSheet } from '../../widgets/dialog';
-import { WaitingWidget } from '../../widgets/loading';
+import { Dialogs, showPhoneSheet } from '../../widgets/dialog';
+import { BusyOverlay } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
 import { jobIdOf, partTimeShareCardOf, shareCardOf, type ShareCard } from './job_detail_texts';
+import { PhoneActions } from '../../common/phone_actions';
 
 /** How far the body scrolls, in design units, before the app bar shows the job's name. */
 export const TITLE_SCROLL_OFFSET = 74;
@@ -79,7 +79,7 @@ export abstract class JobDetailBase<
     if (!record) {
       // However the alert goes (its button or a back), the page it speaks for goes with it: a page left
       // behind could only offer to load the missing job again.
-      void DialogUtil.alert('职位不存在或已删除').closed.then(() => this.leave());
+      void Dialogs.alert('职位不存在或已删除').closed.then(() => this.leave());
       return false;
     }
     this.canApply.value = this.canApplyTo(record);
@@ -113,17 +113,17 @@ export abstract class JobDetailBase<
     const record = this.detail.value;
     if (!record || this.workId === null) return;
     const wasFollowed = record.followStatus;
-    const overlay = WaitingWidget.show();
+    const overlay = BusyOverlay.show();
     let ok = false;
     try {
       ok = await this.person.followWork(wasFollowed ? 2 : 1, this.workId);
     } catch {
       ok = false;
     } finally {
-      WaitingWidget.hide(overlay);
+      BusyOverlay.hide(overlay);
     }
-    if (wasFollowed) DialogUtil.toast(ok ? '取消收藏成功' : '取消收藏失败');
-    else DialogUtil.toast(ok ? '收藏成功' : '收藏失败');
+    if (wasFollowed) Dialogs.toast(ok ? '取消收藏成功' : '取消收藏失败');
+    else Dialogs.toast(ok ? '收藏成功' : '收藏失败');
     if (ok && this.detail.value === record) {
       record.followStatus = !wasFollowed;
       triggerRef(this.detail);
@@ -173,12 +173,12 @@ export abstract class JobDetailBase<
     await LoginGate.login(async (loggedIn, isPerson) => {
       if (!loggedIn || !isPerson || this.closed) return;
       this.isPersonLogin.value = true;
-      const overlay = WaitingWidget.show();
+      const overlay = BusyOverlay.show();
       let record: R | null = null;
       try {
         record = await this.fetch();
       } finally {
-        WaitingWidget.hide(overlay);
+        BusyOverlay.hide(overlay);
       }
       this.present(record);
     });
@@ -217,7 +217,7 @@ export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonW
     const record = this.detail.value;
     if (!record) return;
     const number = await showPhoneSheet(record.contactNumber, record.mobile);
-    if (number) await ToolUtil.call(number);
+    if (number) await PhoneActions.call(number);
   }
 }
 
@@ -241,7 +241,7 @@ export class PartTimeJobDetailController extends JobDetailBase<
   override async call(): Promise<void> {
     if (!(await this.mayContact()) || this.closed) return;
     const number = this.detail.value?.contactNumber ?? '';
-    if (RegExpUtil.telephone.test(number)) await ToolUtil.call(number);
-    else DialogUtil.toast('企业未公开联系电话，请投递简历');
+    if (RegExpUtil.telephone.test(number)) await PhoneActions.call(number);
+    else Dialogs.toast('企业未公开联系电话，请投递简历');
   }
 }

@@ -6,7 +6,7 @@ import { LoginGate } from '../../states/login_gate';
 import { logInAs } from '../../test/account_states';
 import { settle, type AppView } from '../../test/app_view';
 import { BELOW, useDetailPages } from '../../test/detail_pages';
-import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { Dialogs } from '../../widgets/dialog/dialogs';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
 
@@ -141,8 +141,8 @@ describe('the actions that need a job seeker', () => {
   it('sends a visitor to the login page; after a failed reload the busy overlay is gone before the alert', async () => {
     const view = await openJob();
     const stackWhenAlerted: string[][] = [];
-    const alert = DialogUtil.alert.bind(DialogUtil);
-    vi.spyOn(DialogUtil, 'alert').mockImplementation((title, options) => {
+    const alert = Dialogs.alert.bind(Dialogs);
+    vi.spyOn(Dialogs, 'alert').mockImplementation((title, options) => {
       stackWhenAlerted.push(view.stack());
       return alert(title, options);
     });

@@ -7,8 +7,8 @@ import { useMemoryStores, type MemoryStore } from '../../test/memory_stores';
 import { usePlainRoutes } from '../../test/plain_routes';
 import { fieldsOf } from '../../test/sent_request';
 import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog';
-import { MyScreen } from '../../widgets/filter_sheet';
+import { Dialogs } from '../../widgets/dialog';
+import { FilterSheet } from '../../widgets/filter_sheet';
 import { RefreshListState } from '../../widgets/refresh_list';
 import { HISTORY_KEY } from './search_history';
 import { SearchListController } from './search_list_controller';
@@ -99,7 +99,7 @@ describe('the request of each condition', () => {
       'a district chosen in its sheet',
       undefined,
       async (c) => {
-        vi.spyOn(MyScreen, 'districts').mockResolvedValue({ id: 330703, value: '金东区' });
+        vi.spyOn(FilterSheet, 'districts').mockResolvedValue({ id: 330703, value: '金东区' });
         await c.chooseDistrict();
       },
       FULL_TIME,
@@ -110,7 +110,7 @@ describe('the request of each condition', () => {
       'the full-time filter sheet',
       undefined,
       async (c) => {
-        vi.spyOn(MyScreen, 'fullTimeJobScreen').mockResolvedValue({
+        vi.spyOn(FilterSheet, 'fullTimeJobFilter').mockResolvedValue({
           selectedNum: 3,
           workSalary: 4,
           experTime: 0,
@@ -127,7 +127,7 @@ describe('the request of each condition', () => {
       'the part-time filter sheet',
       { isPart: true },
       async (c) => {
-        vi.spyOn(MyScreen, 'partTimeJobScreen').mockResolvedValue({
+        vi.spyOn(FilterSheet, 'partTimeJobFilter').mockResolvedValue({
           selectedNum: 3,
           gender: 2,
           workTime: '1,3',
@@ -180,7 +180,7 @@ describe('switching between full-time and part-time', () => {
       { keyword: '员', districtId: 330702, districtText: '婺城区' },
       { latitude: 29.08, longitude: 119.65, address: '金华市婺城区' },
     );
-    vi.spyOn(MyScreen, 'fullTimeJobScreen').mockResolvedValue({
+    vi.spyOn(FilterSheet, 'fullTimeJobFilter').mockResolvedValue({
       selectedNum: 1,
       workSalary: 3,
       experTime: 0,
@@ -216,7 +216,7 @@ describe('switching between full-time and part-time', () => {
 
 describe('nearest first', () => {
   it('without a known place asks first, keeps the order, and sorts from the place picked', async () => {
-    const confirm = vi.spyOn(DialogUtil, 'confirm');
+    const confirm = vi.spyOn(Dialogs, 'confirm');
     const c = await open();
     c.tapSortChip();
     expect(c.menuOpen.value).toBe(true);

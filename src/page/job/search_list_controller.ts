@@ -6,8 +6,8 @@ import { initCancelToken, type CancelToken } from '../../server/cancel_token';
 import { CommonServer } from '../../server/common_server';
 import { createSearchJobParameter } from '../../server/search_job_parameter';
 import { UserState } from '../../states/user_state';
-import { FILTER_BAR_TOP_OFFSET, MyDropDownMenuController } from '../../widgets/dropdown_menu';
-import { MyScreen } from '../../widgets/filter_sheet';
+import { FILTER_BAR_TOP_OFFSET, DropDownMenuController } from '../../widgets/dropdown_menu';
+import { FilterSheet } from '../../widgets/filter_sheet';
 import { FocusScope } from '../../widgets/form';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { NEWEST_FIRST, PlaceSort } from '../search_parts/place_sort';
@@ -52,7 +52,7 @@ export class SearchListController extends Controller<'/job/searchList'> {
   readonly selectedNum = shallowRef(0);
   readonly districtText = shallowRef('');
   readonly refreshList = new RefreshListController<JsonMap>({ key: 'searchList' });
-  readonly menu = new MyDropDownMenuController({ backLeavesPage: true });
+  readonly menu = new DropDownMenuController({ backLeavesPage: true });
   /** Whether the sort menu is open (its chip shows it). */
   readonly menuOpen = shallowRef(false);
 
@@ -168,7 +168,7 @@ export class SearchListController extends Controller<'/job/searchList'> {
   async chooseDistrict(): Promise<void> {
     FocusScope.unfocus();
     this.menu.remove();
-    const result = await MyScreen.districts({ districtId: this.params.district });
+    const result = await FilterSheet.districts({ districtId: this.params.district });
     if (result === null || this.closed) return;
     this.params.district = result.id;
     this.districtText.value = result.value;
@@ -181,7 +181,7 @@ export class SearchListController extends Controller<'/job/searchList'> {
     this.menu.remove();
     const p = this.params;
     if (this.isPart.value) {
-      const result = await MyScreen.partTimeJobScreen({
+      const result = await FilterSheet.partTimeJobFilter({
         gender: p.gender,
         payType: p.payType,
         workTime: p.workTime,
@@ -190,7 +190,7 @@ export class SearchListController extends Controller<'/job/searchList'> {
       this.selectedNum.value = result.selectedNum;
       Object.assign(p, { gender: result.gender, payType: result.payType, workTime: result.workTime });
     } else {
-      const result = await MyScreen.fullTimeJobScreen({
+      const result = await FilterSheet.fullTimeJobFilter({
         benefit: p.benefit,
         education: p.education,
         experTime: p.experTime,

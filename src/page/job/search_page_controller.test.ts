@@ -3,8 +3,8 @@ import { navigator } from '../../common/navigation';
 import { useMemoryStores, type MemoryStore } from '../../test/memory_stores';
 import { usePlainRoutes } from '../../test/plain_routes';
 import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog';
-import { MyScreen } from '../../widgets/filter_sheet';
+import { Dialogs } from '../../widgets/dialog';
+import { FilterSheet } from '../../widgets/filter_sheet';
 import { HISTORY_KEY } from './search_history';
 import { SearchPageController } from './search_page_controller';
 
@@ -89,13 +89,13 @@ describe('searching', () => {
 
   it('hands the district chosen here to the results, and searches nothing when it is chosen', async () => {
     const { c } = await open();
-    vi.spyOn(MyScreen, 'districts')
+    vi.spyOn(FilterSheet, 'districts')
       .mockResolvedValueOnce({ id: 330702, value: '婺城区' })
       .mockResolvedValueOnce(null);
     await c.chooseDistrict();
     await c.chooseDistrict();
     expect(navigator.currentRoute).toBe('/job/search');
-    expect(MyScreen.districts).toHaveBeenLastCalledWith({ districtId: 330702 });
+    expect(FilterSheet.districts).toHaveBeenLastCalledWith({ districtId: 330702 });
     c.search();
     expect(navigator.top?.args).toEqual({ keyword: '', districtId: 330702, districtText: '婺城区' });
   });
@@ -118,7 +118,7 @@ describe('deleting the history', () => {
   });
 
   it('asks before clearing it all: "取消" keeps it, "确定" clears it', async () => {
-    const confirm = vi.spyOn(DialogUtil, 'confirm');
+    const confirm = vi.spyOn(Dialogs, 'confirm');
     const { c } = await open(['会计', '司机']);
     c.delete();
     expect(confirm).toHaveBeenCalledWith('确定要删除搜索历史吗？', expect.any(Function));

@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue';
 import { Controller, navigator } from '../../common/navigation';
 import { CommonServer } from '../../server/common_server';
-import { DialogUtil } from '../../widgets/dialog';
-import { MyScreen } from '../../widgets/filter_sheet';
+import { Dialogs } from '../../widgets/dialog';
+import { FilterSheet } from '../../widgets/filter_sheet';
 import { SearchHistory, withKeyword } from './search_history';
 
 /** How long after opening the keyword field takes the focus (the page's entry has settled by then). */
@@ -78,7 +78,7 @@ export class SearchPageController extends Controller<'/job/search'> {
       void this.searchHistory.remove(keyword);
       return;
     }
-    DialogUtil.confirm('确定要删除搜索历史吗？', () => {
+    Dialogs.confirm('确定要删除搜索历史吗？', () => {
       this.history.value = [];
       void this.searchHistory.clear();
     });
@@ -86,7 +86,7 @@ export class SearchPageController extends Controller<'/job/search'> {
 
   /** Chooses the district the results start with; nothing is searched yet. */
   async chooseDistrict(): Promise<void> {
-    const result = await MyScreen.districts({ districtId: this.districtId.value });
+    const result = await FilterSheet.districts({ districtId: this.districtId.value });
     if (result === null || this.closed) return;
     this.districtId.value = result.id;
     this.districtText.value = result.value;

@@ -1,13 +1,13 @@
 import { ref } from 'vue';
 import { Controller, registry } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import { PersonServer } from '../../server/person_server';
 import { LoginGate } from '../../states/login_gate';
-import { LoopTaskState } from '../../states/loop_task_state';
+import { CountersPoll } from '../../states/counters_poll';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { replaceSeekerHeadImage } from '../upload/head_image';
+import { getDays } from '../../base/date_format';
 
 /**
  * The job seeker's "我的" tab: who is logged in, the polled counters and the
@@ -20,7 +20,7 @@ export class PersonCenterController extends Controller {
   readonly isCollapsed = ref(false);
   readonly user = registry.find(UserState);
   readonly person = registry.find(PersonState);
-  readonly loop = registry.find(LoopTaskState);
+  readonly loop = registry.find(CountersPoll);
   private readonly server = new PersonServer();
 
   get isSeeker(): boolean {
@@ -35,7 +35,7 @@ export class PersonCenterController extends Controller {
 
   get welcome(): string {
     if (!this.isSeeker) return '欢迎来到泽岚职讯站';
-    return `在泽岚职讯站的第${ToolUtil.getDays(this.person.personInfo.value.registerTime)}天`;
+    return `在泽岚职讯站的第${getDays(this.person.personInfo.value.registerTime)}天`;
   }
 
   get autoRefreshSubtitle(): string {
@@ -60,9 +60,9 @@ export class PersonCenterController extends Controller {
     const running = this.loop.personData.value.autoRefreshEnd !== '';
     const options = { confirmText: '是', cancelText: '否' };
     if (running) {
-      DialogUtil.confirm('确定要关闭托管刷新吗？', () => void this.switchRefresh(false), options);
+      Dialogs.confirm('确定要关闭托管刷新吗？', () => void this.switchRefresh(false), options);
     } else {
-      DialogUtil.confirm('是否开启托管刷新', () => void this.switchRefresh(true), {
+      Dialogs.confirm('是否开启托管刷新', () => void this.switchRefresh(true), {
         ...options,
         content: '可连续刷新简历七天，保持简历活跃度，到期自动取消，是否开启？',
       });
@@ -73,6 +73,6 @@ export class PersonCenterController extends Controller {
     const done = on ? await this.server.resumeAutoRefresh() : await this.server.stopResumeAutoRefresh();
     const verb = on ? '开启' : '关闭';
     if (done) this.loop.loopTask();
-    DialogUtil.toast(`${verb}${done ? '成功' : '失败'}`);
+    Dialogs.toast(`${verb}${done ? '成功' : '失败'}`);
   }
 }

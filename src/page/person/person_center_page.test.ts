@@ -4,11 +4,11 @@ import maleHoldHead from '../../assets/images/male_hold_head_icon.svg';
 import { navigator, registry, type OverlayHandle } from '../../common/navigation';
 import { dateFormat } from '../../base/date_format';
 import { LoginGate } from '../../states/login_gate';
-import { PersonLoopData } from '../../states/loop_data';
+import { PersonCounters } from '../../states/counters';
 import { logInAs, useAccountStates } from '../../test/account_states';
 import { lastSent } from '../../test/sent_request';
 import { useServiceDouble } from '../../test/use_double';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { ImageUtil } from '../upload/image_util';
 import PersonCenterPage from './person_center_page.vue';
 import { PersonCenterController } from './person_center_controller';
@@ -38,8 +38,8 @@ beforeEach(() => {
   login = vi.spyOn(LoginGate, 'login').mockResolvedValue(undefined as never);
   to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
   loopTask = vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? ''));
-  vi.spyOn(DialogUtil, 'confirm').mockImplementation((title, onConfirm, options = {}) => {
+  vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void toasts.push(text ?? ''));
+  vi.spyOn(Dialogs, 'confirm').mockImplementation((title, onConfirm, options = {}) => {
     const handle = { close: () => {} } as OverlayHandle;
     asked.push({
       title,
@@ -118,7 +118,7 @@ describe('the centre tab of a job seeker', () => {
   it('shows the polled counters and opens each list from its counter', async () => {
     await asSeeker();
     const { view } = await openTab();
-    states.loop.personData.value = Object.assign(new PersonLoopData(), {
+    states.loop.personData.value = Object.assign(new PersonCounters(), {
       applyNum: 1234,
       interviewNum: 3,
       collectNum: 999,
@@ -164,7 +164,7 @@ describe('the centre tab of a job seeker', () => {
 
 describe('the automatic resume refresh', () => {
   const polled = (autoRefreshEnd: string) =>
-    (states.loop.personData.value = Object.assign(new PersonLoopData(), { autoRefreshEnd }));
+    (states.loop.personData.value = Object.assign(new PersonCounters(), { autoRefreshEnd }));
   const sent = (path: string) => double.requests.filter((r) => r.path === path).length;
 
   it('offers to switch it on, and on "是" starts it and polls again', async () => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HEADHUNTER_NAME, HEADHUNTER_PHONE } from '../../common/headhunter';
-import { ToolUtil } from '../../common/tool_util';
 import { dialler } from '../../platform/dialler';
 import { settle, type AppView } from '../../test/app_view';
 import { useSeekerPages } from '../../test/seeker_pages';
 import { openOverHome } from '../../test/setting_pages';
+import { telUri } from '../../base/texts';
 
 const { double, shown, logIn } = useSeekerPages();
 let dialled: string[];
@@ -72,7 +72,7 @@ describe('the headhunting page', () => {
     expect(buttons).toHaveLength(4);
     for (const button of buttons) await button.trigger('click');
     await settle();
-    expect(dialled).toEqual(Array(4).fill(ToolUtil.telUri(HEADHUNTER_PHONE)));
+    expect(dialled).toEqual(Array(4).fill(telUri(HEADHUNTER_PHONE)));
     expect(dialled[0]).toBe('tel:057988880000');
   });
 

@@ -193,7 +193,7 @@ describe('the invitation detail', () => {
     double.faults.arm(DETAIL, 'status500');
     const view = await openDetail(8002);
     expect(detail(view).text()).toContain('加载数据失败，点击重试');
-    await detail(view).root().get('.future-body').trigger('click');
+    await detail(view).root().get('.loading-frame-body').trigger('click');
     await settle();
     expect(detail(view).text()).toContain('面试详情');
     expect(buttons(view)).toEqual(['电话联系', '在线聊天', '拒绝', '同意']);

@@ -1,14 +1,14 @@
 import { shallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import { integerOfAny } from '../../entity/map_reader';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { openChat } from '../../widgets/chat_road';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { OneAtATime } from '../../widgets/form';
 import { PersonInterviewController } from './person_interview_controller';
 import { intOf, mapOf, textOf, type ServiceRow } from '../row_fields';
+import { PhoneActions } from '../../common/phone_actions';
 
 const INTERVIEW_LIST = '/person/interview';
 /** The state an accepted answer leaves: agreeing (1) makes it 2, refusing (2) makes it 3. */
@@ -50,7 +50,7 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
     const accepted = await this.answering.run(() => this.server.reduceNotice(this.noticeId, reduceType));
     if (accepted === undefined) return;
     if (!accepted) {
-      DialogUtil.toast('回复失败');
+      Dialogs.toast('回复失败');
       return;
     }
     const noticeState = ANSWERED[reduceType];
@@ -62,7 +62,7 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
   }
 
   call(): void {
-    void ToolUtil.call(this.text('noticeTelphone'));
+    void PhoneActions.call(this.text('noticeTelphone'));
   }
 
   async chat(): Promise<void> {

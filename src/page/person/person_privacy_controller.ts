@@ -3,7 +3,7 @@ import { Controller, registry } from '../../common/navigation';
 import { PersistentStorage } from '../../common/storage';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 
 /** The device's own choice; no request carries it. */
 export const RECOMMEND_KEY = 'isRecommend';
@@ -74,7 +74,7 @@ export class PersonPrivacyController extends Controller<'/person/privacy'> {
       this.updateResumeStatus();
       return;
     }
-    DialogUtil.confirm(HIDE_QUESTIONS[which], () => {
+    Dialogs.confirm(HIDE_QUESTIONS[which], () => {
       hidden.value = true;
       this.updateResumeStatus();
     });

@@ -6,7 +6,7 @@ import { PopupMenuItemEntry } from '../../common/screen';
 import { LoginGate } from '../../states/login_gate';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { fullTimeResumeShare } from '../../widgets/resume';
 import { ShareSDK } from '../../widgets/share';
 import {
@@ -87,7 +87,7 @@ export class PersonResumeController extends Controller {
 
   /** The page's menu: preview and share the shown resume, or the privacy settings. */
   openMenu(): void {
-    DialogUtil.popupMenu([
+    Dialogs.popupMenu([
       new PopupMenuItemEntry(null, '预览简历', () => this.preview()),
       new PopupMenuItemEntry(null, '隐私设置', () => void navigator.to('/person/privacy')),
       new PopupMenuItemEntry(null, '分享简历', () => this.share()),
@@ -121,7 +121,7 @@ export class PersonResumeController extends Controller {
   /** Without a part-time resume there is nothing to show: the form to create one opens instead. */
   private partTimeMissing(): boolean {
     if (this.hasPartTime) return false;
-    DialogUtil.toast('请先创建兼职简历');
+    Dialogs.toast('请先创建兼职简历');
     void navigator.to('/resume/partTimeResumeEdit');
     return true;
   }

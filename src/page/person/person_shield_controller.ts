@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { Controller, registry } from '../../common/navigation';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { readShielded, shieldAll, showShieldCompany, toggled, type ShieldedCompany } from './shield_company';
 
@@ -54,14 +54,14 @@ export class PersonShieldController extends Controller<'/person/shield'> {
   async cancelShield(): Promise<void> {
     const ids = this.selectedIds.value;
     if (ids.length === 0) {
-      DialogUtil.toast('请选择要取消屏蔽的企业');
+      Dialogs.toast('请选择要取消屏蔽的企业');
       return;
     }
     if (!(await shieldAll(this.server, 2, ids))) {
-      DialogUtil.toast('取消屏蔽失败');
+      Dialogs.toast('取消屏蔽失败');
       return;
     }
-    DialogUtil.toast('取消屏蔽成功');
+    Dialogs.toast('取消屏蔽成功');
     this.changed();
   }
 

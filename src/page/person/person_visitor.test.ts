@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PersonLoopData } from '../../states/loop_data';
+import { PersonCounters } from '../../states/counters';
 import { lastSent } from '../../test/sent_request';
 import { useSeekerPages } from '../../test/seeker_pages';
 import { mountApp, settle } from '../../test/app_view';
@@ -29,7 +29,7 @@ async function open(route: RouteName) {
 
 describe('the visitors', () => {
   it('lists the companies with the resume each viewed, and marks the latest visit read', async () => {
-    states.loop.personData.value = Object.assign(new PersonLoopData(), {
+    states.loop.personData.value = Object.assign(new PersonCounters(), {
       visitor: { companyInfo: { companyName: '金华青禾网络科技有限公司' }, resumeType: 1, hasRead: false },
     });
     const page = await open('/person/visitor');

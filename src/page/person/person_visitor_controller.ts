@@ -1,7 +1,7 @@
 import { triggerRef } from 'vue';
 import { Controller, registry } from '../../common/navigation';
 import { PersonServer } from '../../server/person_server';
-import { LoopTaskState } from '../../states/loop_task_state';
+import { CountersPoll } from '../../states/counters_poll';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { serviceRows, type ServiceRow } from '../row_fields';
 
@@ -11,7 +11,7 @@ export class PersonVisitorController extends Controller<'/person/visitor'> {
   private readonly server = new PersonServer();
 
   override onReady(): void {
-    markLatestVisitRead(registry.find(LoopTaskState));
+    markLatestVisitRead(registry.find(CountersPoll));
     this.list.getData = async () => {
       const rows = await this.server.getVisitMeList(this.list.pageIndex);
       return rows === null ? null : serviceRows(rows);
@@ -29,7 +29,7 @@ export class PersonVisitorController extends Controller<'/person/visitor'> {
  * and the next poll brings the service's own entry. Without a visit there is
  * nothing to mark (the empty entry is shared and never changed).
  */
-export function markLatestVisitRead(loop: LoopTaskState): void {
+export function markLatestVisitRead(loop: CountersPoll): void {
   const data = loop.personData.value;
   if (Object.keys(data.visitor).length === 0) return;
   data.visitor = { ...data.visitor, hasRead: true };

@@ -1,7 +1,6 @@
 import { shallowRef, triggerRef } from 'vue';
 import { navigator } from '../../common/navigation';
 import { registry } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import { FreeTimeUtil } from '../../entity/free_time_util';
 import { PartTimeResumeInfoEntity } from '../../entity/part_time_resume_info_entity';
 import { WorkTimeEntity, WorkTypeEntity } from '../../entity/resume_properties_entity';
@@ -10,12 +9,13 @@ import { PersonServer } from '../../server/person_server';
 import { joined, partResumeFields } from '../../server/resume_fields';
 import { PersonState } from '../../states/person_state';
 import { FocusScope } from '../../widgets/form';
-import { WaitingWidget } from '../../widgets/loading';
-import { decimalInteger, MySelector } from '../../widgets/selector';
+import { BusyOverlay } from '../../widgets/loading';
+import { decimalInteger, Selector } from '../../widgets/selector';
 import { PartTimeResumeMainController } from './part_time_resume_main_controller';
 import { FormEditorController, TypedRow } from './resume_editor_controller';
 import { pickBirthday, pickResidence, pickResumeGender, pickWorkPlaces } from './resume_pickers';
 import { check, Rules } from './resume_rules';
+import { hidePhone } from '../../base/texts';
 
 /** How long the editor opened without a resume waits before it looks for one. */
 export const LOAD_DELAY_MS = 300;
@@ -72,12 +72,12 @@ export class PartTimeResumeEditController extends FormEditorController<'/resume/
 
   /** A resume already on the service to start from; none leaves the empty form, without a word. */
   async loadResume(): Promise<void> {
-    const overlay = WaitingWidget.show();
+    const overlay = BusyOverlay.show();
     let resume: PartTimeResumeInfoEntity | null = null;
     try {
       resume = await this.server.getPartResumeDetail();
     } finally {
-      WaitingWidget.hide(overlay);
+      BusyOverlay.hide(overlay);
     }
     if (this.closed || resume === null) return;
     this.exists = true;
@@ -98,7 +98,7 @@ export class PartTimeResumeEditController extends FormEditorController<'/resume/
       gender: r.gender.genderStr,
       birthday: r.birthday,
       address: r.address.addressStr,
-      telephone: ToolUtil.hidePhone(this.person.personInfo.value.telephone),
+      telephone: hidePhone(this.person.personInfo.value.telephone),
       workType: joined(r.workType.map((t) => t.jobTypeName)),
       workAddress: joined(r.workAddress.map((a) => a.cityName)),
       workTime: FreeTimeUtil.getPartTimeString(r.workTimeList),
@@ -152,7 +152,7 @@ export class PartTimeResumeEditController extends FormEditorController<'/resume/
 
   async pickWorkType(): Promise<void> {
     const r = this.resume.value;
-    const chosen = await MySelector.partTimeJob(
+    const chosen = await Selector.partTimeJob(
       joined(r.workType.map((t) => t.jobTypeId)),
       joined(r.workType.map((t) => t.jobTypeName)),
     );
@@ -172,7 +172,7 @@ export class PartTimeResumeEditController extends FormEditorController<'/resume/
 
   async pickWorkTime(): Promise<void> {
     const r = this.resume.value;
-    const grid = await MySelector.freeTime(FreeTimeUtil.getPartTimeBoolList(r.workTimeList));
+    const grid = await Selector.freeTime(FreeTimeUtil.getPartTimeBoolList(r.workTimeList));
     if (grid === null) return;
     r.workTimeList = FreeTimeUtil.weekMaps(grid).map((day) => WorkTimeEntity.fromMap(day));
     this.refresh();

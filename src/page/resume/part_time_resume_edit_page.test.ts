@@ -14,7 +14,7 @@ import {
   wait,
 } from '../../test/resume_stage';
 import { lastSent, signInAs, SEEKER_WITHOUT_PART_TIME_RESUME } from '../../test/sent_request';
-import { MySelector } from '../../widgets/selector';
+import { Selector } from '../../widgets/selector';
 import { refuse } from '../../../service/reply';
 import { LOAD_DELAY_MS } from './part_time_resume_edit_controller';
 import { PartTimeResumeMainController } from './part_time_resume_main_controller';
@@ -37,15 +37,15 @@ async function openPartTimeEditor(withRecord: boolean, profile: Record<string, s
 
 /** The three choosers answered as a user would, Monday morning the only free time. */
 function chooseIntentionAndWeek() {
-  vi.spyOn(MySelector, 'partTimeJob').mockResolvedValue([
+  vi.spyOn(Selector, 'partTimeJob').mockResolvedValue([
     { id: '302', value: '在线老师' },
     { id: '801', value: '快递配送' },
   ]);
-  vi.spyOn(MySelector, 'districts').mockResolvedValue([
+  vi.spyOn(Selector, 'districts').mockResolvedValue([
     { id: '330782', value: '义乌市' },
     { id: '330703', value: '金东区' },
   ]);
-  vi.spyOn(MySelector, 'freeTime').mockResolvedValue(FreeTimeUtil.fullWeek([[true, false, false]]));
+  vi.spyOn(Selector, 'freeTime').mockResolvedValue(FreeTimeUtil.fullWeek([[true, false, false]]));
 }
 
 describe('the part-time editor opened with the tab’s resume', () => {
@@ -65,13 +65,13 @@ describe('the part-time editor opened with the tab’s resume', () => {
       '周一(晚上),周二(晚上),周四(晚上),周六(全天),周日(上午/下午)',
     ]);
     const week = FreeTimeUtil.getPartTimeBoolList(editor.tab.resume.value.workTimeList);
-    vi.spyOn(MySelector, 'freeTime').mockResolvedValue(week);
-    vi.spyOn(MySelector, 'partTimeJob').mockResolvedValue([{ id: '107', value: '地推拉访' }]);
+    vi.spyOn(Selector, 'freeTime').mockResolvedValue(week);
+    vi.spyOn(Selector, 'partTimeJob').mockResolvedValue([{ id: '107', value: '地推拉访' }]);
     await editor.tapRow('性别');
     await pickers.choose('男');
     await editor.tapRow('空闲时间');
     await editor.tapRow('期望职位');
-    expect(MySelector.partTimeJob).toHaveBeenCalledWith('107', '地推拉访');
+    expect(Selector.partTimeJob).toHaveBeenCalledWith('107', '地推拉访');
     await editor.press('返回');
     expect(question()).toBeNull();
     expect(editor.isOpen()).toBe(false);
@@ -174,7 +174,7 @@ describe('the part-time editor’s rows', () => {
 
   it('a week with no part ticked leaves the row empty and is refused', async () => {
     const editor = await openPartTimeEditor(true);
-    vi.spyOn(MySelector, 'freeTime').mockResolvedValue(FreeTimeUtil.fullWeek([]));
+    vi.spyOn(Selector, 'freeTime').mockResolvedValue(FreeTimeUtil.fullWeek([]));
     await editor.tapRow('空闲时间');
     // The hint in place of a value.
     expect(editor.shown('空闲时间')).toBe('请选择');
@@ -228,7 +228,7 @@ describe('the part-time editor opened without a resume', () => {
 
     const pickers = await standInPickers();
     chooseIntentionAndWeek();
-    vi.spyOn(MySelector, 'province').mockResolvedValue({ id: '330702', value: '金华市-婺城区' });
+    vi.spyOn(Selector, 'province').mockResolvedValue({ id: '330702', value: '金华市-婺城区' });
     await editor.type('姓名', '王浩');
     await editor.tapRow('性别');
     await pickers.choose('女');

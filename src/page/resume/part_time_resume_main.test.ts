@@ -104,12 +104,12 @@ describe('the part-time tab', () => {
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
     stage.double.faults.arm(LOAD, 'status500');
     const { pane, partTime } = await openPartTimeTab();
-    expect(pane().get('.future-failed').text()).toBe('加载数据失败，点击重试');
+    expect(pane().get('.loading-frame-failed').text()).toBe('加载数据失败，点击重试');
     await pane().get('[aria-label="编辑兼职简历"]').trigger('click');
     expect(to.mock.calls[0]![1]).toBe(partTime.resume.value);
-    await pane().get('.future-body').trigger('click');
+    await pane().get('.loading-frame-body').trigger('click');
     await settle();
-    expect(pane().find('.future-failed').exists()).toBe(false);
+    expect(pane().find('.loading-frame-failed').exists()).toBe(false);
     expect(pane().get('section[aria-label="求职意向"]').text()).toContain('地推');
   });
 });
@@ -125,7 +125,7 @@ describe('the part-time tab across accounts', () => {
     signInAs(SEEKER_B);
     stage.double.faults.arm(LOAD, 'status500');
     await settle();
-    expect(pane().get('.future-failed').text()).toBe('加载数据失败，点击重试');
+    expect(pane().get('.loading-frame-failed').text()).toBe('加载数据失败，点击重试');
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
     await pane().get('[aria-label="编辑兼职简历"]').trigger('click');
     const handed = to.mock.calls[0]![1] as PartTimeResumeInfoEntity;

@@ -4,8 +4,8 @@ import { PartTimeResumeInfoEntity } from '../../entity/part_time_resume_info_ent
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
-import { DialogUtil } from '../../widgets/dialog';
-import { WaitingWidget } from '../../widgets/loading';
+import { Dialogs } from '../../widgets/dialog';
+import { BusyOverlay } from '../../widgets/loading';
 import { replaceSeekerHeadImage } from '../upload/head_image';
 
 /** The profile's resume state when the account has a part-time resume. */
@@ -55,14 +55,14 @@ export class PartTimeResumeMainController {
 
   /** The resume page's refresh of this tab, under the busy overlay. */
   async reload(): Promise<void> {
-    const overlay = WaitingWidget.show();
+    const overlay = BusyOverlay.show();
     let loaded = false;
     try {
       loaded = await this.getResumeDetail();
     } finally {
-      WaitingWidget.hide(overlay);
+      BusyOverlay.hide(overlay);
     }
-    DialogUtil.toast(`刷新${loaded ? '成功' : '失败'}`);
+    Dialogs.toast(`刷新${loaded ? '成功' : '失败'}`);
   }
 
   uploadHeadImage(): Promise<void> {

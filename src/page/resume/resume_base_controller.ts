@@ -1,7 +1,7 @@
 import { ResumeInfoEntity } from '../../entity/resume_info_entity';
 import { baseDataFields, type ResumeFields } from '../../server/resume_fields';
-import { MyPicker } from '../../widgets/picker';
-import { decimalInteger, MySelector } from '../../widgets/selector';
+import { Picker } from '../../widgets/picker';
+import { decimalInteger, Selector } from '../../widgets/selector';
 import { TypedRow } from './resume_editor_controller';
 import { DEGREE_OPTIONS, MARITAL_OPTIONS, POLITICAL_OPTIONS } from './resume_options';
 import {
@@ -106,7 +106,7 @@ export class ResumeBaseController extends WholeResumeEditorController<'/resume/b
       r.workStartTime = month;
       this.refresh();
     };
-    MyPicker.showPickerDate(store, latest, earliest, '开始工作时间', monthDate(r.workStartTime) ?? latest, {
+    Picker.showPickerDate(store, latest, earliest, '开始工作时间', monthDate(r.workStartTime) ?? latest, {
       towLevel: true,
       extra: { text: FRESH_GRADUATE, value: FRESH_GRADUATE },
     });
@@ -114,7 +114,7 @@ export class ResumeBaseController extends WholeResumeEditorController<'/resume/b
 
   async pickBirthAddress(): Promise<void> {
     const place = this.resume.value.birthAddress;
-    const chosen = await MySelector.province(String(place.birthAddressId), '户籍');
+    const chosen = await Selector.province(String(place.birthAddressId), '户籍');
     const code = chosen === null ? null : decimalInteger(chosen.id);
     if (chosen === null || code === null) return;
     place.birthAddressId = code;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MySelector } from '../../widgets/selector';
+import { Selector } from '../../widgets/selector';
 import {
   openEditor,
   sentFields,
@@ -97,9 +97,9 @@ describe('saving the base data', () => {
     await pickers.confirm('1998-02-03');
     await editor.tapRow('开始工作时间');
     await pickers.confirm('应届生');
-    vi.spyOn(MySelector, 'province').mockResolvedValue({ id: '330703', value: '金华市-金东区' });
+    vi.spyOn(Selector, 'province').mockResolvedValue({ id: '330703', value: '金华市-金东区' });
     await editor.tapRow('现居住地');
-    expect(MySelector.province).toHaveBeenLastCalledWith('330702', '现居住地', { returnLevel: 2 });
+    expect(Selector.province).toHaveBeenLastCalledWith('330702', '现居住地', { returnLevel: 2 });
     await editor.tapRow('政治面貌');
     await pickers.choose('中共党员');
     await editor.type('身高（厘米）', '0170');

@@ -2,10 +2,10 @@ import { computed, ref } from 'vue';
 import { Controller } from '../../common/navigation';
 import { navigator, type RouteName } from '../../common/navigation';
 import { registry } from '../../common/navigation';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { FocusScope } from '../../widgets/form';
 import { FormState, type TextFieldOptions, type Validator } from '../../widgets/form';
-import { MyFormManager } from '../../widgets/form';
+import { FormManager } from '../../widgets/form';
 import { ResumeMainController } from './resume_main_controller';
 
 export const LEAVE_QUESTION = '修改还未保存，确定要退出吗？';
@@ -34,7 +34,7 @@ export abstract class ResumeEditorController<N extends RouteName = never> extend
     if (this.closing.value) return;
     if (!this.hasChange()) return this.close();
     FocusScope.unfocus();
-    DialogUtil.confirm(LEAVE_QUESTION, () => this.close());
+    Dialogs.confirm(LEAVE_QUESTION, () => this.close());
   }
 
   /**
@@ -55,7 +55,7 @@ export abstract class ResumeEditorController<N extends RouteName = never> extend
   /** After the service took the change: the toast, then the close `CLOSE_DELAY_MS` later. */
   protected finish(message: string, result?: unknown): void {
     this.closing.value = true;
-    DialogUtil.toast(message);
+    Dialogs.toast(message);
     this.closeTimer = setTimeout(() => this.close(result), CLOSE_DELAY_MS);
   }
 
@@ -72,7 +72,7 @@ export abstract class ResumeEditorController<N extends RouteName = never> extend
 /** An editor of rows: the form that checks them and the manager that scrolls to the first in error. */
 export abstract class FormEditorController<N extends RouteName = never> extends ResumeEditorController<N> {
   readonly form = new FormState();
-  readonly formManager = new MyFormManager();
+  readonly formManager = new FormManager();
 
   /** The rows' check before a save: false (after the toast and the scroll) when a row failed. */
   protected rowsPass(): boolean {
@@ -112,7 +112,7 @@ export function oneLine(text: string): string {
   return text.replace(/\r\n|[\r\n]/g, ' ');
 }
 
-/** A row chosen in a picker, a chooser or a sheet, as `MyFormManager.textField` takes it. */
+/** A row chosen in a picker, a chooser or a sheet, as `FormManager.textField` takes it. */
 export function chosenRow(
   key: string,
   label: string,
@@ -123,7 +123,7 @@ export function chosenRow(
   return { key, label, hint: '请选择', isSelect: true, onTap, validator, ...more };
 }
 
-/** A typed row, as `MyFormManager.textField` takes it. */
+/** A typed row, as `FormManager.textField` takes it. */
 export function typedRow(
   key: string,
   label: string,

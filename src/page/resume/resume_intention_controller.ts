@@ -2,9 +2,9 @@ import { ref } from 'vue';
 import { ResumeInfoEntity } from '../../entity/resume_info_entity';
 import { WorkTypeEntity } from '../../entity/resume_properties_entity';
 import { intentionFields, joined, type ResumeFields } from '../../server/resume_fields';
-import { DialogUtil } from '../../widgets/dialog';
-import { decimalInteger, MySelector } from '../../widgets/selector';
-import { WaitingWidget } from '../../widgets/loading';
+import { Dialogs } from '../../widgets/dialog';
+import { decimalInteger, Selector } from '../../widgets/selector';
+import { BusyOverlay } from '../../widgets/loading';
 import { TypedRow } from './resume_editor_controller';
 import { ARRIVAL_OPTIONS, JOB_SEEKING_OPTIONS, SALARY_DISPLAY_OPTIONS } from './resume_options';
 import { pickOption, pickWorkPlaces } from './resume_pickers';
@@ -63,17 +63,17 @@ export class ResumeIntentionController extends WholeResumeEditorController<'/res
   /** The resume from the service, under the busy overlay; a reply after the page has gone is dropped. */
   async loadResume(): Promise<void> {
     this.load.value = 'loading';
-    const overlay = WaitingWidget.show();
+    const overlay = BusyOverlay.show();
     let resume: ResumeInfoEntity | null = null;
     try {
       resume = await this.server.getResumeDetail();
     } finally {
-      WaitingWidget.hide(overlay);
+      BusyOverlay.hide(overlay);
     }
     if (this.closed) return;
     if (resume === null) {
       this.load.value = 'failed';
-      DialogUtil.toast('加载简历失败');
+      Dialogs.toast('加载简历失败');
       return;
     }
     this.start(resume);
@@ -115,7 +115,7 @@ export class ResumeIntentionController extends WholeResumeEditorController<'/res
   /** Up to three categories; a typed one of its own comes back with the id 0. */
   async pickWorkType(): Promise<void> {
     const r = this.resume.value;
-    const chosen = await MySelector.job(
+    const chosen = await Selector.job(
       joined(r.workTypeData.map((t) => t.jobTypeId)),
       joined(r.workTypeData.map((t) => t.jobTypeName)),
       '意向岗位',
@@ -155,7 +155,7 @@ export class ResumeIntentionController extends WholeResumeEditorController<'/res
 
   async pickBenefits(): Promise<void> {
     const r = this.resume.value;
-    const chosen = await MySelector.benefits(r.workBenefits);
+    const chosen = await Selector.benefits(r.workBenefits);
     if (chosen === null) return;
     r.workBenefits = chosen.benefits;
     this.refresh();

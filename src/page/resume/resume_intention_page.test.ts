@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../common/navigation';
-import { MySelector } from '../../widgets/selector';
+import { Selector } from '../../widgets/selector';
 import {
   openEditor,
   overlays,
@@ -45,17 +45,17 @@ describe('the intention editor opened from the resume tab', () => {
   it('sends the nine parts, a custom category as 0 beside its own name, and the tab shows them at once', async () => {
     const editor = await openEditor('/resume/intention', 'resumeMain');
     const pickers = await standInPickers();
-    vi.spyOn(MySelector, 'job').mockResolvedValue([
+    vi.spyOn(Selector, 'job').mockResolvedValue([
       { id: '100321', value: 'Web前端开发' },
       { id: '0', value: '小程序开发' },
     ]);
-    vi.spyOn(MySelector, 'districts').mockResolvedValue([
+    vi.spyOn(Selector, 'districts').mockResolvedValue([
       { id: '330703', value: '金东区' },
       { id: '330782', value: '义乌市' },
     ]);
-    vi.spyOn(MySelector, 'benefits').mockResolvedValue({ benefits: '五险一金,包吃' });
+    vi.spyOn(Selector, 'benefits').mockResolvedValue({ benefits: '五险一金,包吃' });
     await editor.tapRow('意向岗位');
-    expect(MySelector.job).toHaveBeenLastCalledWith(
+    expect(Selector.job).toHaveBeenLastCalledWith(
       '100321,100304',
       'Web前端开发,手机应用开发工程师',
       '意向岗位',
@@ -136,7 +136,7 @@ describe('the intention editor opened from the first home tab', () => {
     await settle();
     expect(stage.toasts).toEqual(['加载简历失败']);
     expect(editor.page().find('.resume-editor-save').exists()).toBe(false);
-    expect(editor.page().findAll('.my-form-item')).toHaveLength(0);
+    expect(editor.page().findAll('.form-item')).toHaveLength(0);
     expect(overlays()).toEqual([]);
 
     await editor.press('加载简历失败，点击重试');

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue';
 import { ResumeLanguageEntity } from '../../entity/resume_language_entity';
 import { PersonServer } from '../../server/person_server';
 import { languageFields } from '../../server/resume_fields';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import type { OptionTable } from '../../widgets/options';
 import { LANGUAGE_TABLE, LANGUAGES_WITHOUT_LEVELS, NO_LEVEL } from './language_table';
 import { PROFICIENCY_OPTIONS } from './resume_options';
@@ -93,8 +93,8 @@ export class ResumeLanguageController extends SectionEditorController<
 
   pickLevel(): void {
     const l = this.language;
-    if (l.languageType.languageTypeId === 0) return DialogUtil.toast('请先选择语种');
-    if (this.levels.value.length === 0) return DialogUtil.toast('暂无等级，无需选择');
+    if (l.languageType.languageTypeId === 0) return Dialogs.toast('请先选择语种');
+    if (this.levels.value.length === 0) return Dialogs.toast('暂无等级，无需选择');
     pickOption('语言等级', this.levels.value, l.languageRank.languageRankId, (id, label) => {
       l.languageRank.languageRankId = id;
       l.languageRank.languageRankStr = label;

@@ -103,7 +103,7 @@ describe('the section rows', () => {
     ];
     const { card, main } = await openTab();
     const rows = card('教育培训').findAll('.resume-entry');
-    expect(rows.map((r) => r.get('.my-stepper-title').text())).toEqual(['2018/03 - 至今', '未知']);
+    expect(rows.map((r) => r.get('.stepper-title').text())).toEqual(['2018/03 - 至今', '未知']);
     expect(rows[0]!.findAll('.resume-entry-line').map((l) => l.text().replace(/\s/g, ''))).toEqual([
       '中式烹调·培训',
     ]);
@@ -222,7 +222,7 @@ describe('the tab’s host', () => {
     const { tab } = await openTab();
     expect(tab.findAll('.no-login-view')).toHaveLength(2);
     await tab.get('[aria-label="刷新"]').trigger('click');
-    await tab.get('.no-login-view .my-sized-button').trigger('click');
+    await tab.get('.no-login-view .sized-button').trigger('click');
     expect(to.mock.calls).toEqual([['/login'], ['/login']]);
   });
 

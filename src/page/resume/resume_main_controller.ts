@@ -4,9 +4,9 @@ import { ResumeInfoEntity } from '../../entity/resume_info_entity';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { UserState } from '../../states/user_state';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { withOngoingEducationEnds } from '../../widgets/resume';
-import { WaitingWidget } from '../../widgets/loading';
+import { BusyOverlay } from '../../widgets/loading';
 import { replaceSeekerHeadImage } from '../upload/head_image';
 
 /**
@@ -34,15 +34,15 @@ export class ResumeMainController {
 
   /** The tab's refresh: the review state and the resume, under the busy overlay. */
   async reload(): Promise<void> {
-    const overlay = WaitingWidget.show();
+    const overlay = BusyOverlay.show();
     void this.person.getResumeStatus();
     let loaded = false;
     try {
       loaded = await this.getResumeDetail();
     } finally {
-      WaitingWidget.hide(overlay);
+      BusyOverlay.hide(overlay);
     }
-    DialogUtil.toast(`刷新${loaded ? '成功' : '失败'}`);
+    Dialogs.toast(`刷新${loaded ? '成功' : '失败'}`);
   }
 
   /** A new head image, shown at once and saved without waiting. */

@@ -2,11 +2,11 @@ import type { OverlayHandle } from '../../common/navigation';
 import type { AddressEntity, GenderEntity } from '../../entity/resume_properties_entity';
 import { WorkAddressEntity } from '../../entity/resume_properties_entity';
 import { joined } from '../../server/resume_fields';
-import { DialogUtil } from '../../widgets/dialog';
-import { MyPicker } from '../../widgets/picker';
+import { Dialogs } from '../../widgets/dialog';
+import { Picker } from '../../widgets/picker';
 import type { OptionTable } from '../../widgets/options';
 import { ONGOING_MONTH } from '../../widgets/resume';
-import { decimalInteger, MySelector } from '../../widgets/selector';
+import { decimalInteger, Selector } from '../../widgets/selector';
 import { RESUME_GENDER_OPTIONS } from './resume_options';
 
 /** How far back the month pickers of the resume reach. */
@@ -58,13 +58,13 @@ export function pickEntryMonth(
   const { earliest, latest } = pickerMonths();
   const accept = (month: string): boolean => {
     if (crossesOther(order, month)) {
-      DialogUtil.toast(order.refusal);
+      Dialogs.toast(order.refusal);
       return false;
     }
     store(month);
     return true;
   };
-  return MyPicker.showPickerDate(accept, latest, earliest, title, monthDate(stored) ?? latest, {
+  return Picker.showPickerDate(accept, latest, earliest, title, monthDate(stored) ?? latest, {
     towLevel: true,
     extra: order.end === 'end' ? { text: '至今', value: ONGOING_MONTH } : undefined,
   });
@@ -77,7 +77,7 @@ export function pickOption(
   selectedId: number,
   take: (id: number, label: string) => void,
 ): OverlayHandle {
-  return MyPicker.showPicker((choice) => take(Number(choice.id), choice.value), items, title, { selectedId });
+  return Picker.showPicker((choice) => take(Number(choice.id), choice.value), items, title, { selectedId });
 }
 
 /** The words of an entry's two month rows. */
@@ -138,7 +138,7 @@ export function pickResumeGender(gender: GenderEntity, changed: () => void): Ove
 export function pickBirthday(stored: string, store: (day: string) => void): OverlayHandle {
   const year = new Date().getFullYear();
   const start = dayDate(stored) ?? new Date(year - 20, 0, 1);
-  return MyPicker.showPickerDate(
+  return Picker.showPickerDate(
     store,
     new Date(year - 16, 0, 1),
     new Date(year - 60, 0, 1),
@@ -149,7 +149,7 @@ export function pickBirthday(stored: string, store: (day: string) => void): Over
 
 /** The district of residence, labelled "city-district"; false when none was chosen. */
 export async function pickResidence(address: AddressEntity): Promise<boolean> {
-  const chosen = await MySelector.province(String(address.addressId), '现居住地', { returnLevel: 2 });
+  const chosen = await Selector.province(String(address.addressId), '现居住地', { returnLevel: 2 });
   const code = chosen === null ? null : decimalInteger(chosen.id);
   if (chosen === null || code === null) return false;
   address.addressId = code;
@@ -161,7 +161,7 @@ export async function pickResidence(address: AddressEntity): Promise<boolean> {
 export async function pickWorkPlaces(
   places: readonly WorkAddressEntity[],
 ): Promise<WorkAddressEntity[] | null> {
-  const chosen = await MySelector.districts(
+  const chosen = await Selector.districts(
     joined(places.map((a) => a.cityId)),
     joined(places.map((a) => a.cityName)),
   );

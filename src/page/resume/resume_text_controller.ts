@@ -3,7 +3,7 @@ import type { RouteName } from '../../common/navigation';
 import { isJsonMap } from '../../entity/json';
 import { CommonServer } from '../../server/common_server';
 import { PersonServer } from '../../server/person_server';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { MULTI_LINE_FOCUS_DELAY_MS } from '../../widgets/sheet';
 import { ResumeEditorController } from './resume_editor_controller';
 
@@ -52,7 +52,7 @@ export abstract class ResumeTextController<N extends RouteName = never> extends 
     const text = this.text.value;
     const saved = await this.runSave(async () => {
       if (text.trim() === '') {
-        DialogUtil.toast(this.blank);
+        Dialogs.toast(this.blank);
         return false;
       }
       return new PersonServer().updateResume({ [this.field]: text });

@@ -3,7 +3,7 @@ import { PersonServer } from '../../server/person_server';
 import { workHistoryFields } from '../../server/resume_fields';
 import { COMPANY_SIZE_OPTIONS, COMPANY_TYPE_OPTIONS } from '../../widgets/options';
 import { isOngoing } from '../../widgets/resume';
-import { decimalInteger, MySelector } from '../../widgets/selector';
+import { decimalInteger, Selector } from '../../widgets/selector';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { TypedRow } from './resume_editor_controller';
 import { pickEndMonth, pickOption, pickStartMonth, WORK_MONTHS } from './resume_pickers';
@@ -101,7 +101,7 @@ export class ResumeWorkController extends SectionEditorController<ResumeWorkEnti
 
   async pickTrade(): Promise<void> {
     const trade = this.work.historyTrade;
-    const chosen = await MySelector.trade(trade.historyTradeId);
+    const chosen = await Selector.trade(trade.historyTradeId);
     const id = chosen === null ? null : decimalInteger(chosen.id);
     if (chosen === null || id === null) return;
     trade.historyTradeId = id;

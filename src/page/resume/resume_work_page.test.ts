@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../common/navigation';
-import { MySelector } from '../../widgets/selector';
+import { Selector } from '../../widgets/selector';
 import * as sheets from '../../widgets/sheet';
 import { lastSent } from '../../test/sent_request';
 import {
@@ -183,7 +183,7 @@ describe('saving a work entry', () => {
     expect(editor.page().get('.scaffold-title').text()).toBe('添加工作经历');
     expect(editor.page().find('[aria-label="删除"]').exists()).toBe(false);
     const pickers = await fillNewEntry(editor);
-    vi.spyOn(MySelector, 'trade').mockResolvedValue({ id: '203', value: '贸易/进出口' });
+    vi.spyOn(Selector, 'trade').mockResolvedValue({ id: '203', value: '贸易/进出口' });
     await editor.tapRow('公司行业');
     await editor.tapRow('公司规模');
     await pickers.choose('少于50人');

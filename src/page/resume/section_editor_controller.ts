@@ -5,7 +5,7 @@ import type { ResumeInfoEntity } from '../../entity/resume_info_entity';
 import { textForm } from '../../entity/text_form';
 import { SectionState } from '../../server/resume_fields';
 import type { SectionSave } from '../../server/section_save';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { FormEditorController } from './resume_editor_controller';
 
 /** What a section editor needs to know of its section of the resume. */
@@ -87,7 +87,7 @@ export abstract class SectionEditorController<
   }
 
   askDelete(): void {
-    DialogUtil.confirm(`确定要删除该条${this.section.noun}吗？`, () => void this.submit(SectionState.delete));
+    Dialogs.confirm(`确定要删除该条${this.section.noun}吗？`, () => void this.submit(SectionState.delete));
   }
 
   /** A delete is sent whatever the rows hold; an add or an update only once every row passes. */

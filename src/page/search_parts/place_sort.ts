@@ -1,8 +1,8 @@
 import { h, shallowRef } from 'vue';
 import { navigator } from '../../common/navigation';
 import { isJsonMap } from '../../entity/json';
-import { DialogUtil } from '../../widgets/dialog';
-import { MyDropDownMenu, type MyDropDownMenuController } from '../../widgets/dropdown_menu';
+import { Dialogs } from '../../widgets/dialog';
+import { DropDownMenu, type DropDownMenuController } from '../../widgets/dropdown_menu';
 import SortLocationRow from './sort_location_row.vue';
 
 export const NEWEST_FIRST = 1;
@@ -31,7 +31,7 @@ interface SortedSearch {
 
 interface PlaceSortOwner {
   readonly params: SortedSearch;
-  readonly menu: MyDropDownMenuController;
+  readonly menu: DropDownMenuController;
   /** Whether the owner's page is gone, so a late pick changes nothing. */
   isClosed(): boolean;
   /** The order or the place changed: rebuild the menus and search again. */
@@ -54,8 +54,8 @@ export class PlaceSort {
   }
 
   /** The sort menu, with its mark on the order in force and the place under its options. */
-  menu(index: number): MyDropDownMenu<number> {
-    return new MyDropDownMenu<number>({
+  menu(index: number): DropDownMenu<number> {
+    return new DropDownMenu<number>({
       index,
       textList: SORT_TEXTS,
       idList: [NEWEST_FIRST, NEAREST_FIRST],
@@ -75,7 +75,7 @@ export class PlaceSort {
     const { params, menu } = this.owner;
     if (position === 1 && this.locationText.value === '') {
       menu.remove();
-      DialogUtil.confirm('提示', () => void this.chooseLocation(), {
+      Dialogs.confirm('提示', () => void this.chooseLocation(), {
         content: '未获取到定位信息，请选择定位',
       });
       return;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
-import { ToolUtil } from '../../common/tool_util';
 import {
   storagePermission,
   StoragePermissionStandIn,
@@ -11,6 +10,7 @@ import { useAccountStates } from '../../test/account_states';
 import { openOverHome, pressConfirm, useSettingPages } from '../../test/setting_pages';
 import { settle, type AppView } from '../../test/app_view';
 import { About } from './about';
+import { PhoneActions } from '../../common/phone_actions';
 
 enableAutoUnmount(afterEach);
 useAccountStates();
@@ -27,7 +27,10 @@ const confirm = (view: AppView) => pressConfirm(view);
 
 describe('saving the QR picture from the about page', () => {
   it('a long press asks, and the saving says whether the gallery took it', async () => {
-    const save = vi.spyOn(ToolUtil, 'saveHttpImg').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    const save = vi
+      .spyOn(PhoneActions, 'saveOfficialQrCode')
+      .mockResolvedValueOnce(true)
+      .mockResolvedValueOnce(false);
     const view = await openAbout();
     const qr = view.entry('/user/about').root().get('img.about-qr');
     vi.useFakeTimers();
@@ -58,7 +61,7 @@ describe('saving the QR picture from the about page', () => {
     ['permanentlyDenied', true],
   ])('a permission answered "%s" offers the settings: %s, and never the save', async (answer, offered) => {
     permission.answer = answer;
-    const save = vi.spyOn(ToolUtil, 'saveHttpImg');
+    const save = vi.spyOn(PhoneActions, 'saveOfficialQrCode');
     const view = await openAbout();
     await About.saveQrCode();
     await settle();

@@ -1,7 +1,7 @@
-import { ToolUtil } from '../../common/tool_util';
 import { storagePermission } from '../../platform/storage_permission';
-import { DialogUtil, SERVICE_HOTLINE } from '../../widgets/dialog';
+import { Dialogs, SERVICE_HOTLINE } from '../../widgets/dialog';
 import { ShareSDK } from '../../widgets/share';
+import { PhoneActions } from '../../common/phone_actions';
 
 const MAIN_HOST = String(import.meta.env.VITE_MAIN_WEB_HOST ?? '');
 const MOBILE_HOST = String(import.meta.env.VITE_MOBILE_WEB_HOST ?? '');
@@ -40,14 +40,14 @@ export const About = {
   async saveQrCode(): Promise<void> {
     const answer = await storagePermission.request().catch(() => 'denied' as const);
     if (answer === 'permanentlyDenied') {
-      DialogUtil.confirm('提示', () => storagePermission.openAppSettings(), {
+      Dialogs.confirm('提示', () => storagePermission.openAppSettings(), {
         content: '存储权限未开启，需先开启才能保存图片',
       });
       return;
     }
     if (answer !== 'granted') return;
-    DialogUtil.confirm('保存二维码到相册', () => {
-      void ToolUtil.saveHttpImg().then((saved) => DialogUtil.toast(saved ? '保存成功' : '保存失败'));
+    Dialogs.confirm('保存二维码到相册', () => {
+      void PhoneActions.saveOfficialQrCode().then((saved) => Dialogs.toast(saved ? '保存成功' : '保存失败'));
     });
   },
 };

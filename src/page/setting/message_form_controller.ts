@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue';
 import { RegExpUtil } from '../../base/reg_exp_util';
 import { Controller, navigator, type RouteName } from '../../common/navigation';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { FocusScope, FORM_ERROR_TOAST, FormState, OneAtATime } from '../../widgets/form';
 
 /** How many characters the message's text may hold. */
@@ -41,7 +41,7 @@ export abstract class MessageFormController<N extends RouteName> extends Control
     FocusScope.unfocus();
     if (this.sending.isRunning) return;
     if (!this.form.validate()) {
-      DialogUtil.toast(FORM_ERROR_TOAST);
+      Dialogs.toast(FORM_ERROR_TOAST);
       return;
     }
     const sent = await this.sending.run(() => this.send());

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, registry } from '../../common/navigation';
 import { CacheUtil } from '../../common/storage';
-import { RongCloud } from '../../states/rong_cloud';
+import { Chat } from '../../states/chat';
 import { VersionState } from '../../states/version_state';
 import { logInAs, seedAccount, useAccountStates } from '../../test/account_states';
 import { settle, type AppView, type EntryView } from '../../test/app_view';
 import { openOverHome, pressConfirm, useSettingPages } from '../../test/setting_pages';
 import { useServiceDouble } from '../../test/use_double';
-import { CONFIRM_DELAY_MS } from '../../widgets/dialog/dialog_util';
+import { CONFIRM_DELAY_MS } from '../../widgets/dialog/dialogs';
 import { ShareSDK } from '../../widgets/share';
 import { LOGIN_AFTER_LOGOUT_MS } from './setting_controller';
 
@@ -21,8 +21,8 @@ const EMPLOYER = '13900000001';
 
 useSettingPages();
 beforeEach(() => {
-  vi.spyOn(RongCloud, 'connect').mockImplementation(() => {});
-  vi.spyOn(RongCloud, 'disConnect').mockImplementation(() => {});
+  vi.spyOn(Chat, 'connect').mockImplementation(() => {});
+  vi.spyOn(Chat, 'disConnect').mockImplementation(() => {});
   vi.spyOn(states.loop, 'loopTask').mockImplementation(() => {});
   registry.put(new VersionState());
 });
@@ -200,7 +200,7 @@ describe('switching between the stored accounts', () => {
     await confirm(view);
     expect(view.stack()).toEqual(['/home', '/user/setting']);
     expect(states.user.userInfo.value.id).toBe(seeker.id);
-    expect(RongCloud.connect).toHaveBeenCalledWith(seeker.rongYunKey);
+    expect(Chat.connect).toHaveBeenCalledWith(seeker.rongYunKey);
     expect(states.loop.loopTask).toHaveBeenCalled();
     expect(rows(page)).toMatchObject({ 切换身份: '求职者' });
     expect(JSON.parse(states.secure.data.get('userInfo')!)).toMatchObject({ id: seeker.id, role: 1 });

@@ -6,7 +6,7 @@ import { HomeController } from '../../home/home_controller';
 import { LoginGate } from '../../states/login_gate';
 import { Session } from '../../states/session';
 import { UserState } from '../../states/user_state';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { ROLE_LABELS, type Role } from './roles';
 import SwitchUserSheet from './switch_user_sheet.vue';
 
@@ -36,7 +36,7 @@ export class SettingController extends Controller<'/user/setting'> {
   }
 
   clearCache(): void {
-    DialogUtil.confirm(
+    Dialogs.confirm(
       '确定要清除缓存吗?',
       () =>
         void CacheUtil.clear()
@@ -48,9 +48,9 @@ export class SettingController extends Controller<'/user/setting'> {
   }
 
   /** Logs out locally; the other role's stored account stays for the next switch. */
-  loginOut(): void {
-    DialogUtil.confirm('确定要退出吗？', () => {
-      Session.loginOut();
+  logOut(): void {
+    Dialogs.confirm('确定要退出吗？', () => {
+      Session.logOut();
       if (this.route) navigator.close(this.route.id);
       const home = registry.tryFind(HomeController);
       if (home) home.tabIndex.value = 0;
@@ -94,7 +94,7 @@ export class SettingController extends Controller<'/user/setting'> {
       return;
     }
     if (account.role === this.user.userInfo.value.role) return;
-    DialogUtil.confirm(`确定要切换成${ROLE_LABELS[type]}吗？`, () => {
+    Dialogs.confirm(`确定要切换成${ROLE_LABELS[type]}吗？`, () => {
       // Read again: the stored account may have been replaced while the dialog was open.
       const stored = this.storedAccount(type);
       if (stored.id >= 1) Session.changeUser(stored);

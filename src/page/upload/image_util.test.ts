@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { ImageUtil } from './image_util';
 import { navigator, type NavEntry } from '../../common/navigation';
 import { currentUploadToken, imageAddress, objectKey, Qiniu } from './qiniu';
@@ -171,7 +171,7 @@ describe('pickAndUpload', () => {
 
   it('giving up in the picker completes with null and shows nothing', async () => {
     const { store } = setUp({ file: null });
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     expect(await ImageUtil.pickAndUpload(ImageUtil.gallery)).toBeNull();
     expect(await ImageUtil.pickAndUpload(ImageUtil.gallery, { crop: true })).toBeNull();
     expect(store.puts).toEqual([]);
@@ -185,7 +185,7 @@ describe('pickAndUpload', () => {
       valid: ['fresh'],
       fresh: 'fresh',
     });
-    const toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {
+    const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {
       expect(topName()).toBe('uploadProgress');
     });
     expect(await ImageUtil.pickAndUpload(ImageUtil.gallery)).toBeNull();
@@ -267,7 +267,7 @@ describe('an upload the image store holds open', () => {
     setUp();
     const store = new HeldStore();
     registry.put(store, '', { as: UploadClient });
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     let result: string | null | undefined;
     void new Qiniu().putFile(PHOTO).then((r) => (result = r));
     await vi.advanceTimersByTimeAsync(0);

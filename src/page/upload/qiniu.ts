@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { DialogUtil } from '../../widgets/dialog';
+import { Dialogs } from '../../widgets/dialog';
 import { navigator, type OverlayHandle } from '../../common/navigation';
 import { registry } from '../../common/navigation';
 import { imageHost, uploadHost } from '../../platform/upload_settings';
@@ -51,7 +51,7 @@ export class Qiniu {
       await this._storage.put(file, key, this._qiniuToken, (fraction) => (this.progress.value = fraction));
       return imageAddress(key);
     } catch {
-      DialogUtil.toast('上传失败');
+      Dialogs.toast('上传失败');
       return null;
     } finally {
       sheet?.close();

@@ -5,18 +5,18 @@ import { u } from '../../common/screen';
 import { centerPageCountText } from './center_page_count';
 import CenterPageHeadButton from './center_page_head_button.vue';
 import CenterPageMenuItem from './center_page_menu_item.vue';
-import MyDropdownButton from './my_dropdown_button.vue';
-import MyFlatButton from './my_flat_button.vue';
-import MySizedButton from './my_sized_button.vue';
-import MySizedIconButton from './my_sized_icon_button.vue';
-import { MyStepper } from '../form';
+import DropdownButton from './dropdown_button.vue';
+import FlatButton from './flat_button.vue';
+import SizedButton from './sized_button.vue';
+import SizedIconButton from './sized_icon_button.vue';
+import { Stepper } from '../form';
 
 enableAutoUnmount(afterEach);
 
 describe('text buttons', () => {
   it('draw blue with white text by default and run their action on a tap', async () => {
     const onClick = vi.fn();
-    const view = mount(MySizedButton, { props: { text: '登录', width: 150, height: '50px', onClick } });
+    const view = mount(SizedButton, { props: { text: '登录', width: 150, height: '50px', onClick } });
     const style = view.get('button').element.style;
     expect([style.width, style.height, style.backgroundColor, style.color]).toEqual([
       '150px',
@@ -30,7 +30,7 @@ describe('text buttons', () => {
   });
 
   it('reversed with a border: a white pill, blue text and a blue border', () => {
-    const view = mount(MySizedButton, {
+    const view = mount(SizedButton, {
       props: { text: '求职者', width: 150, height: 50, colorReverse: true, hasBorder: true },
     });
     const style = view.get('button').element.style;
@@ -42,7 +42,7 @@ describe('text buttons', () => {
   });
 
   it('the flat button sizes itself to its text with 80 units beside and 30 above and below', () => {
-    const button = mount(MyFlatButton, { props: { text: '提交' } }).getComponent(MySizedButton);
+    const button = mount(FlatButton, { props: { text: '提交' } }).getComponent(SizedButton);
     expect(button.props()).toMatchObject({
       width: 'auto',
       height: 'auto',
@@ -52,7 +52,7 @@ describe('text buttons', () => {
   });
 
   it('the icon button is a circle of its size in its colours, swapped when reversed', () => {
-    const view = mount(MySizedIconButton, {
+    const view = mount(SizedIconButton, {
       props: { size: 40, backgroundColor: '#448aff', foregroundColor: '#ffffff', reverse: true },
       slots: { default: () => h('i') },
     });
@@ -66,16 +66,16 @@ describe('text buttons', () => {
   });
 });
 
-describe('MyDropdownButton', () => {
+describe('DropdownButton', () => {
   it.each([
     ['', false, '全部状态', false, 'down'],
     ['', true, '全部状态', true, 'up'],
     ['全部状态', false, '全部状态', false, 'down'],
     ['已面试', false, '已面试', true, 'down'],
   ])('with the text "%s" and open %s shows %s, blue %s, arrow %s', (text, isOpen, shown, blue, arrow) => {
-    const view = mount(MyDropdownButton, { props: { text, defaultText: '全部状态', isOpen } });
+    const view = mount(DropdownButton, { props: { text, defaultText: '全部状态', isOpen } });
     expect(view.text()).toBe(shown);
-    expect(view.classes().includes('my-dropdown-button-active')).toBe(blue);
+    expect(view.classes().includes('dropdown-button-active')).toBe(blue);
     const path = view.get('path').attributes('d');
     expect(path).toBe(arrow === 'up' ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z');
   });
@@ -110,16 +110,16 @@ describe('centre-page items', () => {
   });
 });
 
-describe('MyStepper', () => {
+describe('Stepper', () => {
   it.each([
     [false, true],
     [true, false],
   ])('with hideChevron %s shows a chevron: %s', (hideChevron, shown) => {
-    const view = mount(MyStepper, {
+    const view = mount(Stepper, {
       props: { title: '工作经历', hideChevron },
       slots: { default: () => '内容' },
     });
-    expect(view.find('.my-stepper-chevron').exists()).toBe(shown);
-    expect(view.get('.my-stepper-content').text()).toBe('内容');
+    expect(view.find('.stepper-chevron').exists()).toBe(shown);
+    expect(view.get('.stepper-content').text()).toBe('内容');
   });
 });

@@ -1,6 +1,6 @@
-import { ToolUtil } from '../../common/tool_util';
 import { isJsonMap, type JsonMap } from '../../entity/json';
 import { textOf } from './job_row';
+import { dateFormat } from '../../base/date_format';
 
 /**
  * The id a card opens its page with, read as an integer: a whole number or
@@ -30,5 +30,5 @@ export function mapOf(value: unknown): JsonMap {
 /** A date of a row in the pattern; "" when it is missing or unreadable. */
 export function dateOf(value: unknown, rule = 'yyyy-MM-dd'): string {
   const text = textOf(value);
-  return text === '' ? '' : ToolUtil.dateFormat({ dateTimeStr: text, rule });
+  return text === '' ? '' : dateFormat({ dateTimeStr: text, rule });
 }

@@ -1,6 +1,6 @@
 import { navigator } from '../../common/navigation';
-import { ToolUtil } from '../../common/tool_util';
 import { isJsonMap, type JsonMap } from '../../entity/json';
+import { dateFormat } from '../../base/date_format';
 
 /**
  * Job list cards show the rows of a list reply as they arrived, reading their
@@ -45,7 +45,7 @@ function formattedDate(value: unknown): string {
   const text = textOf(value);
   let formatted = formattedDates.get(text);
   if (formatted === undefined) {
-    formatted = ToolUtil.dateFormat({ dateTimeStr: text });
+    formatted = dateFormat({ dateTimeStr: text });
     if (formattedDates.size >= FORMATTED_DATES_KEPT) formattedDates.clear();
     formattedDates.set(text, formatted);
   }

@@ -4,7 +4,7 @@ import { navigator, registry } from '../../common/navigation';
 import { ImagePicker } from '../../platform/image_picker';
 import { localFiles } from '../../platform/local_files';
 import { ScriptedVoicePlayer, ScriptedVoiceRecorder } from '../../test/scripted_voice';
-import { DialogUtil } from '../dialog';
+import { Dialogs } from '../dialog';
 import ChatBottom from './chat_bottom.vue';
 import type { BottomState } from './chat_bottom_state';
 import { RecordController } from './record/record_controller';
@@ -103,7 +103,7 @@ describe('the voice toggle', () => {
     ['refused for good offers the settings', 'permanentlyDenied', 'keyboard', true],
   ])('%s', async (_, permission, to, asked) => {
     recorder.permission = permission;
-    const confirm = vi.spyOn(DialogUtil, 'confirm').mockImplementation((_t, onConfirm) => {
+    const confirm = vi.spyOn(Dialogs, 'confirm').mockImplementation((_t, onConfirm) => {
       onConfirm({} as never);
       return {} as never;
     });

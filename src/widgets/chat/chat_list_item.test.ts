@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, shallowRef, triggerRef } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { conversationRow } from './conversation_digest';
-import { ToolUtil } from '../../common/tool_util';
-import { RongUserInfoEntity } from '../../entity/rong_user_entity';
+import { ChatPeerEntity } from '../../entity/chat_peer_entity';
 import ChatListItem from './chat_list_item.vue';
 import ViewLog from './view_log.vue';
+import { defaultHeadImage } from '../../common/head_images';
 
 vi.mock('./press_menu', () => ({ openPressMenu: vi.fn() }));
 const { openPressMenu } = await import('./press_menu');
@@ -13,7 +13,7 @@ const { openPressMenu } = await import('./press_menu');
 enableAutoUnmount(afterEach);
 
 const row = (fields: Record<string, unknown> = {}) =>
-  RongUserInfoEntity.fromMap({ chatId: 'c2001', name: '金华青禾网络科技有限公司', time: '09:05', ...fields });
+  ChatPeerEntity.fromMap({ chatId: 'c2001', name: '金华青禾网络科技有限公司', time: '09:05', ...fields });
 
 const draw = (fields: Record<string, unknown> = {}, role = 1) =>
   mount(ChatListItem, { props: { user: row(fields), role } });
@@ -45,14 +45,14 @@ describe('a conversation row’s head', () => {
     [3, '3'],
     [150, '99+'],
   ])('with %i unread shows the badge %j', (count, badge) => {
-    const dot = draw({ unreadMessageCount: count }).find('.my-badge-dot');
+    const dot = draw({ unreadMessageCount: count }).find('.badge-dot');
     expect(dot.exists() ? dot.text() : '').toBe(badge);
   });
 
   it.each<[string, number, number, string]>([
-    ['a job seeker sees the company placeholder', 1, 2, ToolUtil.defaultHeadImage(true)],
-    ['an employer sees a male candidate’s', 2, 1, ToolUtil.defaultHeadImage(false, 1)],
-    ['an employer sees a female candidate’s', 2, 2, ToolUtil.defaultHeadImage(false, 2)],
+    ['a job seeker sees the company placeholder', 1, 2, defaultHeadImage(true)],
+    ['an employer sees a male candidate’s', 2, 1, defaultHeadImage(false, 1)],
+    ['an employer sees a female candidate’s', 2, 2, defaultHeadImage(false, 2)],
   ])('%s', (_, role, sex, placeholder) => {
     expect(draw({ sex }, role).find('.chat-head-placeholder').attributes('src')).toBe(placeholder);
   });
@@ -69,11 +69,11 @@ describe('a list of conversation rows', () => {
         ),
     });
     const tab = mount(Tab);
-    expect(tab.find('.my-badge-dot').exists()).toBe(true);
+    expect(tab.find('.badge-dot').exists()).toBe(true);
     users.value[0]!.unreadMessageCount = 0;
     triggerRef(users);
     await flushPromises();
-    expect(tab.find('.my-badge-dot').exists()).toBe(false);
+    expect(tab.find('.badge-dot').exists()).toBe(false);
   });
 });
 

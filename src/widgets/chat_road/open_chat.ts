@@ -1,7 +1,7 @@
 import { navigator } from '../../common/navigation';
 import { usableChatId } from '../../entity/chat_id';
 import type { UserType } from '../../entity/user_type';
-import { DialogUtil } from '../dialog';
+import { Dialogs } from '../dialog';
 
 /** What a user is told who would chat with a peer that has no chat account. */
 export const NO_CHAT_ACCOUNT = '对方暂未开通聊天';
@@ -12,6 +12,6 @@ export const NO_CHAT_ACCOUNT = '对方暂未开通聊天';
  */
 export function openChat(chatId: unknown, type: UserType): void {
   const usable = usableChatId(chatId);
-  if (usable === null) DialogUtil.toast(NO_CHAT_ACCOUNT);
+  if (usable === null) Dialogs.toast(NO_CHAT_ACCOUNT);
   else void navigator.to('/user/chat', { chatId: usable, type });
 }

@@ -2,7 +2,7 @@ export { default as BottomInputSheet } from './bottom_input_sheet.vue';
 export { default as ConfirmDialog } from './confirm_dialog.vue';
 export { default as CustomerServiceDialog } from './customer_service_dialog.vue';
 export { default as DialogFrame } from './dialog_frame.vue';
-export * from './dialog_util';
+export * from './dialogs';
 export { default as ImagePickBottomSheet } from './image_pick_bottom_sheet.vue';
 export { default as PhoneBottomSheet } from './phone_bottom_sheet.vue';
 export { default as PopupMenu } from './popup_menu.vue';

@@ -1,8 +1,8 @@
-export { MyScreen } from './my_screen';
-export type { DistrictScreenResult } from './district_screen_state';
-export { default as MultiScreenChooseItem } from './multi_screen_choose_item.vue';
-export { default as ScreenChooseItem } from './screen_choose_item.vue';
-export { default as ScreenTriggerItem } from './screen_trigger_item.vue';
+export { FilterSheet } from './filter_sheet';
+export type { DistrictFilterResult } from './district_filter_state';
+export { default as FilterMultiChoice } from './filter_multi_choice.vue';
+export { default as FilterChoice } from './filter_choice.vue';
+export { default as FilterTrigger } from './filter_trigger.vue';
 export type {
   FullTimeJobConditions,
   FullTimeJobResult,
@@ -12,4 +12,4 @@ export type {
   PartTimeJobResult,
   PartTimeResumeConditions,
   PartTimeResumeResult,
-} from './screen_conditions';
+} from './filter_conditions';

@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue';
-import { DialogUtil } from '../dialog';
-import { WaitingWidget } from '../loading';
+import { Dialogs } from '../dialog';
+import { BusyOverlay } from '../loading';
 import type { RefreshListController } from '../refresh_list';
 
 /** What a managed list's action says: nothing ticked, at least one success, none. */
@@ -81,16 +81,16 @@ export class ManageSelection<R, E> {
   async actOnTicked(): Promise<void> {
     const entries = [...this.ticked.value];
     const texts = this.rows.manageTexts;
-    if (entries.length === 0) return DialogUtil.toast(texts.noneTicked);
-    const overlay = WaitingWidget.show();
+    if (entries.length === 0) return Dialogs.toast(texts.noneTicked);
+    const overlay = BusyOverlay.show();
     let results: boolean[];
     try {
       results = await Promise.all(entries.map((entry) => this.rows.actOn(entry).catch(() => false)));
     } finally {
-      WaitingWidget.hide(overlay);
+      BusyOverlay.hide(overlay);
     }
-    if (!results.some(Boolean)) return DialogUtil.toast(texts.failed);
-    DialogUtil.toast(texts.done);
+    if (!results.some(Boolean)) return Dialogs.toast(texts.failed);
+    Dialogs.toast(texts.done);
     await this.list.onInit();
   }
 }

@@ -1,12 +1,12 @@
 export { DateWheel, dateRange, dateWheelMode, formatPicked, type DateWheelMode } from './date_wheel';
 export { ListWheel, type Wheel } from './list_wheel';
 export {
-  MyPicker,
+  Picker,
   type DateConfirm,
   type PickerChoice,
   type PickerDateOptions,
   type PickerExtra,
-} from './my_picker';
+} from './picker';
 export {
   areaLabel,
   buildPickerItem,

@@ -1,4 +1,4 @@
-export { default as MyScrollView } from './my_scroll_view.vue';
+export { default as ScrollView } from './scroll_view.vue';
 export * from './pull_gesture';
 export * from './pull_refresh_controller';
 export { default as RefreshIndicator } from './refresh_indicator.vue';
@@ -7,3 +7,4 @@ export { default as RefreshList } from './refresh_list.vue';
 export * from './refresh_list_controller';
 export * from './refresh_list_state';
 export * from './scroll_controller';
+export { watchScrollEnd } from './scroll_end';

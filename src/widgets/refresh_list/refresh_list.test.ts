@@ -3,7 +3,7 @@ import { h } from 'vue';
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import noDataImage from '../../assets/images/no_ability_empty.svg';
 import { EmptyTip } from '../loading';
-import { LoadingWidget } from '../loading';
+import { LoadingIndicator } from '../loading';
 import { LOAD_COMPLETE_MS, REFRESH_RESULT_MS } from './pull_refresh_controller';
 import RefreshList from './refresh_list.vue';
 import { RefreshListController } from './refresh_list_controller';
@@ -339,12 +339,12 @@ describe('RefreshList initial loads', () => {
     const { controller, calls, view, asked } = setUp();
     void controller.onInit();
     await flushPromises();
-    expect(view.findComponent(LoadingWidget).exists()).toBe(true);
+    expect(view.findComponent(LoadingIndicator).exists()).toBe(true);
     await calls[0]!.answer(null);
     expect(controller.state.value).toBe(RefreshListState.Error);
     expect(view.find('.refresh-list-failed').text()).toBe('加载数据失败，点击重试');
     await view.find('.refresh-list-failed').trigger('click');
-    expect(view.findComponent(LoadingWidget).exists()).toBe(true);
+    expect(view.findComponent(LoadingIndicator).exists()).toBe(true);
     await calls[1]!.answer(page(1));
     expect(asked()).toEqual([1, 1]);
     expect(rowTexts(view)).toHaveLength(10);
@@ -359,7 +359,7 @@ describe('RefreshList initial loads', () => {
     void controller.onInit();
     const answers = [[{ id: 'old' }], [{ id: 'new' }]];
     await calls[order[0]!]!.answer(answers[order[0]!]!);
-    if (order[0] === 0) expect(view.findComponent(LoadingWidget).exists()).toBe(true);
+    if (order[0] === 0) expect(view.findComponent(LoadingIndicator).exists()).toBe(true);
     await calls[order[1]!]!.answer(answers[order[1]!]!);
     expect(rowTexts(view)).toEqual(['new']);
   });
@@ -385,7 +385,7 @@ describe('RefreshList replies from before a new list', () => {
     await pullUp(view);
     void controller.onInit();
     await calls[1]!.answer(late);
-    expect(view.findComponent(LoadingWidget).exists()).toBe(true);
+    expect(view.findComponent(LoadingIndicator).exists()).toBe(true);
     await calls[2]!.answer([{ id: 'new' }]);
     expect(rowTexts(view)).toEqual(['new']);
     expect(footerText(view)).toBe('上拉加载');
@@ -482,7 +482,7 @@ describe('RefreshList options', () => {
     answers.shift()!(page(1));
     await look();
     expect(shown).toEqual([
-      expect.stringContaining('loading-widget'),
+      expect.stringContaining('loading-indicator'),
       expect.stringContaining('refresh-list-failed'),
       expect.stringContaining('refresh-list-empty'),
       expect.stringContaining('refresh-list-rows'),

@@ -200,9 +200,9 @@ describe('the sections of the resume view', () => {
 describe('the entries of the resume view', () => {
   const entries = (w: VueWrapper, title: string) =>
     section(w, title)
-      .findAll('.my-stepper')
+      .findAll('.stepper')
       .map((s) => ({
-        period: s.get('.my-stepper-title').text(),
+        period: s.get('.stepper-title').text(),
         lines: s.findAll('.resume-entry-title, .resume-view-entry-line').map((l) => l.text()),
         details: s.findAll('.resume-view-work-detail').map((l) => l.text()),
       }));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../dialog';
+import { Dialogs } from '../dialog';
 import { customLabel, matchPositions, positionsOf } from './category_chooser';
 import { JOB_CATEGORY_TREE } from '../../../protocol/tables/job_category_table';
 import { JobSelectorState } from './job_selector_state';
@@ -9,7 +9,7 @@ import { joinEntries, splitJoined } from './chosen_entry';
 const FULL_TIME = positionsOf(JOB_CATEGORY_TREE);
 
 function toasts() {
-  return vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+  return vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
 }
 
 afterEach(() => vi.restoreAllMocks());

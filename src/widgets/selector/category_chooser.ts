@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
-import { DialogUtil } from '../dialog';
+import { Dialogs } from '../dialog';
 import { entryIdOf, splitJoined, type ChosenEntry } from './chosen_entry';
 import type { CategoryNode } from '../../../protocol/tables/job_category_table';
 
@@ -97,7 +97,7 @@ export class CategoryChooser {
     const chosen = this.chosen.value;
     if (chosen.some((e) => e.id === id && e.value === value)) return;
     if (chosen.length >= this.maxCount) {
-      DialogUtil.toast(`最多选择${this.maxCount}个`);
+      Dialogs.toast(`最多选择${this.maxCount}个`);
       return;
     }
     this.chosen.value = [...chosen, { id, value }];
@@ -132,7 +132,7 @@ export class CategoryChooser {
   confirm(): ChosenEntry[] | null {
     const bad = this.chosen.value.find((e) => entryIdOf(e) === null);
     if (bad) {
-      DialogUtil.toast(`职位编号有误，请删除“${bad.value}”`);
+      Dialogs.toast(`职位编号有误，请删除“${bad.value}”`);
       return null;
     }
     return [...this.chosen.value];

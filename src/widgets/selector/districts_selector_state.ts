@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import { DialogUtil } from '../dialog';
+import { Dialogs } from '../dialog';
 import { splitJoined, type ChosenEntry } from './chosen_entry';
 import { homeRegion } from './home_region';
 import type { RegionEntry } from './region_entry';
@@ -23,7 +23,7 @@ export class DistrictsSelectorState {
     values: string,
     readonly table: readonly RegionEntry[] = homeRegion.homeCityTable,
     readonly maximum = DISTRICTS_MAXIMUM,
-    private readonly toast: (text: string) => void = (text) => DialogUtil.toast(text),
+    private readonly toast: (text: string) => void = (text) => Dialogs.toast(text),
   ) {
     this.chosen.value = splitJoined(ids, values);
   }

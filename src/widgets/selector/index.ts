@@ -7,7 +7,7 @@ export {
   positionLabel,
   type CategoryNode,
 } from '../../../protocol/tables/job_category_table';
-export { MAX_CHOSEN, MySelector } from './my_selector';
+export { MAX_CHOSEN, Selector } from './selector';
 export { PART_JOB_CATEGORY_TREE } from '../../../protocol/tables/part_job_category_table';
 export { SETTLE_TYPE_OPTIONS, type PartTimeSalaryResult } from './part_time_salary_state';
 export { getSalaryList, salaryLabel, type SalaryRangeRow } from './salary_range';
@@ -15,3 +15,5 @@ export { SALARY_TYPE_OPTIONS, type SalaryResult } from './salary_selector_state'
 export { TRADE_TABLE } from './trade_table';
 export { homeRegion, type HomeRegion } from './home_region';
 export type { RegionEntry } from './region_entry';
+export { useRevealCurrentRows } from './reveal_current_rows';
+export { default as SelectorTitleBar } from './selector_title_bar.vue';

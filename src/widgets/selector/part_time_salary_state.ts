@@ -2,9 +2,9 @@ import { ref, shallowRef } from 'vue';
 import { PartWorkSettleTypeEntity, PartWorkUnitEntity } from '../../entity/part_time_work_properties_entity';
 import { FocusScope } from '../form';
 import { FormState } from '../form';
-import { MyFormManager } from '../form';
+import { FormManager } from '../form';
 import { PAY_UNIT_OPTIONS, SETTLEMENT_OPTIONS, withoutAny } from '../options';
-import { MyPicker } from '../picker';
+import { Picker } from '../picker';
 import { decimalInteger } from './chosen_entry';
 
 /** A job is settled one way or another; "不限" is only a filter. */
@@ -20,7 +20,7 @@ export interface PartTimeSalaryResult {
 /** The part-time pay sheet while it is open; it works on copies, so the caller's records stay as they were. */
 export class PartTimeSalaryState {
   readonly form = new FormState();
-  readonly formManager = new MyFormManager();
+  readonly formManager = new FormManager();
   /** The amount as typed; 0 shows as an empty row. */
   readonly price = ref('');
   readonly unit = shallowRef(new PartWorkUnitEntity());
@@ -45,7 +45,7 @@ export class PartTimeSalaryState {
   readonly checkSettleType = (text: string) => (text === '' ? '请选择结算方式' : null);
 
   chooseUnit(): void {
-    MyPicker.showPicker(
+    Picker.showPicker(
       (choice) =>
         (this.unit.value = PartWorkUnitEntity.fromMap({
           partWorkUnitId: Number(choice.id),
@@ -58,7 +58,7 @@ export class PartTimeSalaryState {
   }
 
   chooseSettleType(): void {
-    MyPicker.showPicker(
+    Picker.showPicker(
       (choice) =>
         (this.settleType.value = PartWorkSettleTypeEntity.fromMap({
           partWorkSettleTypeId: Number(choice.id),

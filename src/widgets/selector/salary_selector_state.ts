@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue';
 import { FocusScope } from '../form';
 import { FormState } from '../form';
-import { MyFormManager } from '../form';
+import { FormManager } from '../form';
 import type { OptionTable } from '../options';
-import { MyPicker } from '../picker';
+import { Picker } from '../picker';
 import { getSalaryList, salaryIndex, salaryText, salaryTree } from './salary_range';
 
 export const FIXED_SALARY = 1;
@@ -23,7 +23,7 @@ export interface SalaryResult {
 /** The full-time salary sheet while it is open; the job's texts change only when its form takes the result. */
 export class SalarySelectorState {
   readonly form = new FormState();
-  readonly formManager = new MyFormManager();
+  readonly formManager = new FormManager();
   readonly type = ref(FIXED_SALARY);
   readonly total = ref('');
   readonly base = ref('');
@@ -50,7 +50,7 @@ export class SalarySelectorState {
   readonly checkBase = (text: string) => (text === '' ? '请选择底薪' : null);
 
   chooseType(): void {
-    MyPicker.showPicker(
+    Picker.showPicker(
       (choice) => {
         this.type.value = Number(choice.id);
         if (this.isFixed.value) this.base.value = '';
@@ -84,7 +84,7 @@ export class SalarySelectorState {
   }
 
   private pickRange(current: string, title: string, take: (text: string) => void): void {
-    MyPicker.showPickerArray(
+    Picker.showPickerArray(
       ([lower, upper = lower]) => take(salaryText(lower, upper)),
       salaryTree(this.rows),
       title,

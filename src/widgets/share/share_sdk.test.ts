@@ -5,7 +5,7 @@ import { navigator } from '../../common/navigation';
 import { registry } from '../../common/navigation';
 import { shareClient, ShareClientStandIn, type SocialUserResult } from '../../platform/share_client';
 import { mountApp, settle, type AppView } from '../../test/app_view';
-import { DialogUtil } from '../dialog/dialog_util';
+import { Dialogs } from '../dialog/dialogs';
 import { LINK_NOT_SHAREABLE, ShareSDK } from './share_sdk';
 
 enableAutoUnmount(afterEach);
@@ -16,7 +16,7 @@ let view: AppView;
 
 beforeEach(async () => {
   toasts = [];
-  vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
+  vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void toasts.push(text ?? '未知错误'));
   standIn.shared.value = [];
   navigator.setRoutes([
     { name: '/', page: async () => ({ default: defineComponent({ render: () => h('p', 'start') }) }) },

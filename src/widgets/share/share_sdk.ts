@@ -8,7 +8,7 @@ import {
   type SharePlatform,
   type SocialPlatform,
 } from '../../platform/share_client';
-import { DialogUtil } from '../dialog/dialog_util';
+import { Dialogs } from '../dialog';
 import ShareSheet from './share_sheet.vue';
 
 const FETCH_FAILED: Readonly<Record<SocialPlatform, string>> = {
@@ -77,7 +77,7 @@ export class ShareSDK {
    */
   show(text: string, imageUrl: string, url: string, title: string): OverlayHandle | null {
     if (!isShareableLink(url)) {
-      DialogUtil.toast(LINK_NOT_SHAREABLE);
+      Dialogs.toast(LINK_NOT_SHAREABLE);
       return null;
     }
     const sheet: OverlayHandle = navigator.openOverlay({
@@ -95,12 +95,12 @@ export class ShareSDK {
   private async login(platform: SocialPlatform, callback: (user: JsonMap) => void): Promise<void> {
     const result = await shareClient.getUser(platform).catch(() => ({ state: 'failure' }) as const);
     if (result.state === 'success') callback(result.user);
-    else if (result.state !== 'cancel') DialogUtil.toast(FETCH_FAILED[platform]);
+    else if (result.state !== 'cancel') Dialogs.toast(FETCH_FAILED[platform]);
   }
 
   private share(platform: SharePlatform, text: string, imageUrl: string, url: string, title: string): void {
     if (!isShareableLink(url)) {
-      DialogUtil.toast(LINK_NOT_SHAREABLE);
+      Dialogs.toast(LINK_NOT_SHAREABLE);
       return;
     }
     // A share that reached a share sheet says nothing more: the user finished it there.
@@ -109,7 +109,7 @@ export class ShareSDK {
       .catch((): ShareOutcome => 'unshared')
       .then((outcome) => {
         const message = OUTCOME_TOASTS[outcome];
-        if (message) DialogUtil.toast(message);
+        if (message) Dialogs.toast(message);
       });
   }
 }

@@ -1,17 +1,17 @@
 import { computed, ref, type ShallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../../common/navigation';
-import { ToolUtil } from '../../../common/tool_util';
 import type { PartTimeResumeInfoEntity } from '../../../entity/part_time_resume_info_entity';
 import type { ResumeInfoEntity } from '../../../entity/resume_info_entity';
 import { CompanyServer } from '../../../server/company_server';
 import { CompanyState } from '../../../states/company_state';
 import { openChat } from '../../../widgets/chat_road';
-import { DialogUtil } from '../../../widgets/dialog';
+import { Dialogs } from '../../../widgets/dialog';
 import { OneAtATime } from '../../../widgets/form';
-import { WaitingWidget } from '../../../widgets/loading';
+import { BusyOverlay } from '../../../widgets/loading';
 import { ShareSDK } from '../../../widgets/share';
 import { intOf, mapOf, textOf, type ServiceRow } from '../../row_fields';
 import { CompanyReceiveController } from './company_receive_controller';
+import { PhoneActions } from '../../../common/phone_actions';
 
 export type CandidateRoute = '/company/resume' | '/company/partTimeResume';
 
@@ -99,7 +99,7 @@ export abstract class CandidateViewBase<
 
   /** A view that cannot show its resume says so and goes, however the alert is closed. */
   protected failLoad(): false {
-    if (!this.closed) void DialogUtil.alert(MISSING_RESUME).closed.then(() => this.leave());
+    if (!this.closed) void Dialogs.alert(MISSING_RESUME).closed.then(() => this.leave());
     return false;
   }
 
@@ -115,7 +115,7 @@ export abstract class CandidateViewBase<
   }
 
   call(): void {
-    this.afterDownload(() => void ToolUtil.call(this.resume.value.telephone));
+    this.afterDownload(() => void PhoneActions.call(this.resume.value.telephone));
   }
 
   invite(): void {
@@ -156,7 +156,7 @@ export abstract class CandidateViewBase<
   /** Runs the action now when the resume is downloaded, else after the confirmed download. */
   private afterDownload(action: () => void): void {
     if (this.downloaded.value) return action();
-    DialogUtil.downloadTip(() => void this.download(action));
+    Dialogs.downloadTip(() => void this.download(action));
   }
 
   private async download(action: () => void): Promise<void> {
@@ -177,15 +177,15 @@ export abstract class CandidateViewBase<
   private async toggleCollect(): Promise<void> {
     await this.collecting.run(async () => {
       const was = this.collected.value;
-      const overlay = WaitingWidget.show();
+      const overlay = BusyOverlay.show();
       let ok = false;
       try {
         ok = await this.server.followResume(was ? 2 : 1, this.resumeId, this.isPartTime);
       } finally {
-        WaitingWidget.hide(overlay);
+        BusyOverlay.hide(overlay);
       }
-      if (was) DialogUtil.toast(ok ? '取消收藏成功' : '取消收藏失败');
-      else DialogUtil.toast(ok ? '收藏成功' : '收藏失败');
+      if (was) Dialogs.toast(ok ? '取消收藏成功' : '取消收藏失败');
+      else Dialogs.toast(ok ? '收藏成功' : '收藏失败');
       if (ok && !this.closed) this.collected.value = !was;
     });
   }

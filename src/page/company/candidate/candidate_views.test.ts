@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, registry } from '../../../common/navigation';
-import { ToolUtil } from '../../../common/tool_util';
 import { CompanyServer } from '../../../server/company_server';
 import { useAccountStates } from '../../../test/account_states';
 import { settle, type AppView } from '../../../test/app_view';
@@ -14,6 +13,7 @@ import type { ChatId } from '../../../entity/chat_id';
 import { ShareSDK } from '../../../widgets/share';
 import { CompanyPartTimeResumeController } from './company_part_time_resume_controller';
 import { CompanyResumeController } from './company_resume_controller';
+import { PhoneActions } from '../../../common/phone_actions';
 
 enableAutoUnmount(afterEach);
 const double = useServiceDouble();
@@ -75,7 +75,7 @@ function fullReply(marks: Record<string, unknown>) {
 
 describe('the download that comes first', () => {
   it('"电话" on a resume not downloaded asks first; "确定" downloads, shows the contact and dials it', async () => {
-    const dial = vi.spyOn(ToolUtil, 'call').mockResolvedValue();
+    const dial = vi.spyOn(PhoneActions, 'call').mockResolvedValue();
     const view = await openView(FULL, { resumeId: RESUME });
     expect(page(view).text()).toContain('138****0001');
     await page(view).press('电话');
@@ -97,7 +97,7 @@ describe('the download that comes first', () => {
   });
 
   it('"取消" downloads nothing and dials nobody', async () => {
-    const dial = vi.spyOn(ToolUtil, 'call').mockResolvedValue();
+    const dial = vi.spyOn(PhoneActions, 'call').mockResolvedValue();
     const view = await openView(FULL, { resumeId: RESUME });
     await page(view).press('电话');
     await pressConfirm(view, '取消');
@@ -108,7 +108,7 @@ describe('the download that comes first', () => {
 
   it('an employer who is no paid member meets the gate and sends no download', async () => {
     storedCompany(double).companyAuth = false;
-    const dial = vi.spyOn(ToolUtil, 'call').mockResolvedValue();
+    const dial = vi.spyOn(PhoneActions, 'call').mockResolvedValue();
     const view = await openView(FULL, { resumeId: RESUME });
     await page(view).press('电话');
     await pressConfirm(view);
@@ -118,7 +118,7 @@ describe('the download that comes first', () => {
   });
 
   it('a download the service refuses changes nothing and runs no action', async () => {
-    const dial = vi.spyOn(ToolUtil, 'call').mockResolvedValue();
+    const dial = vi.spyOn(PhoneActions, 'call').mockResolvedValue();
     double.db.tables.memberships.forEach((m) => (m.totalResumeDownloadCount = 0));
     const view = await openView(FULL, { resumeId: RESUME });
     await page(view).press('电话');
@@ -152,7 +152,7 @@ describe('the download that comes first', () => {
 
   it('a download reply without telephone or e-mail shows none rather than the masked ones', async () => {
     vi.spyOn(CompanyServer.prototype, 'addInTalent').mockResolvedValue({ telephone: null });
-    vi.spyOn(ToolUtil, 'call').mockResolvedValue();
+    vi.spyOn(PhoneActions, 'call').mockResolvedValue();
     const view = await openView(FULL, { resumeId: RESUME });
     await page(view).press('电话');
     await pressConfirm(view);
@@ -369,7 +369,7 @@ describe('the remark', () => {
 
 describe('two views stacked', () => {
   it('a view opened again above itself keeps each page’s own record and actions', async () => {
-    const dial = vi.spyOn(ToolUtil, 'call').mockResolvedValue();
+    const dial = vi.spyOn(PhoneActions, 'call').mockResolvedValue();
     const view = await openView(FULL, { resumeId: RESUME });
     const lower = registry.find(CompanyResumeController);
     void navigator.to('/user/chat', { chatId: 'p1003' as ChatId, type: 2 });

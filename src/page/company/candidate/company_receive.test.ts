@@ -38,7 +38,7 @@ const page = (view: AppView) => view.entry(ROUTE);
 const buttons = (view: AppView) =>
   page(view)
     .root()
-    .findAll('.my-dropdown-button')
+    .findAll('.dropdown-button')
     .map((b) => b.text());
 const asked = () =>
   double.requests
@@ -58,7 +58,7 @@ function jobTabWith(count: number): void {
 }
 
 async function chooseFromMenu(view: AppView, index: number, text: string): Promise<void> {
-  await page(view).root().findAll('.my-dropdown-button')[index]!.trigger('click');
+  await page(view).root().findAll('.dropdown-button')[index]!.trigger('click');
   await settle();
   const option = view
     .entry('dropDownMenu')
@@ -129,7 +129,7 @@ describe('the received applications', () => {
 
   it('a back with a menu open closes it and leaves the page in one press', async () => {
     const view = await openAsEmployer(states, double, ROUTE);
-    await page(view).root().findAll('.my-dropdown-button')[0]!.trigger('click');
+    await page(view).root().findAll('.dropdown-button')[0]!.trigger('click');
     await settle();
     navigator.systemBack();
     await settle();

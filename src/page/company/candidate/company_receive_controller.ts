@@ -2,11 +2,7 @@ import { ref, shallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../../common/navigation';
 import { isJsonMap, type JsonMap } from '../../../entity/json';
 import { CompanyServer } from '../../../server/company_server';
-import {
-  FILTER_BAR_TOP_OFFSET,
-  MyDropDownMenu,
-  MyDropDownMenuController,
-} from '../../../widgets/dropdown_menu';
+import { FILTER_BAR_TOP_OFFSET, DropDownMenu, DropDownMenuController } from '../../../widgets/dropdown_menu';
 import { RefreshListController } from '../../../widgets/refresh_list';
 import { CompanyJobController } from '../company_job_controller';
 import { intOf, textOf } from '../../row_fields';
@@ -39,7 +35,7 @@ export function jobMenuHeight(rows: number): number {
  */
 export class CompanyReceiveController extends Controller<'/company/receive'> {
   readonly list = new RefreshListController<JsonMap>({ key: 'companyReceive' });
-  readonly menu = new MyDropDownMenuController({ backLeavesPage: true });
+  readonly menu = new DropDownMenuController({ backLeavesPage: true });
   /** The menu shown: 0 jobs, 1 states, −1 none. */
   readonly openMenu = ref(-1);
   readonly jobName = shallowRef('');
@@ -77,7 +73,7 @@ export class CompanyReceiveController extends Controller<'/company/receive'> {
   downMenuBuild(): void {
     this.menu.init(
       [
-        new MyDropDownMenu<number>({
+        new DropDownMenu<number>({
           index: 0,
           textList: this.jobRows.map((r) => r.workName),
           idList: this.jobRows.map((r) => r.workId),
@@ -85,7 +81,7 @@ export class CompanyReceiveController extends Controller<'/company/receive'> {
           height: jobMenuHeight(this.jobRows.length),
           onSelect: (_position, text, id) => this.chooseJob(text, id),
         }),
-        new MyDropDownMenu<number>({
+        new DropDownMenu<number>({
           index: 1,
           textList: RECEIVE_STATES.map((s) => s.text),
           idList: RECEIVE_STATES.map((s) => s.id),

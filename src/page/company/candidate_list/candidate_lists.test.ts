@@ -3,7 +3,7 @@ import { watch } from 'vue';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, registry, type RouteName } from '../../../common/navigation';
 import { CompanyServer } from '../../../server/company_server';
-import { CompanyLoopData } from '../../../states/loop_data';
+import { CompanyCounters } from '../../../states/counters';
 import { useAccountStates } from '../../../test/account_states';
 import { mountApp, settle } from '../../../test/app_view';
 import { EMPLOYER, lastSent, signInAs } from '../../../test/sent_request';
@@ -92,7 +92,7 @@ describe.each([
 
 describe('the visitors', () => {
   const unreadVisit = () =>
-    Object.assign(new CompanyLoopData(), {
+    Object.assign(new CompanyCounters(), {
       applyNum: 2,
       visitor: {
         nickname: '张晓明',

@@ -5,8 +5,8 @@ import { textForm } from '../../../entity/text_form';
 import { CompanyServer } from '../../../server/company_server';
 import { CompanyState } from '../../../states/company_state';
 import { COMPANY_SIZE_OPTIONS, COMPANY_TYPE_OPTIONS } from '../../../widgets/options';
-import { MyPicker } from '../../../widgets/picker';
-import { decimalInteger, MySelector } from '../../../widgets/selector';
+import { Picker } from '../../../widgets/picker';
+import { decimalInteger, Selector } from '../../../widgets/selector';
 import { showMultiLineInput } from '../../../widgets/sheet';
 import { FormEditorController, oneLine, TypedRow } from '../../resume/resume_editor_controller';
 import { pickOption } from '../../resume/resume_pickers';
@@ -96,7 +96,7 @@ export class CompanyBaseEditController extends FormEditorController<'/company/ba
 
   async pickTrade(): Promise<void> {
     const trade = this.company.value.companyTrade;
-    const chosen = await MySelector.trade(trade.companyTradeId);
+    const chosen = await Selector.trade(trade.companyTradeId);
     const id = chosen === null ? null : decimalInteger(chosen.id);
     if (chosen === null || id === null) return;
     trade.companyTradeId = id;
@@ -115,7 +115,7 @@ export class CompanyBaseEditController extends FormEditorController<'/company/ba
 
   async pickRegion(): Promise<void> {
     const address = this.company.value.companyAddress;
-    const chosen = await MySelector.province(String(address.companyAddressId), '所在地区');
+    const chosen = await Selector.province(String(address.companyAddressId), '所在地区');
     const code = chosen === null ? null : decimalInteger(chosen.id);
     if (chosen === null || code === null) return;
     address.companyAddressId = code;
@@ -127,7 +127,7 @@ export class CompanyBaseEditController extends FormEditorController<'/company/ba
   pickFounding(): void {
     const c = this.company.value;
     const today = new Date();
-    MyPicker.showPickerDate(
+    Picker.showPickerDate(
       (day) => {
         c.companyCreateTime = day;
         this.refresh();

@@ -9,7 +9,7 @@ import { lastSent } from '../../../test/sent_request';
 import { pressConfirm, useSettingPages } from '../../../test/setting_pages';
 import { useServiceDouble } from '../../../test/use_double';
 import * as sheets from '../../../widgets/sheet';
-import { MySelector } from '../../../widgets/selector';
+import { Selector } from '../../../widgets/selector';
 import { CLOSE_DELAY_MS } from '../../resume/resume_editor_controller';
 
 vi.mock('../../../widgets/sheet/show_multi_line_input', () => ({ showMultiLineInput: vi.fn() }));
@@ -27,8 +27,8 @@ const form = (view: AppView) => view.entry(ROUTE);
 const row = (view: AppView, label: string) => {
   const found = form(view)
     .root()
-    .findAll('.my-form-item')
-    .find((r) => r.get('.my-form-item-label-text').text() === label);
+    .findAll('.form-item')
+    .find((r) => r.get('.form-item-label-text').text() === label);
   if (!found) throw new Error(`no row ${label}`);
   return found;
 };
@@ -61,14 +61,14 @@ describe('the base data form', () => {
     await tapRow(view, '公司性质');
     expect(pickers.lastList().selectedId).toBe(4);
     await pickers.choose('国有企业');
-    vi.spyOn(MySelector, 'trade').mockResolvedValue({ id: '30', value: '教育、培训、科研院所' });
+    vi.spyOn(Selector, 'trade').mockResolvedValue({ id: '30', value: '教育、培训、科研院所' });
     await tapRow(view, '所属行业');
-    expect(MySelector.trade).toHaveBeenCalledWith(1);
+    expect(Selector.trade).toHaveBeenCalledWith(1);
     await tapRow(view, '公司规模');
     await pickers.choose('200-500人');
-    vi.spyOn(MySelector, 'province').mockResolvedValue({ id: '330703', value: '浙江省-金华市-金东区' });
+    vi.spyOn(Selector, 'province').mockResolvedValue({ id: '330703', value: '浙江省-金华市-金东区' });
     await tapRow(view, '所在地区');
-    expect(MySelector.province).toHaveBeenCalledWith('330702', '所在地区');
+    expect(Selector.province).toHaveBeenCalledWith('330702', '所在地区');
     await type(view, '详细地址', '  金东区光南路1号  ');
     await tapRow(view, '成立日期');
     await pickers.confirm('2010-05-01');
@@ -153,7 +153,7 @@ describe('the base data form', () => {
   it('the profile text shows on one line; its sheet gets the line breaks and an empty text is refused', async () => {
     storedCompany(double).companyDetail = '第一行\n第二行\r\n第三行';
     const view = await open();
-    expect(row(view, '公司简介').get('.my-form-item-select-text').text()).toBe('第一行 第二行 第三行');
+    expect(row(view, '公司简介').get('.form-item-select-text').text()).toBe('第一行 第二行 第三行');
     vi.mocked(sheets.showMultiLineInput).mockResolvedValue('');
     await tapRow(view, '公司简介');
     expect(sheets.showMultiLineInput).toHaveBeenCalledWith(

@@ -22,8 +22,8 @@ const row = (view: AppView, label: string) => {
   const found = view
     .entry(ROUTE)
     .root()
-    .findAll('.my-form-item')
-    .find((r) => r.get('.my-form-item-label-text').text() === label);
+    .findAll('.form-item')
+    .find((r) => r.get('.form-item-label-text').text() === label);
   if (!found) throw new Error(`no row ${label}`);
   return found;
 };

@@ -1,9 +1,9 @@
 import { ref } from 'vue';
 import { Controller } from '../../../common/navigation';
-import { ToolUtil } from '../../../common/tool_util';
 import { CompanyServer } from '../../../server/company_server';
 import { SERVICE_HOTLINE } from '../../../widgets/dialog';
-import { WaitingWidget } from '../../../widgets/loading';
+import { BusyOverlay } from '../../../widgets/loading';
+import { PhoneActions } from '../../../common/phone_actions';
 
 export interface CustomerContact {
   /** The agent assigned to the company; empty when it has none. */
@@ -46,21 +46,21 @@ export class CompanyCustomerServiceController extends Controller<'/company/custo
 
   /** A failure is not reported: the page keeps the general line it started with. */
   async load(): Promise<void> {
-    const overlay = WaitingWidget.show();
+    const overlay = BusyOverlay.show();
     let reply: Record<string, unknown> | null = null;
     try {
       reply = await this.server.getCustomerServiceInfo();
     } finally {
-      WaitingWidget.hide(overlay);
+      BusyOverlay.hide(overlay);
     }
     if (reply !== null && !this.closed) this.contact.value = contactOf(reply);
   }
 
   callSystem(): void {
-    void ToolUtil.call(this.contact.value.systemPhone);
+    void PhoneActions.call(this.contact.value.systemPhone);
   }
 
   callAgent(): void {
-    void ToolUtil.call(this.contact.value.telephone);
+    void PhoneActions.call(this.contact.value.telephone);
   }
 }

@@ -2,7 +2,7 @@ import { Controller, navigator, registry } from '../../../common/navigation';
 import { CompanyServer } from '../../../server/company_server';
 import { CompanyState } from '../../../states/company_state';
 import { UserState } from '../../../states/user_state';
-import { DialogUtil } from '../../../widgets/dialog';
+import { Dialogs } from '../../../widgets/dialog';
 import { ImageUtil } from '../../upload/image_util';
 
 export const NAME_LOCKED = '企业名称无法自行修改，如要修改请联系客服';
@@ -30,7 +30,7 @@ export class CompanyInfoController extends Controller<'/company/info'> {
   }
 
   showNameLocked(): void {
-    DialogUtil.alert(NAME_LOCKED);
+    Dialogs.alert(NAME_LOCKED);
   }
 
   /**

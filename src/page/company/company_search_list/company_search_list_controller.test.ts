@@ -5,8 +5,8 @@ import { UserState } from '../../../states/user_state';
 import { usePlainRoutes } from '../../../test/plain_routes';
 import { EMPLOYER, fieldsOf, signInAs } from '../../../test/sent_request';
 import { useServiceDouble } from '../../../test/use_double';
-import { DialogUtil } from '../../../widgets/dialog';
-import { MyScreen } from '../../../widgets/filter_sheet';
+import { Dialogs } from '../../../widgets/dialog';
+import { FilterSheet } from '../../../widgets/filter_sheet';
 import { RefreshListState } from '../../../widgets/refresh_list';
 import { CompanySearchListController, SORT_MENU, UPDATE_MENU } from './company_search_list_controller';
 
@@ -109,7 +109,7 @@ describe('the request of each condition', () => {
     [
       'a district chosen in its sheet',
       async (c) => {
-        vi.spyOn(MyScreen, 'districts').mockResolvedValue({ id: 330703, value: '金东区' });
+        vi.spyOn(FilterSheet, 'districts').mockResolvedValue({ id: 330703, value: '金东区' });
         await c.chooseDistrict();
       },
       { address: '330703' },
@@ -118,7 +118,7 @@ describe('the request of each condition', () => {
     [
       'the full-time filter sheet',
       async (c) => {
-        vi.spyOn(MyScreen, 'fullTimeResumeScreen').mockResolvedValue({
+        vi.spyOn(FilterSheet, 'fullTimeResumeFilter').mockResolvedValue({
           selectedNum: 2,
           experience: 0,
           education: 5,
@@ -144,7 +144,7 @@ describe('the request of each condition', () => {
     const c = await open();
     c.switchMode();
     await shown(c);
-    const sheet = vi.spyOn(MyScreen, 'partTimeResumeScreen').mockResolvedValue({
+    const sheet = vi.spyOn(FilterSheet, 'partTimeResumeFilter').mockResolvedValue({
       selectedNum: 1,
       ageMin: 20,
       ageMax: 30,
@@ -160,12 +160,12 @@ describe('the request of each condition', () => {
 
   it('a reset of a sheet brings the plain chips back; a closed sheet changes nothing', async () => {
     const c = await open();
-    vi.spyOn(MyScreen, 'districts')
+    vi.spyOn(FilterSheet, 'districts')
       .mockResolvedValueOnce({ id: 330703, value: '金东区' })
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce({ id: 0, value: '' });
     const filters = vi
-      .spyOn(MyScreen, 'fullTimeResumeScreen')
+      .spyOn(FilterSheet, 'fullTimeResumeFilter')
       .mockResolvedValueOnce({ selectedNum: 1, experience: 0, education: 0, ageMin: 0, ageMax: 0, gender: 1 })
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce({
@@ -200,8 +200,8 @@ describe('the request of each condition', () => {
 describe('switching between full-time and part-time', () => {
   it('puts every condition but the keyword and the place back, before the search it starts', async () => {
     const c = await open(KNOWN_PLACE);
-    vi.spyOn(MyScreen, 'districts').mockResolvedValue({ id: 330702, value: '婺城区' });
-    vi.spyOn(MyScreen, 'fullTimeResumeScreen').mockResolvedValue({
+    vi.spyOn(FilterSheet, 'districts').mockResolvedValue({ id: 330702, value: '婺城区' });
+    vi.spyOn(FilterSheet, 'fullTimeResumeFilter').mockResolvedValue({
       selectedNum: 2,
       experience: 3,
       education: 5,
@@ -249,7 +249,7 @@ describe('switching between full-time and part-time', () => {
 
 describe('nearest first', () => {
   it('without a known place asks first, keeps the order, and sorts from the place picked', async () => {
-    const confirm = vi.spyOn(DialogUtil, 'confirm');
+    const confirm = vi.spyOn(Dialogs, 'confirm');
     const c = await open();
     c.showMenu(SORT_MENU);
     expect(c.menu.openIndex).toBe(SORT_MENU);
@@ -355,7 +355,7 @@ describe('a request superseded by a newer start', () => {
   });
 
   it('a failed page shows the error view, no toast', async () => {
-    const toast = vi.spyOn(DialogUtil, 'toast');
+    const toast = vi.spyOn(Dialogs, 'toast');
     double.faults.arm(FULL_TIME, 'status500');
     const c = await open();
     expect(c.refreshList.state.value).toBe(RefreshListState.Error);

@@ -5,12 +5,8 @@ import { initCancelToken, type CancelToken } from '../../../server/cancel_token'
 import { CompanyServer } from '../../../server/company_server';
 import { createSearchResumeParameter, UPDATE_DAYS_CHOICES } from '../../../server/search_resume_parameter';
 import { UserState } from '../../../states/user_state';
-import {
-  FILTER_BAR_TOP_OFFSET,
-  MyDropDownMenu,
-  MyDropDownMenuController,
-} from '../../../widgets/dropdown_menu';
-import { MyScreen } from '../../../widgets/filter_sheet';
+import { FILTER_BAR_TOP_OFFSET, DropDownMenu, DropDownMenuController } from '../../../widgets/dropdown_menu';
+import { FilterSheet } from '../../../widgets/filter_sheet';
 import { FocusScope } from '../../../widgets/form';
 import { RefreshListController } from '../../../widgets/refresh_list';
 import { PlaceSort } from '../../search_parts/place_sort';
@@ -43,7 +39,7 @@ export class CompanySearchListController extends Controller {
   readonly districtText = shallowRef('');
   readonly refreshList = new RefreshListController<JsonMap>({ key: 'companySearchList' });
   // Back closes an open menu and goes on to the home frame, which decides what back does there.
-  readonly menu = new MyDropDownMenuController({ backLeavesPage: true });
+  readonly menu = new DropDownMenuController({ backLeavesPage: true });
 
   readonly placeSort = new PlaceSort({
     params: this.params,
@@ -131,7 +127,7 @@ export class CompanySearchListController extends Controller {
     this.menu.init(
       [
         this.placeSort.menu(SORT_MENU),
-        new MyDropDownMenu<number>({
+        new DropDownMenu<number>({
           index: UPDATE_MENU,
           textList: UPDATE_DAYS_CHOICES.map((c) => c.label),
           idList: UPDATE_DAYS_CHOICES.map((c) => c.days),
@@ -170,7 +166,7 @@ export class CompanySearchListController extends Controller {
   async chooseDistrict(): Promise<void> {
     FocusScope.unfocus();
     this.menu.remove();
-    const result = await MyScreen.districts({ districtId: this.params.address });
+    const result = await FilterSheet.districts({ districtId: this.params.address });
     if (result === null || this.closed) return;
     this.params.address = result.id;
     this.districtText.value = result.value;
@@ -183,7 +179,7 @@ export class CompanySearchListController extends Controller {
     this.menu.remove();
     const p = this.params;
     if (this.isPart.value) {
-      const result = await MyScreen.partTimeResumeScreen({
+      const result = await FilterSheet.partTimeResumeFilter({
         ageMax: p.ageMax,
         ageMin: p.ageMin,
         gender: p.gender,
@@ -192,7 +188,7 @@ export class CompanySearchListController extends Controller {
       this.selectedNum.value = result.selectedNum;
       Object.assign(p, { ageMax: result.ageMax, ageMin: result.ageMin, gender: result.gender });
     } else {
-      const result = await MyScreen.fullTimeResumeScreen({
+      const result = await FilterSheet.fullTimeResumeFilter({
         ageMax: p.ageMax,
         ageMin: p.ageMin,
         education: p.education,

@@ -5,7 +5,7 @@ import { navigator, registry, type Navigator } from '../../../common/navigation'
 import { mountApp, settle } from '../../../test/app_view';
 import { EMPLOYER, signInAs } from '../../../test/sent_request';
 import { useServiceDouble } from '../../../test/use_double';
-import { MyScreen } from '../../../widgets/filter_sheet';
+import { FilterSheet } from '../../../widgets/filter_sheet';
 
 // happy-dom lays nothing out, so a virtual list would show no row: here every row is drawn.
 vi.mock('virtua/vue', async () => (await import('../../../test/flat_virtualizer')).flatVirtualizer);
@@ -102,15 +102,15 @@ describe('the filter chips', () => {
     const looks = () =>
       ['update', 'district', 'filter'].map((name) => [
         chip(name).text(),
-        chip(name).classes('screen-trigger-active'),
+        chip(name).classes('filter-trigger-active'),
       ]);
     expect(looks()).toEqual([
       ['更新时间', false],
       ['地区', false],
       ['筛选', false],
     ]);
-    vi.spyOn(MyScreen, 'districts').mockResolvedValueOnce({ id: 330782, value: '义乌市' });
-    vi.spyOn(MyScreen, 'fullTimeResumeScreen')
+    vi.spyOn(FilterSheet, 'districts').mockResolvedValueOnce({ id: 330782, value: '义乌市' });
+    vi.spyOn(FilterSheet, 'fullTimeResumeFilter')
       .mockResolvedValueOnce({
         selectedNum: 2,
         experience: 0,

@@ -1,9 +1,9 @@
 import { ref } from 'vue';
 import { Controller, navigator } from '../../../common/navigation';
-import { ToolUtil } from '../../../common/tool_util';
 import { CompanyServer } from '../../../server/company_server';
-import { DialogUtil } from '../../../widgets/dialog';
-import { WaitingWidget } from '../../../widgets/loading';
+import { Dialogs } from '../../../widgets/dialog';
+import { BusyOverlay } from '../../../widgets/loading';
+import { dateFormat } from '../../../base/date_format';
 
 export const PAID_MEMBER = '正式会员';
 
@@ -30,16 +30,16 @@ export class CompanyVipController extends Controller<'/company/vip'> {
   }
 
   async load(): Promise<void> {
-    const overlay = WaitingWidget.show();
+    const overlay = BusyOverlay.show();
     let detail: Record<string, unknown> | null = null;
     try {
       detail = await this.server.getCompanyMember();
     } finally {
-      WaitingWidget.hide(overlay);
+      BusyOverlay.hide(overlay);
     }
     if (this.closed) return;
     if (detail === null) {
-      DialogUtil.alert('获取会员详情出错', { confirm: () => this.leave() });
+      Dialogs.alert('获取会员详情出错', { confirm: () => this.leave() });
       return;
     }
     this.detail.value = detail;
@@ -52,7 +52,7 @@ export class CompanyVipController extends Controller<'/company/vip'> {
     const end = typeof d.endValidDate === 'string' ? d.endValidDate : '';
     return {
       status: status === '' ? '会员状态' : status,
-      endDate: status === PAID_MEMBER ? ToolUtil.dateFormat({ dateTimeStr: end, rule: 'yyyy-MM-dd' }) : null,
+      endDate: status === PAID_MEMBER ? dateFormat({ dateTimeStr: end, rule: 'yyyy-MM-dd' }) : null,
       restPublish: count(d, 'restPublishCount'),
       totalPublish: count(d, 'totalPublishCount'),
       published: count(d, 'publishedCount'),

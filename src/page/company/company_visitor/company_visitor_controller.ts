@@ -1,5 +1,5 @@
 import { registry } from '../../../common/navigation';
-import { LoopTaskState } from '../../../states/loop_task_state';
+import { CountersPoll } from '../../../states/counters_poll';
 import { CandidateListController } from '../candidate_list/candidate_list_controller';
 
 /** "/company/visitor": the job seekers who looked at the company's jobs. */
@@ -8,7 +8,7 @@ export class CompanyVisitorController extends CandidateListController<'/company/
   override onInit(): void {}
 
   override onReady(): void {
-    markCompanyVisitorRead(registry.find(LoopTaskState));
+    markCompanyVisitorRead(registry.find(CountersPoll));
     this.load();
   }
 
@@ -23,7 +23,7 @@ export class CompanyVisitorController extends CandidateListController<'/company/
  * in place, so a poll already under way still lands. Without a visitor there
  * is nothing to mark.
  */
-export function markCompanyVisitorRead(loop: LoopTaskState): void {
+export function markCompanyVisitorRead(loop: CountersPoll): void {
   const data = loop.companyData.value;
   if (Object.keys(data.visitor).length === 0) return;
   data.visitor = { ...data.visitor, hasRead: true };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { PersonServer } from '../../../server/person_server';
-import { DialogUtil } from '../../../widgets/dialog';
-import { WaitingWidget } from '../../../widgets/loading';
+import { Dialogs } from '../../../widgets/dialog';
+import { BusyOverlay } from '../../../widgets/loading';
 import { SEARCH_DELAY_MS, ShieldCompanyState } from './shield_company_state';
 
 let state: ShieldCompanyState;
@@ -84,14 +84,14 @@ describe('shielding the ticked companies', () => {
   let toasts: string[];
   beforeEach(() => {
     toasts = [];
-    vi.spyOn(DialogUtil, 'toast').mockImplementation((text) => void toasts.push(text ?? ''));
-    vi.spyOn(WaitingWidget, 'show').mockReturnValue({
+    vi.spyOn(Dialogs, 'toast').mockImplementation((text) => void toasts.push(text ?? ''));
+    vi.spyOn(BusyOverlay, 'show').mockReturnValue({
       id: 0,
       closed: Promise.resolve(undefined),
       close() {},
       isOpen: true,
     });
-    vi.spyOn(WaitingWidget, 'hide').mockImplementation(() => {});
+    vi.spyOn(BusyOverlay, 'hide').mockImplementation(() => {});
     shield = vi.spyOn(state.server, 'shieldCompany');
   });
 
@@ -119,7 +119,7 @@ describe('shielding the ticked companies', () => {
     answers[1]!(true);
     expect(await submitted).toBe(true);
     expect(toasts).toEqual([]);
-    expect(WaitingWidget.hide).toHaveBeenCalledTimes(1);
+    expect(BusyOverlay.hide).toHaveBeenCalledTimes(1);
   });
 
   it('when none is accepted it says "屏蔽失败" and keeps the ticks for another try', async () => {
@@ -129,6 +129,6 @@ describe('shielding the ticked companies', () => {
     expect(await state._submit()).toBe(false);
     expect(toasts).toEqual(['屏蔽失败']);
     expect(state.selected.value).toEqual([2001, 2002]);
-    expect(WaitingWidget.hide).toHaveBeenCalledTimes(1);
+    expect(BusyOverlay.hide).toHaveBeenCalledTimes(1);
   });
 });

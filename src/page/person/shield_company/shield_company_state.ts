@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { PersonServer } from '../../../server/person_server';
-import { DialogUtil } from '../../../widgets/dialog';
+import { Dialogs } from '../../../widgets/dialog';
 import { RefreshListController } from '../../../widgets/refresh_list';
 import { readFound, shieldAll, toggled, type CompanyFound } from './shield_records';
 
@@ -51,7 +51,7 @@ export class ShieldCompanyState {
     const ids = this.selected.value;
     if (ids.length === 0) return null;
     if (await shieldAll(this.server, 1, ids)) return true;
-    DialogUtil.toast('屏蔽失败');
+    Dialogs.toast('屏蔽失败');
     return false;
   }
 

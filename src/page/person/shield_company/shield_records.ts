@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../../entity/json';
 import { integerOfAny } from '../../../entity/map_reader';
 import type { PersonServer } from '../../../server/person_server';
-import { WaitingWidget } from '../../../widgets/loading';
+import { BusyOverlay } from '../../../widgets/loading';
 
 /** A row of the shielded list. */
 export interface ShieldedCompany {
@@ -52,11 +52,11 @@ export async function shieldAll(
   state: 1 | 2,
   ids: readonly number[],
 ): Promise<boolean> {
-  const overlay = WaitingWidget.show();
+  const overlay = BusyOverlay.show();
   try {
     const accepted = await Promise.all(ids.map((id) => server.shieldCompany(state, id).catch(() => false)));
     return accepted.includes(true);
   } finally {
-    WaitingWidget.hide(overlay);
+    BusyOverlay.hide(overlay);
   }
 }

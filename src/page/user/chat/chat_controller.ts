@@ -1,19 +1,19 @@
 import { ref, shallowRef, triggerRef, watch, type WatchHandle } from 'vue';
 import { Controller, navigator, registry } from '../../../common/navigation';
-import { ToolUtil } from '../../../common/tool_util';
-import { RongUserInfoEntity } from '../../../entity/rong_user_entity';
+import { ChatPeerEntity } from '../../../entity/chat_peer_entity';
 import type { ChatMessage } from '../../../platform/chat_client';
 import { CommonServer } from '../../../server/common_server';
 import { CompanyServer } from '../../../server/company_server';
 import { PersonServer } from '../../../server/person_server';
 import { CompanyState } from '../../../states/company_state';
 import { PersonState } from '../../../states/person_state';
-import { RongCloud } from '../../../states/rong_cloud';
-import { RongCloudState } from '../../../states/rong_cloud_state';
+import { Chat } from '../../../states/chat';
+import { ChatState } from '../../../states/chat_state';
 import { UserState } from '../../../states/user_state';
 import type { BottomState } from '../../../widgets/chat';
-import { DialogUtil, showPhoneSheet } from '../../../widgets/dialog';
-import { MyPicker } from '../../../widgets/picker';
+import { Dialogs, showPhoneSheet } from '../../../widgets/dialog';
+import { Picker } from '../../../widgets/picker';
+import { PhoneActions } from '../../../common/phone_actions';
 
 export type RequestState = 'More' | 'NoMore' | 'Requesting';
 
@@ -48,7 +48,7 @@ export class ChatController extends Controller<'/user/chat'> {
   chatId = '';
   /** The user's own role in this chat: 1 job seeker, 2 employer. */
   type = 1;
-  readonly userInfo = shallowRef(new RongUserInfoEntity());
+  readonly userInfo = shallowRef(new ChatPeerEntity());
   readonly messages = shallowRef<ChatMessage[]>([]);
   readonly requestState = ref<RequestState>('More');
   readonly bottomState = ref<BottomState>('none');
@@ -62,7 +62,7 @@ export class ChatController extends Controller<'/user/chat'> {
   /** Bumped to ask the page to focus the input field. */
   readonly focusInput = ref(0);
 
-  private readonly chat = registry.find(RongCloudState);
+  private readonly chat = registry.find(ChatState);
   private readonly person = registry.find(PersonState);
   private readonly company = registry.find(CompanyState);
   private readonly common = new CommonServer();
@@ -88,7 +88,7 @@ export class ChatController extends Controller<'/user/chat'> {
     const known = this.chat.hasUser(chatId);
     // The conversation row itself, so what changes here shows in the message tab too.
     if (known) this.userInfo.value = this.chat.getUser(chatId);
-    void RongCloud.clearMessagesUnreadStatus(chatId);
+    void Chat.clearMessagesUnreadStatus(chatId);
     // A chat opens on its newest messages again, however many were paged in before.
     this.chat.messageMap.value.get(chatId)?.splice(0);
     this.watches.push(
@@ -96,7 +96,7 @@ export class ChatController extends Controller<'/user/chat'> {
         this.chat.messageMap,
         () => {
           this.messages.value = this.chat.getMessageList(chatId);
-          void RongCloud.clearMessagesUnreadStatus(chatId);
+          void Chat.clearMessagesUnreadStatus(chatId);
         },
         { immediate: true },
       ),
@@ -105,7 +105,7 @@ export class ChatController extends Controller<'/user/chat'> {
       }),
     );
     void this.getHistoryMessages();
-    void RongCloud.getTextMessageDraft(chatId).then((draft) => {
+    void Chat.getTextMessageDraft(chatId).then((draft) => {
       if (draft && !this.closed) this.text.value = draft;
     });
     this.focusTimer = setTimeout(() => {
@@ -113,7 +113,7 @@ export class ChatController extends Controller<'/user/chat'> {
       this.focusInput.value++;
     }, FOCUS_DELAY_MS);
     if (!known) {
-      const peer = await RongCloud.getUserInfo(chatId);
+      const peer = await Chat.getUserInfo(chatId);
       if (!peer || this.closed) return;
       this.userInfo.value = peer;
     }
@@ -128,7 +128,7 @@ export class ChatController extends Controller<'/user/chat'> {
   async getHistoryMessages(): Promise<void> {
     if (this.requestState.value !== 'More') return;
     this.requestState.value = 'Requesting';
-    const older = await RongCloud.onGetHistoryMessages(this.chatId, this.getLastMessageId());
+    const older = await Chat.onGetHistoryMessages(this.chatId, this.getLastMessageId());
     if (this.closed) return;
     if (older.length === 0) {
       this.requestState.value = 'NoMore';
@@ -178,9 +178,9 @@ export class ChatController extends Controller<'/user/chat'> {
   /** The banner's "投简历" or "发邀请": one of the open jobs, picked. */
   chooseJob(): void {
     const jobs = this.jobList.value;
-    if (jobs === null) return DialogUtil.toast(LOADING);
-    if (jobs.length === 0) return DialogUtil.toast('暂无在招职位');
-    MyPicker.showPicker(
+    if (jobs === null) return Dialogs.toast(LOADING);
+    if (jobs.length === 0) return Dialogs.toast('暂无在招职位');
+    Picker.showPicker(
       (job) => {
         const chosen = jobs.find((j) => j.id === job.id);
         if (!chosen) return;
@@ -207,7 +207,7 @@ export class ChatController extends Controller<'/user/chat'> {
         workName: job.value,
       });
     if (this.userInfo.value.hasDownload) return openInvite();
-    DialogUtil.confirm('提示', () => void this.download(openInvite), {
+    Dialogs.confirm('提示', () => void this.download(openInvite), {
       content: '邀请面试需先下载该份简历，是否下载？',
     });
   }
@@ -227,7 +227,7 @@ export class ChatController extends Controller<'/user/chat'> {
 
   /** The menu's "电话联系". */
   callFromMenu(): void {
-    if (this.userInfo.value.mobile === '') return DialogUtil.toast(LOADING);
+    if (this.userInfo.value.mobile === '') return Dialogs.toast(LOADING);
     void this.call();
   }
 
@@ -236,14 +236,14 @@ export class ChatController extends Controller<'/user/chat'> {
     if (peer.userType === EMPLOYER) {
       if (!(await this.person.checkResumeStatus())) return;
       const number = await showPhoneSheet(peer.mobile, peer.phone);
-      if (number) await ToolUtil.call(number);
+      if (number) await PhoneActions.call(number);
       return;
     }
     if (!(await this.company.checkCompanyStatus())) return;
-    if (peer.hasDownload) return ToolUtil.call(peer.mobile);
-    DialogUtil.confirm(
+    if (peer.hasDownload) return PhoneActions.call(peer.mobile);
+    Dialogs.confirm(
       '提示',
-      () => void this.download(() => void ToolUtil.call(this.userInfo.value.mobile)),
+      () => void this.download(() => void PhoneActions.call(this.userInfo.value.mobile)),
       {
         content: '是否下载该份简历，获取联系方式？',
       },
@@ -260,7 +260,7 @@ export class ChatController extends Controller<'/user/chat'> {
 
   /** Back: the draft is kept (not waited for) and the page closes. */
   leave(): void {
-    void RongCloud.saveTextMessageDraft(this.chatId, this.text.value);
+    void Chat.saveTextMessageDraft(this.chatId, this.text.value);
     if (this.route) navigator.close(this.route.id);
   }
 
@@ -269,6 +269,6 @@ export class ChatController extends Controller<'/user/chat'> {
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     for (const stop of this.watches) stop();
     this.watches = [];
-    void RongCloud.updateUserInfoList();
+    void Chat.updateUserInfoList();
   }
 }

@@ -1,20 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, registry } from '../../../common/navigation';
-import { RongUserInfoEntity } from '../../../entity/rong_user_entity';
+import { ChatPeerEntity } from '../../../entity/chat_peer_entity';
 import { textContent, type ChatMessage } from '../../../platform/chat_client';
-import { RongCloud } from '../../../states/rong_cloud';
-import { RongCloudState } from '../../../states/rong_cloud_state';
-import { ToolUtil } from '../../../common/tool_util';
+import { Chat } from '../../../states/chat';
+import { ChatState } from '../../../states/chat_state';
 import { useAccountStates } from '../../../test/account_states';
 import { mountApp, settle, type AppView } from '../../../test/app_view';
 import { FakeChatClient } from '../../../test/fake_chat_client';
 import { EMPLOYER, lastSent, SEEKER, signInAs } from '../../../test/sent_request';
 import { pressConfirm, useSettingPages } from '../../../test/setting_pages';
 import { useServiceDouble } from '../../../test/use_double';
-import { MyPicker } from '../../../widgets/picker';
+import { Picker } from '../../../widgets/picker';
 import { ChatController, FOCUS_DELAY_MS } from './chat_controller';
 import type { ChatId } from '../../../entity/chat_id';
+import { PhoneActions } from '../../../common/phone_actions';
 
 const chat = vi.hoisted(() => ({ client: null as unknown }));
 vi.mock('../../../platform/chat_client_factory', () => ({ chatClient: () => chat.client }));
@@ -27,12 +27,12 @@ const states = useAccountStates();
 const shown = useSettingPages();
 
 let client: FakeChatClient;
-let rong: RongCloudState;
+let rong: ChatState;
 beforeEach(() => {
   client = new FakeChatClient();
   chat.client = client;
-  rong = registry.put(new RongCloudState());
-  RongCloud.init();
+  rong = registry.put(new ChatState());
+  Chat.init();
   vi.spyOn(states.company, 'checkCompanyStatus').mockResolvedValue(true);
   vi.spyOn(states.person, 'checkResumeStatus').mockResolvedValue(true);
 });
@@ -138,7 +138,7 @@ describe('opening a chat', () => {
 describe('the banner and the menu', () => {
   it('a job seeker hands the resume in for one of the peer company’s open jobs', async () => {
     signInAs(SEEKER);
-    const picked = vi.spyOn(MyPicker, 'showPicker');
+    const picked = vi.spyOn(Picker, 'showPicker');
     const { view, c } = await openChat(COMPANY_PEER, 1);
     await vi.waitFor(() => expect(c().jobList.value).not.toBeNull());
     await page(view).press('投简历');
@@ -183,7 +183,7 @@ describe('the banner and the menu', () => {
 
   it('an employer’s call after a download dials the number the download gave', async () => {
     signInAs(EMPLOYER);
-    const dialled = vi.spyOn(ToolUtil, 'call').mockResolvedValue();
+    const dialled = vi.spyOn(PhoneActions, 'call').mockResolvedValue();
     const { view, c } = await openChat(SEEKER_PEER, 2);
     await vi.waitFor(() => expect(c().userInfo.value.mobile).not.toBe(''));
     c().userInfo.value.mobile = 'stale';
@@ -199,7 +199,7 @@ describe('the banner and the menu', () => {
     signInAs(EMPLOYER);
     const { c } = await openChat(SEEKER_PEER, 2);
     await vi.waitFor(() => expect(c().userInfo.value.userId).toBeGreaterThan(0));
-    c().userInfo.value = Object.assign(new RongUserInfoEntity(), { ...c().userInfo.value, mobile: '' });
+    c().userInfo.value = Object.assign(new ChatPeerEntity(), { ...c().userInfo.value, mobile: '' });
     c().callFromMenu();
     expect(shown.toasts).toContain('数据还在加载中，请稍后重试');
     expect(double.requests.some((r) => r.path === 'api/company/addInTalent')).toBe(false);

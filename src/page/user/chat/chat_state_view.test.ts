@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RongUserInfoEntity } from '../../../entity/rong_user_entity';
+import { ChatPeerEntity } from '../../../entity/chat_peer_entity';
 import { UserInfoEntity } from '../../../entity/user_entity';
 import { PersonInfoEntity } from '../../../entity/person_entity';
 import { ChatSentStatus, textContent } from '../../../platform/chat_client';
 import { registry } from '../../../common/navigation';
-import { RongCloud } from '../../../states/rong_cloud';
-import { RongCloudState } from '../../../states/rong_cloud_state';
+import { Chat } from '../../../states/chat';
+import { ChatState } from '../../../states/chat_state';
 import { useAccountStates } from '../../../test/account_states';
 import { FakeChatClient } from '../../../test/fake_chat_client';
 import { useServiceDouble } from '../../../test/use_double';
@@ -20,13 +20,13 @@ vi.mock('../../../platform/chat_client_factory', () => ({ chatClient: () => chat
 useServiceDouble();
 const states = useAccountStates();
 let client: FakeChatClient;
-let rong: RongCloudState;
+let rong: ChatState;
 
 beforeEach(() => {
   client = new FakeChatClient();
   chat.client = client;
-  rong = registry.put(new RongCloudState());
-  RongCloud.init();
+  rong = registry.put(new ChatState());
+  Chat.init();
 });
 
 const view = () =>
@@ -44,7 +44,7 @@ describe('the rows’ view of the chat state', () => {
 
   it('draws the peer from the conversation list, and an empty record for a stranger', () => {
     rong.updateUserList([
-      RongUserInfoEntity.fromMap({ chatId: 'c2001', headPic: 'https://img.example.cn/h.png', sex: 2 }),
+      ChatPeerEntity.fromMap({ chatId: 'c2001', headPic: 'https://img.example.cn/h.png', sex: 2 }),
     ]);
     expect(view().peer('c2001')).toMatchObject({ headPic: 'https://img.example.cn/h.png', sex: 2 });
     expect(view().peer('c9999')).toMatchObject({ headPic: '', sex: 0 });

@@ -1,8 +1,8 @@
 import { navigator, registry } from '../../../common/navigation';
 import { CompanyState } from '../../../states/company_state';
 import { PersonState } from '../../../states/person_state';
-import { RongCloud } from '../../../states/rong_cloud';
-import { RongCloudState } from '../../../states/rong_cloud_state';
+import { Chat } from '../../../states/chat';
+import { ChatState } from '../../../states/chat_state';
 import { UserState } from '../../../states/user_state';
 import type { ChatView, RecordController } from '../../../widgets/chat';
 
@@ -13,7 +13,7 @@ import type { ChatView, RecordController } from '../../../widgets/chat';
  * Everything is looked up when a row draws or acts, so the rows follow the states.
  */
 export function chatStateView(recorder: RecordController, blurInput: () => void): ChatView {
-  const chat = () => registry.find(RongCloudState);
+  const chat = () => registry.find(ChatState);
   const user = () => registry.find(UserState);
   return {
     role: () => user().userInfo.value.role,
@@ -27,9 +27,9 @@ export function chatStateView(recorder: RecordController, blurInput: () => void)
     isFailed: (messageId) => chat().isFailed(messageId),
     recorder,
     now: () => Date.now(),
-    recall: (message) => void RongCloud.recallMessage(message),
-    remove: (message) => void RongCloud.deleteRemoteMessages(message.targetId ?? '', message),
-    resend: (message) => void RongCloud.resendMessage(message),
+    recall: (message) => void Chat.recallMessage(message),
+    remove: (message) => void Chat.deleteRemoteMessages(message.targetId ?? '', message),
+    resend: (message) => void Chat.resendMessage(message),
     // A card may open a page of a route already on the stack (another job, another resume).
     open: (link) => void navigator.to(link.name, link.args as never, { preventDuplicates: false }),
     blurInput,

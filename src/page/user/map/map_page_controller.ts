@@ -1,12 +1,12 @@
 import { shallowRef } from 'vue';
 import locationIcon from '../../../assets/images/location.svg';
 import { Controller } from '../../../common/navigation';
-import { DialogUtil } from '../../../widgets/dialog';
+import { Dialogs } from '../../../widgets/dialog';
 import { navigator, type OverlayHandle } from '../../../common/navigation';
-import { ToolUtil, type Coordinates } from '../../../common/tool_util';
 import { mapLauncher, type InstalledMap, type MapLauncher } from '../../../platform/map_launcher';
 import type { MapView, MapViewOptions } from '../../../platform/map_view';
 import MapAppsSheet from './map_apps_sheet.vue';
+import { bdDecrypt, type Coordinates } from '../../../base/coordinates';
 
 const LABELS: Record<InstalledMap['type'], string> = {
   amap: '高德地图',
@@ -81,14 +81,14 @@ export class MapPageController extends Controller<'/user/map'> {
   }
 
   static getCoord(latitude: number, longitude: number): Coordinates {
-    return ToolUtil.bdDecrypt(longitude, latitude);
+    return bdDecrypt(longitude, latitude);
   }
 
   /** A tap before the launcher has answered waits for its answer. */
   async navigate(): Promise<void> {
     const maps = this.availableMaps.value ?? (await this.asked);
     if (maps.length === 0) {
-      DialogUtil.alert('提示', { content: '您还没有安装任何地图软件，请安装后再试' });
+      Dialogs.alert('提示', { content: '您还没有安装任何地图软件，请安装后再试' });
       return;
     }
     const sheet = navigator.openOverlay({

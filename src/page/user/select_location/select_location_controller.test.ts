@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { DialogUtil } from '../../../widgets/dialog';
+import { Dialogs } from '../../../widgets/dialog';
 import { navigator } from '../../../common/navigation';
 import { registry } from '../../../common/navigation';
-import { ToolUtil } from '../../../common/tool_util';
 import type { LocalFiles } from '../../../platform/local_files';
 import { UserState } from '../../../states/user_state';
 import { homeRegion } from '../../../widgets/selector';
@@ -15,6 +14,7 @@ import {
   SNAPSHOT_WAIT_MS,
   type SelectLocationResult,
 } from './select_location_controller';
+import { bdDecrypt } from '../../../base/coordinates';
 
 const blank = async () => ({ default: defineComponent({ render: () => null }) });
 
@@ -25,7 +25,7 @@ beforeEach(() => {
     { name: '/user/selectLocation', page: blank },
   ]);
   navigator.offAll('/');
-  toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+  toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -222,7 +222,7 @@ describe('the chosen place', () => {
     expect(files.saved).toEqual([]);
     await vi.advanceTimersByTimeAsync(SNAPSHOT_WAIT_MS);
     await chosen;
-    const national = ToolUtil.bdDecrypt(119.63, 29.3);
+    const national = bdDecrypt(119.63, 29.3);
     expect(await result).toEqual({ ...national, address: '三号路', image: '/cache/location2_1.png' });
     expect(national.longitude).not.toBeCloseTo(119.63, 3);
     const again = controller.takeSnapShort();
@@ -238,7 +238,7 @@ describe('the chosen place', () => {
     const chosen = controller.confirm({ name: '无坐标', address: '', point: null });
     await vi.advanceTimersByTimeAsync(SNAPSHOT_WAIT_MS);
     await chosen;
-    expect(await result).toEqual({ ...ToolUtil.bdDecrypt(0, 0), address: '', image: '' });
+    expect(await result).toEqual({ ...bdDecrypt(0, 0), address: '', image: '' });
     expect(navigator.stack.value.some((e) => e.name === 'waiting')).toBe(false);
   });
 });

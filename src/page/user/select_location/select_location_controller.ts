@@ -1,16 +1,16 @@
 import { shallowRef } from 'vue';
 import locationIcon from '../../../assets/images/location2.svg';
 import { Controller } from '../../../common/navigation';
-import { DialogUtil } from '../../../widgets/dialog';
+import { Dialogs } from '../../../widgets/dialog';
 import { navigator } from '../../../common/navigation';
 import { registry } from '../../../common/navigation';
-import { ToolUtil } from '../../../common/tool_util';
 import { localFiles, type LocalFiles } from '../../../platform/local_files';
 import { mapPlaces, type MapPlace, type MapPlaces } from '../../../platform/map_places';
 import type { MapPoint, MapRegion, MapView, MapViewOptions } from '../../../platform/map_view';
 import { UserState } from '../../../states/user_state';
 import { homeRegion } from '../../../widgets/selector';
-import { WaitingWidget } from '../../../widgets/loading';
+import { BusyOverlay } from '../../../widgets/loading';
+import { bdDecrypt } from '../../../base/coordinates';
 
 /** The chosen place as the map service gives it (BD-09). */
 export interface PlainLocationResult {
@@ -135,9 +135,9 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
     if (mine !== this.generation) return;
     if (answer.status === 'ok') this.places.value = answer.places;
     else if (answer.status === 'notFound') {
-      DialogUtil.toast('没有找到您要找的地址');
+      Dialogs.toast('没有找到您要找的地址');
       this.places.value = [];
-    } else DialogUtil.toast(MAP_SERVICE_FAILED);
+    } else Dialogs.toast(MAP_SERVICE_FAILED);
     this.listVersion.value++;
   }
 
@@ -146,7 +146,7 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
     (document.activeElement as HTMLElement | null)?.blur?.();
     const keyword = this.keyword.value;
     if (keyword.trim() === '') {
-      DialogUtil.toast('请输入要查找的关键词');
+      Dialogs.toast('请输入要查找的关键词');
       return;
     }
     const mine = ++this.generation;
@@ -164,7 +164,7 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
       if (first) this.setCenter(first.latitude, first.longitude);
     } else if (answer.status === 'notFound') {
       this.places.value = [];
-    } else DialogUtil.toast(MAP_SERVICE_FAILED);
+    } else Dialogs.toast(MAP_SERVICE_FAILED);
     this.listVersion.value++;
   }
 
@@ -181,7 +181,7 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
       result = { longitude, latitude, locationDetail: place.name };
     } else {
       const image = await this.takeSnapShort();
-      const national = ToolUtil.bdDecrypt(longitude, latitude);
+      const national = bdDecrypt(longitude, latitude);
       result = { longitude: national.longitude, latitude: national.latitude, address: place.address, image };
     }
     if (this.route && !this.closed) navigator.close(this.route.id, result);
@@ -189,10 +189,10 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
 
   /** A picture of the map as it stands, in a new file each time; "" when the map gives none. */
   async takeSnapShort(): Promise<string> {
-    const busy = WaitingWidget.show();
+    const busy = BusyOverlay.show();
     await new Promise((resolve) => setTimeout(resolve, SNAPSHOT_WAIT_MS));
     const picture = await (this.myMapController?.snapshot() ?? Promise.resolve(null)).catch(() => null);
-    WaitingWidget.hide(busy);
+    BusyOverlay.hide(busy);
     if (!picture) return '';
     return (await this.files.saveTemporary(picture, 'location2.png')) ?? '';
   }

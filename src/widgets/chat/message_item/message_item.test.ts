@@ -4,10 +4,10 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { ChatMessageKind as K, type ChatMessage } from '../../../platform/chat_client';
 import { localFiles } from '../../../platform/local_files';
 import { ChatViewHost, chatMessage, testChatView } from '../../../test/chat_messages';
-import { ToolUtil } from '../../../common/tool_util';
 import { expressionUrl } from '../expression';
 import type { ChatView } from './chat_view';
 import MessageItem from './message_item.vue';
+import { defaultHeadImage } from '../../../common/head_images';
 
 vi.mock('../press_menu', () => ({ openPressMenu: vi.fn() }));
 const { openPressMenu } = await import('../press_menu');
@@ -98,7 +98,7 @@ describe('voice messages', () => {
     const wrapper = await draw(
       chatMessage(K.voice, { localPath: OWN_FILE, remoteUrl: 'http://v.example.cn/a.m4a', duration: 12 }),
     );
-    const button = wrapper.find('.my-voice-message');
+    const button = wrapper.find('.voice-message');
     // The peer's length stands to the right of the icon.
     expect(button.element.lastElementChild?.textContent).toBe('12"');
     await button.trigger('click');
@@ -116,7 +116,7 @@ describe('voice messages', () => {
         { sent: true },
       ),
     );
-    const button = wrapper.find('.my-voice-message');
+    const button = wrapper.find('.voice-message');
     expect(button.element.firstElementChild?.textContent).toBe('5"');
     await button.trigger('click');
     await flushPromises();
@@ -264,14 +264,12 @@ describe('the shape of a row', () => {
     const received = await draw(chatMessage(K.text, { content: 'hi' }));
     expect(received.find('.message-item-row').classes()).toContain('is-received');
     // A job seeker's peer is an employer: the company placeholder.
-    expect(received.find('.chat-head-placeholder').attributes('src')).toBe(ToolUtil.defaultHeadImage(true));
+    expect(received.find('.chat-head-placeholder').attributes('src')).toBe(defaultHeadImage(true));
     const asEmployer = await draw(chatMessage(K.text, { content: 'hi' }), 0, {
       role: () => 2,
       peer: () => ({ headPic: '', sex: 2 }),
     });
-    expect(asEmployer.find('.chat-head-placeholder').attributes('src')).toBe(
-      ToolUtil.defaultHeadImage(false, 2),
-    );
+    expect(asEmployer.find('.chat-head-placeholder').attributes('src')).toBe(defaultHeadImage(false, 2));
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedVoicePlayer, ScriptedVoiceRecorder } from '../../../test/scripted_voice';
-import { DialogUtil } from '../../dialog';
+import { Dialogs } from '../../dialog';
 import { RecordController } from './record_controller';
 
 let recorder: ScriptedVoiceRecorder;
@@ -16,7 +16,7 @@ async function controller(): Promise<RecordController> {
 beforeEach(() => {
   recorder = new ScriptedVoiceRecorder();
   player = new ScriptedVoicePlayer();
-  toast = vi.spyOn(DialogUtil, 'toast').mockImplementation(() => {});
+  toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {});
 });
 
 describe('a hold of the talk button', () => {

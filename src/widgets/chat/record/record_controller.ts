@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { Controller } from '../../../common/navigation';
 import type { RecorderProgress, VoicePlayer, VoiceRecorder } from '../../../platform/voice';
-import { DialogUtil } from '../../dialog';
+import { Dialogs } from '../../dialog';
 
 /** Recording and playing share one state: the chat does one of them at a time. */
 export type RecordState = 'none' | 'recording' | 'cancelRecord' | 'playing';
@@ -160,7 +160,7 @@ export class RecordController extends Controller {
       const path = await this.recorder.stop();
       if (this.take === take) this.state.value = 'none';
       if (duration < 1) {
-        DialogUtil.toast(TOO_SHORT);
+        Dialogs.toast(TOO_SHORT);
         return null;
       }
       return cancelled || !path ? null : { path, duration };

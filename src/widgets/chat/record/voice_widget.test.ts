@@ -47,7 +47,7 @@ describe('voice messages while one plays', () => {
       slots: { default: () => [voice('https://v.example.cn/1.m4a'), voice('https://v.example.cn/2.m4a')] },
     });
     await flushPromises();
-    const [first, second] = wrapper.findAll('.my-voice-message');
+    const [first, second] = wrapper.findAll('.voice-message');
     await first!.trigger('click');
     await flushPromises();
     expect(first!.find('.play-animation').exists()).toBe(true);
