@@ -85,8 +85,10 @@ describe('the rows of a page', () => {
     ['a number past the safe integers', 2 ** 53, null],
     ['a signed text', '+3', null],
   ])('keep a row whose id is %s (%j) with that id, and leave out one without', (_, workId, id) => {
-    const kept = readFullTimeJobRows([job({ workId })]).map((row) => row.workId);
-    expect(kept).toEqual(id === null ? [] : [id]);
+    for (const read of [readFullTimeJobRows, readApplicationRows]) {
+      const kept = read([job({ workId })]).map((row) => row.workId);
+      expect(kept).toEqual(id === null ? [] : [id]);
+    }
   });
 
   it('reads every map in order once, and leaves out what is no map', () => {

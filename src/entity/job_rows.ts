@@ -2,6 +2,7 @@ import { record } from './field_table';
 import { CompanyRow } from './company_rows';
 import {
   flag,
+  kindNumber,
   nestedRow,
   optionLabel,
   readRows,
@@ -67,7 +68,7 @@ export const PART_TIME_WORK = 2;
 export const CompanyJobRow = record(
   {
     workId: rowId(),
-    workType: wholeNumber(),
+    workType: kindNumber(),
     workName: shownText(),
     workPrice: shownText(),
     workEducation: optionLabel(),

@@ -33,6 +33,9 @@ export const wholeNumber = (fallback = 0): ReadKind<number> => ({
   },
 });
 
+/** A kind of record numbered by the service, as a number or its digits; anything else is 0. */
+export const kindNumber = (): ReadKind<number> => ({ read: (r, key) => r.integerOfAny(key) });
+
 /** Only `true` is set. */
 export const flag = (): ReadKind<boolean> => ({ read: (r, key) => r.unchecked(key) === true });
 

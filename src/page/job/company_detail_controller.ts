@@ -1,6 +1,6 @@
 import { shallowRef, triggerRef } from 'vue';
 import { Controller, registry } from '../../common/navigation';
-import { isJsonMap, type JsonMap } from '../../entity/json';
+import { readCompanyJobRows, type CompanyJobRow } from '../../entity/job_rows';
 import type { PersonCompanyEntity } from '../../entity/person_company_entity';
 import { CommonServer } from '../../server/common_server';
 import { PersonServer } from '../../server/person_server';
@@ -27,7 +27,7 @@ export class CompanyDetailController extends Controller<'/job/companyDetail'> {
   readonly detail = shallowRef<PersonCompanyEntity | null>(null);
   /** The header is folded to the bar. */
   readonly collapsed = shallowRef(false);
-  readonly jobList = shallowRef<readonly JsonMap[]>([]);
+  readonly jobList = shallowRef<readonly CompanyJobRow[]>([]);
   share: ShareCard = { title: '', desc: '', image: '', url: '' };
 
   private readonly common = new CommonServer();
@@ -68,7 +68,7 @@ export class CompanyDetailController extends Controller<'/job/companyDetail'> {
   private async loadJobs(): Promise<void> {
     if (this.companyId === null) return;
     const rows = await this.common.getCompanyJobData(this.companyId).catch(() => null);
-    if (rows && !this.closed) this.jobList.value = rows.filter(isJsonMap);
+    if (rows && !this.closed) this.jobList.value = readCompanyJobRows(rows);
   }
 
   /** The logo could not be shown: a share carries the app's icon instead, also after a reload. */

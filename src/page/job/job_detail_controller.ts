@@ -1,6 +1,7 @@
 import { shallowRef, triggerRef } from 'vue';
 import { RegExpUtil } from '../../base/reg_exp_util';
 import { Controller, navigator, registry } from '../../common/navigation';
+import { readFullTimeJobRows, type FullTimeJobRow } from '../../entity/job_rows';
 import type { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
 import type { PersonWorkEntity } from '../../entity/person_work_entity';
 import { urlOpener } from '../../platform/url_opener';
@@ -187,7 +188,7 @@ export abstract class JobDetailBase<
 
 /** "/job/jobDetail": a full-time job, with jobs like it below. */
 export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonWorkEntity> {
-  readonly recommendList = shallowRef<readonly unknown[]>([]);
+  readonly recommendList = shallowRef<readonly FullTimeJobRow[]>([]);
 
   override onInit(): void {
     super.onInit();
@@ -209,7 +210,7 @@ export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonW
   private async getRecommendWorkData(): Promise<void> {
     if (this.workId === null) return;
     const rows = await this.common.getRecommendWorkData({ state: 2, workId: this.workId }).catch(() => null);
-    if (rows && !this.closed) this.recommendList.value = rows;
+    if (rows && !this.closed) this.recommendList.value = readFullTimeJobRows(rows);
   }
 
   override async call(): Promise<void> {
