@@ -11,7 +11,7 @@ import { BusyOverlay } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
 import { companyShareCardOf } from './company_detail_texts';
-import { routeIdOf, type ShareCard } from './job_detail_texts';
+import { openedId, type ShareCard } from './job_detail_texts';
 
 /**
  * "/job/companyDetail": one company as a job seeker sees it, with its open
@@ -24,6 +24,8 @@ import { routeIdOf, type ShareCard } from './job_detail_texts';
 export class CompanyDetailController extends Controller<'/job/companyDetail'> {
   /** The company's id; null when the route was opened with none that can be one. */
   companyId: number | null = null;
+  /** The company's name as the list's row holds it, drawn until the detail is in; "" opened from no row. */
+  previewName = '';
   readonly detail = shallowRef<PersonCompanyEntity | null>(null);
   /** The header is folded to the bar. */
   readonly collapsed = shallowRef(false);
@@ -36,7 +38,9 @@ export class CompanyDetailController extends Controller<'/job/companyDetail'> {
   private logoBroken = false;
 
   override onInit(): void {
-    this.companyId = routeIdOf(this.arguments, 'companyId');
+    const args = this.arguments;
+    this.companyId = openedId(args?.companyId);
+    this.previewName = args?.row?.companyName ?? '';
     void this.loadJobs();
   }
 

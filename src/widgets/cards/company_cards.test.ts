@@ -51,12 +51,12 @@ describe('company cards', () => {
           props: { row: VisitorRow.fromMap({ companyInfo: company(), resumeType: 1 }) },
         }),
     ],
-  ])('a %s card opens its company, even over the same route', async (_, make) => {
+  ])('a %s card opens its company with its row, even over the same route', async (_, make) => {
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
     await make().trigger('click');
     expect(to).toHaveBeenCalledExactlyOnceWith(
       '/job/companyDetail',
-      { companyId: 2001 },
+      { companyId: 2001, row: CompanyRow.fromMap(company()) },
       { preventDuplicates: false },
     );
   });

@@ -343,11 +343,11 @@ describe('job card taps', () => {
       4002,
     ],
   ])(
-    '%s opens its detail route with the row’s "workId", even over the same route',
+    '%s opens its detail route with the row’s "workId" and the row, even over the same route',
     async (_, card, row, route, workId) => {
       const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
       await mount(card, { props: { row } }).trigger('click');
-      expect(to).toHaveBeenCalledExactlyOnceWith(route, { workId }, { preventDuplicates: false });
+      expect(to).toHaveBeenCalledExactlyOnceWith(route, { workId, row }, { preventDuplicates: false });
     },
   );
 });

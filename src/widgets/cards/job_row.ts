@@ -67,10 +67,10 @@ export function endDateText(partWorkEndTime: string): string {
   return `${formattedDate(partWorkEndTime)} 截止`;
 }
 
-/** Opens a job's detail page with the row's id, even over a detail page of the same kind. */
+/** Opens a job's detail page with the row's id and the row, even over a detail page of the same kind. */
 export function openJobDetail(
   route: '/job/jobDetail' | '/job/partTimeJobDetail',
   row: FullTimeJobRow | PartTimeJobRow | CompanyJobRow,
 ): void {
-  void navigator.to(route, { workId: row.workId }, { preventDuplicates: false });
+  void navigator.to(route, { workId: row.workId, row }, { preventDuplicates: false });
 }

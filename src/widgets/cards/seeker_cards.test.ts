@@ -132,11 +132,13 @@ describe('ApplyJobItem', () => {
     [undefined, '/job/jobDetail'],
   ])('"查看职位详情" of type %j opens %s with the job id as an integer', async (applyWorkType, route) => {
     const to = openRoute();
-    await applyCard(application({ applyWorkType, workId: '3001' }))
-      .findAll('button')
-      .at(-1)!
-      .trigger('click');
-    expect(to).toHaveBeenCalledWith(route, { workId: 3001 }, { preventDuplicates: false });
+    const row = application({ applyWorkType, workId: '3001' });
+    await applyCard(row).findAll('button').at(-1)!.trigger('click');
+    expect(to).toHaveBeenCalledWith(
+      route,
+      { workId: 3001, row: ApplicationRow.fromMap(row) },
+      { preventDuplicates: false },
+    );
   });
 
   it('"查看面试通知" opens the notice with its bare id', async () => {
@@ -307,6 +309,10 @@ describe('UniversalJobItem', () => {
     const w = card(jobInfo);
     expect(shown(w)).toEqual({ ...looks, company: '  金华惠民超市连锁有限公司' });
     await w.trigger('click');
-    expect(to).toHaveBeenCalledWith(route, { workId }, { preventDuplicates: false });
+    expect(to).toHaveBeenCalledWith(
+      route,
+      { workId, row: KeptJobRow.fromMap({ jobInfo, companyInfo: company }) },
+      { preventDuplicates: false },
+    );
   });
 });
