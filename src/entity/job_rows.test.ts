@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readAdvertisementRows } from './advertisement_row';
 import { readFamousCompanyRows, readFollowedCompanyRows, readVisitorRows } from './company_rows';
 import {
   ApplicationRow,
@@ -12,6 +13,7 @@ import {
   readInterviewRows,
   readKeptJobRows,
   readPartTimeJobRows,
+  readPublishedJobRows,
 } from './job_rows';
 import type { JsonMap } from './json';
 
@@ -102,6 +104,7 @@ describe('the rows of a page', () => {
     ['a company’s job', readCompanyJobRows, { workId: 3002 }, { workId: 'x' }],
     ['an application', readApplicationRows, { workId: 3001, noticeId: 0 }, { noticeId: 8001 }],
     ['an interview invitation', readInterviewRows, { noticeId: '8002' }, { noticeId: null }],
+    ['an employer’s own job', readPublishedJobRows, { workId: 7, workName: 5 }, { workId: '' }],
     ['a famous company', readFamousCompanyRows, { comId: 2001 }, { companyId: 2001 }],
     [
       'a kept job, by the id of its job',
@@ -151,5 +154,20 @@ describe('the rows of a page', () => {
       companyTrade: '零售',
     });
     expect([row!.isInRecruit, row!.addTime]).toEqual([true, '']);
+  });
+});
+
+describe('the banner’s advertisements', () => {
+  it('keeps every advertisement in its place, one that is no map as a blank picture', () => {
+    const ads = readAdvertisementRows([
+      { imageUrl: '/ad/1.png', gotoUrl: 'https://a.test/' },
+      'x',
+      { imageUrl: 7, gotoUrl: null },
+    ]);
+    expect(ads.map((ad) => ({ ...ad }))).toEqual([
+      { imageUrl: '/ad/1.png', gotoUrl: 'https://a.test/' },
+      { imageUrl: '', gotoUrl: '' },
+      { imageUrl: '7', gotoUrl: '' },
+    ]);
   });
 });

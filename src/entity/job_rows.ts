@@ -136,6 +136,21 @@ export const InterviewRow = record(
 );
 export type InterviewRow = InstanceType<typeof InterviewRow>;
 
+/** A job of the employer's own list, with its state; the list changes a row's state as a new row. */
+export const PublishedJobRow = record(
+  {
+    workId: rowId(),
+    workName: textOnly(),
+    /** 1 full-time; any other value part-time. */
+    workType: wholeNumber(),
+    /** 1 recruiting, 2 shielded; any other value expired. */
+    workStatus: wholeNumber(),
+    workEndTime: textOnly(),
+  },
+  { toMap: false },
+);
+export type PublishedJobRow = InstanceType<typeof PublishedJobRow>;
+
 /** The rows a job's detail page may be opened from: it draws what they hold before its detail is in. */
 export type OpenedJobRow = FullTimeJobRow | PartTimeJobRow | CompanyJobRow | KeptJobRow | ApplicationRow;
 
@@ -153,6 +168,9 @@ export const readKeptJobRows = (rows: readonly unknown[]): KeptJobRow[] =>
 
 export const readApplicationRows = (rows: readonly unknown[]): ApplicationRow[] =>
   readRows(rows, ApplicationRow.fromMap, (row) => row.workId);
+
+export const readPublishedJobRows = (rows: readonly unknown[]): PublishedJobRow[] =>
+  readRows(rows, PublishedJobRow.fromMap, (row) => row.workId);
 
 export const readInterviewRows = (rows: readonly unknown[]): InterviewRow[] =>
   readRows(rows, InterviewRow.fromMap, (row) => row.noticeId);
