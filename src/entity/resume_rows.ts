@@ -151,6 +151,7 @@ export const InterviewNotice = record(
   },
   { toMap: false },
 );
+export type InterviewNotice = InstanceType<typeof InterviewNotice>;
 
 /** One interview record as the employer opens it: the candidate and the invitation. */
 export const EmployerInterviewDetail = record(
