@@ -2,9 +2,9 @@ import { ref, shallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
 import { integerOfAny } from '../../entity/map_reader';
 import {
+  EmployerInterviewDetail,
   readEmployerInterviewDetail,
   readEmployerInterviewRows,
-  EmployerInterviewDetail,
   type EmployerInterviewRow,
   type InterviewNotice,
 } from '../../entity/resume_rows';

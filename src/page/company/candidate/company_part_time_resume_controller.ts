@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue';
+import { isJsonMap } from '../../../entity/json';
 import { PartTimeResumeInfoEntity } from '../../../entity/part_time_resume_info_entity';
 import { CandidateMarks } from '../../../entity/resume_rows';
 import { partTimeShareCard } from '../../resume/part_time_resume_preview_controller';
-import { isJsonMap } from '../../../entity/json';
 import { CandidateViewBase } from './candidate_view_base';
 
 /** "/company/partTimeResume": a job seeker's part-time resume as the employer sees it. */
