@@ -1,9 +1,9 @@
 import { record } from './field_table';
 import { isJsonMap } from './json';
-import { shownText } from './row_kinds';
+import { rowText } from './row_kinds';
 
 /** An advertisement of the home banner: its picture and the web address a tap opens. */
-export const AdvertisementRow = record({ imageUrl: shownText(), gotoUrl: shownText() }, { toMap: false });
+export const AdvertisementRow = record({ imageUrl: rowText(), gotoUrl: rowText() }, { toMap: false });
 export type AdvertisementRow = InstanceType<typeof AdvertisementRow>;
 
 /** The banner's advertisements in the service's order; one that is no map keeps its place, a blank picture. */

@@ -1,16 +1,16 @@
-import { record } from './field_table';
-import { isJsonMap } from './json';
+import { idOfAny, record } from './field_table';
 import {
-  anyInteger,
-  flag,
-  nestedRow,
-  optionLabel,
   readRows,
+  rowDate,
+  rowFlag,
   rowId,
-  shownText,
-  textOnly,
-  wholeNumber,
+  rowInt,
+  rowLabel,
+  rowPlainText,
+  rowRecord,
+  rowText,
 } from './row_kinds';
+import { mapOf } from './row_values';
 
 /*
  * The companies of the lists, each read once where its page arrives. A row
@@ -21,10 +21,10 @@ import {
 export const FamousCompanyRow = record(
   {
     comId: rowId(),
-    headUrl: shownText(),
-    companyName: shownText(),
-    companyAddress: shownText(),
-    companyTrade: shownText(),
+    headUrl: rowText(),
+    companyName: rowText(),
+    companyAddress: rowText(),
+    companyTrade: rowText(),
   },
   { toMap: false },
 );
@@ -34,11 +34,11 @@ export type FamousCompanyRow = InstanceType<typeof FamousCompanyRow>;
 export const CompanyRow = record(
   {
     companyId: rowId(),
-    headUrl: shownText(),
-    companyName: shownText(),
-    companyTrade: optionLabel(),
-    companyType: optionLabel(),
-    companyNumberOfpeople: optionLabel(),
+    headUrl: rowText(),
+    companyName: rowText(),
+    companyTrade: rowLabel(),
+    companyType: rowLabel(),
+    companyNumberOfpeople: rowLabel(),
   },
   { toMap: false },
 );
@@ -47,11 +47,11 @@ export type CompanyRow = InstanceType<typeof CompanyRow>;
 /** A company's visit to the job seeker's resume. */
 export const VisitorRow = record(
   {
-    companyInfo: nestedRow(CompanyRow.fromMap),
-    /** When it looked, as the service wrote it. */
-    browseTime: shownText(),
+    companyInfo: rowRecord(CompanyRow.fromMap),
+    /** The day it looked, "yyyy-MM-dd", or "". */
+    browseTime: rowDate(),
     /** 1 the full-time resume; any other value the part-time one. */
-    resumeType: wholeNumber(),
+    resumeType: rowInt(),
   },
   { toMap: false },
 );
@@ -59,14 +59,14 @@ export type VisitorRow = InstanceType<typeof VisitorRow>;
 
 /** A company the job seeker shielded; its id arrives as a number or its digits. */
 export const ShieldedCompanyRow = record(
-  { companyId: anyInteger(), companyName: textOnly() },
+  { companyId: idOfAny(), companyName: rowPlainText() },
   { toMap: false },
 );
 export type ShieldedCompanyRow = InstanceType<typeof ShieldedCompanyRow>;
 
 /** A company found by the shield sheet's search; `isBlack`: already shielded by this job seeker. */
 export const FoundCompanyRow = record(
-  { comid: anyInteger(), companyName: textOnly(), isBlack: flag() },
+  { comid: idOfAny(), companyName: rowPlainText(), isBlack: rowFlag() },
   { toMap: false },
 );
 export type FoundCompanyRow = InstanceType<typeof FoundCompanyRow>;
@@ -81,7 +81,7 @@ export const readFamousCompanyRows = (rows: readonly unknown[]): FamousCompanyRo
 export const readFollowedCompanyRows = (rows: readonly unknown[]): CompanyRow[] =>
   readRows(
     rows,
-    (map) => CompanyRow.fromMap(isJsonMap(map.companyInfo) ? map.companyInfo : {}),
+    (map) => CompanyRow.fromMap(mapOf(map.companyInfo)),
     (row) => row.companyId,
   );
 

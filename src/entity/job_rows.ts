@@ -1,40 +1,50 @@
-import { record } from './field_table';
+import { idOfAny, record, type ReadKind } from './field_table';
 import { CompanyRow } from './company_rows';
-import { isJsonMap } from './json';
 import {
-  flag,
-  anyInteger,
-  nestedRow,
-  optionLabel,
+  fromKey,
   readRows,
+  rowDate,
+  rowFlag,
   rowId,
-  shownText,
-  textOnly,
-  wholeNumber,
-  within,
+  rowInt,
+  rowLabel,
+  rowPlainText,
+  rowRecord,
+  rowText,
 } from './row_kinds';
+import { dateOf, textOf } from './row_values';
 
 /*
  * The jobs of the lists, each row read once where its page arrives, with the
  * values its card shows. A row without the id its card opens is left out.
  */
 
+function wholeDate(): ReadKind<string> {
+  return {
+    read(r, key) {
+      const text = textOf(r.raw(key));
+      return text.length < 10 ? '' : dateOf(text);
+    },
+  };
+}
+
 /** A full-time job of the search and recommendation lists: every shown value a ready text. */
 export const FullTimeJobRow = record(
   {
     workId: rowId(),
-    workName: shownText(),
-    workPrice: shownText(),
-    workEducation: shownText(),
-    workExper: shownText(),
-    workAddress: shownText(),
+    workName: rowText(),
+    workPrice: rowText(),
+    workEducation: rowText(),
+    workExper: rowText(),
+    workAddress: rowText(),
     /** Benefit words joined by ",". */
-    workBenefits: shownText(),
-    headUrl: shownText(),
-    companyName: shownText(),
-    workUpdateTime: shownText(),
-    distance: shownText(),
-    isTop: flag(),
+    workBenefits: rowText(),
+    headUrl: rowText(),
+    companyName: rowText(),
+    /** "yyyy-MM-dd" of a text at least as long as a whole date; "" for a shorter one. */
+    workUpdateTime: wholeDate(),
+    distance: rowText(),
+    isTop: rowFlag(),
   },
   { toMap: false },
 );
@@ -44,16 +54,19 @@ export type FullTimeJobRow = InstanceType<typeof FullTimeJobRow>;
 export const PartTimeJobRow = record(
   {
     workId: rowId(),
-    workName: shownText(),
-    workPrice: shownText(),
-    partWorkUnit: shownText(),
-    partWorkEndTime: shownText(),
-    partWorkSettleType: shownText(),
-    workAddress: shownText(),
-    companyLogo: shownText(),
-    companyName: within('companyInfo', shownText()),
-    partWorkUpdateTime: shownText(),
-    distance: shownText(),
+    workName: rowText(),
+    workPrice: rowText(),
+    partWorkUnit: rowText(),
+    partWorkEndTime: rowDate(),
+    partWorkSettleType: rowText(),
+    workAddress: rowText(),
+    companyLogo: rowText(),
+    companyName: fromKey(
+      'companyInfo',
+      rowRecord((info) => textOf(info.companyName)),
+    ),
+    partWorkUpdateTime: rowDate(),
+    distance: rowText(),
   },
   { toMap: false },
 );
@@ -69,15 +82,15 @@ export const PART_TIME_WORK = 2;
 export const CompanyJobRow = record(
   {
     workId: rowId(),
-    workType: anyInteger(),
-    workName: shownText(),
-    workPrice: shownText(),
-    workEducation: optionLabel(),
-    workExper: optionLabel(),
-    workAddress: shownText(),
-    partWorkUnit: optionLabel(),
-    partWorkEndTime: shownText(),
-    partWorkSettleType: optionLabel(),
+    workType: idOfAny(),
+    workName: rowText(),
+    workPrice: rowText(),
+    workEducation: rowLabel(),
+    workExper: rowLabel(),
+    workAddress: rowText(),
+    partWorkUnit: rowLabel(),
+    partWorkEndTime: rowDate(),
+    partWorkSettleType: rowLabel(),
   },
   { toMap: false },
 );
@@ -86,12 +99,12 @@ export type CompanyJobRow = InstanceType<typeof CompanyJobRow>;
 /** A job with its company, as the job seeker's favourites and recommendations list them. */
 export const KeptJobRow = record(
   {
-    jobInfo: nestedRow(CompanyJobRow.fromMap),
-    companyInfo: nestedRow(CompanyRow.fromMap),
+    jobInfo: rowRecord(CompanyJobRow.fromMap),
+    companyInfo: rowRecord(CompanyRow.fromMap),
     /** The favourite is still open. */
-    isInRecruit: flag(),
+    isInRecruit: rowFlag(),
     /** When it was recommended, as the service wrote it. */
-    addTime: textOnly(),
+    addTime: rowPlainText(),
   },
   { toMap: false },
 );
@@ -102,19 +115,19 @@ export const ApplicationRow = record(
   {
     workId: rowId(),
     /** 2 a part-time job; any other value a full-time one. */
-    applyWorkType: wholeNumber(),
-    applyWorkName: shownText(),
-    applyWorkCompany: shownText(),
-    companyHeadUrl: shownText(),
+    applyWorkType: rowInt(),
+    applyWorkName: rowText(),
+    applyWorkCompany: rowText(),
+    companyHeadUrl: rowText(),
     /** 1 sent, 2 viewed, 3 interview agreed, 4 refused. */
-    applyStatus: wholeNumber(1),
-    applyTime: shownText(),
-    lookTime: shownText(),
-    inviteTime: shownText(),
+    applyStatus: rowInt(1),
+    applyTime: rowDate(),
+    lookTime: rowDate(),
+    inviteTime: rowDate(),
     /** The interview notice of an agreed application; 0 none. */
     noticeId: rowId(),
     /** "" without a chat. */
-    chatId: shownText(),
+    chatId: rowText(),
   },
   { toMap: false },
 );
@@ -125,13 +138,13 @@ export const InterviewRow = record(
   {
     noticeId: rowId(),
     /** 2 agreed, 3 refused, 4 expired; anything else not answered yet. */
-    noticeState: wholeNumber(),
-    noticeCompanylogo: shownText(),
-    noticeCompany: shownText(),
-    noticeTime: shownText(),
-    noticeWorkName: shownText(),
-    noticeComeTime: shownText(),
-    companyDistrict: shownText(),
+    noticeState: rowInt(),
+    noticeCompanylogo: rowText(),
+    noticeCompany: rowText(),
+    noticeTime: rowDate(),
+    noticeWorkName: rowText(),
+    noticeComeTime: rowDate('yyyy-MM-dd HH:mm'),
+    companyDistrict: rowText(),
   },
   { toMap: false },
 );
@@ -141,12 +154,12 @@ export type InterviewRow = InstanceType<typeof InterviewRow>;
 export const PublishedJobRow = record(
   {
     workId: rowId(),
-    workName: textOnly(),
+    workName: rowPlainText(),
     /** 1 full-time; any other value part-time. */
-    workType: wholeNumber(),
+    workType: rowInt(),
     /** 1 recruiting, 2 shielded; any other value expired. */
-    workStatus: wholeNumber(),
-    workEndTime: textOnly(),
+    workStatus: rowInt(),
+    workEndTime: rowPlainText(),
   },
   { toMap: false },
 );
@@ -156,11 +169,11 @@ export type PublishedJobRow = InstanceType<typeof PublishedJobRow>;
 export const HeadhuntJobRow = record(
   {
     /** The requirement of one job shows at a time, told by this id; the card opens no page. */
-    workId: anyInteger(),
-    workName: textOnly(),
-    workPrice: textOnly(),
-    workArea: textOnly(),
-    workRequire: textOnly(),
+    workId: idOfAny(),
+    workName: rowPlainText(),
+    workPrice: rowPlainText(),
+    workArea: rowPlainText(),
+    workRequire: rowPlainText(),
   },
   { toMap: false },
 );
@@ -189,7 +202,7 @@ export const readPublishedJobRows = (rows: readonly unknown[]): PublishedJobRow[
 
 /** Every headhunting offer that is a map: its card opens nothing, so none is left out for its id. */
 export const readHeadhuntJobRows = (rows: readonly unknown[]): HeadhuntJobRow[] =>
-  rows.filter(isJsonMap).map(HeadhuntJobRow.fromMap);
+  readRows(rows, HeadhuntJobRow.fromMap);
 
 export const readInterviewRows = (rows: readonly unknown[]): InterviewRow[] =>
   readRows(rows, InterviewRow.fromMap, (row) => row.noticeId);

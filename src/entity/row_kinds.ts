@@ -1,89 +1,69 @@
 import type { ReadKind } from './field_table';
 import { isJsonMap, type JsonMap } from './json';
-import { MapReader } from './map_reader';
-
-/*
- * The kinds of the fields of list rows. A list shows every row it can, as its
- * card has always drawn it: a field of another kind than expected reads as
- * its default and never fails the row, where a record of a detail page is
- * read whole or not at all.
- */
-
-/** Texts as they are, numbers and flags written out; anything else (missing, null, maps, lists) is "". */
-export const shownText = (): ReadKind<string> => ({ read: (r, key) => r.textOfAny(key) });
-
-/** A text only: anything else is "". */
-export const textOnly = (): ReadKind<string> => ({
-  read(r, key) {
-    const value = r.unchecked(key);
-    return typeof value === 'string' ? value : '';
-  },
-});
-
-/** The label of an option entry nested under the key: the entry's text under the key + "Str". */
-export const optionLabel = (): ReadKind<string> => ({
-  read: (r, key) => new MapReader(mapOf(r.unchecked(key))).textOfAny(`${key}Str`),
-});
-
-/** A whole number, or `fallback` for anything else (a text of digits too): a state or a kind. */
-export const wholeNumber = (fallback = 0): ReadKind<number> => ({
-  read(r, key) {
-    const value = r.unchecked(key);
-    return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-  },
-});
-
-/** An integer as a number or its digits (see `integerOfAny`); anything else is 0. */
-export const anyInteger = (): ReadKind<number> => ({ read: (r, key) => r.integerOfAny(key) });
-
-/** Only `true` is set. */
-export const flag = (): ReadKind<boolean> => ({ read: (r, key) => r.unchecked(key) === true });
+import { dateOf, idOf, intOf, mapOf, textOf } from './row_values';
 
 /**
- * The id a row's card opens its page with: a whole number above 0, or its
- * digits as text. Anything else (missing, 0, a word, a fraction) reads as 0,
- * no id: a list drops a row without the id its card opens.
+ * The field kinds of list rows, for records made with `record(…, { toMap: false })`. Unlike the kinds of
+ * `field_table`, none of them fails: a list shows every row it can, each field as the card shows it, a
+ * value of another kind reading as the field's default.
  */
-export const rowId = (): ReadKind<number> => ({ read: (r, key) => positiveIdOf(r.unchecked(key)) ?? 0 });
 
-export function positiveIdOf(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
+function kind<T>(read: (value: unknown) => T): ReadKind<T> {
+  return { read: (r, key) => read(r.raw(key)) };
 }
 
-/** The field read by `kind` from the map nested under `outer` (an empty one when it holds none). */
-export function within<T>(outer: string, kind: ReadKind<T>): ReadKind<T> {
-  return { read: (r, key) => kind.read(new MapReader(mapOf(r.unchecked(outer))), key) };
-}
+/** Text as `textOf` reads it. */
+export const rowText = (): ReadKind<string> => kind(textOf);
 
-/** A row nested under the key, read from an empty map when it holds none. */
-export function nestedRow<T>(fromMap: (map: JsonMap) => T): ReadKind<T> {
-  return { read: (r, key) => fromMap(mapOf(r.unchecked(key))) };
-}
+/** A text as sent; anything else, a number too, is "". */
+export const rowPlainText = (): ReadKind<string> => kind((value) => (typeof value === 'string' ? value : ''));
 
-function mapOf(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
+/** The same without the spaces around it. */
+export const rowTrimmedText = (): ReadKind<string> =>
+  kind((value) => (typeof value === 'boolean' ? '' : textOf(value).trim()));
+
+/** The id a card opens its page with; 0 for none (see `idOf`). */
+export const rowId = (): ReadKind<number> => kind((value) => idOf(value) ?? 0);
+
+/** A state or a kind: a whole number, else `fallback`. */
+export const rowInt = (fallback = 0): ReadKind<number> => kind((value) => intOf(value, fallback));
+
+/** A date formatted by `rule` once, as the row arrives; "" when missing or unreadable. */
+export const rowDate = (rule = 'yyyy-MM-dd'): ReadKind<string> => kind((value) => dateOf(value, rule));
+
+/** A flag: true or false as sent, anything else `fallback`. */
+export const rowFlag = (fallback = false): ReadKind<boolean> =>
+  kind((value) => (typeof value === 'boolean' ? value : fallback));
+
+/** The label of an option entry: the text under the field's key + "Str" in the map under the key. */
+export const rowLabel = (): ReadKind<string> => ({
+  read: (r, key) => textOf(mapOf(r.raw(key))[`${key}Str`]),
+});
+
+/** A nested record, read from an empty map where the row holds no map. */
+export const rowRecord = <T>(fromMap: (map: JsonMap) => T): ReadKind<T> =>
+  kind((value) => fromMap(mapOf(value)));
+
+/** The same, but null where the key is missing or null. */
+export const rowRecordIfSet = <T>(fromMap: (map: JsonMap) => T): ReadKind<T | null> =>
+  kind((value) => (value == null ? null : fromMap(mapOf(value))));
+
+/** A list of nested records; an element that is no map reads as an empty one, no list as none. */
+export const rowList = <T>(fromMap: (map: JsonMap) => T): ReadKind<T[]> =>
+  kind((value) => (Array.isArray(value) ? value.map((element) => fromMap(mapOf(element))) : []));
+
+/** A field read from another key of the row, so that the record may name it for what it is. */
+export const fromKey = <T>(key: string, of: ReadKind<T>): ReadKind<T> => ({ read: (r) => of.read(r, key) });
 
 /**
- * The rows of a page that a list shows: the maps among them, each read once,
- * without those that lack the id their card opens (an id above 0).
+ * A page of rows read into records. A row that is no map is left out, and so is one without the id its
+ * card opens (`idOf` giving 0): its card would show nothing and open nothing.
  */
 export function readRows<R>(
   rows: readonly unknown[],
   fromMap: (map: JsonMap) => R,
-  idOf: (row: R) => number,
+  idOf?: (row: R) => number,
 ): R[] {
-  const read: R[] = [];
-  for (const row of rows) {
-    if (!isJsonMap(row)) continue;
-    const record = fromMap(row);
-    if (idOf(record) > 0) read.push(record);
-  }
-  return read;
+  const read = rows.filter(isJsonMap).map(fromMap);
+  return idOf ? read.filter((row) => idOf(row) > 0) : read;
 }

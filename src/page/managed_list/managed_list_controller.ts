@@ -1,14 +1,14 @@
 import { Controller, type RouteName } from '../../common/navigation';
 import { ManageSelection, type ManagedRows, type ManageTexts } from '../../widgets/manage';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { serviceRows, type ServiceRow } from '../row_fields';
 
 /**
- * A paged list of the service's rows with a manage mode that ticks rows and
- * acts on all the ticked ones in one go (`ManageSelection`). What a row
- * stands for, the page request and the action are the list's own.
+ * A paged list of the service's rows (read as `R`) with a manage mode that
+ * ticks rows and acts on all the ticked ones in one go (`ManageSelection`).
+ * What a row stands for, the page request, its reading and the action are
+ * the list's own.
  */
-export abstract class ManagedListController<N extends RouteName, E, R = ServiceRow>
+export abstract class ManagedListController<N extends RouteName, E, R>
   extends Controller<N>
   implements ManagedRows<R, E>
 {
@@ -19,6 +19,8 @@ export abstract class ManagedListController<N extends RouteName, E, R = ServiceR
   abstract entryOf(row: R): E;
   abstract actOn(entry: E): Promise<boolean>;
   protected abstract fetchPage(pageIndex: number): Promise<unknown[] | null>;
+  /** The rows of a page as the list shows them. */
+  protected abstract readRows(rows: readonly unknown[]): R[];
 
   override onInit(): void {
     this.list.getData = () => this.getList();
@@ -34,11 +36,6 @@ export abstract class ManagedListController<N extends RouteName, E, R = ServiceR
     this.manage.clear();
     const rows = await this.fetchPage(this.list.pageIndex);
     return rows === null ? null : this.readRows(rows);
-  }
-
-  /** A page's rows as the list holds them: the service's maps, unless the list reads them into records. */
-  protected readRows(rows: readonly unknown[]): R[] {
-    return serviceRows(rows) as R[];
   }
 
   selectRow(row: R): void {

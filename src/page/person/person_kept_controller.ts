@@ -30,7 +30,7 @@ abstract class KeptListController<N extends RouteName, R> extends ManagedListCon
     return this.kind.page(this.server, pageIndex);
   }
 
-  protected override readRows(rows: readonly unknown[]): R[] {
+  protected readRows(rows: readonly unknown[]): R[] {
     return this.kind.read(rows);
   }
 

@@ -1,5 +1,4 @@
 import type { ApplicationRow } from '../../entity/job_rows';
-import { dateOf } from './card_row';
 
 export interface ApplyStep {
   title: string;
@@ -41,7 +40,7 @@ export function applyJobItemState(row: ApplicationRow): ApplyJobItemState {
   const status = row.applyStatus;
   const [statusStr, statusTone] = STATUS[status] ?? ['未回复', 'grey'];
   const answered = status === AGREED || status === REFUSED;
-  const applyTime = dateOf(row.applyTime);
+  const applyTime = row.applyTime;
   const all: (ApplyStep & { shown: boolean })[] = [
     {
       title: '企业HR拒绝了你的面试请求',
@@ -52,14 +51,14 @@ export function applyJobItemState(row: ApplicationRow): ApplyJobItemState {
     },
     {
       title: '企业HR同意了你的面试请求',
-      time: dateOf(row.inviteTime),
+      time: row.inviteTime,
       shown: status === AGREED,
       isCurrent: true,
       isLast: false,
     },
     {
       title: '企业HR查看了你的简历',
-      time: dateOf(row.lookTime),
+      time: row.lookTime,
       shown: status === VIEWED || answered,
       isCurrent: status === VIEWED,
       isLast: false,
