@@ -97,17 +97,24 @@ export default {
     },
     {
       name: 'double-app',
-      comment: 'the service double never imports the app; both import protocol/',
+      comment: 'the service double never imports the app; both import protocol/ and data/',
       severity: 'error',
       from: { path: '^service/', pathNot: TESTS },
       to: { path: '^src/' },
     },
     {
       name: 'protocol',
-      comment: 'protocol/ is what the app and the double share: it imports neither',
+      comment: 'protocol/ is what the app and the double say to each other: it imports neither',
       severity: 'error',
       from: { path: '^protocol/' },
       to: { path: '^(src|service)/' },
+    },
+    {
+      name: 'data',
+      comment: 'data/ holds the tables the app and the double both read: it imports nothing of the code',
+      severity: 'error',
+      from: { path: '^data/' },
+      to: { path: '^(src|service|protocol)/' },
     },
     // A loop counts when every import in it stays in the built code: a type-only import is erased,
     // so it cannot make a module run before the ones it needs. The layer rules above still see it.

@@ -104,6 +104,15 @@ describe('the import check', () => {
     ['the double importing the app', { 'service/chat.ts': ['src/platform/chat.ts'] }, ['double-app']],
     ['the shared protocol importing the app', { 'protocol/chat.ts': ['src/platform/chat.ts'] }, ['protocol']],
     [
+      'the tables importing the app, the double or the protocol',
+      {
+        'data/tables/a.ts': ['src/widgets/selector/x.ts'],
+        'data/regions/b.ts': ['service/seed/y.ts'],
+        'data/tables/c.ts': ['protocol/chat.ts'],
+      },
+      ['data'],
+    ],
+    [
       'the sign-in road reaching a widget',
       { 'src/server/sign_in_road.ts': ['src/widgets/busy.ts'] },
       ['sign-in-road'],
@@ -145,6 +154,15 @@ describe('the import check', () => {
     [
       'both trees importing the shared protocol',
       { 'service/chat.ts': ['protocol/chat.ts'], 'src/platform/c.ts': ['protocol/chat.ts'] },
+    ],
+    [
+      'both trees importing the tables, and the tables importing each other',
+      {
+        'service/seed/s.ts': ['data/tables/options.ts'],
+        'src/widgets/selector/w.ts': ['data/regions/table.ts', 'data/tables/options.ts'],
+        'data/tables/trades.ts': ['type:data/tables/options.ts'],
+        'data/regions/table.ts': ['type:data/regions/entry.ts'],
+      },
     ],
     [
       'a loop of type-only imports',
