@@ -13,6 +13,12 @@ const PAGES = ['page', 'home', 'splash', 'pre_notice'];
 const under = (folders) => `^src/(${folders.join('|')})/`;
 /** main.ts and its neighbours directly in src/: start-up, which joins the layers. */
 const APP_ROOT = '^src/[^/]+$';
+/**
+ * The playground: pages that try the shared components and the real pages over scripted clients, for
+ * development and the browser tests. It may import anything of the app; start-up alone reaches it, behind
+ * the switch that a release build leaves off.
+ */
+const PLAYGROUND = '^src/playground/';
 /** Tests may reach anything they exercise. */
 const TESTS = ['\\.test\\.ts$', '^src/test/'];
 
@@ -80,6 +86,13 @@ export default {
       severity: 'error',
       from: { path: under([...PAGES, 'widgets']), pathNot: TESTS },
       to: { path: HTTP_CLIENT },
+    },
+    {
+      name: 'playground',
+      comment: 'only start-up (the route table, main.ts) imports the playground',
+      severity: 'error',
+      from: { pathNot: [APP_ROOT, PLAYGROUND] },
+      to: { path: PLAYGROUND },
     },
     {
       name: 'test-helpers',

@@ -96,6 +96,16 @@ describe('the import check', () => {
     ],
     ['a state reaching start-up', { 'src/states/x.ts': ['src/routes.ts'] }, ['layer-states']],
     [
+      'a page, a widget, a test and a browser test importing the playground',
+      {
+        'src/page/a/p.ts': ['src/playground/demo_routes.ts'],
+        'src/widgets/w.ts': ['src/playground/cards/rows.ts'],
+        'src/page/a/p.test.ts': ['src/playground/demo_routes.ts'],
+        'e2e/cards.spec.ts': ['src/playground/cards/rows.ts'],
+      },
+      ['playground'],
+    ],
+    [
       'the app importing a test helper',
       { 'src/common/a.ts': ['src/test/helper.ts'] },
       ['layer-common', 'test-helpers'],
@@ -145,6 +155,22 @@ describe('the import check', () => {
         'src/widgets/form/form_frame.ts': ['src/widgets/form/form_state.ts'],
         'src/widgets/filter_sheet/f.ts': ['src/widgets/selector/region_columns.css'],
         'src/widgets/form/form_manager.test.ts': ['src/common/navigation/navigator.ts'],
+      },
+    ],
+    [
+      'start-up opening the playground, which reaches every layer, the pages and the start-up',
+      {
+        'src/routes.ts': ['src/playground/demo_routes.ts'],
+        'src/main.ts': ['src/playground/demo_routes.ts'],
+        'src/playground/demo_routes.ts': ['src/playground/cards/card_page.ts'],
+        'src/playground/cards/card_page.ts': [
+          'src/page/job/list.ts',
+          'src/widgets/cards/index.ts',
+          'src/states/user.ts',
+          'src/server/s.ts',
+          'src/common/c.ts',
+          'src/wiring.ts',
+        ],
       },
     ],
     [

@@ -8,7 +8,7 @@ import {
   voiceContent,
   type ChatMessage,
   type ChatMessageContent,
-} from '../../platform/chat_client';
+} from '../platform/chat_client';
 
 export const DEMO_ME = 'demo-me';
 export const DEMO_PEER = 'demo-peer';

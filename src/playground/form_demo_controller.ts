@@ -1,11 +1,11 @@
 import { ref } from 'vue';
-import { Controller } from '../../common/navigation';
-import { Dialogs } from '../../widgets/dialog';
-import { RegExpUtil } from '../../base/reg_exp_util';
-import { CodeCountdown } from '../../widgets/form';
-import { FocusScope } from '../../widgets/form';
-import { FormState } from '../../widgets/form';
-import { FORM_ERROR_TOAST, FormManager } from '../../widgets/form';
+import { Controller } from '../common/navigation';
+import { Dialogs } from '../widgets/dialog';
+import { RegExpUtil } from '../base/reg_exp_util';
+import { CodeCountdown } from '../widgets/form';
+import { FocusScope } from '../widgets/form';
+import { FormState } from '../widgets/form';
+import { FORM_ERROR_TOAST, FormManager } from '../widgets/form';
 
 const blank = (text: string) => text.trim() === '';
 

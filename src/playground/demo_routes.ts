@@ -1,4 +1,4 @@
-import { rowsGuardedBy } from '../../common/navigation';
+import { rowsGuardedBy } from '../common/navigation';
 
 const anyone = rowsGuardedBy();
 

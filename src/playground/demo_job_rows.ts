@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../entity/json';
+import type { JsonMap } from '../entity/json';
 
 /** Which card a demo row is drawn with. */
 export type DemoCardKind = 'job' | 'partTime' | 'companyJob' | 'companyPartTime';

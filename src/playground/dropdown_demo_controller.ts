@@ -1,8 +1,8 @@
 import { h, ref } from 'vue';
-import { Controller } from '../../common/navigation';
-import { Dialogs } from '../../widgets/dialog';
-import { FILTER_BAR_TOP_OFFSET, DropDownMenu, DropDownMenuController } from '../../widgets/dropdown_menu';
-import { FlatButton } from '../../widgets/buttons';
+import { Controller } from '../common/navigation';
+import { Dialogs } from '../widgets/dialog';
+import { FILTER_BAR_TOP_OFFSET, DropDownMenu, DropDownMenuController } from '../widgets/dropdown_menu';
+import { FlatButton } from '../widgets/buttons';
 
 const STATES = ['全部状态', '招聘中', '已下线', '审核中', '未通过'];
 const DEPARTMENTS = ['全部部门', '技术部', '市场部', '销售部', '人事部', '财务部', '行政部', '客服部'];

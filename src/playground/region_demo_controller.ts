@@ -1,7 +1,7 @@
 import { ref } from 'vue';
-import { Controller } from '../../common/navigation';
-import { FilterSheet } from '../../widgets/filter_sheet';
-import { homeRegion, joinEntries, Selector, type ChosenEntry } from '../../widgets/selector';
+import { Controller } from '../common/navigation';
+import { FilterSheet } from '../widgets/filter_sheet';
+import { homeRegion, joinEntries, Selector, type ChosenEntry } from '../widgets/selector';
 
 /**
  * A caller of each region chooser as the forms and searches will be: each

@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue';
-import { Controller } from '../../common/navigation';
-import { RefreshListController } from '../../widgets/refresh_list';
+import { Controller } from '../common/navigation';
+import { RefreshListController } from '../widgets/refresh_list';
 import { demoJobRow, type DemoCardKind } from './demo_job_rows';
-import type { JsonMap } from '../../entity/json';
+import type { JsonMap } from '../entity/json';
 
 export interface DemoRow {
   kind: DemoCardKind;

@@ -1,12 +1,12 @@
 import { ref, shallowRef } from 'vue';
-import { Controller } from '../../common/navigation';
-import { FreeTimeUtil } from '../../entity/free_time_util';
+import { Controller } from '../common/navigation';
+import { FreeTimeUtil } from '../entity/free_time_util';
 import {
   PartWorkSettleTypeEntity,
   PartWorkTimeEntity,
   PartWorkUnitEntity,
-} from '../../entity/part_time_work_properties_entity';
-import { joinEntries, Selector, type ChosenEntry } from '../../widgets/selector';
+} from '../entity/part_time_work_properties_entity';
+import { joinEntries, Selector, type ChosenEntry } from '../widgets/selector';
 
 /** Several entries as a form keeps them: the ids and the labels joined by ",". */
 interface Joined {

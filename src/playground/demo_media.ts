@@ -1,4 +1,4 @@
-import { localFiles } from '../../platform/local_files';
+import { localFiles } from '../platform/local_files';
 import type { DemoMedia } from './demo_chat';
 
 /** A picture drawn here: a coloured card with a word, as a PNG. */

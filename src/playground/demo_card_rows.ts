@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../entity/json';
+import type { JsonMap } from '../entity/json';
 
 /**
  * Rows of the job seeker's and the employer's lists, shaped as the service
