@@ -1,5 +1,5 @@
 import { localFiles } from '../platform/local_files';
-import type { DemoMedia } from './demo_chat';
+import type { DemoMedia } from './scripted_chat_client';
 
 /** A picture drawn here: a coloured card with a word, as a PNG. */
 async function picture(color: string, word: string, width = 320, height = 240): Promise<Blob> {

@@ -1,4 +1,5 @@
-import { rowsGuardedBy } from '../common/navigation';
+import { navigator, rowsGuardedBy, takes } from '../common/navigation';
+import { SCRIPTED_CHAT } from './scripted_conversation';
 
 const anyone = rowsGuardedBy();
 
@@ -24,7 +25,7 @@ export function demoRoutes() {
     anyone('/demo/regions', () => import('./region_demo_page.vue')),
     anyone('/demo/account', () => import('./account_demo_page.vue')),
     anyone('/demo/cards', () => import('./card_demo_page.vue')),
-    anyone('/demo/chat', () => import('./chat_demo_page.vue')),
+    anyone('/demo/chat', () => import('./scripted_chat_page.vue'), takes<typeof SCRIPTED_CHAT>()),
     anyone('/demo/chatList', () => import('./chat_list_demo_page.vue')),
   ];
 }
@@ -32,8 +33,16 @@ export function demoRoutes() {
 type DemoRouteName = ReturnType<typeof demoRoutes>[number]['name'];
 
 /** The demo route named in the address, when demo pages are built in and the name is one of theirs. */
-export function demoRouteFromAddress(hash: string): DemoRouteName | null {
+function demoRouteFromAddress(hash: string): DemoRouteName | null {
   if (import.meta.env.VITE_DEMO_ROUTES !== 'true') return null;
   const m = /^#demo=(\/demo[\w/]*)$/.exec(hash);
   return demoRoutes().find((row) => row.name === m?.[1])?.name ?? null;
+}
+
+/** Opens the demo page the address names alone on the stack (the chat on its scripted conversation); false for none. */
+export function openDemoPageFromAddress(hash: string): boolean {
+  const name = demoRouteFromAddress(hash);
+  if (name === null) return false;
+  void (name === '/demo/chat' ? navigator.offAll(name, SCRIPTED_CHAT) : navigator.offAll(name));
+  return true;
 }
