@@ -27,11 +27,11 @@ const states = useAccountStates();
 const shown = useSettingPages();
 
 let client: FakeChatClient;
-let rong: ChatState;
+let chatState: ChatState;
 beforeEach(() => {
   client = new FakeChatClient();
   chat.client = client;
-  rong = registry.put(new ChatState());
+  chatState = registry.put(new ChatState());
   Chat.init();
   vi.spyOn(states.company, 'checkCompanyStatus').mockResolvedValue(true);
   vi.spyOn(states.person, 'checkResumeStatus').mockResolvedValue(true);
@@ -65,7 +65,7 @@ async function openChat(chatId: string, type: 1 | 2): Promise<{ view: AppView; c
   navigator.offAll('/home');
   void navigator.to('/user/chat', { chatId: chatId as ChatId, type });
   const view = await mountApp();
-  await vi.waitFor(() => expect(rong.messageMap.value.has(chatId)).toBe(true));
+  await vi.waitFor(() => expect(chatState.messageMap.value.has(chatId)).toBe(true));
   await settle();
   return { view, c: () => registry.find(ChatController) };
 }
@@ -92,7 +92,7 @@ describe('opening a chat', () => {
 
   it('opens again on the newest twenty, however many were paged in before', async () => {
     signInAs(SEEKER);
-    rong.messageMap.value.set(COMPANY_PEER, [message(COMPANY_PEER, 9, 9000), message(COMPANY_PEER, 8, 8000)]);
+    chatState.messageMap.value.set(COMPANY_PEER, [message(COMPANY_PEER, 9, 9000), message(COMPANY_PEER, 8, 8000)]);
     client.history = [message(COMPANY_PEER, 9, 9000)];
     const { c } = await openChat(COMPANY_PEER, 1);
     expect(client.log).toContain(`history ${COMPANY_PEER} -1 20`);

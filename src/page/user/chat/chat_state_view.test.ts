@@ -20,12 +20,12 @@ vi.mock('../../../platform/chat_client_factory', () => ({ chatClient: () => chat
 useServiceDouble();
 const states = useAccountStates();
 let client: FakeChatClient;
-let rong: ChatState;
+let chatState: ChatState;
 
 beforeEach(() => {
   client = new FakeChatClient();
   chat.client = client;
-  rong = registry.put(new ChatState());
+  chatState = registry.put(new ChatState());
   Chat.init();
 });
 
@@ -34,7 +34,7 @@ const view = () =>
 
 describe('the rows’ view of the chat state', () => {
   it('marks a message sending, then failed when the client reports the failure', async () => {
-    rong.messageMap.value.set('c2001', []);
+    chatState.messageMap.value.set('c2001', []);
     const sent = await client.sendMessage(1, 'c2001', textContent('你好'));
     await vi.waitFor(() => expect(view().isSending(sent!.messageId)).toBe(true));
     client.handlers.onMessageSend?.(sent!.messageId, ChatSentStatus.failed, -1);
@@ -43,7 +43,7 @@ describe('the rows’ view of the chat state', () => {
   });
 
   it('draws the peer from the conversation list, and an empty record for a stranger', () => {
-    rong.updateUserList([
+    chatState.updateUserList([
       ChatPeerEntity.fromMap({ chatId: 'c2001', headPic: 'https://img.example.cn/h.png', sex: 2 }),
     ]);
     expect(view().peer('c2001')).toMatchObject({ headPic: 'https://img.example.cn/h.png', sex: 2 });
