@@ -2,6 +2,7 @@ import { BaseEntity } from './base_entity';
 import { dateFormat } from '../base/date_format';
 import { FormatError } from './format_error';
 import { isJsonMap, jsonKind, type JsonMap } from './json';
+import { textOf } from './row_values';
 
 /** The object a reply carries, or a format error naming `path`. */
 export function asJsonMap(value: unknown, path = 'value'): JsonMap {
@@ -91,21 +92,20 @@ export class MapReader {
     return integerOfAny(this.value(key));
   }
 
-  /**
-   * A plain value as text: texts as they are, numbers as their digits, true and false; never fails.
-   * A map or a list reads as "": it is no text, and one nested deep enough would exhaust the stack if it
-   * were spelt out.
-   */
+  /** A plain value as text, never failing (see `textOf`). */
   textOfAny(key: string): string {
-    const value = this.value(key);
-    if (typeof value === 'string') return value;
-    return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+    return textOf(this.value(key));
   }
 
   /** A date text passed through the date helper as "yyyy-MM-dd". */
   date(key: string, { missing, fallback }: DateReading): string {
     const text = this.isSet(key) ? this.text(key) : missing;
     return dateFormat({ dateTimeStr: text, rule: 'yyyy-MM-dd', defaultStr: fallback });
+  }
+
+  /** The key's value unchecked, for the kinds of list rows, which read every value their own way. */
+  raw(key: string): unknown {
+    return this.value(key);
   }
 
   /** Own keys only: a reply's data must not reach inherited members such as `constructor`. */

@@ -1,4 +1,10 @@
 import type { JsonMap } from '../entity/json';
+import {
+  CandidateRow,
+  EmployerInterviewRow,
+  ReceivedApplicationRow,
+  ResumeSearchRow,
+} from '../entity/resume_rows';
 
 /**
  * Rows of the job seeker's and the employer's lists, shaped as the service
@@ -74,10 +80,10 @@ export const DEMO_FAVOURITES: { jobInfo: JsonMap; companyInfo: JsonMap; recruiti
   },
 ];
 
-export const DEMO_SEARCH_ROWS: { row: JsonMap; isPart: boolean }[] = [
+export const DEMO_SEARCH_ROWS: { row: ResumeSearchRow; isPart: boolean }[] = [
   {
     isPart: false,
-    row: {
+    row: ResumeSearchRow.fromMap({
       resumeId: 5001,
       headUrl: head(1001, '明'),
       nickname: '张晓明',
@@ -90,11 +96,11 @@ export const DEMO_SEARCH_ROWS: { row: JsonMap; isPart: boolean }[] = [
       workType: 'Web前端开发,移动开发',
       address: '婺城区',
       distance: '1.2km',
-    },
+    }),
   },
   {
     isPart: true,
-    row: {
+    row: ResumeSearchRow.fromMap({
       resumeId: 1002,
       headUrl: '',
       nickname: '李婉婷',
@@ -105,7 +111,7 @@ export const DEMO_SEARCH_ROWS: { row: JsonMap; isPart: boolean }[] = [
       workType: '促销,家教',
       address: '金东区,婺城区',
       distance: '3.5km',
-    },
+    }),
   },
 ];
 
@@ -122,7 +128,7 @@ const person = (over: JsonMap): JsonMap => ({
   ...over,
 });
 
-export const DEMO_CANDIDATES: { type: number; row: JsonMap }[] = [
+export const DEMO_CANDIDATES: { type: number; row: CandidateRow }[] = [
   {
     type: 1,
     row: { personInfo: person({}), workTypeName: 'Web前端开发', browseTime: '2024-06-01 09:00:00' },
@@ -141,9 +147,9 @@ export const DEMO_CANDIDATES: { type: number; row: JsonMap }[] = [
     type: 4,
     row: { personInfo: person({}), workTypeName: 'Web前端开发', recommendTime: '2024-06-04 12:00:00' },
   },
-];
+].map(({ type, row }) => ({ type, row: CandidateRow.fromMap(row) }));
 
-export const DEMO_RECEIVED: JsonMap[] = [0, 1, 3].map((resumeState, i) => ({
+const received = [0, 1, 3].map((resumeState, i) => ({
   personInfo: person(i === 2 ? { resumeType: false, nickname: '李婉婷', gender: 2 } : {}),
   interviewId: 9001 + i,
   applyWorkId: 3001,
@@ -151,8 +157,9 @@ export const DEMO_RECEIVED: JsonMap[] = [0, 1, 3].map((resumeState, i) => ({
   sendTime: '2024-06-05 08:00:00',
   resumeState,
 }));
+export const DEMO_RECEIVED: ReceivedApplicationRow[] = received.map(ReceivedApplicationRow.fromMap);
 
-export const DEMO_INTERVIEWS: JsonMap[] = [1, 2, 3, 4].map((interviewStatus) => ({
+const interviews = [1, 2, 3, 4].map((interviewStatus) => ({
   interviewId: 9000 + interviewStatus,
   jobType: interviewStatus === 2 ? 2 : 1,
   interviewStatus,
@@ -163,3 +170,4 @@ export const DEMO_INTERVIEWS: JsonMap[] = [1, 2, 3, 4].map((interviewStatus) => 
   jobName: interviewStatus === 2 ? '周末超市促销员' : '前端开发工程师',
   interviewDate: '2024-06-10 14:30:00',
 }));
+export const DEMO_INTERVIEWS: EmployerInterviewRow[] = interviews.map(EmployerInterviewRow.fromMap);

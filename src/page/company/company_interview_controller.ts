@@ -1,11 +1,17 @@
 import { ref, shallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
 import { integerOfAny } from '../../entity/map_reader';
+import {
+  readEmployerInterviewDetail,
+  readEmployerInterviewRows,
+  EmployerInterviewDetail,
+  type EmployerInterviewRow,
+  type InterviewNotice,
+} from '../../entity/resume_rows';
 import { CompanyServer } from '../../server/company_server';
 import { CompanyState } from '../../states/company_state';
 import { openChat } from '../../widgets/chat_road';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { intOf, mapOf, serviceRows, textOf, type ServiceRow } from '../row_fields';
 import { PhoneActions } from '../../common/phone_actions';
 
 /** The tabs with the service's (`state`, `reply`) pair of each. */
@@ -18,7 +24,7 @@ export const RECORD_TABS = [
 
 /** "/company/interview": the invitations the employer sent and the interviews it agreed to, by tab. */
 export class CompanyInterviewController extends Controller<'/company/interview'> {
-  readonly list = new RefreshListController<ServiceRow>();
+  readonly list = new RefreshListController<EmployerInterviewRow>();
   readonly tabIndex = ref(0);
   state = 1;
   reply = -1;
@@ -33,9 +39,9 @@ export class CompanyInterviewController extends Controller<'/company/interview'>
     this.list.dispose();
   }
 
-  async getInviteData(): Promise<ServiceRow[] | null> {
+  async getInviteData(): Promise<EmployerInterviewRow[] | null> {
     const rows = await this.server.manageNoticeData(this.list.pageIndex, this.reply, this.state);
-    return rows === null ? null : serviceRows(rows);
+    return rows === null ? null : readEmployerInterviewRows(rows);
   }
 
   /** A tap on a tab, the chosen one too, starts the list again from its first page. */
@@ -54,7 +60,7 @@ export class CompanyInterviewController extends Controller<'/company/interview'>
 export class CompanyInterviewDetailController extends Controller<'/company/interviewDetail'> {
   noticeId = 0;
   chatId = '';
-  readonly record = shallowRef<ServiceRow>({});
+  readonly record = shallowRef(new EmployerInterviewDetail());
   private readonly server = new CompanyServer();
 
   override onInit(): void {
@@ -65,31 +71,24 @@ export class CompanyInterviewDetailController extends Controller<'/company/inter
   /** False, and the retry view, for a record that cannot be read (a chat id that is no text among them). */
   async getNoticeData(): Promise<boolean> {
     const data = await this.server.getNoticeData(this.noticeId);
-    if (data === null || typeof data['chatId'] !== 'string') return false;
-    this.chatId = data['chatId'];
-    this.record.value = data;
+    const record = data === null ? null : readEmployerInterviewDetail(data);
+    if (record === null) return false;
+    this.chatId = record.chatId;
+    this.record.value = record;
     return true;
   }
 
-  get notice(): ServiceRow {
-    return mapOf(this.record.value, 'notice');
+  get notice(): InterviewNotice {
+    return this.record.value.notice;
   }
 
   get isPartTime(): boolean {
-    return intOf(this.notice, 'noticeWorkType') !== 1;
-  }
-
-  text(key: string): string {
-    return textOf(this.record.value, key);
-  }
-
-  noticeText(key: string): string {
-    return textOf(this.notice, key);
+    return this.notice.noticeWorkType !== 1;
   }
 
   /** Dialled whatever the membership. */
   call(): void {
-    void PhoneActions.call(this.text('telephone'));
+    void PhoneActions.call(this.record.value.telephone);
   }
 
   async chat(): Promise<void> {
@@ -98,7 +97,7 @@ export class CompanyInterviewDetailController extends Controller<'/company/inter
   }
 
   openResume(): void {
-    const resumeId = integerOfAny(this.record.value['noticeResumeId']);
+    const resumeId = this.record.value.noticeResumeId;
     const route = this.isPartTime ? '/company/partTimeResume' : '/company/resume';
     void navigator.to(route, { resumeId }, { preventDuplicates: false });
   }

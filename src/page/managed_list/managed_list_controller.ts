@@ -1,24 +1,26 @@
 import { Controller, type RouteName } from '../../common/navigation';
 import { ManageSelection, type ManagedRows, type ManageTexts } from '../../widgets/manage';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { serviceRows, type ServiceRow } from '../row_fields';
 
 /**
- * A paged list of the service's rows with a manage mode that ticks rows and
- * acts on all the ticked ones in one go (`ManageSelection`). What a row
- * stands for, the page request and the action are the list's own.
+ * A paged list of the service's rows (read as `R`) with a manage mode that
+ * ticks rows and acts on all the ticked ones in one go (`ManageSelection`).
+ * What a row stands for, the page request, its reading and the action are
+ * the list's own.
  */
-export abstract class ManagedListController<N extends RouteName, E>
+export abstract class ManagedListController<N extends RouteName, E, R>
   extends Controller<N>
-  implements ManagedRows<ServiceRow, E>
+  implements ManagedRows<R, E>
 {
-  readonly list = new RefreshListController<ServiceRow>();
-  readonly manage = new ManageSelection<ServiceRow, E>(this.list, this);
+  readonly list = new RefreshListController<R>();
+  readonly manage = new ManageSelection<R, E>(this.list, this);
   abstract readonly manageTexts: ManageTexts;
 
-  abstract entryOf(row: ServiceRow): E;
+  abstract entryOf(row: R): E;
   abstract actOn(entry: E): Promise<boolean>;
   protected abstract fetchPage(pageIndex: number): Promise<unknown[] | null>;
+  /** The rows of a page as the list shows them. */
+  protected abstract readRows(rows: readonly unknown[]): R[];
 
   override onInit(): void {
     this.list.getData = () => this.getList();
@@ -30,13 +32,13 @@ export abstract class ManagedListController<N extends RouteName, E>
   }
 
   /** Every page asked for starts with nothing ticked. */
-  async getList(): Promise<ServiceRow[] | null> {
+  async getList(): Promise<R[] | null> {
     this.manage.clear();
     const rows = await this.fetchPage(this.list.pageIndex);
-    return rows === null ? null : serviceRows(rows);
+    return rows === null ? null : this.readRows(rows);
   }
 
-  selectRow(row: ServiceRow): void {
+  selectRow(row: R): void {
     this.manage.toggleRow(row);
   }
 

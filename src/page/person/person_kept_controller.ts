@@ -3,7 +3,7 @@ import { integerOfAny } from '../../entity/map_reader';
 import { PersonServer } from '../../server/person_server';
 import type { ManageTexts } from '../../widgets/manage';
 import { ManagedListController } from '../managed_list/managed_list_controller';
-import { mapOf, type ServiceRow } from '../row_fields';
+import { mapOf, serviceRows, type ServiceRow } from '../row_fields';
 
 /** What one kept list fetches, how a row is known, and how it is given up. */
 interface KeptKind {
@@ -17,7 +17,7 @@ interface KeptKind {
 const idIn = (row: ServiceRow, part: string, key: string) => integerOfAny(mapOf(row, part)[key]);
 
 /** A list the job seeker keeps, whose ticked rows are given up in one go; a row is ticked by its id. */
-abstract class KeptListController<N extends RouteName> extends ManagedListController<N, number> {
+abstract class KeptListController<N extends RouteName> extends ManagedListController<N, number, ServiceRow> {
   readonly server = new PersonServer();
   readonly isManage = this.manage.managing;
   readonly selectedIds = this.manage.ticked;
@@ -29,6 +29,10 @@ abstract class KeptListController<N extends RouteName> extends ManagedListContro
 
   protected fetchPage(pageIndex: number): Promise<unknown[] | null> {
     return this.kind.page(this.server, pageIndex);
+  }
+
+  protected readRows(rows: readonly unknown[]): ServiceRow[] {
+    return serviceRows(rows);
   }
 
   entryOf(row: ServiceRow): number {

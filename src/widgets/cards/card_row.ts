@@ -1,34 +1,3 @@
-import { isJsonMap, type JsonMap } from '../../entity/json';
-import { textOf } from './job_row';
-import { dateFormat } from '../../base/date_format';
-
-/**
- * The id a card opens its page with, read as an integer: a whole number or
- * its digits as text. Anything else (missing, 0, a word, a fraction) is no id,
- * and a card without its id shows nothing and opens nothing.
- */
-export function idOf(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-/** An integer of a row (a state or a kind), or `fallback` when the key holds none. */
-export function intOf(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
-
-/** A map nested in a row, or an empty one. */
-export function mapOf(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
-/** A date of a row in the pattern; "" when it is missing or unreadable. */
-export function dateOf(value: unknown, rule = 'yyyy-MM-dd'): string {
-  const text = textOf(value);
-  return text === '' ? '' : dateFormat({ dateTimeStr: text, rule });
-}
+// The values of a list row are read in `entity/`, where the rows become records; kept here for the cards
+// that still read their rows.
+export { dateOf, idOf, intOf, mapOf } from '../../entity/row_values';

@@ -11,7 +11,6 @@ export { default as InterviewResumeItem } from './interview_resume_item.vue';
 export { default as JobCardFacts } from './job_card_facts.vue';
 export { default as JobItem } from './job_item.vue';
 export * from './job_row';
-export { isFullTimeCandidate } from './resume_row';
 export { default as ListSplit } from './list_split.vue';
 export { default as PartTimeIcon } from './part_time_icon.vue';
 export { default as PartTimeJobItem } from './part_time_job_item.vue';

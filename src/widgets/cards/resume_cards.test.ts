@@ -2,6 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { navigator } from '../../common/navigation';
 import type { JsonMap } from '../../entity/json';
+import {
+  CandidateRow,
+  EmployerInterviewRow,
+  ReceivedApplicationRow,
+  ResumeSearchRow,
+} from '../../entity/resume_rows';
+import * as fixture from '../../test/resume_row_fixtures';
 import InterviewResumeItem from './interview_resume_item.vue';
 import ReceiveResumeItem from './receive_resume_item.vue';
 import ResumeItem from './resume_item.vue';
@@ -26,22 +33,13 @@ const shown = (w: VueWrapper) => ({
 });
 const head = (w: VueWrapper) => w.get('.person-head-image').attributes('data-placeholder');
 
-/** A row of the resume search as the double sends it. */
-const searchRow = (over: JsonMap = {}): JsonMap => ({
-  resumeId: 5001,
-  headUrl: '/__double/image/head-1001.svg',
-  nickname: '张晓明',
-  resumeState: '在职，考虑换工作',
-  updateTime: '2024-06-02 21:10:00',
-  gender: 1,
-  age: 27,
-  education: '本科',
-  workExper: '3-5年',
-  workType: 'Web前端开发,移动开发',
-  address: '婺城区',
-  distance: '1.2km',
-  ...over,
-});
+// The cards show the rows as the lists read them from the double's fixtures.
+const searchRow = (over?: JsonMap) => ResumeSearchRow.fromMap(fixture.searchRow(over));
+const candidateRow = (person?: JsonMap, over?: JsonMap) =>
+  CandidateRow.fromMap(fixture.candidateRow(person, over));
+const receivedRow = (person?: JsonMap, over?: JsonMap) =>
+  ReceivedApplicationRow.fromMap(fixture.receivedRow(person, over));
+const interviewRow = (over?: JsonMap) => EmployerInterviewRow.fromMap(fixture.interviewRow(over));
 
 describe('ResumeItem', () => {
   it.each([
@@ -93,32 +91,6 @@ describe('ResumeItem', () => {
   });
 });
 
-/** A row of a pool, visitor, browse or recommendation list, the candidate under `personInfo`. */
-const candidateRow = (person: JsonMap = {}, over: JsonMap = {}): JsonMap => ({
-  personInfo: {
-    resumeId: 5001,
-    resumeType: true,
-    headUrl: '/__double/image/head-1001.svg',
-    nickname: '张晓明',
-    gender: 1,
-    age: 27,
-    education: { educationId: 5, educationStr: '本科' },
-    workExper: '3-5年',
-    workAddress: [
-      { cityId: 330702, cityName: '婺城区' },
-      { cityId: 330703, cityName: '金东区' },
-    ],
-    ...person,
-  },
-  workTypeName: 'Web前端开发,移动开发',
-  browseTime: '2024-06-01 09:00:00',
-  lookTime: '2024-06-02 10:00:00',
-  addTime: '2024-06-03 11:00:00',
-  recommendTime: '2024-06-04 12:00:00',
-  lookWorkName: '前端开发工程师',
-  ...over,
-});
-
 describe('UniversalResumeItem', () => {
   const lines = ['期望职位：Web前端开发,移动开发', '期望地点：婺城区,金东区'];
   it.each([
@@ -161,16 +133,6 @@ describe('UniversalResumeItem', () => {
     });
     expect(shown(w).lines).toEqual(['期望职位：Web前端开发,移动开发', '期望地点：']);
   });
-});
-
-const receivedRow = (person: JsonMap = {}, over: JsonMap = {}): JsonMap => ({
-  ...candidateRow(person),
-  interviewId: 9001,
-  applyWorkId: 3001,
-  applyWork: '前端开发工程师',
-  sendTime: '2024-06-05 08:00:00',
-  resumeState: 0,
-  ...over,
 });
 
 describe('ReceiveResumeItem', () => {
@@ -217,19 +179,6 @@ describe('ReceiveResumeItem', () => {
   });
 });
 
-const interviewRow = (over: JsonMap = {}): JsonMap => ({
-  interviewId: 9001,
-  jobType: 1,
-  interviewStatus: 1,
-  headPic: '/__double/image/head-1001.svg',
-  nickname: '张晓明',
-  gender: 1,
-  inviteDate: '2024-06-03 10:00:00',
-  jobName: '前端开发工程师',
-  interviewDate: '2024-06-10 14:30:00',
-  ...over,
-});
-
 describe('InterviewResumeItem', () => {
   it.each([
     [1, '未回复', 'is-light'],
@@ -271,26 +220,5 @@ describe('InterviewResumeItem', () => {
       'click',
     );
     expect(to).toHaveBeenCalledWith('/company/interviewDetail', 9003);
-  });
-});
-
-describe('a row without the id its card opens', () => {
-  it.each([
-    ['a search row', ResumeItem, { data: searchRow({ resumeId: undefined }), isPart: false }],
-    [
-      'a search row with a word for its id',
-      ResumeItem,
-      { data: searchRow({ resumeId: '五千' }), isPart: true },
-    ],
-    ['a pool row', UniversalResumeItem, { type: 3, data: candidateRow({ resumeId: null }) }],
-    ['a row without personInfo', UniversalResumeItem, { type: 1, data: { workTypeName: '前端' } }],
-    ['a received application', ReceiveResumeItem, { data: receivedRow({ resumeId: 0 }) }],
-    ['an interview record', InterviewResumeItem, { data: interviewRow({ interviewId: 1.5 }) }],
-  ] as const)('%s takes no room and opens nothing', async (_, card, props) => {
-    const to = openRoute();
-    const w = mount(card as never, { props: props as never }) as VueWrapper;
-    expect(w.find('.resume-list-card').exists()).toBe(false);
-    await w.trigger('click');
-    expect(to).not.toHaveBeenCalled();
   });
 });

@@ -1,31 +1,26 @@
-import type { JsonMap } from '../../entity/json';
-import { intOf, mapOf } from './card_row';
-import { labelOf, textOf } from './job_row';
+import type { CandidatePerson } from '../../entity/resume_rows';
 
 /** Gender 2 is a woman's; any other value, none included, reads as a man's. */
-export function genderText(gender: unknown): string {
-  return intOf(gender) === 2 ? '女' : '男';
+export function genderText(gender: number): string {
+  return gender === 2 ? '女' : '男';
 }
 
-export function ageText(age: unknown): string {
-  return `${textOf(age)}岁`;
-}
-
-/** A candidate's `personInfo`; `resumeType` false alone marks a part-time resume. */
-export function isFullTimeCandidate(person: JsonMap): boolean {
-  return person.resumeType !== false;
+export function ageText(age: string): string {
+  return `${age}岁`;
 }
 
 /** The facts of a candidate in a list: gender and age, and for a full-time resume education and experience. */
-export function candidateFacts(person: JsonMap): string[] {
+export function candidateFacts(person: CandidatePerson): string[] {
   const facts = [genderText(person.gender), ageText(person.age)];
-  return isFullTimeCandidate(person)
-    ? [...facts, labelOf(person, 'education'), textOf(person.workExper)]
-    : facts;
+  return person.fullTime ? [...facts, person.education, person.workExper] : facts;
 }
 
 /** The wanted places of a candidate, joined with plain commas. */
-export function candidateCities(person: JsonMap): string {
-  const places = person.workAddress;
-  return Array.isArray(places) ? places.map((p) => textOf(mapOf(p).cityName)).join(',') : '';
+export function candidateCities(person: CandidatePerson): string {
+  return person.workAddress.map((place) => place.cityName).join(',');
+}
+
+/** The page that shows a candidate's resume. */
+export function resumeRoute(fullTime: boolean): '/company/resume' | '/company/partTimeResume' {
+  return fullTime ? '/company/resume' : '/company/partTimeResume';
 }

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../../common/navigation';
-import { isJsonMap, type JsonMap } from '../../../entity/json';
+import { readReceivedApplicationRows, type ReceivedApplicationRow } from '../../../entity/resume_rows';
 import { CompanyServer } from '../../../server/company_server';
 import { FILTER_BAR_TOP_OFFSET, DropDownMenu, DropDownMenuController } from '../../../widgets/dropdown_menu';
 import { RefreshListController } from '../../../widgets/refresh_list';
@@ -34,7 +34,7 @@ export function jobMenuHeight(rows: number): number {
  * a row write their answer back into this list (`patchState`).
  */
 export class CompanyReceiveController extends Controller<'/company/receive'> {
-  readonly list = new RefreshListController<JsonMap>({ key: 'companyReceive' });
+  readonly list = new RefreshListController<ReceivedApplicationRow>({ key: 'companyReceive' });
   readonly menu = new DropDownMenuController({ backLeavesPage: true });
   /** The menu shown: 0 jobs, 1 states, −1 none. */
   readonly openMenu = ref(-1);
@@ -65,9 +65,9 @@ export class CompanyReceiveController extends Controller<'/company/receive'> {
     this.list.dispose();
   }
 
-  async getReceivedData(): Promise<JsonMap[] | null> {
+  async getReceivedData(): Promise<ReceivedApplicationRow[] | null> {
     const rows = await this.server.getReceivedData(this.list.pageIndex, this.stateId, this.jobId);
-    return rows === null ? null : rows.filter(isJsonMap);
+    return rows === null ? null : readReceivedApplicationRows(rows);
   }
 
   downMenuBuild(): void {
@@ -118,10 +118,10 @@ export class CompanyReceiveController extends Controller<'/company/receive'> {
   /** The answer a resume view gave, shown on the first row of that application without a reload. */
   patchState(interviewId: number, resumeState: number): void {
     const rows = this.list.data.value;
-    const at = rows.findIndex((row) => intOf(row, 'interviewId') === interviewId);
+    const at = rows.findIndex((row) => row.interviewId === interviewId);
     if (at < 0) return;
     const next = [...rows];
-    next[at] = { ...rows[at], resumeState };
+    next[at] = { ...rows[at]!, resumeState };
     this.list.data.value = next;
   }
 

@@ -1,11 +1,11 @@
 import { Controller, type RouteName } from '../../../common/navigation';
+import { readCandidateRows, type CandidateRow } from '../../../entity/resume_rows';
 import { CompanyServer } from '../../../server/company_server';
 import { RefreshListController } from '../../../widgets/refresh_list';
-import { serviceRows, type ServiceRow } from '../../row_fields';
 
-/** A paged list of candidates the service keeps for the employer; its rows are shown as they came. */
+/** A paged list of candidates the service keeps for the employer. */
 export abstract class CandidateListController<N extends RouteName> extends Controller<N> {
-  readonly list = new RefreshListController<ServiceRow>();
+  readonly list = new RefreshListController<CandidateRow>();
   protected readonly server = new CompanyServer();
 
   protected abstract page(pageIndex: number): Promise<unknown[] | null>;
@@ -22,7 +22,7 @@ export abstract class CandidateListController<N extends RouteName> extends Contr
   protected load(): void {
     this.list.getData = async () => {
       const rows = await this.page(this.list.pageIndex);
-      return rows === null ? null : serviceRows(rows);
+      return rows === null ? null : readCandidateRows(rows);
     };
     void this.list.onInit();
   }

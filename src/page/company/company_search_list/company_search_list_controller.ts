@@ -1,6 +1,6 @@
 import { computed, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controller, registry } from '../../../common/navigation';
-import { isJsonMap, type JsonMap } from '../../../entity/json';
+import { readResumeSearchRows, type ResumeSearchRow } from '../../../entity/resume_rows';
 import { initCancelToken, type CancelToken } from '../../../server/cancel_token';
 import { CompanyServer } from '../../../server/company_server';
 import { createSearchResumeParameter, UPDATE_DAYS_CHOICES } from '../../../server/search_resume_parameter';
@@ -37,7 +37,9 @@ export class CompanySearchListController extends Controller {
   readonly selectedNum = shallowRef(0);
   readonly updateTimeText = shallowRef('');
   readonly districtText = shallowRef('');
-  readonly refreshList = new RefreshListController<JsonMap>({ key: 'companySearchList' });
+  readonly refreshList = new RefreshListController<ResumeSearchRow>({ key: 'companySearchList' });
+  /** How a page of the reply becomes the list's rows. */
+  readonly readRows: (rows: readonly unknown[]) => ResumeSearchRow[] = readResumeSearchRows;
   // Back closes an open menu and goes on to the home frame, which decides what back does there.
   readonly menu = new DropDownMenuController({ backLeavesPage: true });
 
@@ -108,7 +110,7 @@ export class CompanySearchListController extends Controller {
   }
 
   /** The page the paged list asks for; the request before it, if still on its way, is cut off. */
-  async getList(): Promise<JsonMap[] | null> {
+  async getList(): Promise<ResumeSearchRow[] | null> {
     this.inFlight?.cancel();
     const token = initCancelToken();
     this.inFlight = token;
@@ -119,7 +121,7 @@ export class CompanySearchListController extends Controller {
       ? await this.server.getPartResumeData(this.params, token)
       : await this.server.getResumeData(this.params, token);
     if (this.inFlight === token) this.inFlight = null;
-    return rows === null ? null : rows.filter(isJsonMap);
+    return rows === null ? null : this.readRows(rows);
   }
 
   /** (Re)builds both menus, with their marks on the values in force. */

@@ -1,9 +1,8 @@
 import type { RouteName } from '../../../common/navigation';
+import { readCandidateRows, type CandidateRow } from '../../../entity/resume_rows';
 import { CompanyServer } from '../../../server/company_server';
-import { isFullTimeCandidate } from '../../../widgets/cards';
 import type { ManageTexts } from '../../../widgets/manage';
 import { ManagedListController } from '../../managed_list/managed_list_controller';
-import { intOf, mapOf, type ServiceRow } from '../../row_fields';
 
 /** A collected resume is known by its id and its kind: a full-time and a part-time resume may share an id. */
 export interface CollectedEntry {
@@ -12,7 +11,11 @@ export interface CollectedEntry {
 }
 
 /** One part of the talent pool: `type` 1 collected, 2 downloaded. */
-abstract class TalentPoolController<N extends RouteName, E> extends ManagedListController<N, E> {
+abstract class TalentPoolController<N extends RouteName, E> extends ManagedListController<
+  N,
+  E,
+  CandidateRow
+> {
   readonly server = new CompanyServer();
   readonly managing = this.manage.managing;
   readonly selection = this.manage.ticked;
@@ -23,6 +26,10 @@ abstract class TalentPoolController<N extends RouteName, E> extends ManagedListC
   protected fetchPage(pageIndex: number): Promise<unknown[] | null> {
     return this.server.getTalentData(this.type, pageIndex);
   }
+
+  protected readRows(rows: readonly unknown[]): CandidateRow[] {
+    return readCandidateRows(rows);
+  }
 }
 
 /**
@@ -30,9 +37,8 @@ abstract class TalentPoolController<N extends RouteName, E> extends ManagedListC
  * full-time resume, as its card does, so the entry names the resume the card
  * opens.
  */
-export function collectedEntryOf(row: ServiceRow): CollectedEntry {
-  const person = mapOf(row, 'personInfo');
-  return { resumeId: intOf(person, 'resumeId'), isPart: !isFullTimeCandidate(person) };
+export function collectedEntryOf(row: CandidateRow): CollectedEntry {
+  return { resumeId: row.person.resumeId, isPart: !row.person.fullTime };
 }
 
 /** "/company/collection": the resumes the employer collected. */
@@ -45,7 +51,7 @@ export class CompanyCollectionController extends TalentPoolController<'/company/
     failed: '取消收藏失败',
   };
 
-  entryOf(row: ServiceRow): CollectedEntry {
+  entryOf(row: CandidateRow): CollectedEntry {
     return collectedEntryOf(row);
   }
 
@@ -77,8 +83,8 @@ export class CompanyDownloadController extends TalentPoolController<'/company/do
     failed: '删除失败',
   };
 
-  entryOf(row: ServiceRow): number {
-    return intOf(row, 'id');
+  entryOf(row: CandidateRow): number {
+    return row.id;
   }
 
   select(id: number): void {
