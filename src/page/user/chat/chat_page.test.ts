@@ -92,7 +92,10 @@ describe('opening a chat', () => {
 
   it('opens again on the newest twenty, however many were paged in before', async () => {
     signInAs(SEEKER);
-    chatState.messageMap.value.set(COMPANY_PEER, [message(COMPANY_PEER, 9, 9000), message(COMPANY_PEER, 8, 8000)]);
+    chatState.messageMap.value.set(COMPANY_PEER, [
+      message(COMPANY_PEER, 9, 9000),
+      message(COMPANY_PEER, 8, 8000),
+    ]);
     client.history = [message(COMPANY_PEER, 9, 9000)];
     const { c } = await openChat(COMPANY_PEER, 1);
     expect(client.log).toContain(`history ${COMPANY_PEER} -1 20`);
