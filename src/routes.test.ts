@@ -7,6 +7,7 @@ import { UserState } from './states/user_state';
 import { UserInfoEntity } from './entity/user_entity';
 import { PersonWorkEntity } from './entity/person_work_entity';
 import type { ChatId } from './entity/chat_id';
+import type { Letter } from './entity/letter';
 
 const LOGIN_ONLY = new Set([
   '/user/feedback',
@@ -77,7 +78,8 @@ describe('route table', () => {
       const wrong: string[] = [];
       for (const row of rows) {
         nav.offAll('/');
-        nav.to(row.name, { any: 1 }, { preventDuplicates: false });
+        // One argument for every row, fitting none: the guard decides before any page reads it.
+        nav.to(row.name, { any: 1 } as never, { preventDuplicates: false });
         const expected = opens(user, need(row.name)) ? row.name : '/login';
         if (nav.currentRoute !== expected) wrong.push(`${row.name} → ${nav.currentRoute}`);
       }
@@ -112,6 +114,13 @@ describe('route names and arguments', () => {
     void nav.to('/company/jobEdit', { workInfo: PersonWorkEntity.fromMap({}) });
     void nav.to('/job/searchList', { keyword: '会计', districtId: 0, districtText: '' });
     expect(nav.currentRoute).toBe('/job/searchList');
+  });
+
+  it('no route takes just any map, or anything at all', () => {
+    // A route that takes a map of a key no page reads takes any map.
+    type Untyped = { [N in RouteName]: { unheardOf: symbol } extends RouteArgs<N> ? N : never }[RouteName];
+    expectTypeOf<Untyped>().toEqualTypeOf<never>();
+    expectTypeOf<RouteArgs<'/user/letterDetail'>>().toEqualTypeOf<Letter>();
   });
 
   it('a page controller reads the argument of its route, absent when opened without one', () => {

@@ -13,8 +13,8 @@ import { demoRoutes } from './playground/demo_routes';
 import Splash from './splash/splash.vue';
 import HomePage from './home/home_page.vue';
 import type { ChatId } from './entity/chat_id';
-import type { JsonMap } from './entity/json';
 import type { InviteTemplateEntity } from './entity/invite_template_entity';
+import type { Letter } from './entity/letter';
 import type { PartTimeResumeInfoEntity } from './entity/part_time_resume_info_entity';
 import type { PersonPartTimeWorkEntity } from './entity/person_part_time_work_entity';
 import type { PersonWorkEntity } from './entity/person_work_entity';
@@ -96,7 +96,7 @@ export function appRoutes() {
     loggedIn('/account/bindEmail', () => import('./page/account/bind_email_page.vue')),
     anyone('/account/bindThird', () => import('./page/account/bind_third_page.vue'), takes<BindThird>()),
     loggedIn('/user/letter', () => import('./page/setting/letter_page.vue')),
-    loggedIn('/user/letterDetail', () => import('./page/setting/letter_detail_page.vue'), takes<JsonMap>()),
+    loggedIn('/user/letterDetail', () => import('./page/setting/letter_detail_page.vue'), takes<Letter>()),
     dialog('/job/search', () => import('./page/job/search_page.vue'), 'fade'),
     anyone('/job/searchList', () => import('./page/job/search_list_page.vue'), takes<SearchList>()),
     anyone('/job/jobDetail', () => import('./page/job/job_detail_page.vue'), takes<JobDetail>()),

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../entity/json';
 import { integerOfAny } from '../entity/map_reader';
+import { textOf as textOfValue } from '../entity/row_values';
 
 /** A row as the service sent it: the lists hand it on unchanged, and read only the keys they show. */
 export type ServiceRow = JsonMap;
@@ -9,8 +10,7 @@ export function serviceRows(rows: readonly unknown[]): ServiceRow[] {
 }
 
 export function textOf(row: ServiceRow, key: string): string {
-  const value = row[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return textOfValue(row[key]);
 }
 
 /** Ids and codes arrive as numbers or their digits; anything else reads 0. */

@@ -14,17 +14,12 @@ import { finishSignIn, offerBinding, UNBOUND_IDENTITY } from './sign_in_road';
 import type { CancelToken } from '../common/http';
 import { real } from '../common/http';
 import { isJsonMap } from '../entity/json';
+import { textOf } from '../entity/row_values';
 import { PersonCompanyEntity } from '../entity/person_company_entity';
 import { PersonPartTimeWorkEntity } from '../entity/person_part_time_work_entity';
 import { PersonWorkEntity } from '../entity/person_work_entity';
 import type { SearchJobParameter } from './search_job_parameter';
 import { fetchList, fetchRecord } from './silent_fetch';
-
-/** A hot word as text: numbers as their digits, nothing as "". */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** The service's common endpoints: accounts, codes, letters, chat peers, uploads, versions and browsing. */
 export class CommonServer {

@@ -79,7 +79,7 @@ export async function finishSignIn(reply: Reply, { role, failText, callback }: S
   }
   const user = registry.find(UserState);
   // The account as read, not the reply: nothing the record does not know reaches the store.
-  await user.setUserInfo(account.toMap());
+  await user.setUserInfo(account);
   callback?.();
   Chat.connect(user.userInfo.value.rongYunKey);
   let reloaded = false;

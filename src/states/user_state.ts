@@ -21,6 +21,10 @@ function isRole(role: number): role is keyof typeof ROLE_SLOTS {
   return role === 1 || role === 2;
 }
 
+function isAccount(data: UserInfoEntity | JsonMap): data is UserInfoEntity {
+  return data instanceof UserInfoEntity;
+}
+
 /**
  * Who is using the program: the current account with its tokens and role,
  * the stored job-seeker and employer accounts to switch between, the
@@ -58,23 +62,30 @@ export class UserState {
   }
 
   /**
-   * Makes an account map current (a login or registration reply, the stored
-   * account at start-up, the current account after a token refresh) and
-   * stores it unchanged, with every key it holds. A map that cannot be read
-   * as an account leaves nobody logged in and stores nothing.
+   * Makes an account current and stores it: the account a login or
+   * registration reply was read into, as it writes itself; an account map
+   * (the current account after a token refresh) unchanged, with every key it
+   * holds. A map that cannot be read as an account leaves nobody logged in
+   * and stores nothing.
    */
-  async setUserInfo(data: JsonMap): Promise<void> {
+  async setUserInfo(data: UserInfoEntity | JsonMap): Promise<void> {
+    if (isAccount(data)) return this.makeAccountCurrent(data, data.toMap());
     const account = recordOf(data, UserInfoEntity.fromMap);
     if (account === null) {
       this.userInfo.value = new UserInfoEntity();
       return;
     }
+    await this.makeAccountCurrent(account, data);
+  }
+
+  /** The account read from `stored`, current and in its role's slot, and `stored` kept under both keys. */
+  private async makeAccountCurrent(account: UserInfoEntity, stored: JsonMap): Promise<void> {
     this.userInfo.value = account;
     if (isRole(account.role)) {
-      (account.role === 1 ? this.perUserInfo : this.comUserInfo).value = UserInfoEntity.fromMap(data);
-      await this.store.setStorage(ROLE_SLOTS[account.role], data).catch(() => {});
+      (account.role === 1 ? this.perUserInfo : this.comUserInfo).value = account;
+      await this.store.setStorage(ROLE_SLOTS[account.role], stored).catch(() => {});
     }
-    void this.store.setStorage(CURRENT, data).catch(() => {});
+    void this.store.setStorage(CURRENT, stored).catch(() => {});
     this.currentUserId.value = account.id;
   }
 
@@ -96,7 +107,8 @@ export class UserState {
       void this.store.removeStorage(CURRENT).catch(() => {});
       return false;
     }
-    await this.setUserInfo(stored as JsonMap);
+    // A readable account was a map: it is stored again as it was.
+    await this.makeAccountCurrent(account, stored as JsonMap);
     return this.checkUserLogin();
   }
 

@@ -1,14 +1,7 @@
 import { Controller } from '../../common/navigation';
-import type { JsonMap } from '../../entity/json';
+import { Letter, readLetters } from '../../entity/letter';
 import { CommonServer } from '../../server/common_server';
 import { RefreshListController } from '../../widgets/refresh_list';
-
-/** A system letter as the service sends it; only the keys the pages show are read. */
-export type Letter = JsonMap;
-
-function isLetter(row: unknown): row is Letter {
-  return typeof row === 'object' && row !== null && !Array.isArray(row);
-}
 
 /** The system letters, ten a page; rows that are not letters are left out. */
 export class LetterController extends Controller<'/user/letter'> {
@@ -18,7 +11,7 @@ export class LetterController extends Controller<'/user/letter'> {
   override onInit(): void {
     this.list.getData = async () => {
       const rows = await this.server.getSystemMessageList(this.list.pageIndex);
-      return rows === null ? null : rows.filter(isLetter);
+      return rows === null ? null : readLetters(rows);
     };
     void this.list.onInit();
   }
@@ -31,14 +24,12 @@ export class LetterController extends Controller<'/user/letter'> {
 /** One letter in full; opening it tells the service it was read. */
 export class LetterDetailController extends Controller<'/user/letterDetail'> {
   readonly server = new CommonServer();
-  detail: Letter = {};
+  detail = new Letter();
 
   override onInit(): void {
-    this.detail = this.arguments ?? {};
-    const id = this.detail['messageId'];
-    const messageId =
-      typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
+    this.detail = this.arguments ?? new Letter();
+    const { messageId } = this.detail;
     // Not waited for: the answer changes nothing on the page.
-    if (Number.isSafeInteger(messageId)) void this.server.setSystemMessageState(messageId).catch(() => {});
+    if (messageId > 0) void this.server.setSystemMessageState(messageId).catch(() => {});
   }
 }

@@ -1,6 +1,7 @@
 import { computed, ref, type ShallowRef } from 'vue';
-import { Controller, navigator, registry } from '../../../common/navigation';
+import { Controller, navigator, registry, type RouteArgs } from '../../../common/navigation';
 import type { PartTimeResumeInfoEntity } from '../../../entity/part_time_resume_info_entity';
+import { CandidateContact, type CandidateMarks } from '../../../entity/resume_rows';
 import type { ResumeInfoEntity } from '../../../entity/resume_info_entity';
 import { CompanyServer } from '../../../server/company_server';
 import { CompanyState } from '../../../states/company_state';
@@ -9,7 +10,6 @@ import { Dialogs } from '../../../widgets/dialog';
 import { OneAtATime } from '../../../widgets/form';
 import { BusyOverlay } from '../../../widgets/loading';
 import { ShareSDK } from '../../../widgets/share';
-import { intOf, mapOf, textOf, type ServiceRow } from '../../row_fields';
 import { CompanyReceiveController } from './company_receive_controller';
 import { PhoneActions } from '../../../common/phone_actions';
 
@@ -75,9 +75,10 @@ export abstract class CandidateViewBase<
   override onInit(): void {
     this.previousRoute = navigator.previousRoute;
     if (this.route) this.openerEntry = navigator.pageBelow(this.route.id)?.id ?? null;
-    const args = this.arguments;
-    this.resumeId = intOf((args ?? {}) as ServiceRow, 'resumeId');
-    this.interviewId = intOf((args ?? {}) as ServiceRow, 'interviewId');
+    // Both routes take the same argument, which the route of `N` alone does not tell.
+    const args = this.arguments as RouteArgs<CandidateRoute> | undefined;
+    this.resumeId = args?.resumeId ?? 0;
+    this.interviewId = args?.interviewId ?? 0;
   }
 
   override onClose(): void {
@@ -85,15 +86,14 @@ export abstract class CandidateViewBase<
   }
 
   /** The marks of the detail reply beside the resume itself. */
-  protected takeMarks(reply: ServiceRow): void {
-    this.collected.value = reply.isCollect === true;
-    this.downloaded.value = reply.hasDownload === true;
-    const interview = reply.interviewData;
-    if (interview !== undefined && interview !== null) {
-      const data = mapOf(reply, 'interviewData');
-      this.interviewState.value = intOf(data, 'state');
-      this.workId = intOf(data, 'workId');
-      this.workName = textOf(data, 'workName');
+  protected takeMarks(marks: CandidateMarks): void {
+    this.collected.value = marks.isCollect;
+    this.downloaded.value = marks.hasDownload;
+    const application = marks.interviewData;
+    if (application !== null) {
+      this.interviewState.value = application.state;
+      this.workId = application.workId;
+      this.workName = application.workName;
     }
   }
 
@@ -162,12 +162,13 @@ export abstract class CandidateViewBase<
   private async download(action: () => void): Promise<void> {
     await this.downloading.run(async () => {
       if (!(await this.gate())) return;
-      const contact = await this.server.addInTalent(this.resumeId, this.isPartTime);
-      if (contact === null || this.closed) return;
+      const reply = await this.server.addInTalent(this.resumeId, this.isPartTime);
+      if (reply === null || this.closed) return;
       // A reply that leaves out a contact field reads as none, never as the masked value shown before.
+      const contact = CandidateContact.fromMap(reply);
       const resume = this.copyOf(this.resume.value);
-      resume.telephone = textOf(contact, 'telephone');
-      resume.email = textOf(contact, 'email');
+      resume.telephone = contact.telephone;
+      resume.email = contact.email;
       this.resume.value = resume;
       this.downloaded.value = true;
       action();

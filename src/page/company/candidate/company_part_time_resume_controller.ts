@@ -1,7 +1,8 @@
 import { shallowRef } from 'vue';
 import { PartTimeResumeInfoEntity } from '../../../entity/part_time_resume_info_entity';
+import { CandidateMarks } from '../../../entity/resume_rows';
 import { partTimeShareCard } from '../../resume/part_time_resume_preview_controller';
-import { mapOf, textOf } from '../../row_fields';
+import { isJsonMap } from '../../../entity/json';
 import { CandidateViewBase } from './candidate_view_base';
 
 /** "/company/partTimeResume": a job seeker's part-time resume as the employer sees it. */
@@ -27,16 +28,15 @@ export class CompanyPartTimeResumeController extends CandidateViewBase<
     if (this.closed) return false;
     let resume: PartTimeResumeInfoEntity | null = null;
     try {
-      const person = reply === null ? null : reply.personInfo;
-      if (typeof person === 'object' && person !== null && !Array.isArray(person)) {
-        resume = PartTimeResumeInfoEntity.fromMap(mapOf(reply!, 'personInfo'));
-      }
+      const person = reply?.personInfo;
+      if (isJsonMap(person)) resume = PartTimeResumeInfoEntity.fromMap(person);
     } catch {
       // An unreadable person is as missing as an absent one.
     }
     if (reply === null || resume === null) return this.failLoad();
-    this.peer = textOf(reply, 'chatId');
-    this.takeMarks(reply);
+    const marks = CandidateMarks.fromMap(reply);
+    this.peer = marks.chatId;
+    this.takeMarks(marks);
     this.resume.value = resume;
     this.share = partTimeShareCard(resume);
     return true;

@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue';
 import { ResumeInfoEntity } from '../../../entity/resume_info_entity';
+import { CandidateMarks } from '../../../entity/resume_rows';
 import { showMultiLineInput } from '../../../widgets/sheet';
 import { fullTimeResumeShare } from '../../../widgets/resume';
-import { textOf } from '../../row_fields';
 import { CandidateViewBase } from './candidate_view_base';
 
 const REMARK_HINT = '备注信息只有本账号可见';
@@ -32,8 +32,9 @@ export class CompanyResumeController extends CandidateViewBase<'/company/resume'
       // A resume that cannot be read is as missing as one the service did not send.
     }
     if (reply === null || resume === null) return this.failLoad();
-    this.takeMarks(reply);
-    this.remark.value = textOf(reply, 'resumeRemark');
+    const marks = CandidateMarks.fromMap(reply);
+    this.takeMarks(marks);
+    this.remark.value = marks.resumeRemark;
     this.resume.value = resume;
     this.share = fullTimeResumeShare(resume);
     return true;

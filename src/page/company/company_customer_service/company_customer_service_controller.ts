@@ -1,5 +1,7 @@
 import { ref } from 'vue';
 import { Controller } from '../../../common/navigation';
+import { CustomerContactReply } from '../../../entity/customer_contact';
+import type { JsonMap } from '../../../entity/json';
 import { CompanyServer } from '../../../server/company_server';
 import { SERVICE_HOTLINE } from '../../../widgets/dialog';
 import { BusyOverlay } from '../../../widgets/loading';
@@ -13,21 +15,14 @@ export interface CustomerContact {
   systemPhone: string;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 /**
  * The reply in place of the defaults. A key it lacks reads as empty, except
  * the general line, which keeps the configured hotline: the page always has
  * a number to dial.
  */
-export function contactOf(reply: Record<string, unknown>): CustomerContact {
-  return {
-    name: textOf(reply.name),
-    telephone: textOf(reply.telephone),
-    systemPhone: textOf(reply.systemPhone) || SERVICE_HOTLINE,
-  };
+export function contactOf(reply: JsonMap): CustomerContact {
+  const { name, telephone, systemPhone } = CustomerContactReply.fromMap(reply);
+  return { name, telephone, systemPhone: systemPhone || SERVICE_HOTLINE };
 }
 
 /** The general line, and the company's own agent when the service names one. */
