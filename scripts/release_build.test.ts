@@ -51,7 +51,7 @@ describe('a release build', () => {
       )
     ).join('\n');
     expect(assets.filter((f) => /demo|start_page|playground/.test(f))).toEqual([]);
-    // The playground's addresses, the title every page of it bears, and its pages' own texts.
+    // The playground's addresses, the title every page of it bears, its pages' own texts and its scripted chat.
     for (const trace of [
       '/demo/form',
       '/demo/cards',
@@ -59,6 +59,7 @@ describe('a release build', () => {
       '应用正在搭建中',
       '下次失败',
       '这条消息发送失败了',
+      'demo-peer',
     ])
       expect(code).not.toContain(trace);
     // The social login's stand-in and the share recorder are development and test equipment.

@@ -5,7 +5,7 @@ import { navigator } from './common/navigation';
 import { whenSettled } from './common/screen';
 import { registry } from './common/navigation';
 import { appRoutes } from './routes';
-import { openDemoPageFromAddress } from './playground/demo_routes';
+import { demoRouteFromAddress } from './playground/demo_routes';
 import { appShell } from './platform/app_shell';
 import { CompanyState } from './states/company_state';
 import { CountersPoll } from './states/counters_poll';
@@ -29,10 +29,11 @@ navigator.setRoutes(appRoutes());
 navigator.onExit(() => appShell.exit());
 appShell.onBackButton(() => navigator.systemBack());
 // A reload starts again at "/" (the splash): the stack is never restored from history.
-if (openDemoPageFromAddress(location.hash)) {
+const demoPage = demoRouteFromAddress(location.hash);
+navigator.offAll(demoPage ?? '/');
+if (demoPage) {
   navigator.attachHistory(window.history, window);
 } else {
-  navigator.offAll('/');
   // The browser's history follows the stack from the first screen after the splash on (nothing is behind
   // the splash to go back to): its calls are slow, and the first screen does not need them.
   const stopWaiting = watch(navigator.stack, () => {

@@ -1,5 +1,5 @@
-import { navigator, rowsGuardedBy, takes } from '../common/navigation';
-import { SCRIPTED_CHAT } from './scripted_conversation';
+import { rowsGuardedBy, takes } from '../common/navigation';
+import type { SCRIPTED_CHAT } from './scripted_conversation';
 
 const anyone = rowsGuardedBy();
 
@@ -25,7 +25,7 @@ export function demoRoutes() {
     anyone('/demo/regions', () => import('./region_demo_page.vue')),
     anyone('/demo/account', () => import('./account_demo_page.vue')),
     anyone('/demo/cards', () => import('./card_demo_page.vue')),
-    anyone('/demo/chat', () => import('./scripted_chat_page.vue'), takes<typeof SCRIPTED_CHAT>()),
+    anyone('/demo/chat', () => import('./scripted_chat_page.vue'), takes<typeof SCRIPTED_CHAT | undefined>()),
     anyone('/demo/chatList', () => import('./chat_list_demo_page.vue')),
   ];
 }
@@ -33,16 +33,8 @@ export function demoRoutes() {
 type DemoRouteName = ReturnType<typeof demoRoutes>[number]['name'];
 
 /** The demo route named in the address, when demo pages are built in and the name is one of theirs. */
-function demoRouteFromAddress(hash: string): DemoRouteName | null {
+export function demoRouteFromAddress(hash: string): DemoRouteName | null {
   if (import.meta.env.VITE_DEMO_ROUTES !== 'true') return null;
   const m = /^#demo=(\/demo[\w/]*)$/.exec(hash);
   return demoRoutes().find((row) => row.name === m?.[1])?.name ?? null;
-}
-
-/** Opens the demo page the address names alone on the stack (the chat on its scripted conversation); false for none. */
-export function openDemoPageFromAddress(hash: string): boolean {
-  const name = demoRouteFromAddress(hash);
-  if (name === null) return false;
-  void (name === '/demo/chat' ? navigator.offAll(name, SCRIPTED_CHAT) : navigator.offAll(name));
-  return true;
 }
