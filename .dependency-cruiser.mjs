@@ -13,6 +13,12 @@ const PAGES = ['page', 'home', 'splash', 'pre_notice'];
 const under = (folders) => `^src/(${folders.join('|')})/`;
 /** main.ts and its neighbours directly in src/: start-up, which joins the layers. */
 const APP_ROOT = '^src/[^/]+$';
+/**
+ * The playground: pages that try the shared components and the real pages over scripted clients, for
+ * development and the browser tests. It may import anything of the app; start-up alone reaches it, behind
+ * the switch that a release build leaves off.
+ */
+const PLAYGROUND = '^src/playground/';
 /** Tests may reach anything they exercise. */
 const TESTS = ['\\.test\\.ts$', '^src/test/'];
 
@@ -82,6 +88,13 @@ export default {
       to: { path: HTTP_CLIENT },
     },
     {
+      name: 'playground',
+      comment: 'only start-up (the route table, main.ts) imports the playground',
+      severity: 'error',
+      from: { pathNot: [APP_ROOT, PLAYGROUND] },
+      to: { path: PLAYGROUND },
+    },
+    {
       name: 'test-helpers',
       comment: 'the app never imports tests, test helpers or fixtures',
       severity: 'error',
@@ -97,17 +110,24 @@ export default {
     },
     {
       name: 'double-app',
-      comment: 'the service double never imports the app; both import protocol/',
+      comment: 'the service double never imports the app; both import protocol/ and data/',
       severity: 'error',
       from: { path: '^service/', pathNot: TESTS },
       to: { path: '^src/' },
     },
     {
       name: 'protocol',
-      comment: 'protocol/ is what the app and the double share: it imports neither',
+      comment: 'protocol/ is what the app and the double say to each other: it imports neither',
       severity: 'error',
       from: { path: '^protocol/' },
       to: { path: '^(src|service)/' },
+    },
+    {
+      name: 'data',
+      comment: 'data/ holds the tables the app and the double both read: it imports nothing of the code',
+      severity: 'error',
+      from: { path: '^data/' },
+      to: { path: '^(src|service|protocol)/' },
     },
     // A loop counts when every import in it stays in the built code: a type-only import is erased,
     // so it cannot make a module run before the ones it needs. The layer rules above still see it.

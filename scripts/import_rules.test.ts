@@ -96,6 +96,16 @@ describe('the import check', () => {
     ],
     ['a state reaching start-up', { 'src/states/x.ts': ['src/routes.ts'] }, ['layer-states']],
     [
+      'a page, a widget, a test and a browser test importing the playground',
+      {
+        'src/page/a/p.ts': ['src/playground/demo_routes.ts'],
+        'src/widgets/w.ts': ['src/playground/cards/rows.ts'],
+        'src/page/a/p.test.ts': ['src/playground/demo_routes.ts'],
+        'e2e/cards.spec.ts': ['src/playground/cards/rows.ts'],
+      },
+      ['playground'],
+    ],
+    [
       'the app importing a test helper',
       { 'src/common/a.ts': ['src/test/helper.ts'] },
       ['layer-common', 'test-helpers'],
@@ -103,6 +113,15 @@ describe('the import check', () => {
     ['the app importing the double', { 'src/platform/a.ts': ['service/chat.ts'] }, ['app-double']],
     ['the double importing the app', { 'service/chat.ts': ['src/platform/chat.ts'] }, ['double-app']],
     ['the shared protocol importing the app', { 'protocol/chat.ts': ['src/platform/chat.ts'] }, ['protocol']],
+    [
+      'the tables importing the app, the double or the protocol',
+      {
+        'data/tables/a.ts': ['src/widgets/selector/x.ts'],
+        'data/regions/b.ts': ['service/seed/y.ts'],
+        'data/tables/c.ts': ['protocol/chat.ts'],
+      },
+      ['data'],
+    ],
     [
       'the sign-in road reaching a widget',
       { 'src/server/sign_in_road.ts': ['src/widgets/busy.ts'] },
@@ -139,12 +158,37 @@ describe('the import check', () => {
       },
     ],
     [
+      'start-up opening the playground, which reaches every layer, the pages and the start-up',
+      {
+        'src/routes.ts': ['src/playground/demo_routes.ts'],
+        'src/main.ts': ['src/playground/demo_routes.ts'],
+        'src/playground/demo_routes.ts': ['src/playground/cards/card_page.ts'],
+        'src/playground/cards/card_page.ts': [
+          'src/page/job/list.ts',
+          'src/widgets/cards/index.ts',
+          'src/states/user.ts',
+          'src/server/s.ts',
+          'src/common/c.ts',
+          'src/wiring.ts',
+        ],
+      },
+    ],
+    [
       'a test reaching above its layer',
       { 'src/common/a.test.ts': ['src/states/user.ts', 'src/test/helper.ts'] },
     ],
     [
       'both trees importing the shared protocol',
       { 'service/chat.ts': ['protocol/chat.ts'], 'src/platform/c.ts': ['protocol/chat.ts'] },
+    ],
+    [
+      'both trees importing the tables, and the tables importing each other',
+      {
+        'service/seed/s.ts': ['data/tables/options.ts'],
+        'src/widgets/selector/w.ts': ['data/regions/table.ts', 'data/tables/options.ts'],
+        'data/tables/trades.ts': ['type:data/tables/options.ts'],
+        'data/regions/table.ts': ['type:data/regions/entry.ts'],
+      },
     ],
     [
       'a loop of type-only imports',

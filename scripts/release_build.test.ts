@@ -42,7 +42,7 @@ async function releaseBuild(settings: Record<string, string>): Promise<string> {
 }
 
 describe('a release build', () => {
-  it('holds no demo page, names the settings’ hosts in its policy and carries its icon', async () => {
+  it('holds no playground page, names the settings’ hosts in its policy and carries its icon', async () => {
     const out = await releaseBuild(RELEASE);
     const assets = await readdir(join(out, 'assets'));
     const code = (
@@ -50,8 +50,18 @@ describe('a release build', () => {
         assets.filter((f) => f.endsWith('.js')).map((f) => readFile(join(out, 'assets', f), 'utf8')),
       )
     ).join('\n');
-    expect(assets.filter((f) => /demo|start_page/.test(f))).toEqual([]);
-    expect(code).not.toContain('/demo/form');
+    expect(assets.filter((f) => /demo|start_page|playground/.test(f))).toEqual([]);
+    // The playground's addresses, the title every page of it bears, its pages' own texts and its scripted chat.
+    for (const trace of [
+      '/demo/form',
+      '/demo/cards',
+      '（演示）',
+      '应用正在搭建中',
+      '下次失败',
+      '这条消息发送失败了',
+      'demo-peer',
+    ])
+      expect(code).not.toContain(trace);
     // The social login's stand-in and the share recorder are development and test equipment.
     for (const trace of [
       'socialLoginStandIn',

@@ -12,7 +12,7 @@ const TREES = ['src', 'service', 'protocol', 'data', 'scripts', 'e2e'];
 const CODE = /\.(ts|vue|js|mjs)$/;
 const TEST = /(\.test\.ts$|^src\/test\/|^e2e\/)/;
 /** Tables written by a generator, counted apart from code a person writes. */
-const GENERATED = /(^|\/)region_data\/|^data\/regions\//;
+const GENERATED = /(^|\/)region_data\/|^data\/regions\/(region_table\.ts$|towns\/)/;
 
 /** The folder a path belongs to in the drawing: a folder of src/, or the tree itself. */
 function room(path: string): string {

@@ -5,7 +5,7 @@ import { navigator } from './common/navigation';
 import { whenSettled } from './common/screen';
 import { registry } from './common/navigation';
 import { appRoutes } from './routes';
-import { demoRouteFromAddress } from './page/demo/demo_routes';
+import { demoRouteFromAddress } from './playground/demo_routes';
 import { appShell } from './platform/app_shell';
 import { CompanyState } from './states/company_state';
 import { CountersPoll } from './states/counters_poll';

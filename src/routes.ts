@@ -7,7 +7,7 @@ import {
   type TransitionKind,
 } from './common/navigation';
 import { CompanyGuard, PersonGuard, LoginGuard } from './states/route_guards';
-import { demoRoutes } from './page/demo/demo_routes';
+import { demoRoutes } from './playground/demo_routes';
 // The first screen of every start and the frame that follows it: in the entry, so the start-up road never
 // waits for a second script and the first tab is built in the task that opens the frame.
 import Splash from './splash/splash.vue';

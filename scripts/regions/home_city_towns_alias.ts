@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { parseHomeRegionSettings } from '../../src/widgets/selector/home_region_settings.ts';
-import { REGION_TABLE } from '../../src/widgets/selector/region_data/region_table.ts';
+import { REGION_TABLE } from '../../data/regions/region_table.ts';
 
 /**
  * Points `#home-city-towns` at the town table of the configured home city,
@@ -12,9 +12,7 @@ import { REGION_TABLE } from '../../src/widgets/selector/region_data/region_tabl
 export function homeCityTownsAlias(mode: string): Record<string, string> {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_HOME_') };
   const { cityCode } = parseHomeRegionSettings(env, REGION_TABLE);
-  const file = fileURLToPath(
-    new URL(`../../src/widgets/selector/region_data/towns/${cityCode.slice(0, 4)}.ts`, import.meta.url),
-  );
+  const file = fileURLToPath(new URL(`../../data/regions/towns/${cityCode.slice(0, 4)}.ts`, import.meta.url));
   if (!existsSync(file))
     throw new Error(`home region settings: the division list has no towns of ${cityCode}`);
   return { '#home-city-towns': file };

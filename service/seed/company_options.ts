@@ -8,11 +8,11 @@ import {
   PAY_UNIT_OPTIONS,
   SETTLEMENT_OPTIONS,
   type OptionTable,
-} from '../../protocol/tables/option_tables.ts';
-import { JOB_CATEGORY_TREE, type CategoryNode } from '../../protocol/tables/job_category_table.ts';
-import { PART_JOB_CATEGORY_TREE } from '../../protocol/tables/part_job_category_table.ts';
-import { BENEFIT_TAGS } from '../../protocol/tables/benefit_tags.ts';
-import { TRADE_TABLE } from '../../protocol/tables/trade_table.ts';
+} from '../../data/tables/option_tables.ts';
+import { JOB_CATEGORY_TREE, type CategoryNode } from '../../data/tables/job_category_table.ts';
+import { PART_JOB_CATEGORY_TREE } from '../../data/tables/part_job_category_table.ts';
+import { BENEFIT_TAGS } from '../../data/tables/benefit_tags.ts';
+import { TRADE_TABLE } from '../../data/tables/trade_table.ts';
 
 /**
  * The labels the service gives the ids the forms send, read from the client's own tables: a label the

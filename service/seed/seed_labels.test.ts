@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BENEFIT_TAGS } from '../../protocol/tables/benefit_tags.ts';
-import { JOB_CATEGORY_TREE, positionLabel } from '../../protocol/tables/job_category_table.ts';
+import { BENEFIT_TAGS } from '../../data/tables/benefit_tags.ts';
+import { JOB_CATEGORY_TREE, positionLabel } from '../../data/tables/job_category_table.ts';
 import {
   COMPANY_SIZE_OPTIONS,
   COMPANY_TYPE_OPTIONS,
@@ -10,9 +10,9 @@ import {
   optionLabel,
   PAY_UNIT_OPTIONS,
   SETTLEMENT_OPTIONS,
-} from '../../protocol/tables/option_tables.ts';
-import { PART_JOB_CATEGORY_TREE } from '../../protocol/tables/part_job_category_table.ts';
-import { TRADE_TABLE } from '../../protocol/tables/trade_table.ts';
+} from '../../data/tables/option_tables.ts';
+import { PART_JOB_CATEGORY_TREE } from '../../data/tables/part_job_category_table.ts';
+import { TRADE_TABLE } from '../../data/tables/trade_table.ts';
 import { Db } from '../db.ts';
 import { generatedJob, FIRST_GENERATED_ID } from '../handlers/job_feed.ts';
 import type { Json, JsonObject } from '../types.ts';

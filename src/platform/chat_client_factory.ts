@@ -45,6 +45,11 @@ export async function createChatClient(
 
 let shared: ChatClient | null = null;
 
+/** Puts a client in the app's one place before anything talks to the chat: a scripted conversation. */
+export function replaceChatClient(client: ChatClient): void {
+  shared = client;
+}
+
 /** The app's one chat client; its code is loaded when it is first asked to talk to the chat. */
 export function chatClient(): ChatClient {
   return (shared ??= new LazyChatClient(() => createChatClient()));

@@ -1,1 +1,1 @@
-export * from '../../../protocol/tables/option_tables';
+export * from '../../../data/tables/option_tables';

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { areaLabel, type PickerChoice } from '../picker';
 import { homeRegion as defaultHomeRegion, type HomeRegion } from './home_region';
-import type { RegionEntry } from './region_entry';
+import type { RegionEntry } from '../../../data/regions/region_entry';
 
 /** The work-address sheet's result: the county code, its label and the trimmed detailed address. */
 export interface AddressResult {

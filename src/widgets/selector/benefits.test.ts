@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BENEFIT_TAGS } from '../../../protocol/tables/benefit_tags';
+import { BENEFIT_TAGS } from '../../../data/tables/benefit_tags';
 import { benefitsResult, chosenBenefits, toggleBenefit } from './benefits';
 
 describe('benefit tags in and out', () => {

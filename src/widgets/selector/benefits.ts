@@ -1,4 +1,4 @@
-import { BENEFIT_TAGS, NEGOTIABLE } from '../../../protocol/tables/benefit_tags';
+import { BENEFIT_TAGS, NEGOTIABLE } from '../../../data/tables/benefit_tags';
 
 /** The tags of a joined text, in its order: "面议", blanks and words that are no tag are dropped. */
 export function chosenBenefits(text: string): string[] {

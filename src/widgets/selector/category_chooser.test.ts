@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialogs } from '../dialog';
 import { customLabel, matchPositions, positionsOf } from './category_chooser';
-import { JOB_CATEGORY_TREE } from '../../../protocol/tables/job_category_table';
+import { JOB_CATEGORY_TREE } from '../../../data/tables/job_category_table';
 import { JobSelectorState } from './job_selector_state';
 import { PartJobSelectorState } from './part_job_selector_state';
 import { joinEntries, splitJoined } from './chosen_entry';

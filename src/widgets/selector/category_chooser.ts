@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { Dialogs } from '../dialog';
 import { entryIdOf, splitJoined, type ChosenEntry } from './chosen_entry';
-import type { CategoryNode } from '../../../protocol/tables/job_category_table';
+import type { CategoryNode } from '../../../data/tables/job_category_table';
 
 /** A position of a category tree with the label of the node it sits under. */
 export interface Position {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RegionEntry } from './region_entry';
+import type { RegionEntry } from '../../../data/regions/region_entry';
 import { DistrictsSelectorState } from './districts_selector_state';
 
 // A small home city: the whole city, two districts with towns, a county-level city and a zone.

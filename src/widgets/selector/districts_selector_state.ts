@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { Dialogs } from '../dialog';
 import { splitJoined, type ChosenEntry } from './chosen_entry';
 import { homeRegion } from './home_region';
-import type { RegionEntry } from './region_entry';
+import type { RegionEntry } from '../../../data/regions/region_entry';
 
 export const DISTRICTS_MAXIMUM = 3;
 

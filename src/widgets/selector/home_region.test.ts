@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { landmarks } from '../../../service/seed/places';
-import hefeiTowns from './region_data/towns/3401';
-import shenzhenTowns from './region_data/towns/4403';
-import { REGION_TABLE } from './region_data/region_table';
+import hefeiTowns from '../../../data/regions/towns/3401';
+import shenzhenTowns from '../../../data/regions/towns/4403';
+import { REGION_TABLE } from '../../../data/regions/region_table';
 import { homeRegion, makeHomeRegion } from './home_region';
 import { parseHomeRegionSettings } from './home_region_settings';
-import type { TownTable } from './region_entry';
+import type { TownTable } from '../../../data/regions/region_entry';
 
 const regionFor = (env: Record<string, string>, towns: TownTable) =>
   makeHomeRegion(parseHomeRegionSettings(env, REGION_TABLE), REGION_TABLE, towns);

@@ -1,6 +1,6 @@
 import homeCityTowns from '#home-city-towns';
-import { REGION_TABLE } from './region_data/region_table';
-import type { RegionEntry, TownTable } from './region_entry';
+import { REGION_TABLE } from '../../../data/regions/region_table';
+import type { RegionEntry, TownTable } from '../../../data/regions/region_entry';
 import { parseHomeRegionSettings, type HomeRegionSettings } from './home_region_settings';
 
 /**

@@ -1,4 +1,4 @@
-import type { RegionEntry } from './region_entry';
+import type { RegionEntry } from '../../../data/regions/region_entry';
 
 /** The home region as the build's settings give it. */
 export interface HomeRegionSettings {

@@ -1,19 +1,19 @@
 export { type AddressResult } from './address_selector_state';
-export { BENEFIT_TAGS, NEGOTIABLE } from '../../../protocol/tables/benefit_tags';
+export { BENEFIT_TAGS, NEGOTIABLE } from '../../../data/tables/benefit_tags';
 export { decimalInteger, entryIdOf, joinEntries, splitJoined, type ChosenEntry } from './chosen_entry';
 export {
   categoryTree,
   JOB_CATEGORY_TREE,
   positionLabel,
   type CategoryNode,
-} from '../../../protocol/tables/job_category_table';
+} from '../../../data/tables/job_category_table';
 export { MAX_CHOSEN, Selector } from './selector';
-export { PART_JOB_CATEGORY_TREE } from '../../../protocol/tables/part_job_category_table';
+export { PART_JOB_CATEGORY_TREE } from '../../../data/tables/part_job_category_table';
 export { SETTLE_TYPE_OPTIONS, type PartTimeSalaryResult } from './part_time_salary_state';
 export { getSalaryList, salaryLabel, type SalaryRangeRow } from './salary_range';
 export { SALARY_TYPE_OPTIONS, type SalaryResult } from './salary_selector_state';
 export { TRADE_TABLE } from './trade_table';
 export { homeRegion, type HomeRegion } from './home_region';
-export type { RegionEntry } from './region_entry';
+export type { RegionEntry } from '../../../data/regions/region_entry';
 export { useRevealCurrentRows } from './reveal_current_rows';
 export { default as SelectorTitleBar } from './selector_title_bar.vue';

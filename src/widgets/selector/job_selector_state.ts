@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import { CategoryChooser, positionsOf } from './category_chooser';
-import { JOB_CATEGORY_TREE, type CategoryNode } from '../../../protocol/tables/job_category_table';
+import { JOB_CATEGORY_TREE, type CategoryNode } from '../../../data/tables/job_category_table';
 
 const POSITIONS = positionsOf(JOB_CATEGORY_TREE);
 

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue';
 import { CategoryChooser, positionsOf } from './category_chooser';
-import { PART_JOB_CATEGORY_TREE } from '../../../protocol/tables/part_job_category_table';
+import { PART_JOB_CATEGORY_TREE } from '../../../data/tables/part_job_category_table';
 
 const POSITIONS = positionsOf(PART_JOB_CATEGORY_TREE);
 

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import type { ChosenEntry } from './chosen_entry';
 import { homeRegion } from './home_region';
-import type { RegionEntry } from './region_entry';
+import type { RegionEntry } from '../../../data/regions/region_entry';
 
 /** How many names the region chooser's label carries: province, city and district; city and district; the district. */
 export type ReturnLevel = number;

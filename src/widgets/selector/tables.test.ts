@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BENEFIT_TAGS, NEGOTIABLE } from '../../../protocol/tables/benefit_tags';
+import { BENEFIT_TAGS, NEGOTIABLE } from '../../../data/tables/benefit_tags';
 import { positionsOf } from './category_chooser';
-import { JOB_CATEGORY_TREE, type CategoryNode } from '../../../protocol/tables/job_category_table';
-import { PART_JOB_CATEGORY_TREE } from '../../../protocol/tables/part_job_category_table';
+import { JOB_CATEGORY_TREE, type CategoryNode } from '../../../data/tables/job_category_table';
+import { PART_JOB_CATEGORY_TREE } from '../../../data/tables/part_job_category_table';
 import { TRADE_TABLE } from './trade_table';
 
 const leaves = (tree: readonly CategoryNode[]) => positionsOf(tree);
