@@ -13,11 +13,10 @@ import CategorySelector from './category_selector.vue';
 import type { ChosenEntry } from './chosen_entry';
 import DistrictsSelector from './districts_selector.vue';
 import FreeTimeSelector from './free_time_selector.vue';
-import PartTimeSalarySelector from './part_time_salary_selector.vue';
+import { FullTimeSalaryChooser, type SalaryResult } from './full_time_salary_chooser';
 import ProvinceSelector from './province_selector.vue';
-import type { PartTimeSalaryResult } from './part_time_salary_state';
+import { PartTimeSalaryChooser, type PartTimeSalaryResult } from './part_time_salary_chooser';
 import SalarySelector from './salary_selector.vue';
-import type { SalaryResult } from './salary_selector_state';
 import SelectorSheet from './selector_sheet.vue';
 import TradeSelector from './trade_selector.vue';
 import { JOB_CATEGORY_TREE } from '../../../protocol/tables/job_category_table';
@@ -47,15 +46,17 @@ export class Selector {
     partWorkSettleType: PartWorkSettleTypeEntity,
     partWorkUnit: PartWorkUnitEntity,
   ): Promise<PartTimeSalaryResult | null> {
-    return Selector.showModalBottomSheet('兼职薪资', PartTimeSalarySelector, {
-      workPrice,
-      partWorkSettleType,
-      partWorkUnit,
+    return Selector.showModalBottomSheet('兼职薪资', SalarySelector, {
+      title: '兼职薪资',
+      make: () => new PartTimeSalaryChooser(workPrice, partWorkSettleType, partWorkUnit),
     });
   }
 
   static salary(totalSalary: string, baseSalary: string): Promise<SalaryResult | null> {
-    return Selector.showModalBottomSheet('薪资', SalarySelector, { totalSalary, baseSalary });
+    return Selector.showModalBottomSheet('薪资', SalarySelector, {
+      title: '薪资',
+      make: () => new FullTimeSalaryChooser(totalSalary, baseSalary),
+    });
   }
 
   /** One industry, closing by itself shortly after a tap. */
