@@ -47,6 +47,27 @@ test('a visitor reads a job, logs in from its favourite button, then favourites 
   await expect(busy(page)).toHaveCount(0);
 });
 
+test('a job opened from its card shows the card’s title before its detail has answered', async ({
+  page,
+  request,
+}) => {
+  const details = sentOn(page, '/api/fulltime/getWorkDetail');
+  await freshStart(page);
+  await request.post('/__double/fault', { form: { path: 'api/fulltime/getWorkDetail', kind: 'hang' } });
+  const card = firstTab(page).locator('.job-item').first();
+  const name = (await card.locator('.job-card-title').textContent())!.trim();
+  const company = (await card.locator('.job-card-company-name').textContent())!.trim();
+  await card.click();
+  const job = detail(page);
+  await expect(job.locator('.job-detail-name')).toHaveText(name);
+  await expect(job.locator('.job-detail-company-name')).toHaveText(company);
+  await expect.poll(() => details.length).toBe(1);
+  // The request is on its way and unanswered: the page is still loading, the rest of the job not in.
+  await expect(job.getByRole('progressbar')).toBeVisible();
+  await expect(job.getByText('求职过程请勿缴纳费用，谨防诈骗！')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/job-detail-from-row.png' });
+});
+
 test('the call sheet offers the job’s numbers and dials the one tapped; the share sheet opens from the app bar', async ({
   page,
 }) => {

@@ -13,6 +13,8 @@ import { demoRoutes } from './page/demo/demo_routes';
 import Splash from './splash/splash.vue';
 import HomePage from './home/home_page.vue';
 import type { ChatId } from './entity/chat_id';
+import type { OpenedCompanyRow } from './entity/company_rows';
+import type { OpenedJobRow } from './entity/job_rows';
 import type { JsonMap } from './entity/json';
 import type { InviteTemplateEntity } from './entity/invite_template_entity';
 import type { PartTimeResumeInfoEntity } from './entity/part_time_resume_info_entity';
@@ -45,10 +47,10 @@ type PickPlace = { latitude: number; longitude: number; returnImg?: boolean } | 
 type MapPlace = { latitude: number; longitude: number; address: string };
 type BindThird = { userType: UserType; thirdType: ThirdType; openId: string };
 type SearchList = { isPart: boolean } | { keyword: string; districtId: number; districtText: string };
-/** The cards pass the row's "workId" as it came; the page reads it as an integer. */
-type JobDetail = { workId: unknown };
-/** The cards pass the row's company id as it came; the page reads it as an integer. */
-type CompanyDetail = { companyId: unknown };
+/** The job's id, and the list's row where a card opens it: the page draws what the row holds at once. */
+type JobDetail = { workId: number; row?: OpenedJobRow };
+/** The company's id, and the list's row where a card opens it: the page draws its name at once. */
+type CompanyDetail = { companyId: number; row?: OpenedCompanyRow };
 /** None for a new entry, else the entry's id. */
 type EntryId = number | undefined;
 /** A job to preselect. */

@@ -102,6 +102,11 @@ export class MapReader {
     return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
   }
 
+  /** The value as it was decoded, unchecked: for the list rows' fields, which read a value of another kind as their default. */
+  unchecked(key: string): unknown {
+    return this.value(key);
+  }
+
   /** A date text passed through the date helper as "yyyy-MM-dd". */
   date(key: string, { missing, fallback }: DateReading): string {
     const text = this.isSet(key) ? this.text(key) : missing;

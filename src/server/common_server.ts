@@ -13,6 +13,7 @@ import { callService, isCancelled, readList, readMap, readText } from './service
 import { finishSignIn, offerBinding, UNBOUND_IDENTITY } from './sign_in_road';
 import type { CancelToken } from '../common/http';
 import { real } from '../common/http';
+import { readAdvertisementRows, type AdvertisementRow } from '../entity/advertisement_row';
 import { isJsonMap } from '../entity/json';
 import { PersonCompanyEntity } from '../entity/person_company_entity';
 import { PersonPartTimeWorkEntity } from '../entity/person_part_time_work_entity';
@@ -349,8 +350,8 @@ export class CommonServer {
   }
 
   /** The home banner's advertisements; an empty list on any failure. */
-  async getAdData(): Promise<unknown[]> {
-    return (await fetchList('api/fulltime/getAdData', { type: 1 }, 'adList')) ?? [];
+  async getAdData(): Promise<AdvertisementRow[]> {
+    return readAdvertisementRows((await fetchList('api/fulltime/getAdData', { type: 1 }, 'adList')) ?? []);
   }
 
   /** Famous companies: type 2 of the home city, 1 of the whole country; null on failure. */

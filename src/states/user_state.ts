@@ -1,3 +1,4 @@
+import type { AdvertisementRow } from '../entity/advertisement_row';
 import { ref, shallowRef, type ShallowRef } from 'vue';
 import { PersistentStorage } from '../common/storage';
 import { ui } from '../common/screen';
@@ -32,7 +33,7 @@ export class UserState {
   readonly userInfo = shallowRef(new UserInfoEntity());
   readonly perUserInfo = shallowRef(new UserInfoEntity());
   readonly comUserInfo = shallowRef(new UserInfoEntity());
-  readonly adList = shallowRef<unknown[]>([]);
+  readonly adList = shallowRef<AdvertisementRow[]>([]);
   readonly location = new UserLocation();
   private storage: PersistentStorage | null = null;
 

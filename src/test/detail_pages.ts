@@ -3,6 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, type RouteName } from '../common/navigation';
 import { toastState } from '../common/screen';
 import { appRoutes } from '../routes';
+import { CommonServer } from '../server/common_server';
 import { Chat } from '../states/chat';
 import { Dialogs } from '../widgets/dialog/dialogs';
 import { useAccountStates, type AccountStates } from './account_states';
@@ -66,5 +67,26 @@ export function useDetailPages(...routes: RouteName[]): DetailPages {
       await settle();
       return view;
     },
+  };
+}
+
+type DetailRequest = 'getWorkDetail' | 'getPartWorkDetail' | 'getCompanyDetail';
+
+/**
+ * Holds back every answer of a detail request until the returned `release`,
+ * which lets them through and waits for what they bring: what a page shows
+ * before its record is in.
+ */
+export function holdDetailAnswers(request: DetailRequest): () => Promise<void> {
+  const real = CommonServer.prototype[request] as (this: CommonServer, id: number) => Promise<unknown>;
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  vi.spyOn(CommonServer.prototype, request).mockImplementation(async function (this: CommonServer, id) {
+    await gate;
+    return real.call(this, id) as never;
+  });
+  return async () => {
+    open();
+    await settle();
   };
 }

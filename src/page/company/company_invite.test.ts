@@ -1,3 +1,4 @@
+import { readPublishedJobRows } from '../../entity/job_rows';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, registry } from '../../common/navigation';
@@ -31,7 +32,7 @@ const ROUTE = '/company/invite';
 
 /** The employer's job tab as it was last loaded, without its page. */
 function jobTab(rows: Record<string, unknown>[]): void {
-  const tab = { allJobList: { value: rows } } as unknown as CompanyJobController;
+  const tab = { allJobList: { value: readPublishedJobRows(rows) } } as unknown as CompanyJobController;
   registry.put(tab, '', { as: CompanyJobController });
 }
 

@@ -5,7 +5,8 @@ import { Dialogs } from '../../widgets/dialog';
 import { Picker } from '../../widgets/picker';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { FormEditorController } from '../resume/resume_editor_controller';
-import { CompanyJobController, RECRUITING, workIdOf, type JobEntry } from './company_job_controller';
+import type { PublishedJobRow } from '../../entity/job_rows';
+import { CompanyJobController, RECRUITING } from './company_job_controller';
 import { showInviteTemplate } from './show_invite_template';
 
 /** 1 invites a candidate; 2 agrees to an application. */
@@ -15,9 +16,6 @@ const required = (message: string) => (text: string) => (text.trim() === '' ? me
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
 /** A job's name as its row holds it. */
-function workNameOf(entry: JobEntry): string {
-  return typeof entry.workName === 'string' ? entry.workName : '';
-}
 
 /**
  * "/company/invite": the interview's job, time, place and further
@@ -35,7 +33,7 @@ export class CompanyInviteController extends FormEditorController<'/company/invi
   readonly interviewAddress = ref('');
   readonly other = ref('');
   /** The jobs in recruitment when the page opened, in the job tab's order. */
-  recruiting: JobEntry[] = [];
+  recruiting: PublishedJobRow[] = [];
   private readonly server = new CompanyServer();
 
   readonly rules = {
@@ -46,7 +44,7 @@ export class CompanyInviteController extends FormEditorController<'/company/invi
 
   override onInit(): void {
     const jobs = registry.tryFind(CompanyJobController)?.allJobList.value ?? [];
-    this.recruiting = jobs.filter((job) => job.workStatus === RECRUITING && workIdOf(job) > 0);
+    this.recruiting = jobs.filter((job) => job.workStatus === RECRUITING && job.workId > 0);
     const args = this.arguments;
     if (!args) return;
     this.type = args.type === 2 ? 2 : 1;
@@ -75,7 +73,7 @@ export class CompanyInviteController extends FormEditorController<'/company/invi
 
   chooseWork(): void {
     if (this.recruiting.length === 0) return Dialogs.toast('未发布职位或职位未在招聘中');
-    const rows = this.recruiting.map((job) => ({ id: workIdOf(job), value: workNameOf(job) }));
+    const rows = this.recruiting.map((job) => ({ id: job.workId, value: job.workName }));
     Picker.showPicker(
       (choice) => {
         this.workId = Number(choice.id);

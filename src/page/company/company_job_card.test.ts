@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { PublishedJobRow } from '../../entity/job_rows';
 import CompanyJobCard from './company_job_card.vue';
 
 const buttons = (wrapper: ReturnType<typeof mount>) =>
@@ -19,13 +20,13 @@ describe('the job card', () => {
     (status, text, third, thirdLit, editLit) => {
       const card = mount(CompanyJobCard, {
         props: {
-          entry: {
+          entry: PublishedJobRow.fromMap({
             workId: 1,
             workName: '仓库管理员',
             workType: 1,
             workStatus: status,
             workEndTime: '2026/12/31',
-          },
+          }),
         },
       });
       expect(card.find('.company-job-card-status').text()).toContain(text);
@@ -40,10 +41,14 @@ describe('the job card', () => {
   );
 
   it('a part-time job carries the badge; a full-time one does not; the state button asks for 2 or 3', async () => {
-    const part = mount(CompanyJobCard, { props: { entry: { workId: 2, workType: 2, workStatus: 1 } } });
+    const part = mount(CompanyJobCard, {
+      props: { entry: PublishedJobRow.fromMap({ workId: 2, workType: 2, workStatus: 1 }) },
+    });
     expect(part.find('.part-time-icon').exists()).toBe(true);
     await part.findAll('.sized-button')[2]!.trigger('click');
-    const full = mount(CompanyJobCard, { props: { entry: { workId: 3, workType: 1, workStatus: 2 } } });
+    const full = mount(CompanyJobCard, {
+      props: { entry: PublishedJobRow.fromMap({ workId: 3, workType: 1, workStatus: 2 }) },
+    });
     expect(full.find('.part-time-icon').exists()).toBe(false);
     await full.findAll('.sized-button')[2]!.trigger('click');
     expect([part.emitted('change'), full.emitted('change')]).toEqual([[[2]], [[3]]]);

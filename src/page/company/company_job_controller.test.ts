@@ -8,7 +8,9 @@ import { settle } from '../../test/resume_stage';
 import { lastSent } from '../../test/sent_request';
 import { ok, refuse } from '../../../service/reply';
 import type { Handler, Json } from '../../../service/types';
-import { CompanyJobController, type JobEntry } from './company_job_controller';
+import type { PublishedJobRow } from '../../entity/job_rows';
+import type { JsonMap } from '../../entity/json';
+import { CompanyJobController } from './company_job_controller';
 import * as publishKind from './publish_kind';
 
 const stage = useCompanyStage();
@@ -16,13 +18,13 @@ const LIST = 'api/company/getPublishedData';
 const listRequests = () => stage.double.requests.filter((r) => r.path === LIST);
 
 /** A full-time and a part-time job that the service numbers alike, and one more. */
-const TWINS: JobEntry[] = [
+const TWINS: JsonMap[] = [
   { workId: 7, workName: '仓库管理员', workType: 1, workStatus: 1, workEndTime: '2026-12-31' },
   { workId: 7, workName: '周末理货员', workType: 2, workStatus: 1, workEndTime: '2026-12-31 00:00:00' },
   { workId: 8, workName: '配送司机', workType: 1, workStatus: 3, workEndTime: '2026-01-31' },
 ];
 
-function answerList(rows: (filters: Record<string, string>) => JobEntry[]): void {
+function answerList(rows: (filters: Record<string, string>) => JsonMap[]): void {
   const handler: Handler = (request) => {
     const fields = Object.fromEntries(new URLSearchParams(request.body));
     return ok(rows(fields) as Json, '获取成功');
@@ -52,7 +54,7 @@ function confirmAtOnce(): void {
   });
 }
 
-const names = (rows: JobEntry[]) => rows.map((r) => r.workName);
+const names = (rows: PublishedJobRow[]) => rows.map((r) => r.workName);
 
 describe('the job tab list', () => {
   it('loads 100 jobs a page with both filters, and keeps the unfiltered jobs as the all-jobs list', async () => {

@@ -2,6 +2,7 @@ import { h, ref, shallowRef, triggerRef, watch, type Component, type WatchStopHa
 import { Controller, navigator, registry } from '../../common/navigation';
 import { PopupMenuItemEntry } from '../../common/screen';
 import { isJsonMap } from '../../entity/json';
+import { readPublishedJobRows, type PublishedJobRow } from '../../entity/job_rows';
 import { CompanyServer } from '../../server/company_server';
 import { CompanyState } from '../../states/company_state';
 import { UserState } from '../../states/user_state';
@@ -12,9 +13,6 @@ import { RefreshListController, RefreshListState } from '../../widgets/refresh_l
 import { shareJob } from './job_share';
 import { choosePublishKind } from './publish_kind';
 import { dateFormat } from '../../base/date_format';
-
-/** A row of the employer's job list as the service sends it: "workId", "workName", "workType", "workStatus", "workEndTime". */
-export type JobEntry = Record<string, unknown>;
 
 export const FULL_TIME = 1;
 export const PART_TIME = 2;
@@ -29,15 +27,14 @@ const ALL_DEPARTMENTS = '全部部门';
 const DEPARTMENT_ROWS_SHOWN = 4;
 const DEPARTMENT_MENU_MAX = 600;
 
-export const workIdOf = (entry: JobEntry): number => (typeof entry.workId === 'number' ? entry.workId : 0);
 /** Anything but a full-time job is handled as the part-time kind, as the cards draw it. */
-export const isPartTime = (entry: JobEntry): boolean => entry.workType !== FULL_TIME;
+export const isPartTime = (entry: PublishedJobRow): boolean => entry.workType !== FULL_TIME;
 /**
  * The service numbers full-time and part-time jobs apart, so an id alone may
  * name one of each: a row is the same job only when its kind agrees too.
  */
-const sameJob = (entry: JobEntry, workId: number, partTime: boolean) =>
-  workIdOf(entry) === workId && isPartTime(entry) === partTime;
+const sameJob = (entry: PublishedJobRow, workId: number, partTime: boolean) =>
+  entry.workId === workId && isPartTime(entry) === partTime;
 
 interface Filter {
   id: number;
@@ -75,7 +72,7 @@ const glyph =
  * happen in each list on its own.
  */
 export class CompanyJobController extends Controller {
-  readonly refreshList = new RefreshListController<JobEntry>({ key: 'companyJob' });
+  readonly refreshList = new RefreshListController<PublishedJobRow>({ key: 'companyJob' });
   readonly menu = new DropDownMenuController();
   /** −1 none, 0 the department menu, 1 the state menu. */
   readonly openIndex = ref(-1);
@@ -83,7 +80,7 @@ export class CompanyJobController extends Controller {
   readonly state = shallowRef<Filter>({ id: 0, label: '' });
   readonly departments = shallowRef<Department[]>(departmentsOf([]));
   /** The company's jobs as last loaded without a filter. */
-  readonly allJobList = shallowRef<JobEntry[]>([]);
+  readonly allJobList = shallowRef<PublishedJobRow[]>([]);
   shareTitle = '';
   shareDesc = '';
   shareImage = '';
@@ -115,12 +112,12 @@ export class CompanyJobController extends Controller {
   }
 
   /** One page for the paged list, with the filters as they stand when it is asked for. */
-  async getList(): Promise<JobEntry[] | null> {
+  async getList(): Promise<PublishedJobRow[] | null> {
     const pageIndex = this.refreshList.pageIndex;
     const departmentId = this.department.value.id;
     const workState = this.state.value.id;
     const reply = await this.server.getPublishedData(pageIndex, departmentId, workState);
-    const rows = reply === null ? null : reply.filter(isJsonMap).map((row) => ({ ...row }));
+    const rows = reply === null ? null : readPublishedJobRows(reply);
     this.updateAllJobList(rows, pageIndex, departmentId !== 0 || workState !== 0);
     return rows;
   }
@@ -130,7 +127,7 @@ export class CompanyJobController extends Controller {
    * add to it); a filtered one only brings newer values of the jobs it
    * holds. Judged by what the request was sent with, not by the filters now.
    */
-  private updateAllJobList(rows: JobEntry[] | null, pageIndex: number, filtered: boolean): void {
+  private updateAllJobList(rows: PublishedJobRow[] | null, pageIndex: number, filtered: boolean): void {
     if (!filtered) {
       if (pageIndex === 1) this.allJobList.value = rows ?? [];
       else if (rows && rows.length > 0) this.allJobList.value = [...this.allJobList.value, ...rows];
@@ -138,7 +135,7 @@ export class CompanyJobController extends Controller {
     }
     const all = this.allJobList.value;
     for (const row of rows ?? []) {
-      const at = all.findIndex((e) => sameJob(e, workIdOf(row), isPartTime(row)));
+      const at = all.findIndex((e) => sameJob(e, row.workId, isPartTime(row)));
       if (at >= 0) all[at] = row;
     }
     triggerRef(this.allJobList);
@@ -180,15 +177,15 @@ export class CompanyJobController extends Controller {
     void this.refreshList.onInit();
   }
 
-  delete(entry: JobEntry): void {
-    const workId = workIdOf(entry);
+  delete(entry: PublishedJobRow): void {
+    const workId = entry.workId;
     const partTime = isPartTime(entry);
     Dialogs.confirm('确定要删除吗？', async () => {
       if (!(await this.server.deleteWork(workId))) {
         Dialogs.toast('删除失败');
         return;
       }
-      const kept = (rows: JobEntry[]) => rows.filter((e) => !sameJob(e, workId, partTime));
+      const kept = (rows: PublishedJobRow[]) => rows.filter((e) => !sameJob(e, workId, partTime));
       this.refreshList.data.value = kept(this.refreshList.data.value);
       // The last job gone: the list says it has none, as a load with no jobs would.
       if (this.refreshList.data.value.length === 0) this.refreshList.state.value = RefreshListState.NoData;
@@ -198,8 +195,8 @@ export class CompanyJobController extends Controller {
   }
 
   /** 2 shields the job, 3 reactivates it until the membership ends. */
-  async change(entry: JobEntry, workShowState: number): Promise<void> {
-    const workId = workIdOf(entry);
+  async change(entry: PublishedJobRow, workShowState: number): Promise<void> {
+    const workId = entry.workId;
     const partTime = isPartTime(entry);
     if (!(await this.server.changeWorkState(workId, workShowState))) {
       Dialogs.toast('修改失败');
@@ -209,7 +206,7 @@ export class CompanyJobController extends Controller {
     const shown = this.refreshList.data.value;
     const at = shown.findIndex((e) => sameJob(e, workId, partTime));
     if (at >= 0) {
-      const patched: JobEntry =
+      const patched: PublishedJobRow =
         workShowState === REACTIVATE
           ? {
               ...shown[at],
@@ -229,8 +226,8 @@ export class CompanyJobController extends Controller {
     Dialogs.toast('修改成功');
   }
 
-  async share(entry: JobEntry): Promise<void> {
-    const card = await shareJob(workIdOf(entry), isPartTime(entry));
+  async share(entry: PublishedJobRow): Promise<void> {
+    const card = await shareJob(entry.workId, isPartTime(entry));
     if (card === null) return;
     this.shareTitle = card.title;
     this.shareDesc = card.text;
@@ -238,17 +235,17 @@ export class CompanyJobController extends Controller {
     this.shareLink = card.url;
   }
 
-  preview(entry: JobEntry): void {
+  preview(entry: PublishedJobRow): void {
     this.menu.remove();
-    const workId = workIdOf(entry);
+    const workId = entry.workId;
     if (entry.workType === PART_TIME) void navigator.to('/company/partTimeJobPreview', workId);
     else void navigator.to('/company/jobPreview', workId);
   }
 
   /** The filters stay as they are: the form reloads the list itself after a save. */
-  edit(entry: JobEntry): void {
+  edit(entry: PublishedJobRow): void {
     this.menu.remove();
-    const args = { workId: workIdOf(entry) };
+    const args = { workId: entry.workId };
     if (isPartTime(entry)) void navigator.to('/company/partTimeJobEdit', args);
     else void navigator.to('/company/jobEdit', args);
   }
@@ -278,7 +275,7 @@ export class CompanyJobController extends Controller {
   }
 
   /** The card's date: the end date as "yyyy-MM-dd", "" when it is none. */
-  static endDate(entry: JobEntry): string {
-    return typeof entry.workEndTime === 'string' ? dateFormat({ dateTimeStr: entry.workEndTime }) : '';
+  static endDate(entry: PublishedJobRow): string {
+    return dateFormat({ dateTimeStr: entry.workEndTime });
   }
 }

@@ -1,8 +1,17 @@
+import {
+  readApplicationRows,
+  readInterviewRows,
+  readKeptJobRows,
+  type ApplicationRow,
+  type InterviewRow,
+  type KeptJobRow,
+} from '../../entity/job_rows';
 import type { JsonMap } from '../../entity/json';
 
 /**
  * Rows of the job seeker's and the employer's lists, shaped as the service
- * sends them, one for each state a card can show, and one without its id.
+ * sends them, one for each state a card can show, and one without its id;
+ * the job seeker's rows read as their lists read them.
  */
 const logo = (id: number, word: string) => `/__double/image/logo-${id}.svg?t=${word}`;
 const head = (id: number, word: string) => `/__double/image/head-${id}.svg?t=${word}`;
@@ -21,13 +30,13 @@ const application = (over: JsonMap): JsonMap => ({
   ...over,
 });
 
-export const DEMO_APPLICATIONS: JsonMap[] = [
+export const DEMO_APPLICATIONS: ApplicationRow[] = readApplicationRows([
   application({ applyStatus: 1 }),
   application({ applyStatus: 2, applyWorkName: 'Java开发工程师' }),
   application({ applyStatus: 3, applyWorkName: '周末超市促销员', applyWorkType: 2, workId: 4001 }),
   application({ applyStatus: 4, applyWorkName: '会计', applyWorkCompany: '浙江恒远五金制造有限公司' }),
   application({ applyStatus: 1, workId: undefined, applyWorkName: '没有职位编号（不显示）' }),
-];
+]);
 
 const notice = (over: JsonMap): JsonMap => ({
   noticeId: 8001,
@@ -40,11 +49,11 @@ const notice = (over: JsonMap): JsonMap => ({
   ...over,
 });
 
-export const DEMO_NOTICES: JsonMap[] = [1, 2, 3, 4, 5].map((noticeState) =>
-  notice({ noticeState, noticeId: 8000 + noticeState }),
+export const DEMO_NOTICES: InterviewRow[] = readInterviewRows(
+  [1, 2, 3, 4, 5].map((noticeState) => notice({ noticeState, noticeId: 8000 + noticeState })),
 );
 
-export const DEMO_FAVOURITES: { jobInfo: JsonMap; companyInfo: JsonMap; recruiting: boolean }[] = [
+export const DEMO_FAVOURITES: KeptJobRow[] = readKeptJobRows([
   {
     jobInfo: {
       workId: 3001,
@@ -56,7 +65,7 @@ export const DEMO_FAVOURITES: { jobInfo: JsonMap; companyInfo: JsonMap; recruiti
       workEducation: { workEducationId: 4, workEducationStr: '大专' },
     },
     companyInfo: { headUrl: logo(2001, '青禾'), companyName: '金华青禾网络科技有限公司' },
-    recruiting: true,
+    isInRecruit: true,
   },
   {
     jobInfo: {
@@ -70,9 +79,9 @@ export const DEMO_FAVOURITES: { jobInfo: JsonMap; companyInfo: JsonMap; recruiti
       partWorkEndTime: '2024-07-31 23:59:59',
     },
     companyInfo: { headUrl: logo(2004, '惠民'), companyName: '金华惠民超市连锁有限公司' },
-    recruiting: false,
+    isInRecruit: false,
   },
-];
+]);
 
 export const DEMO_SEARCH_ROWS: { row: JsonMap; isPart: boolean }[] = [
   {

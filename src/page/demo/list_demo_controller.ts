@@ -2,11 +2,19 @@ import { shallowRef } from 'vue';
 import { Controller } from '../../common/navigation';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { demoJobRow, type DemoCardKind } from './demo_job_rows';
+import { CompanyJobRow, FullTimeJobRow, PartTimeJobRow } from '../../entity/job_rows';
 import type { JsonMap } from '../../entity/json';
 
-export interface DemoRow {
-  kind: DemoCardKind;
-  row: JsonMap;
+/** A demo row read as the list of its card kind reads it. */
+export type DemoRow =
+  | { kind: 'job'; row: FullTimeJobRow }
+  | { kind: 'partTime'; row: PartTimeJobRow }
+  | { kind: 'companyJob' | 'companyPartTime'; row: CompanyJobRow };
+
+function readDemoRow({ kind, row }: { kind: DemoCardKind; row: JsonMap }): DemoRow {
+  if (kind === 'job') return { kind, row: FullTimeJobRow.fromMap(row) };
+  if (kind === 'partTime') return { kind, row: PartTimeJobRow.fromMap(row) };
+  return { kind, row: CompanyJobRow.fromMap(row) };
 }
 
 /** The demo lists: how many rows they hold and how many a page brings. */
@@ -50,6 +58,6 @@ export class ListDemoController extends Controller {
     await new Promise((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
     if (fails) return null;
     const count = Math.max(0, Math.min(pageSize, total - from));
-    return Array.from({ length: count }, (_, i) => demoJobRow(from + i));
+    return Array.from({ length: count }, (_, i) => readDemoRow(demoJobRow(from + i)));
   }
 }

@@ -1,6 +1,6 @@
 import { shallowRef, triggerRef } from 'vue';
 import { Controller, registry } from '../../common/navigation';
-import { isJsonMap, type JsonMap } from '../../entity/json';
+import { readCompanyJobRows, type CompanyJobRow } from '../../entity/job_rows';
 import type { PersonCompanyEntity } from '../../entity/person_company_entity';
 import { CommonServer } from '../../server/common_server';
 import { PersonServer } from '../../server/person_server';
@@ -11,7 +11,7 @@ import { BusyOverlay } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
 import { companyShareCardOf } from './company_detail_texts';
-import { routeIdOf, type ShareCard } from './job_detail_texts';
+import { openedId, type ShareCard } from './job_detail_texts';
 
 /**
  * "/job/companyDetail": one company as a job seeker sees it, with its open
@@ -24,10 +24,12 @@ import { routeIdOf, type ShareCard } from './job_detail_texts';
 export class CompanyDetailController extends Controller<'/job/companyDetail'> {
   /** The company's id; null when the route was opened with none that can be one. */
   companyId: number | null = null;
+  /** The company's name as the list's row holds it, drawn until the detail is in; "" opened from no row. */
+  previewName = '';
   readonly detail = shallowRef<PersonCompanyEntity | null>(null);
   /** The header is folded to the bar. */
   readonly collapsed = shallowRef(false);
-  readonly jobList = shallowRef<readonly JsonMap[]>([]);
+  readonly jobList = shallowRef<readonly CompanyJobRow[]>([]);
   share: ShareCard = { title: '', desc: '', image: '', url: '' };
 
   private readonly common = new CommonServer();
@@ -36,7 +38,9 @@ export class CompanyDetailController extends Controller<'/job/companyDetail'> {
   private logoBroken = false;
 
   override onInit(): void {
-    this.companyId = routeIdOf(this.arguments, 'companyId');
+    const args = this.arguments;
+    this.companyId = openedId(args?.companyId);
+    this.previewName = args?.row?.companyName ?? '';
     void this.loadJobs();
   }
 
@@ -68,7 +72,7 @@ export class CompanyDetailController extends Controller<'/job/companyDetail'> {
   private async loadJobs(): Promise<void> {
     if (this.companyId === null) return;
     const rows = await this.common.getCompanyJobData(this.companyId).catch(() => null);
-    if (rows && !this.closed) this.jobList.value = rows.filter(isJsonMap);
+    if (rows && !this.closed) this.jobList.value = readCompanyJobRows(rows);
   }
 
   /** The logo could not be shown: a share carries the app's icon instead, also after a reload. */

@@ -3,7 +3,8 @@ import { navigator } from '../../common/navigation';
 import { LoginGate } from '../../states/login_gate';
 import { logInAs } from '../../test/account_states';
 import { settle, type AppView } from '../../test/app_view';
-import { BELOW, useDetailPages } from '../../test/detail_pages';
+import { BELOW, holdDetailAnswers, useDetailPages } from '../../test/detail_pages';
+import { readFamousCompanyRows } from '../../entity/company_rows';
 import { ShareSDK } from '../../widgets/share';
 import { sharedAddress } from './company_detail_texts';
 
@@ -27,13 +28,27 @@ const sectionTitles = (view: AppView) =>
     .map((t) => t.text());
 const followButton = (view: AppView) => page(view).root().get('.company-detail-action');
 
+describe('the row a list opened the page with', () => {
+  it('draws the company’s name from the row before the detail is in, then the detail’s', async () => {
+    const release = holdDetailAnswers('getCompanyDetail');
+    const [row] = readFamousCompanyRows([{ comId: COMPANY, companyName: '列表里的公司' }]);
+    const view = await openCompany({ companyId: COMPANY, row });
+    const name = () => page(view).root().get('.company-detail-name').text();
+    expect(page(view).root().find('[role=progressbar]').exists()).toBe(true);
+    expect(name()).toBe('列表里的公司');
+    await release();
+    expect(page(view).root().find('[role=progressbar]').exists()).toBe(false);
+    expect(name()).toBe(seeded().companyName);
+  });
+});
+
 describe('what the page shows of a company', () => {
   it('shows the chips without empty pieces, the profile as plain text, the map, album and both kinds of job card', async () => {
     Object.assign(seeded(), {
       companyType: { companyTypeId: 0, companyTypeStr: '' },
       companyDetail: '第一行<br>第二行＜BR＞<img src=x onerror=alert(1)><b>粗</b>',
     });
-    const view = await openCompany({ companyId: String(COMPANY) });
+    const view = await openCompany({ companyId: COMPANY });
     const root = page(view).root();
     expect(root.findAll('.work-detail-benefit').map((c) => c.text())).toEqual([
       '计算机业、互联网、电子商务',

@@ -1,5 +1,5 @@
 import type { CompanyInfoEntity } from '../../entity/company_entity';
-import type { JsonMap } from '../../entity/json';
+import type { CompanyJobRow } from '../../entity/job_rows';
 import type { PersonCompanyEntity } from '../../entity/person_company_entity';
 import type { ShareCard } from './job_detail_texts';
 
@@ -41,6 +41,6 @@ export function hasMapPoint(info: CompanyInfoEntity): boolean {
 }
 
 /** A row of the company's open jobs is full-time when its "workType" is 1; every other row is part-time. */
-export function isFullTimeRow(row: JsonMap): boolean {
-  return row.workType === 1 || row.workType === '1';
+export function isFullTimeRow(row: CompanyJobRow): boolean {
+  return row.workType === 1;
 }

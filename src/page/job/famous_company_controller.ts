@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../entity/json';
-import { isJsonMap } from '../../entity/json';
+import { readFamousCompanyRows, type FamousCompanyRow } from '../../entity/company_rows';
 import { Controller } from '../../common/navigation';
 import { CommonServer } from '../../server/common_server';
 import { RefreshListController } from '../../widgets/refresh_list';
@@ -12,8 +11,8 @@ export function homeCityTabLabel(): string {
 
 /** "/job/famousCompany": the home city's famous companies (type 2) and the country's (type 1), both loaded at once. */
 export class FamousCompanyController extends Controller<'/job/famousCompany'> {
-  readonly homeList = new RefreshListController<JsonMap>();
-  readonly countryList = new RefreshListController<JsonMap>();
+  readonly homeList = new RefreshListController<FamousCompanyRow>();
+  readonly countryList = new RefreshListController<FamousCompanyRow>();
   private readonly common = new CommonServer();
 
   override onInit(): void {
@@ -28,10 +27,10 @@ export class FamousCompanyController extends Controller<'/job/famousCompany'> {
     this.countryList.dispose();
   }
 
-  private pages(type: number, list: RefreshListController<JsonMap>) {
-    return async (): Promise<JsonMap[] | null> => {
+  private pages(type: number, list: RefreshListController<FamousCompanyRow>) {
+    return async (): Promise<FamousCompanyRow[] | null> => {
       const rows = await this.common.getFamousCompanyList(type, list.pageIndex).catch(() => null);
-      return rows === null ? null : rows.filter(isJsonMap);
+      return rows === null ? null : readFamousCompanyRows(rows);
     };
   }
 }

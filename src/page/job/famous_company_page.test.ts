@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, registry } from '../../common/navigation';
+import { FamousCompanyRow } from '../../entity/company_rows';
 import FamousCompanyItem from '../../widgets/cards/famous_company_item.vue';
 import { mount } from '@vue/test-utils';
 import { FamousCompanyController } from './famous_company_controller';
@@ -50,22 +51,19 @@ describe('the famous companies', () => {
 
   it('a card opens its company with the row’s "comId" as "companyId", even over the same route', async () => {
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
-    const card = mount(FamousCompanyItem, {
-      props: {
-        data: {
-          comId: '2001',
-          companyName: '青禾',
-          companyAddress: '婺城区',
-          companyTrade: '互联网',
-          headUrl: '',
-        },
-      },
+    const row = FamousCompanyRow.fromMap({
+      comId: '2001',
+      companyName: '青禾',
+      companyAddress: '婺城区',
+      companyTrade: '互联网',
+      headUrl: '',
     });
+    const card = mount(FamousCompanyItem, { props: { row } });
     expect(card.findAll('.job-card-fact').map((f) => f.text())).toEqual(['婺城区', '互联网']);
     await card.trigger('click');
     expect(to).toHaveBeenCalledExactlyOnceWith(
       '/job/companyDetail',
-      { companyId: '2001' },
+      { companyId: 2001, row },
       { preventDuplicates: false },
     );
   });

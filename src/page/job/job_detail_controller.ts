@@ -1,6 +1,7 @@
 import { shallowRef, triggerRef } from 'vue';
 import { RegExpUtil } from '../../base/reg_exp_util';
 import { Controller, navigator, registry } from '../../common/navigation';
+import { readFullTimeJobRows, type FullTimeJobRow } from '../../entity/job_rows';
 import type { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
 import type { PersonWorkEntity } from '../../entity/person_work_entity';
 import { urlOpener } from '../../platform/url_opener';
@@ -14,7 +15,14 @@ import { Dialogs, showPhoneSheet } from '../../widgets/dialog';
 import { BusyOverlay } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
-import { jobIdOf, partTimeShareCardOf, shareCardOf, type ShareCard } from './job_detail_texts';
+import {
+  jobPreviewOf,
+  openedId,
+  partTimeShareCardOf,
+  shareCardOf,
+  type JobPreview,
+  type ShareCard,
+} from './job_detail_texts';
 import { PhoneActions } from '../../common/phone_actions';
 
 /** How far the body scrolls, in design units, before the app bar shows the job's name. */
@@ -37,6 +45,8 @@ export abstract class JobDetailBase<
 > extends Controller<N> {
   /** The job's id; null when the route was opened with none that can be one. */
   workId: number | null = null;
+  /** What the page draws of the list's row until the detail is in; none when opened from no row. */
+  preview: JobPreview | null = null;
   readonly detail = shallowRef<R | null>(null);
   readonly scrollTitle = shallowRef('');
   /** Set at start and turned on only by a job seeker's login from this page. */
@@ -49,13 +59,16 @@ export abstract class JobDetailBase<
   protected closed = false;
   private logoBroken = false;
 
+  protected abstract readonly partTime: boolean;
   protected abstract load(workId: number): Promise<R | null>;
   protected abstract canApplyTo(record: R): boolean;
   protected abstract shareOf(record: R): ShareCard;
   abstract call(): Promise<void>;
 
   override onInit(): void {
-    this.workId = jobIdOf(this.arguments);
+    const args = this.arguments;
+    this.workId = openedId(args?.workId);
+    this.preview = jobPreviewOf(args?.row, this.partTime);
     const user = registry.find(UserState);
     this.isPersonLogin.value = user.checkUserLogin() && user.isPerson();
   }
@@ -187,7 +200,8 @@ export abstract class JobDetailBase<
 
 /** "/job/jobDetail": a full-time job, with jobs like it below. */
 export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonWorkEntity> {
-  readonly recommendList = shallowRef<readonly unknown[]>([]);
+  readonly recommendList = shallowRef<readonly FullTimeJobRow[]>([]);
+  protected readonly partTime = false;
 
   override onInit(): void {
     super.onInit();
@@ -209,7 +223,7 @@ export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonW
   private async getRecommendWorkData(): Promise<void> {
     if (this.workId === null) return;
     const rows = await this.common.getRecommendWorkData({ state: 2, workId: this.workId }).catch(() => null);
-    if (rows && !this.closed) this.recommendList.value = rows;
+    if (rows && !this.closed) this.recommendList.value = readFullTimeJobRows(rows);
   }
 
   override async call(): Promise<void> {
@@ -226,6 +240,8 @@ export class PartTimeJobDetailController extends JobDetailBase<
   '/job/partTimeJobDetail',
   PersonPartTimeWorkEntity
 > {
+  protected readonly partTime = true;
+
   protected load(workId: number): Promise<PersonPartTimeWorkEntity | null> {
     return this.common.getPartWorkDetail(workId);
   }

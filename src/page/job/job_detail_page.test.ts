@@ -5,7 +5,8 @@ import { urlOpener } from '../../platform/url_opener';
 import { LoginGate } from '../../states/login_gate';
 import { logInAs } from '../../test/account_states';
 import { settle, type AppView } from '../../test/app_view';
-import { BELOW, useDetailPages } from '../../test/detail_pages';
+import { BELOW, holdDetailAnswers, useDetailPages } from '../../test/detail_pages';
+import { readApplicationRows, readFullTimeJobRows } from '../../entity/job_rows';
 import { Dialogs } from '../../widgets/dialog/dialogs';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
@@ -74,7 +75,7 @@ describe('what the page shows of a job', () => {
 
   it('shows the contact to a job seeker, and the base salary when there is one', async () => {
     await logInSeeker();
-    const view = await openJob({ workId: String(JOB) });
+    const view = await openJob({ workId: JOB });
     const contact = page(view).root().get('.job-detail-contact').element.textContent!;
     expect(contact.split('\n').map((line) => line.split('：')[0])).toEqual([
       '联  系  人',
@@ -83,6 +84,48 @@ describe('what the page shows of a job', () => {
       '邮箱地址',
     ]);
     expect(page(view).text()).toContain('底薪：6000');
+  });
+});
+
+describe('the row a list opened the page with', () => {
+  const loading = (view: AppView) => page(view).root().find('[role=progressbar]').exists();
+  const companyName = (view: AppView) => page(view).root().find('.job-detail-company-name');
+
+  it('draws the row’s title and company at once, then the job as its detail has it', async () => {
+    const release = holdDetailAnswers('getWorkDetail');
+    const [row] = readFullTimeJobRows([
+      { workId: JOB, workName: '列表里的职位名', workPrice: '1-2', companyName: '列表里的公司', headUrl: '' },
+    ]);
+    const view = await openJob({ workId: JOB, row });
+    expect(loading(view)).toBe(true);
+    expect(page(view).root().get('.job-detail-name').text()).toBe('列表里的职位名');
+    expect(companyName(view).text()).toBe('列表里的公司');
+    // The list's salary is no text the page shows: it waits for the detail's.
+    expect(page(view).root().find('.job-detail-salary').exists()).toBe(false);
+
+    await release();
+    expect(loading(view)).toBe(false);
+    expect(page(view).root().get('.job-detail-name').text()).toBe(String(seededJob().workName));
+    expect(page(view).root().get('.job-detail-salary').text()).toBe(String(seededJob().totalSalary));
+    expect(sent('api/fulltime/getWorkDetail')).toEqual([{ workId: String(JOB) }]);
+  });
+
+  it('draws the title and company of an application', async () => {
+    holdDetailAnswers('getWorkDetail');
+    const [row] = readApplicationRows([
+      { workId: JOB, applyWorkName: '投递的职位', applyWorkCompany: '投递的公司', applyWorkType: 1 },
+    ]);
+    const view = await openJob({ workId: JOB, row });
+    expect(page(view).root().get('.job-detail-name').text()).toBe('投递的职位');
+    expect(companyName(view).text()).toBe('投递的公司');
+  });
+
+  it('opened with the id alone (a link), shows the loading dots alone, as ever', async () => {
+    holdDetailAnswers('getWorkDetail');
+    const view = await openJob({ workId: JOB });
+    expect(loading(view)).toBe(true);
+    expect(page(view).root().find('.job-detail-name').exists()).toBe(false);
+    expect(companyName(view).exists()).toBe(false);
   });
 });
 
@@ -119,7 +162,7 @@ describe('sharing a job', () => {
 describe('a job that cannot be shown', () => {
   it.each<[string, unknown, number]>([
     ['an id the service does not know', { workId: 99_999_999 }, 1],
-    ['an id that is no safe integer', { workId: 'x1' }, 0],
+    ['an id that is no safe integer', { workId: 1.5 }, 0],
   ])('%s: the alert, whose "确定" leaves the page', async (_, args, requests) => {
     const view = await openJob(args);
     expect(sent('api/fulltime/getWorkDetail')).toHaveLength(requests);

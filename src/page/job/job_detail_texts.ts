@@ -1,14 +1,23 @@
 import type { DocLink } from '../../base/reg_exp_util';
 import { getAgeStr, presentParts, textFormat } from '../../base/texts';
+import {
+  ApplicationRow,
+  CompanyJobRow,
+  FullTimeJobRow,
+  KeptJobRow,
+  PART_TIME_WORK,
+  PartTimeJobRow,
+  type OpenedJobRow,
+} from '../../entity/job_rows';
 import type { PartTimeWorkEntity } from '../../entity/part_time_work_entity';
 import type { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
 import type { PersonWorkEntity } from '../../entity/person_work_entity';
 import type { WorkInfoEntity } from '../../entity/work_entity';
 
 /**
- * The record id a detail route was opened with under `key`. The cards pass a
- * row's id as the list sent it (a number or a text of digits); anything that
- * is not a safe integer opens nothing.
+ * The record id under `key` of what came from outside (a service's map, a
+ * link's arguments): a number or a text of digits; anything that is not a
+ * safe integer is none.
  */
 export function routeIdOf(args: unknown, key: 'workId' | 'companyId'): number | null {
   const raw = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
@@ -17,6 +26,62 @@ export function routeIdOf(args: unknown, key: 'workId' | 'companyId'): number | 
 }
 
 export const jobIdOf = (args: unknown): number | null => routeIdOf(args, 'workId');
+
+/** An id a detail route may be opened with for none: its page says the record is gone. */
+export const NO_ID = -1;
+
+/** The id a detail route was opened with; one that can be no id (a fraction, below 0) opens nothing. */
+export function openedId(id: number | undefined): number | null {
+  return id !== undefined && Number.isSafeInteger(id) && id >= 0 ? id : null;
+}
+
+/** What a job's page draws of the row it was opened from while its detail is on its way. */
+export interface JobPreview {
+  workName: string;
+  /** The pay and its second line, where the row holds the page's own texts of them; "" where not. */
+  pay: string;
+  payNote: string;
+  /** "" where the row names no company. */
+  companyName: string;
+  companyLogo: string;
+}
+
+/**
+ * The preview of the row a job's page was opened from; none without a row.
+ * A full-time page shows the total salary, which no list row holds; a
+ * part-time page shows the pay and the settlement as the part-time rows do.
+ */
+export function jobPreviewOf(row: OpenedJobRow | undefined, partTime: boolean): JobPreview | null {
+  const preview = { workName: '', pay: '', payNote: '', companyName: '', companyLogo: '' };
+  if (row instanceof FullTimeJobRow) {
+    return { ...preview, workName: row.workName, companyName: row.companyName, companyLogo: row.headUrl };
+  }
+  if (row instanceof PartTimeJobRow) {
+    const { workName, companyName, companyLogo } = row;
+    const pay = partTime ? { pay: row.workPrice + row.partWorkUnit, payNote: row.partWorkSettleType } : {};
+    return { ...preview, ...pay, workName, companyName, companyLogo };
+  }
+  if (row instanceof CompanyJobRow) return { ...preview, ...companyJobPreview(row, partTime) };
+  if (row instanceof KeptJobRow) {
+    const { companyName, headUrl } = row.companyInfo;
+    return { ...preview, ...companyJobPreview(row.jobInfo, partTime), companyName, companyLogo: headUrl };
+  }
+  if (row instanceof ApplicationRow) {
+    const { applyWorkName, applyWorkCompany, companyHeadUrl } = row;
+    return {
+      ...preview,
+      workName: applyWorkName,
+      companyName: applyWorkCompany,
+      companyLogo: companyHeadUrl,
+    };
+  }
+  return null;
+}
+
+function companyJobPreview(row: CompanyJobRow, partTime: boolean): Partial<JobPreview> {
+  if (!partTime || row.workType !== PART_TIME_WORK) return { workName: row.workName };
+  return { workName: row.workName, pay: row.workPrice + row.partWorkUnit, payNote: row.partWorkSettleType };
+}
 
 const LINE_END = /[\n\r\u2028\u2029]/g;
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { dialler } from '../../platform/dialler';
 import { logInAs } from '../../test/account_states';
 import type { AppView } from '../../test/app_view';
-import { BELOW, useDetailPages } from '../../test/detail_pages';
+import { BELOW, holdDetailAnswers, useDetailPages } from '../../test/detail_pages';
+import { readCompanyJobRows, readPartTimeJobRows } from '../../entity/job_rows';
 
 const { double, states, toasts, sent, open } = useDetailPages('/job/partTimeJobDetail');
 
@@ -16,6 +17,58 @@ const facts = (view: AppView) =>
     .root()
     .findAll('.job-detail-fact')
     .map((f) => f.element.textContent);
+
+describe('the row a list opened the page with', () => {
+  const shown = (view: AppView) => ({
+    name: page(view).root().get('.job-detail-name').text(),
+    pay: page(view).root().get('.job-detail-salary').text(),
+    settlement: page(view).root().get('.job-detail-second-line').text(),
+  });
+
+  it.each<[string, () => unknown]>([
+    [
+      'a row of the search',
+      () =>
+        readPartTimeJobRows([
+          {
+            workId: JOB,
+            workName: '周末促销',
+            workPrice: 150,
+            partWorkUnit: '元/天',
+            partWorkSettleType: '日结',
+            companyInfo: { companyName: '惠民超市' },
+          },
+        ])[0],
+    ],
+    [
+      'a row of a company’s jobs',
+      () =>
+        readCompanyJobRows([
+          {
+            workId: JOB,
+            workType: 2,
+            workName: '周末促销',
+            workPrice: 150,
+            partWorkUnit: { partWorkUnitStr: '元/天' },
+            partWorkSettleType: { partWorkSettleTypeStr: '日结' },
+          },
+        ])[0],
+    ],
+  ])('draws the title, the pay and the settlement of %s before the detail is in', async (_, row) => {
+    const release = holdDetailAnswers('getPartWorkDetail');
+    const view = await open('/job/partTimeJobDetail', { workId: JOB, row: row() });
+    expect(page(view).root().find('[role=progressbar]').exists()).toBe(true);
+    expect(shown(view)).toEqual({ name: '周末促销', pay: '150元/天', settlement: '日结' });
+    await release();
+    const job = seededJob();
+    expect(shown(view)).toEqual({
+      name: job.workName,
+      pay: `${String(job.workPrice)}${job.partWorkUnit.partWorkUnitStr}`,
+      settlement: job.partWorkSettleType.partWorkSettleTypeStr,
+    });
+    expect(sent('api/partTime/getPartWorkDetail')).toEqual([{ partWorkId: String(JOB) }]);
+  });
+});
 
 describe('what the page shows of a part-time job', () => {
   it.each<[number, string[]]>([

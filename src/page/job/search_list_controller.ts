@@ -1,7 +1,13 @@
 import { computed, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
 import { PersistentStorage } from '../../common/storage';
-import { isJsonMap, type JsonMap } from '../../entity/json';
+import { isJsonMap } from '../../entity/json';
+import {
+  readFullTimeJobRows,
+  readPartTimeJobRows,
+  type FullTimeJobRow,
+  type PartTimeJobRow,
+} from '../../entity/job_rows';
 import { initCancelToken, type CancelToken } from '../../server/cancel_token';
 import { CommonServer } from '../../server/common_server';
 import { createSearchJobParameter } from '../../server/search_job_parameter';
@@ -33,6 +39,13 @@ function openedWith(args: unknown): OpenedWith {
   };
 }
 
+/** A row of the job search: a full-time or a part-time job, as the list's mode was when it was asked for. */
+export type FoundJobRow = FullTimeJobRow | PartTimeJobRow;
+
+/** A page of the job search read once, where it arrives. */
+export const readFoundJobs = (rows: readonly unknown[], isPart: boolean): FoundJobRow[] =>
+  isPart ? readPartTimeJobRows(rows) : readFullTimeJobRows(rows);
+
 /**
  * "/job/searchList": full-time or part-time jobs for a keyword, searched by
  * job or by company, a district, an order and the conditions of a filter
@@ -51,7 +64,7 @@ export class SearchListController extends Controller<'/job/searchList'> {
   /** How many conditions the last filter sheet set. */
   readonly selectedNum = shallowRef(0);
   readonly districtText = shallowRef('');
-  readonly refreshList = new RefreshListController<JsonMap>({ key: 'searchList' });
+  readonly refreshList = new RefreshListController<FoundJobRow>({ key: 'searchList' });
   readonly menu = new DropDownMenuController({ backLeavesPage: true });
   /** Whether the sort menu is open (its chip shows it). */
   readonly menuOpen = shallowRef(false);
@@ -127,17 +140,18 @@ export class SearchListController extends Controller<'/job/searchList'> {
   }
 
   /** The page the paged list asks for; the request before it, if still on its way, is cut off. */
-  async getList(): Promise<JsonMap[] | null> {
+  async getList(): Promise<FoundJobRow[] | null> {
     this.inFlight?.cancel();
     const token = initCancelToken();
     this.inFlight = token;
     this.params.pageIndex = this.refreshList.pageIndex;
     this.params.pageSize = 10;
-    const rows = this.isPart.value
+    const isPart = this.isPart.value;
+    const rows = isPart
       ? await this.server.searchPartTimeWorkData(this.params, token)
       : await this.server.searchWorkData(this.params, token);
     if (this.inFlight === token) this.inFlight = null;
-    return rows === null ? null : rows.filter(isJsonMap);
+    return rows === null ? null : readFoundJobs(rows, isPart);
   }
 
   /** (Re)builds the sort menu, with its mark on the order in force. */

@@ -8,15 +8,15 @@ import { serviceRows, type ServiceRow } from '../row_fields';
  * acts on all the ticked ones in one go (`ManageSelection`). What a row
  * stands for, the page request and the action are the list's own.
  */
-export abstract class ManagedListController<N extends RouteName, E>
+export abstract class ManagedListController<N extends RouteName, E, R = ServiceRow>
   extends Controller<N>
-  implements ManagedRows<ServiceRow, E>
+  implements ManagedRows<R, E>
 {
-  readonly list = new RefreshListController<ServiceRow>();
-  readonly manage = new ManageSelection<ServiceRow, E>(this.list, this);
+  readonly list = new RefreshListController<R>();
+  readonly manage = new ManageSelection<R, E>(this.list, this);
   abstract readonly manageTexts: ManageTexts;
 
-  abstract entryOf(row: ServiceRow): E;
+  abstract entryOf(row: R): E;
   abstract actOn(entry: E): Promise<boolean>;
   protected abstract fetchPage(pageIndex: number): Promise<unknown[] | null>;
 
@@ -30,13 +30,18 @@ export abstract class ManagedListController<N extends RouteName, E>
   }
 
   /** Every page asked for starts with nothing ticked. */
-  async getList(): Promise<ServiceRow[] | null> {
+  async getList(): Promise<R[] | null> {
     this.manage.clear();
     const rows = await this.fetchPage(this.list.pageIndex);
-    return rows === null ? null : serviceRows(rows);
+    return rows === null ? null : this.readRows(rows);
   }
 
-  selectRow(row: ServiceRow): void {
+  /** A page's rows as the list holds them: the service's maps, unless the list reads them into records. */
+  protected readRows(rows: readonly unknown[]): R[] {
+    return serviceRows(rows) as R[];
+  }
+
+  selectRow(row: R): void {
     this.manage.toggleRow(row);
   }
 

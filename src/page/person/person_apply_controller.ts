@@ -3,7 +3,7 @@ import { Controller, registry } from '../../common/navigation';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { serviceRows, type ServiceRow } from '../row_fields';
+import { readApplicationRows, type ApplicationRow } from '../../entity/job_rows';
 
 /** The service's filters, by tab: all, agreed to an interview, refused. */
 export const APPLY_TABS = ['全部', '同意面试', '拒绝面试'] as const;
@@ -12,7 +12,7 @@ const TAB_STATUS = [1, 3, 4] as const;
 /** The job seeker's sent applications, filtered by the employer's answer. */
 export class PersonApplyController extends Controller<'/person/apply'> {
   readonly server = new PersonServer();
-  readonly list = new RefreshListController<ServiceRow>();
+  readonly list = new RefreshListController<ApplicationRow>();
   readonly status = ref(1);
 
   override onInit(): void {
@@ -24,9 +24,9 @@ export class PersonApplyController extends Controller<'/person/apply'> {
     this.list.dispose();
   }
 
-  async getData(): Promise<ServiceRow[] | null> {
+  async getData(): Promise<ApplicationRow[] | null> {
     const rows = await this.server.getMyApplyData(this.status.value, this.list.pageIndex);
-    return rows === null ? null : serviceRows(rows);
+    return rows === null ? null : readApplicationRows(rows);
   }
 
   /** A newer tab's page replaces an older one still on its way (the list's own rule). */

@@ -2,7 +2,7 @@ import { Controller } from '../../common/navigation';
 import { PersonServer } from '../../server/person_server';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { ref } from 'vue';
-import { intOf, serviceRows, type ServiceRow } from '../row_fields';
+import { readInterviewRows, type InterviewRow } from '../../entity/job_rows';
 
 /** The tabs with the service's (`type`, `reply`) pair of each. */
 export const INTERVIEW_TABS = [
@@ -15,7 +15,7 @@ export const INTERVIEW_TABS = [
 /** The interview invitations the job seeker received, by tab. */
 export class PersonInterviewController extends Controller<'/person/interview'> {
   readonly server = new PersonServer();
-  readonly list = new RefreshListController<ServiceRow>();
+  readonly list = new RefreshListController<InterviewRow>();
   readonly tabIndex = ref(0);
   type = 1;
   reply = -1;
@@ -29,9 +29,9 @@ export class PersonInterviewController extends Controller<'/person/interview'> {
     this.list.dispose();
   }
 
-  async getData(): Promise<ServiceRow[] | null> {
+  async getData(): Promise<InterviewRow[] | null> {
     const rows = await this.server.getNewNoticeData(this.type, this.reply, this.list.pageIndex);
-    return rows === null ? null : serviceRows(rows);
+    return rows === null ? null : readInterviewRows(rows);
   }
 
   /** An index without a tab keeps the filter and only reloads. */
@@ -51,7 +51,7 @@ export class PersonInterviewController extends Controller<'/person/interview'> {
    */
   patchState(noticeId: number, noticeState: number): void {
     const rows = this.list.data.value;
-    const at = rows.findIndex((row) => intOf(row, 'noticeId') === noticeId);
+    const at = rows.findIndex((row) => row.noticeId === noticeId);
     if (at < 0) return;
     // A new object for the changed row, so the virtual list draws it again.
     this.list.data.value = rows.map((row, i) => (i === at ? { ...row, noticeState } : row));

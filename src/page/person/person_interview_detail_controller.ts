@@ -9,6 +9,7 @@ import { OneAtATime } from '../../widgets/form';
 import { PersonInterviewController } from './person_interview_controller';
 import { intOf, mapOf, textOf, type ServiceRow } from '../row_fields';
 import { PhoneActions } from '../../common/phone_actions';
+import { jobIdOf, NO_ID } from '../job/job_detail_texts';
 
 const INTERVIEW_LIST = '/person/interview';
 /** The state an accepted answer leaves: agreeing (1) makes it 2, refusing (2) makes it 3. */
@@ -72,7 +73,9 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
 
   openJob(): void {
     const route = this.isPartTime ? '/job/partTimeJobDetail' : '/job/jobDetail';
-    void navigator.to(route, { workId: this.noticeDetail.value['workId'] }, { preventDuplicates: false });
+    // A notice without a job id that can be one opens the page on none, which says the job is gone.
+    const workId = jobIdOf(this.noticeDetail.value) ?? NO_ID;
+    void navigator.to(route, { workId }, { preventDuplicates: false });
   }
 
   text(key: string): string {

@@ -1,27 +1,26 @@
 import type { RouteName } from '../../common/navigation';
-import { integerOfAny } from '../../entity/map_reader';
+import { readFollowedCompanyRows, type CompanyRow } from '../../entity/company_rows';
+import { readKeptJobRows, type KeptJobRow } from '../../entity/job_rows';
 import { PersonServer } from '../../server/person_server';
 import type { ManageTexts } from '../../widgets/manage';
 import { ManagedListController } from '../managed_list/managed_list_controller';
-import { mapOf, type ServiceRow } from '../row_fields';
 
-/** What one kept list fetches, how a row is known, and how it is given up. */
-interface KeptKind {
+/** What one kept list fetches, how its rows are read, how a row is known, and how it is given up. */
+interface KeptKind<R> {
   page(server: PersonServer, pageIndex: number): Promise<unknown[] | null>;
-  idOf(row: ServiceRow): number;
+  read(rows: readonly unknown[]): R[];
+  idOf(row: R): number;
   remove(server: PersonServer, id: number): Promise<boolean>;
   /** The toast when nothing is ticked. */
   noneTicked: string;
 }
 
-const idIn = (row: ServiceRow, part: string, key: string) => integerOfAny(mapOf(row, part)[key]);
-
 /** A list the job seeker keeps, whose ticked rows are given up in one go; a row is ticked by its id. */
-abstract class KeptListController<N extends RouteName> extends ManagedListController<N, number> {
+abstract class KeptListController<N extends RouteName, R> extends ManagedListController<N, number, R> {
   readonly server = new PersonServer();
   readonly isManage = this.manage.managing;
   readonly selectedIds = this.manage.ticked;
-  protected abstract readonly kind: KeptKind;
+  protected abstract readonly kind: KeptKind<R>;
 
   get manageTexts(): ManageTexts {
     return { noneTicked: this.kind.noneTicked, done: '取消收藏成功', failed: '取消收藏失败' };
@@ -31,7 +30,11 @@ abstract class KeptListController<N extends RouteName> extends ManagedListContro
     return this.kind.page(this.server, pageIndex);
   }
 
-  entryOf(row: ServiceRow): number {
+  protected override readRows(rows: readonly unknown[]): R[] {
+    return this.kind.read(rows);
+  }
+
+  entryOf(row: R): number {
     return this.kind.idOf(row);
   }
 
@@ -45,20 +48,22 @@ abstract class KeptListController<N extends RouteName> extends ManagedListContro
 }
 
 /** "/person/collection": the favourite jobs. */
-export class PersonCollectionController extends KeptListController<'/person/collection'> {
-  protected readonly kind: KeptKind = {
+export class PersonCollectionController extends KeptListController<'/person/collection', KeptJobRow> {
+  protected readonly kind: KeptKind<KeptJobRow> = {
     page: (server, pageIndex) => server.getFollowWorkData(pageIndex),
-    idOf: (row) => idIn(row, 'jobInfo', 'workId'),
+    read: readKeptJobRows,
+    idOf: (row) => row.jobInfo.workId,
     remove: (server, id) => server.followWork(2, id),
     noneTicked: '请选择要取消收藏的职位',
   };
 }
 
 /** "/person/follow": the followed companies. */
-export class PersonFollowController extends KeptListController<'/person/follow'> {
-  protected readonly kind: KeptKind = {
+export class PersonFollowController extends KeptListController<'/person/follow', CompanyRow> {
+  protected readonly kind: KeptKind<CompanyRow> = {
     page: (server, pageIndex) => server.getMyCompanyData(1, pageIndex),
-    idOf: (row) => idIn(row, 'companyInfo', 'companyId'),
+    read: readFollowedCompanyRows,
+    idOf: (row) => row.companyId,
     remove: (server, id) => server.followCompany(2, id),
     noneTicked: '请选择要取消关注的企业',
   };

@@ -3,18 +3,19 @@ import { Controller, registry } from '../../common/navigation';
 import { PersonServer } from '../../server/person_server';
 import { CountersPoll } from '../../states/counters_poll';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { serviceRows, type ServiceRow } from '../row_fields';
+import { readVisitorRows, type VisitorRow } from '../../entity/company_rows';
+import { readKeptJobRows, type KeptJobRow } from '../../entity/job_rows';
 
 /** "/person/visitor": the companies that viewed the resume; opening it marks the latest visit read. */
 export class PersonVisitorController extends Controller<'/person/visitor'> {
-  readonly list = new RefreshListController<ServiceRow>();
+  readonly list = new RefreshListController<VisitorRow>();
   private readonly server = new PersonServer();
 
   override onReady(): void {
     markLatestVisitRead(registry.find(CountersPoll));
     this.list.getData = async () => {
       const rows = await this.server.getVisitMeList(this.list.pageIndex);
-      return rows === null ? null : serviceRows(rows);
+      return rows === null ? null : readVisitorRows(rows);
     };
     void this.list.onInit();
   }
@@ -38,13 +39,13 @@ export function markLatestVisitRead(loop: CountersPoll): void {
 
 /** "/person/recommend": the jobs the service recommends to the job seeker. */
 export class PersonRecommendController extends Controller<'/person/recommend'> {
-  readonly list = new RefreshListController<ServiceRow>();
+  readonly list = new RefreshListController<KeptJobRow>();
   private readonly server = new PersonServer();
 
   override onInit(): void {
     this.list.getData = async () => {
       const rows = await this.server.getJobRecommendList(this.list.pageIndex);
-      return rows === null ? null : serviceRows(rows);
+      return rows === null ? null : readKeptJobRows(rows);
     };
     void this.list.onInit();
   }

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../entity/json';
-import { dateOf, intOf } from './card_row';
+import type { ApplicationRow } from '../../entity/job_rows';
+import { dateOf } from './card_row';
 
 export interface ApplyStep {
   title: string;
@@ -37,8 +37,8 @@ const STATUS: Readonly<Record<number, readonly [string, ApplyJobItemState['statu
  * The status, steps and fold-out height of an application. A status outside 1
  * to 4 reads as one not answered yet, with the sent step alone, none current.
  */
-export function applyJobItemState(row: JsonMap): ApplyJobItemState {
-  const status = intOf(row.applyStatus, SENT);
+export function applyJobItemState(row: ApplicationRow): ApplyJobItemState {
+  const status = row.applyStatus;
   const [statusStr, statusTone] = STATUS[status] ?? ['未回复', 'grey'];
   const answered = status === AGREED || status === REFUSED;
   const applyTime = dateOf(row.applyTime);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { navigator } from '../../common/navigation';
+import { CompanyRow, VisitorRow } from '../../entity/company_rows';
 import type { JsonMap } from '../../entity/json';
 import FollowCompanyItem from './follow_company_item.vue';
 import VisitorCompanyItem from './visitor_company_item.vue';
@@ -20,7 +21,9 @@ const labels = (card: ReturnType<typeof mount>) => card.findAll('.follow-company
 
 describe('company cards', () => {
   it('a followed company without a size keeps the third place empty', () => {
-    const card = mount(FollowCompanyItem, { props: { data: company({ companyNumberOfpeople: {} }) } });
+    const card = mount(FollowCompanyItem, {
+      props: { row: CompanyRow.fromMap(company({ companyNumberOfpeople: {} })) },
+    });
     expect(labels(card)).toEqual(['互联网', '民营', '']);
   });
 
@@ -32,23 +35,28 @@ describe('company cards', () => {
     ],
     ['any other kind, no time', { resumeType: 2 }, '于  查看了你的 兼职简历'],
   ])('a visit to %s', (_, row, line) => {
-    const card = mount(VisitorCompanyItem, { props: { data: { companyInfo: company(), ...row } } });
+    const card = mount(VisitorCompanyItem, {
+      props: { row: VisitorRow.fromMap({ companyInfo: company(), ...row }) },
+    });
     expect(card.get('.follow-company-visit').element.textContent).toBe(line);
     expect(labels(card)).toEqual(['互联网', '民营', '50-99人']);
   });
 
   it.each<[string, () => ReturnType<typeof mount>]>([
-    ['followed', () => mount(FollowCompanyItem, { props: { data: company() } })],
+    ['followed', () => mount(FollowCompanyItem, { props: { row: CompanyRow.fromMap(company()) } })],
     [
       'visitor',
-      () => mount(VisitorCompanyItem, { props: { data: { companyInfo: company(), resumeType: 1 } } }),
+      () =>
+        mount(VisitorCompanyItem, {
+          props: { row: VisitorRow.fromMap({ companyInfo: company(), resumeType: 1 }) },
+        }),
     ],
-  ])('a %s card opens its company, even over the same route', async (_, make) => {
+  ])('a %s card opens its company with its row, even over the same route', async (_, make) => {
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
     await make().trigger('click');
     expect(to).toHaveBeenCalledExactlyOnceWith(
       '/job/companyDetail',
-      { companyId: 2001 },
+      { companyId: 2001, row: CompanyRow.fromMap(company()) },
       { preventDuplicates: false },
     );
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { navigator } from '../../common/navigation';
+import { CompanyJobRow, FullTimeJobRow, PartTimeJobRow } from '../../entity/job_rows';
 import type { JsonMap } from '../../entity/json';
 import CompanyJobItem from './company_job_item.vue';
 import CompanyPartTimeJobItem from './company_part_time_job_item.vue';
@@ -73,8 +74,11 @@ function shown(view: VueWrapper): Shown {
   return result;
 }
 
+/** A full-time card of a row, read as its list reads it. */
+const jobCard = (data: JsonMap, props: { sortOrder?: number; showTop?: boolean } = {}) =>
+  mount(JobItem, { props: { row: FullTimeJobRow.fromMap(data), ...props } });
 const jobItem = (data: JsonMap, sortOrder = 1, showTop = false) =>
-  shown(mount(JobItem, { props: { data, sortOrder, showTop } }));
+  shown(jobCard(data, { sortOrder, showTop }));
 
 /** The loaded or failed logo is marked in the frame after its event. */
 function nextFrame(): Promise<void> {
@@ -172,31 +176,35 @@ describe('JobItem', () => {
     afterEach(() => vi.unstubAllGlobals());
 
     it('shows the placeholder until the logo loads, and without one; a logo is loaded once for every card', async () => {
-      const none = mount(JobItem, { props: { data: fullTime({ headUrl: undefined }) } });
+      const none = jobCard(fullTime({ headUrl: undefined }));
       expect(shown(none)).toBe('placeholder');
       expect(none.find('.company-logo-image').exists()).toBe(false);
 
       const src = '/__double/image/logo-once.png?t=青禾';
-      const first = mount(JobItem, { props: { data: fullTime({ headUrl: src }) } });
-      const second = mount(JobItem, { props: { data: fullTime({ workId: 1002, headUrl: src }) } });
+      const first = jobCard(fullTime({ headUrl: src }));
+      const second = jobCard(fullTime({ workId: 1002, headUrl: src }));
       expect([shown(first), shown(second)]).toEqual(['placeholder', 'placeholder']);
       expect(probeOf(src)).toHaveLength(1);
       await settle(src, 'load');
       expect([shown(first), shown(second)]).toEqual([`url("${src}")`, `url("${src}")`]);
       // A card drawn later shows it at once: the picture is in already.
-      const later = mount(JobItem, { props: { data: fullTime({ workId: 1003, headUrl: src }) } });
+      const later = jobCard(fullTime({ workId: 1003, headUrl: src }));
       expect(shown(later)).toBe(`url("${src}")`);
       expect(probeOf(src)).toHaveLength(1);
     });
 
     it("draws a reused card with its new row's logo, the placeholder until that one is in", async () => {
-      const card = mount(JobItem, { props: { data: fullTime({ headUrl: '/__double/image/logo-a.png' }) } });
+      const card = jobCard(fullTime({ headUrl: '/__double/image/logo-a.png' }));
       await settle('/__double/image/logo-a.png', 'load');
-      await card.setProps({ data: fullTime({ headUrl: '/__double/image/logo-b.png' }) });
+      await card.setProps({
+        row: FullTimeJobRow.fromMap(fullTime({ headUrl: '/__double/image/logo-b.png' })),
+      });
       expect(shown(card)).toBe('placeholder');
       await settle('/__double/image/logo-b.png', 'load');
       expect(shown(card)).toBe('url("/__double/image/logo-b.png")');
-      await card.setProps({ data: fullTime({ headUrl: '/__double/image/logo-a.png' }) });
+      await card.setProps({
+        row: FullTimeJobRow.fromMap(fullTime({ headUrl: '/__double/image/logo-a.png' })),
+      });
       expect(shown(card)).toBe('url("/__double/image/logo-a.png")');
     });
 
@@ -204,13 +212,13 @@ describe('JobItem', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       try {
         const src = '/__double/image/logo-broken.png';
-        const card = mount(JobItem, { props: { data: fullTime({ headUrl: src }) } });
+        const card = jobCard(fullTime({ headUrl: src }));
         await settle(src, 'error');
         expect(shown(card)).toBe('placeholder');
-        mount(JobItem, { props: { data: fullTime({ workId: 1002, headUrl: src }) } });
+        jobCard(fullTime({ workId: 1002, headUrl: src }));
         expect(probeOf(src)).toHaveLength(1);
         vi.setSystemTime(Date.now() + LOGO_RETRY_MS);
-        const again = mount(JobItem, { props: { data: fullTime({ workId: 1003, headUrl: src }) } });
+        const again = jobCard(fullTime({ workId: 1003, headUrl: src }));
         expect(probeOf(src)).toHaveLength(2);
         await settle(src, 'load');
         expect(shown(again)).toBe(`url("${src}")`);
@@ -231,9 +239,7 @@ describe('JobItem', () => {
   });
 
   it('shows service text as text, never as markup', () => {
-    const view = mount(JobItem, {
-      props: { data: fullTime({ workName: '<img src=x onerror=alert(1)>急招' }) },
-    });
+    const view = jobCard(fullTime({ workName: '<img src=x onerror=alert(1)>急招' }));
     expect(view.find('.job-card-title').text()).toBe('<img src=x onerror=alert(1)>急招');
     expect(view.find('.job-card-title img').exists()).toBe(false);
   });
@@ -241,7 +247,7 @@ describe('JobItem', () => {
 
 describe('PartTimeJobItem', () => {
   const card = (data: JsonMap, sortOrder = 1) =>
-    shown(mount(PartTimeJobItem, { props: { data, sortOrder } }));
+    shown(mount(PartTimeJobItem, { props: { row: PartTimeJobRow.fromMap(data), sortOrder } }));
 
   it('shows pay with its unit, closing date, settlement, place, company and update date', () => {
     expect(card(partTime())).toEqual({
@@ -284,7 +290,7 @@ describe('company page job rows', () => {
       workExper: { workExperId: 3, workExperStr: '3-5年' },
       workAddress: '婺城区',
     };
-    expect(shown(mount(CompanyJobItem, { props: { data } }))).toEqual({
+    expect(shown(mount(CompanyJobItem, { props: { row: CompanyJobRow.fromMap(data) } }))).toEqual({
       title: 'Java开发工程师',
       salary: '10000-15000元/月',
       facts: ['本科', '3-5年', '婺城区'],
@@ -309,7 +315,7 @@ describe('company page job rows', () => {
       workAddress: '婺城区',
       ...over,
     };
-    expect(shown(mount(CompanyPartTimeJobItem, { props: { data } }))).toEqual({
+    expect(shown(mount(CompanyPartTimeJobItem, { props: { row: CompanyJobRow.fromMap(data) } }))).toEqual({
       title: '英语家教+兼职',
       salary,
       facts: [end, '周结', '婺城区'],
@@ -319,21 +325,29 @@ describe('company page job rows', () => {
 });
 
 describe('job card taps', () => {
-  it.each<[string, Component, JsonMap, string]>([
-    ['JobItem', JobItem, fullTime({ workId: 3001 }), '/job/jobDetail'],
-    ['CompanyJobItem', CompanyJobItem, { workId: '3002' }, '/job/jobDetail'],
-    ['PartTimeJobItem', PartTimeJobItem, partTime({ workId: 4001 }), '/job/partTimeJobDetail'],
-    ['CompanyPartTimeJobItem', CompanyPartTimeJobItem, { workId: 4002 }, '/job/partTimeJobDetail'],
+  it.each<[string, Component, { workId: number }, string, number]>([
+    ['JobItem', JobItem, FullTimeJobRow.fromMap(fullTime({ workId: 3001 })), '/job/jobDetail', 3001],
+    ['CompanyJobItem', CompanyJobItem, CompanyJobRow.fromMap({ workId: '3002' }), '/job/jobDetail', 3002],
+    [
+      'PartTimeJobItem',
+      PartTimeJobItem,
+      PartTimeJobRow.fromMap(partTime({ workId: 4001 })),
+      '/job/partTimeJobDetail',
+      4001,
+    ],
+    [
+      'CompanyPartTimeJobItem',
+      CompanyPartTimeJobItem,
+      CompanyJobRow.fromMap({ workId: 4002 }),
+      '/job/partTimeJobDetail',
+      4002,
+    ],
   ])(
-    '%s opens its detail route with the row’s "workId", even over the same route',
-    async (_, card, data, route) => {
+    '%s opens its detail route with the row’s "workId" and the row, even over the same route',
+    async (_, card, row, route, workId) => {
       const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
-      await mount(card, { props: { data } }).trigger('click');
-      expect(to).toHaveBeenCalledExactlyOnceWith(
-        route,
-        { workId: data.workId },
-        { preventDuplicates: false },
-      );
+      await mount(card, { props: { row } }).trigger('click');
+      expect(to).toHaveBeenCalledExactlyOnceWith(route, { workId, row }, { preventDuplicates: false });
     },
   );
 });

@@ -1,11 +1,12 @@
 import { navigator } from '../../common/navigation';
 import { isJsonMap, type JsonMap } from '../../entity/json';
+import type { CompanyJobRow, FullTimeJobRow, PartTimeJobRow } from '../../entity/job_rows';
 import { dateFormat } from '../../base/date_format';
 
-/**
- * Job list cards show the rows of a list reply as they arrived, reading their
- * keys directly: the helpers here read one key of such a row into what a card
- * shows, and never fail on a key that is missing or of another kind.
+/*
+ * What the job cards show of their rows. The two readers of a row's keys,
+ * `textOf` and `labelOf`, never fail on a key that is missing or of another
+ * kind; the job cards themselves take rows read once into records.
  */
 
 /** Texts as they are, numbers and flags written out; anything else (missing, null, maps, lists) is no text. */
@@ -19,12 +20,6 @@ export function textOf(value: unknown): string {
 export function labelOf(row: JsonMap, key: string): string {
   const entry = row[key];
   return isJsonMap(entry) ? textOf(entry[`${key}Str`]) : '';
-}
-
-/** The company name nested in a row's "companyInfo" map. */
-export function nestedCompanyName(row: JsonMap): string {
-  const info = row.companyInfo;
-  return isJsonMap(info) ? textOf(info.companyName) : '';
 }
 
 /**
@@ -41,8 +36,7 @@ export function benefitItems(benefits: string): string[] {
 const formattedDates = new Map<string, string>();
 const FORMATTED_DATES_KEPT = 512;
 
-function formattedDate(value: unknown): string {
-  const text = textOf(value);
+function formattedDate(text: string): string {
   let formatted = formattedDates.get(text);
   if (formatted === undefined) {
     formatted = dateFormat({ dateTimeStr: text });
@@ -57,26 +51,26 @@ function formattedDate(value: unknown): string {
  * list is sorted newest first (nothing for a text shorter than a whole date),
  * else the distance as the service wrote it.
  */
-export function jobRightText(row: JsonMap, sortOrder: number): string {
-  if (sortOrder !== 1) return textOf(row.distance);
-  const updated = textOf(row.workUpdateTime);
+export function jobRightText(row: FullTimeJobRow, sortOrder: number): string {
+  if (sortOrder !== 1) return row.distance;
+  const updated = row.workUpdateTime;
   return updated.length < 10 ? '' : formattedDate(updated);
 }
 
 /** The same for a part-time card, whose date is formatted whatever its length. */
-export function partTimeRightText(row: JsonMap, sortOrder: number): string {
-  return sortOrder === 1 ? formattedDate(row.partWorkUpdateTime) : textOf(row.distance);
+export function partTimeRightText(row: PartTimeJobRow, sortOrder: number): string {
+  return sortOrder === 1 ? formattedDate(row.partWorkUpdateTime) : row.distance;
 }
 
 /** The first item of a part-time card's second line: the closing date and " 截止". */
-export function endDateText(row: JsonMap): string {
-  return `${formattedDate(row.partWorkEndTime)} 截止`;
+export function endDateText(partWorkEndTime: string): string {
+  return `${formattedDate(partWorkEndTime)} 截止`;
 }
 
-/**
- * Opens a job's detail page with the row's "workId" as it came, even over a
- * detail page of the same kind.
- */
-export function openJobDetail(route: '/job/jobDetail' | '/job/partTimeJobDetail', row: JsonMap): void {
-  void navigator.to(route, { workId: row.workId }, { preventDuplicates: false });
+/** Opens a job's detail page with the row's id and the row, even over a detail page of the same kind. */
+export function openJobDetail(
+  route: '/job/jobDetail' | '/job/partTimeJobDetail',
+  row: FullTimeJobRow | PartTimeJobRow | CompanyJobRow,
+): void {
+  void navigator.to(route, { workId: row.workId, row }, { preventDuplicates: false });
 }

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { h } from 'vue';
 import companyPlaceholder from '../../assets/images/company_hold_head_icon.svg';
 import { navigator } from '../../common/navigation';
+import { ApplicationRow, InterviewRow, KeptJobRow } from '../../entity/job_rows';
 import type { JsonMap } from '../../entity/json';
 import ApplyJobItem from './apply_job_item.vue';
 import InterviewJobItem from './interview_job_item.vue';
@@ -31,7 +32,7 @@ const application = (over: JsonMap = {}): JsonMap => ({
 const openRoute = () => vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
 
 function applyCard(row: JsonMap, gate: () => Promise<boolean> = async () => true) {
-  return mount(ApplyJobItem, { props: { data: row, resumeGate: gate } });
+  return mount(ApplyJobItem, { props: { row: ApplicationRow.fromMap(row), resumeGate: gate } });
 }
 
 const steps = (card: VueWrapper) =>
@@ -131,11 +132,13 @@ describe('ApplyJobItem', () => {
     [undefined, '/job/jobDetail'],
   ])('"查看职位详情" of type %j opens %s with the job id as an integer', async (applyWorkType, route) => {
     const to = openRoute();
-    await applyCard(application({ applyWorkType, workId: '3001' }))
-      .findAll('button')
-      .at(-1)!
-      .trigger('click');
-    expect(to).toHaveBeenCalledWith(route, { workId: 3001 }, { preventDuplicates: false });
+    const row = application({ applyWorkType, workId: '3001' });
+    await applyCard(row).findAll('button').at(-1)!.trigger('click');
+    expect(to).toHaveBeenCalledWith(
+      route,
+      { workId: 3001, row: ApplicationRow.fromMap(row) },
+      { preventDuplicates: false },
+    );
   });
 
   it('"查看面试通知" opens the notice with its bare id', async () => {
@@ -160,23 +163,11 @@ describe('ApplyJobItem', () => {
     expect(to.mock.calls).toEqual(opened);
   });
 
-  it.each([
-    ['no job id', { workId: undefined }],
-    ['a job id of 0', { workId: 0 }],
-    ['a job id that is no number', { workId: 'abc' }],
-  ])('a row with %s takes no room and opens nothing', async (_, over) => {
-    const to = openRoute();
-    const card = applyCard(application(over));
-    expect(card.find('.apply-job-item').exists()).toBe(false);
-    await card.trigger('click');
-    expect(to).not.toHaveBeenCalled();
-  });
-
   it('starts folded in when a list draws it for another row', async () => {
     const card = applyCard(application());
     await card.get('.apply-job-head').trigger('click');
     expect(card.get('.apply-job-head').attributes('aria-expanded')).toBe('true');
-    await card.setProps({ data: application({ workId: 3002 }) });
+    await card.setProps({ row: ApplicationRow.fromMap(application({ workId: 3002 })) });
     expect(card.get('.apply-job-head').attributes('aria-expanded')).toBe('false');
   });
 
@@ -220,14 +211,14 @@ describe('InterviewJobItem', () => {
     [5, '未回复', 'is-faint'],
     [undefined, '未回复', 'is-faint'],
   ])('state %j reads %s (%s)', (noticeState, text, tone) => {
-    const state = mount(InterviewJobItem, { props: { data: notice({ noticeState }) } }).get(
-      '.interview-job-state',
-    );
+    const state = mount(InterviewJobItem, {
+      props: { row: InterviewRow.fromMap(notice({ noticeState })) },
+    }).get('.interview-job-state');
     expect([state.text(), state.classes()]).toEqual([text, expect.arrayContaining([tone])]);
   });
 
   it('shows the company, the sending date, the job, the interview time and place', () => {
-    const card = mount(InterviewJobItem, { props: { data: notice() } });
+    const card = mount(InterviewJobItem, { props: { row: InterviewRow.fromMap(notice()) } });
     expect(card.get('.apply-job-date').text()).toBe('2024-06-03');
     expect(card.findAll('.interview-job-line').map((l) => l.element.textContent)).toEqual([
       '时间   2024-06-10 14:30',
@@ -235,7 +226,9 @@ describe('InterviewJobItem', () => {
     ]);
     const bare = mount(InterviewJobItem, {
       props: {
-        data: notice({ noticeTime: undefined, noticeComeTime: 'soon', noticeCompanylogo: undefined }),
+        row: InterviewRow.fromMap(
+          notice({ noticeTime: undefined, noticeComeTime: 'soon', noticeCompanylogo: undefined }),
+        ),
       },
     });
     expect(bare.get('.apply-job-date').element.textContent).toBe(' ');
@@ -243,15 +236,12 @@ describe('InterviewJobItem', () => {
     expect(bare.find('.company-round-logo img').exists()).toBe(false);
   });
 
-  it('a tap opens the notice with its bare id; a row without one takes no room and opens nothing', async () => {
+  it('a tap opens the notice with its bare id', async () => {
     const to = openRoute();
-    await mount(InterviewJobItem, { props: { data: notice({ noticeId: '8002' }) } }).trigger('click');
+    await mount(InterviewJobItem, {
+      props: { row: InterviewRow.fromMap(notice({ noticeId: '8002' })) },
+    }).trigger('click');
     expect(to).toHaveBeenCalledWith('/person/interviewDetail', 8002);
-    to.mockClear();
-    const none = mount(InterviewJobItem, { props: { data: notice({ noticeId: null }) } });
-    expect(none.find('.interview-job-item').exists()).toBe(false);
-    await none.trigger('click');
-    expect(to).not.toHaveBeenCalled();
   });
 });
 
@@ -282,7 +272,7 @@ const company: JsonMap = {
 describe('UniversalJobItem', () => {
   const card = (jobInfo: JsonMap) =>
     mount(UniversalJobItem, {
-      props: { jobInfo, companyInfo: company },
+      props: { row: KeptJobRow.fromMap({ jobInfo, companyInfo: company }) },
       slots: { trailing: () => h('span', { class: 'trailing' }, '招聘中') },
     });
   const shown = (w: VueWrapper) => ({
@@ -319,14 +309,10 @@ describe('UniversalJobItem', () => {
     const w = card(jobInfo);
     expect(shown(w)).toEqual({ ...looks, company: '  金华惠民超市连锁有限公司' });
     await w.trigger('click');
-    expect(to).toHaveBeenCalledWith(route, { workId }, { preventDuplicates: false });
-  });
-
-  it('a job without its id takes no room and opens nothing', async () => {
-    const to = openRoute();
-    const w = card({ ...fullTimeJob, workId: undefined });
-    expect(w.find('.universal-job-item').exists()).toBe(false);
-    await w.trigger('click');
-    expect(to).not.toHaveBeenCalled();
+    expect(to).toHaveBeenCalledWith(
+      route,
+      { workId, row: KeptJobRow.fromMap({ jobInfo, companyInfo: company }) },
+      { preventDuplicates: false },
+    );
   });
 });

@@ -3,7 +3,7 @@ import { Controller } from '../../../common/navigation';
 import { navigator } from '../../../common/navigation';
 import { registry } from '../../../common/navigation';
 import { UIUtil } from '../../../common/screen';
-import { isJsonMap, type JsonMap } from '../../../entity/json';
+import { readFullTimeJobRows, type FullTimeJobRow } from '../../../entity/job_rows';
 import { isWebAddress } from '../../../platform/url_opener';
 import { CommonServer } from '../../../server/common_server';
 import { EarlyRecommendedPage } from '../../../states/early_recommended_page';
@@ -28,7 +28,7 @@ export interface ScrollNotification {
  */
 export class DefaultController extends Controller {
   readonly scrollController = new ScrollController();
-  readonly refreshList = new RefreshListController<JsonMap>({ key: 'default' });
+  readonly refreshList = new RefreshListController<FullTimeJobRow>({ key: 'default' });
   /** The app bar is collapsed or within 20 design units of it. */
   readonly collapsed = shallowRef(false);
   /** The pinned bar has stopped under the app bar, with the content passing beneath it. */
@@ -60,7 +60,7 @@ export class DefaultController extends Controller {
     const arrived = EarlyRecommendedPage.takeArrived(user);
     if (arrived !== undefined) {
       this.refreshList.getData = () => this.recommendedPage();
-      this.refreshList.startWith(arrived.filter(isJsonMap));
+      this.refreshList.startWith(readFullTimeJobRows(arrived));
       return;
     }
     let early: Promise<unknown[] | null | undefined> | null = EarlyRecommendedPage.take(user);
@@ -69,7 +69,7 @@ export class DefaultController extends Controller {
       early = null;
       const rows = taken === null ? undefined : await taken;
       if (rows === undefined) return this.recommendedPage();
-      return rows === null ? null : rows.filter(isJsonMap);
+      return rows === null ? null : readFullTimeJobRows(rows);
     };
     void this.refreshList.onInit();
   }
@@ -132,8 +132,8 @@ export class DefaultController extends Controller {
     }, 0);
   }
 
-  private async recommendedPage(): Promise<JsonMap[] | null> {
+  private async recommendedPage(): Promise<FullTimeJobRow[] | null> {
     const rows = await new CommonServer().getRecommendWorkData({ pageIndex: this.refreshList.pageIndex });
-    return rows === null ? null : rows.filter(isJsonMap);
+    return rows === null ? null : readFullTimeJobRows(rows);
   }
 }

@@ -1,3 +1,4 @@
+import { readAdvertisementRows } from '../../../entity/advertisement_row';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import noDataImage from '../../../assets/images/no_ability_empty.svg';
@@ -45,7 +46,7 @@ async function settled(): Promise<void> {
 
 async function openTab(ads: unknown[] = [], { settle = true } = {}) {
   const user = registry.put(new UserState());
-  user.adList.value = ads;
+  user.adList.value = readAdvertisementRows(ads);
   const view = mount(DefaultPage, { attachTo: document.body, attrs: { title: 'DefaultPage' } });
   await flushPromises();
   if (settle) await settled();
