@@ -53,7 +53,7 @@ const FULL_TIME: JobPreviewKind<PersonWorkEntity> = {
     workId === undefined
       ? navigator.to('/company/jobEdit', { workInfo })
       : navigator.to('/company/jobEdit', { workId, workInfo }),
-  isJob: (value) => value instanceof PersonWorkEntity,
+  isJob: (value): value is PersonWorkEntity => value instanceof PersonWorkEntity,
   view(job) {
     const i = job.jobInfo;
     const facts = [`招${i.workNeed === 0 ? '若干' : i.workNeed}人`];
@@ -89,7 +89,7 @@ const PART_TIME: JobPreviewKind<PersonPartTimeWorkEntity> = {
     workId === undefined
       ? navigator.to('/company/partTimeJobEdit', { workInfo })
       : navigator.to('/company/partTimeJobEdit', { workId, workInfo }),
-  isJob: (value) => value instanceof PersonPartTimeWorkEntity,
+  isJob: (value): value is PersonPartTimeWorkEntity => value instanceof PersonPartTimeWorkEntity,
   view(job) {
     const i = job.jobInfo;
     const facts = [`招${i.partWorkNeed === 0 ? '若干' : i.partWorkNeed}人`];
