@@ -1,6 +1,16 @@
 import { record } from './field_table';
 import { isJsonMap } from './json';
-import { nestedRow, optionLabel, readRows, rowId, shownText, wholeNumber } from './row_kinds';
+import {
+  anyInteger,
+  flag,
+  nestedRow,
+  optionLabel,
+  readRows,
+  rowId,
+  shownText,
+  textOnly,
+  wholeNumber,
+} from './row_kinds';
 
 /*
  * The companies of the lists, each read once where its page arrives. A row
@@ -47,6 +57,20 @@ export const VisitorRow = record(
 );
 export type VisitorRow = InstanceType<typeof VisitorRow>;
 
+/** A company the job seeker shielded; its id arrives as a number or its digits. */
+export const ShieldedCompanyRow = record(
+  { companyId: anyInteger(), companyName: textOnly() },
+  { toMap: false },
+);
+export type ShieldedCompanyRow = InstanceType<typeof ShieldedCompanyRow>;
+
+/** A company found by the shield sheet's search; `isBlack`: already shielded by this job seeker. */
+export const FoundCompanyRow = record(
+  { comid: anyInteger(), companyName: textOnly(), isBlack: flag() },
+  { toMap: false },
+);
+export type FoundCompanyRow = InstanceType<typeof FoundCompanyRow>;
+
 /** What a page of companies opens a company's page with. */
 export type OpenedCompanyRow = FamousCompanyRow | CompanyRow;
 
@@ -63,3 +87,10 @@ export const readFollowedCompanyRows = (rows: readonly unknown[]): CompanyRow[] 
 
 export const readVisitorRows = (rows: readonly unknown[]): VisitorRow[] =>
   readRows(rows, VisitorRow.fromMap, (row) => row.companyInfo.companyId);
+
+/** A row without a company id could be neither shielded nor released, so it is not shown. */
+export const readShieldedCompanyRows = (rows: readonly unknown[]): ShieldedCompanyRow[] =>
+  readRows(rows, ShieldedCompanyRow.fromMap, (row) => row.companyId);
+
+export const readFoundCompanyRows = (rows: readonly unknown[]): FoundCompanyRow[] =>
+  readRows(rows, FoundCompanyRow.fromMap, (row) => row.comid);

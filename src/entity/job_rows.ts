@@ -1,8 +1,9 @@
 import { record } from './field_table';
 import { CompanyRow } from './company_rows';
+import { isJsonMap } from './json';
 import {
   flag,
-  kindNumber,
+  anyInteger,
   nestedRow,
   optionLabel,
   readRows,
@@ -68,7 +69,7 @@ export const PART_TIME_WORK = 2;
 export const CompanyJobRow = record(
   {
     workId: rowId(),
-    workType: kindNumber(),
+    workType: anyInteger(),
     workName: shownText(),
     workPrice: shownText(),
     workEducation: optionLabel(),
@@ -151,6 +152,20 @@ export const PublishedJobRow = record(
 );
 export type PublishedJobRow = InstanceType<typeof PublishedJobRow>;
 
+/** A senior position the service's headhunter is filling; `workPrice` is the annual salary as shown. */
+export const HeadhuntJobRow = record(
+  {
+    /** The requirement of one job shows at a time, told by this id; the card opens no page. */
+    workId: anyInteger(),
+    workName: textOnly(),
+    workPrice: textOnly(),
+    workArea: textOnly(),
+    workRequire: textOnly(),
+  },
+  { toMap: false },
+);
+export type HeadhuntJobRow = InstanceType<typeof HeadhuntJobRow>;
+
 /** The rows a job's detail page may be opened from: it draws what they hold before its detail is in. */
 export type OpenedJobRow = FullTimeJobRow | PartTimeJobRow | CompanyJobRow | KeptJobRow | ApplicationRow;
 
@@ -171,6 +186,10 @@ export const readApplicationRows = (rows: readonly unknown[]): ApplicationRow[] 
 
 export const readPublishedJobRows = (rows: readonly unknown[]): PublishedJobRow[] =>
   readRows(rows, PublishedJobRow.fromMap, (row) => row.workId);
+
+/** Every headhunting offer that is a map: its card opens nothing, so none is left out for its id. */
+export const readHeadhuntJobRows = (rows: readonly unknown[]): HeadhuntJobRow[] =>
+  rows.filter(isJsonMap).map(HeadhuntJobRow.fromMap);
 
 export const readInterviewRows = (rows: readonly unknown[]): InterviewRow[] =>
   readRows(rows, InterviewRow.fromMap, (row) => row.noticeId);

@@ -33,8 +33,8 @@ export const wholeNumber = (fallback = 0): ReadKind<number> => ({
   },
 });
 
-/** A kind of record numbered by the service, as a number or its digits; anything else is 0. */
-export const kindNumber = (): ReadKind<number> => ({ read: (r, key) => r.integerOfAny(key) });
+/** An integer as a number or its digits (see `integerOfAny`); anything else is 0. */
+export const anyInteger = (): ReadKind<number> => ({ read: (r, key) => r.integerOfAny(key) });
 
 /** Only `true` is set. */
 export const flag = (): ReadKind<boolean> => ({ read: (r, key) => r.unchecked(key) === true });
@@ -72,7 +72,7 @@ function mapOf(value: unknown): JsonMap {
 
 /**
  * The rows of a page that a list shows: the maps among them, each read once,
- * without those that lack the id their card opens.
+ * without those that lack the id their card opens (an id above 0).
  */
 export function readRows<R>(
   rows: readonly unknown[],
@@ -83,7 +83,7 @@ export function readRows<R>(
   for (const row of rows) {
     if (!isJsonMap(row)) continue;
     const record = fromMap(row);
-    if (idOf(record) !== 0) read.push(record);
+    if (idOf(record) > 0) read.push(record);
   }
   return read;
 }

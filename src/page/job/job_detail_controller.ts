@@ -1,6 +1,6 @@
 import { shallowRef, triggerRef } from 'vue';
 import { RegExpUtil } from '../../base/reg_exp_util';
-import { Controller, navigator, registry } from '../../common/navigation';
+import { Controller, navigator, registry, type RouteArgs } from '../../common/navigation';
 import { readFullTimeJobRows, type FullTimeJobRow } from '../../entity/job_rows';
 import type { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
 import type { PersonWorkEntity } from '../../entity/person_work_entity';
@@ -66,7 +66,8 @@ export abstract class JobDetailBase<
   abstract call(): Promise<void>;
 
   override onInit(): void {
-    const args = this.arguments;
+    // Both routes take the same arguments; `N` alone does not tell the compiler so.
+    const args = this.arguments as RouteArgs<DetailRoute> | undefined;
     this.workId = openedId(args?.workId);
     this.preview = jobPreviewOf(args?.row, this.partTime);
     const user = registry.find(UserState);

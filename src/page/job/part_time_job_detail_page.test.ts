@@ -60,10 +60,15 @@ describe('the row a list opened the page with', () => {
     expect(page(view).root().find('[role=progressbar]').exists()).toBe(true);
     expect(shown(view)).toEqual({ name: '周末促销', pay: '150元/天', settlement: '日结' });
     await release();
-    const job = seededJob();
+    const job = seededJob() as unknown as {
+      workName: string;
+      workPrice: number;
+      partWorkUnit: { partWorkUnitStr: string };
+      partWorkSettleType: { partWorkSettleTypeStr: string };
+    };
     expect(shown(view)).toEqual({
       name: job.workName,
-      pay: `${String(job.workPrice)}${job.partWorkUnit.partWorkUnitStr}`,
+      pay: `${job.workPrice}${job.partWorkUnit.partWorkUnitStr}`,
       settlement: job.partWorkSettleType.partWorkSettleTypeStr,
     });
     expect(sent('api/partTime/getPartWorkDetail')).toEqual([{ partWorkId: String(JOB) }]);

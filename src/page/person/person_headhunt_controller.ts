@@ -1,35 +1,13 @@
 import { ref, shallowRef } from 'vue';
 import { Controller } from '../../common/navigation';
-import { isJsonMap } from '../../entity/json';
-import { integerOfAny } from '../../entity/map_reader';
+import { readHeadhuntJobRows, type HeadhuntJobRow } from '../../entity/job_rows';
 import { PersonServer } from '../../server/person_server';
-
-/** A senior position the service's headhunter is filling; `workPrice` is the annual salary as shown. */
-export interface HeadhuntJob {
-  workId: number;
-  workName: string;
-  workPrice: string;
-  workArea: string;
-  workRequire: string;
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-export function readHeadhuntJobs(rows: readonly unknown[]): HeadhuntJob[] {
-  return rows.filter(isJsonMap).map((row) => ({
-    workId: integerOfAny(row['workId']),
-    workName: text(row['workName']),
-    workPrice: text(row['workPrice']),
-    workArea: text(row['workArea']),
-    workRequire: text(row['workRequire']),
-  }));
-}
 
 /** The headhunter's jobs, fetched once (up to 100, no paging), with at most one requirement open at a time. */
 export class PersonHeadHuntController extends Controller<'/person/headhunt'> {
   readonly server = new PersonServer();
   readonly collapsed = ref(false);
-  readonly jobs = shallowRef<HeadhuntJob[]>([]);
+  readonly jobs = shallowRef<HeadhuntJobRow[]>([]);
   /** The `workId` whose requirement shows; 0 for none. */
   readonly openJob = ref(0);
   private closed = false;
@@ -45,7 +23,7 @@ export class PersonHeadHuntController extends Controller<'/person/headhunt'> {
   /** A failure leaves the page with the headhunter's card alone; the call still works. */
   async load(): Promise<void> {
     const rows = await this.server.getHeadhuntList();
-    if (rows !== null && !this.closed) this.jobs.value = readHeadhuntJobs(rows);
+    if (rows !== null && !this.closed) this.jobs.value = readHeadhuntJobRows(rows);
   }
 
   toggle(workId: number): void {

@@ -4,7 +4,8 @@ import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { Dialogs } from '../../widgets/dialog';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { readShielded, shieldAll, showShieldCompany, toggled, type ShieldedCompany } from './shield_company';
+import { readShieldedCompanyRows, type ShieldedCompanyRow } from '../../entity/company_rows';
+import { shieldAll, showShieldCompany, toggled } from './shield_company';
 
 /**
  * The companies the job seeker shields, released several at a time. Every
@@ -12,7 +13,7 @@ import { readShielded, shieldAll, showShieldCompany, toggled, type ShieldedCompa
  */
 export class PersonShieldController extends Controller<'/person/shield'> {
   readonly server = new PersonServer();
-  readonly list = new RefreshListController<ShieldedCompany>();
+  readonly list = new RefreshListController<ShieldedCompanyRow>();
   readonly isManage = ref(false);
   /** In the order they were ticked. */
   readonly selectedIds = shallowRef<number[]>([]);
@@ -30,10 +31,10 @@ export class PersonShieldController extends Controller<'/person/shield'> {
   }
 
   /** Every page request starts with nothing ticked: a ticked row may have moved to another page. */
-  async getList(): Promise<ShieldedCompany[] | null> {
+  async getList(): Promise<ShieldedCompanyRow[] | null> {
     this.selectedIds.value = [];
     const rows = await this.server.getMyCompanyData(2, this.list.pageIndex);
-    return rows === null ? null : readShielded(rows);
+    return rows === null ? null : readShieldedCompanyRows(rows);
   }
 
   select(companyId: number): void {

@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue';
 import { PersonServer } from '../../../server/person_server';
 import { Dialogs } from '../../../widgets/dialog';
 import { RefreshListController } from '../../../widgets/refresh_list';
-import { readFound, shieldAll, toggled, type CompanyFound } from './shield_records';
+import { readFoundCompanyRows, type FoundCompanyRow } from '../../../entity/company_rows';
+import { shieldAll, toggled } from './shield_records';
 
 /** The pause after the last change of the field before it is searched for. */
 export const SEARCH_DELAY_MS = 500;
@@ -15,7 +16,7 @@ export const SEARCH_DELAY_MS = 500;
  */
 export class ShieldCompanyState {
   readonly server = new PersonServer();
-  readonly list = new RefreshListController<CompanyFound>();
+  readonly list = new RefreshListController<FoundCompanyRow>();
   readonly text = ref('');
   readonly hasText = ref(false);
   readonly selected = shallowRef<number[]>([]);
@@ -25,7 +26,7 @@ export class ShieldCompanyState {
   initState(): void {
     this.list.getData = async () => {
       const rows = await this.server.searchCompany(this.text.value.trim());
-      return rows === null ? null : readFound(rows);
+      return rows === null ? null : readFoundCompanyRows(rows);
     };
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFound, readShielded } from './shield_records';
+import { readFoundCompanyRows, readShieldedCompanyRows } from '../../../entity/company_rows';
 
 describe('reading the service’s company rows', () => {
   it('keeps the rows with a company id, given as a number or its digits, and drops the rest', () => {
@@ -12,7 +12,7 @@ describe('reading the service’s company rows', () => {
       null,
       { companyId: 2003, companyName: null },
     ];
-    expect(readShielded(rows)).toEqual([
+    expect(readShieldedCompanyRows(rows)).toEqual([
       { companyId: 2001, companyName: '青禾' },
       { companyId: 2002, companyName: '恒远' },
       { companyId: 2003, companyName: '' },
@@ -20,7 +20,7 @@ describe('reading the service’s company rows', () => {
   });
 
   it('a found company is shielded only when the service says true', () => {
-    const found = readFound([
+    const found = readFoundCompanyRows([
       { comid: 1, companyName: 'a', isBlack: true },
       { comid: 2, companyName: 'b', isBlack: 'true' },
       { comid: 3, companyName: 'c' },
