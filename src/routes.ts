@@ -22,6 +22,7 @@ import type { PersonPartTimeWorkEntity } from './entity/person_part_time_work_en
 import type { PersonWorkEntity } from './entity/person_work_entity';
 import type { ResumeInfoEntity } from './entity/resume_info_entity';
 import type { ThirdType, UserType } from './entity/user_type';
+import type { JobPreviewKindName as PreviewKind } from './page/company/job_preview_kinds';
 
 const anyone = rowsGuardedBy();
 const loggedIn = rowsGuardedBy(new LoginGuard());
@@ -145,8 +146,8 @@ export function appRoutes() {
     employer('/company/resume', () => import('./page/company/candidate/company_resume_page.vue'), takes<Candidate>()),
     employer('/company/partTimeResume', () => import('./page/company/candidate/company_part_time_resume_page.vue'), takes<Candidate>()),
     employer('/company/invite', () => import('./page/company/company_invite_page.vue'), takes<Invitation>()),
-    employer('/company/jobPreview', () => import('./page/company/company_job_preview_page.vue'), takes<number>()),
-    employer('/company/partTimeJobPreview', () => import('./page/company/company_part_time_job_preview_page.vue'), takes<number>()),
+    employer('/company/jobPreview', { page: () => import('./page/company/job_preview_page.vue'), props: { kind: 'fullTime' satisfies PreviewKind } }, takes<number>()),
+    employer('/company/partTimeJobPreview', { page: () => import('./page/company/job_preview_page.vue'), props: { kind: 'partTime' satisfies PreviewKind } }, takes<number>()),
     employer('/company/jobEdit', () => import('./page/company/company_job_edit_page.vue'), takes<FullTimeJobEdit>()),
     employer('/company/partTimeJobEdit', () => import('./page/company/company_part_time_job_edit_page.vue'), takes<PartTimeJobEdit>()),
     employer('/company/headhunt', () => import('./page/company/company_headhunt_page.vue')),

@@ -1,25 +1,23 @@
-import { shallowRef, type ShallowRef } from 'vue';
-import { Controller, navigator, type RouteName } from '../../common/navigation';
+import { computed, shallowRef, type ShallowRef } from 'vue';
+import { Controller, navigator } from '../../common/navigation';
 import { Dialogs } from '../../widgets/dialog';
+import type { JobPreviewKind } from './job_preview_kinds';
 
 /**
- * A preview of one of the company's own jobs, as a job seeker would see it,
- * with its edit and its copy. An edit that was saved shows at once; a copy
- * that was published closes the preview too.
+ * A preview of one of the company's own jobs of either kind, as a job seeker would see it, with its edit
+ * and its copy. An edit that was saved shows at once; a copy that was published closes the preview too.
  */
-export abstract class JobPreviewController<E, N extends RouteName> extends Controller<N> {
+export class JobPreviewController<E = unknown> extends Controller<
+  '/company/jobPreview' | '/company/partTimeJobPreview'
+> {
   workId = 0;
   readonly shown: ShallowRef<E>;
+  readonly view = computed(() => this.kind.view(this.shown.value));
 
-  constructor(empty: E) {
+  constructor(readonly kind: JobPreviewKind<E>) {
     super();
-    this.shown = shallowRef(empty);
+    this.shown = shallowRef(kind.empty());
   }
-
-  protected abstract fetch(workId: number): Promise<E | null>;
-  /** Opens the form of this kind; it closes with the saved job, or with nothing. */
-  protected abstract openForm(args: { workId?: number; workInfo: E }): Promise<unknown>;
-  protected abstract isJob(value: unknown): value is E;
 
   override onInit(): void {
     const id = this.arguments;
@@ -28,7 +26,7 @@ export abstract class JobPreviewController<E, N extends RouteName> extends Contr
 
   /** A job that cannot be shown says so; its button leaves the preview. */
   async load(): Promise<boolean> {
-    const job = await this.fetch(this.workId);
+    const job = await this.kind.fetch(this.workId);
     if (job === null) {
       Dialogs.alert('职位不存在或已删除', { confirm: () => this.leave() });
       return false;
@@ -38,13 +36,17 @@ export abstract class JobPreviewController<E, N extends RouteName> extends Contr
   }
 
   async edit(): Promise<void> {
-    const saved = await this.openForm({ workId: this.workId, workInfo: this.shown.value });
-    if (this.isJob(saved)) this.shown.value = saved;
+    const saved = await this.kind.openForm({ workId: this.workId, workInfo: this.shown.value });
+    if (this.kind.isJob(saved)) this.shown.value = saved;
   }
 
   async clone(): Promise<void> {
-    const saved = await this.openForm({ workInfo: this.shown.value });
-    if (this.isJob(saved)) this.leave();
+    const saved = await this.kind.openForm({ workInfo: this.shown.value });
+    if (this.kind.isJob(saved)) this.leave();
+  }
+
+  share(): void {
+    this.kind.share?.(this.workId);
   }
 
   private leave(): void {

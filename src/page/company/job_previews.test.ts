@@ -5,6 +5,8 @@ import { openPage, useCompanyStage } from '../../test/company_stage';
 import { sentFields, settle, standInPickers, wait } from '../../test/resume_stage';
 import { lastSent } from '../../test/sent_request';
 import { ok } from '../../../service/reply';
+import type { OverlayHandle } from '../../common/navigation';
+import { ShareSDK } from '../../widgets/share';
 import { CLOSE_DELAY_MS } from '../resume/resume_editor_controller';
 
 const stage = useCompanyStage();
@@ -149,5 +151,28 @@ describe('the part-time preview', () => {
     expect(preview.page().findAll('.week-time-cell')).toHaveLength(21);
     expect(preview.page().findAll('.week-time-cell-selected')).toHaveLength(0);
     expect(preview.page().get('.job-preview-facts').text()).toBe('招3人·男· 截止');
+  });
+});
+
+describe('the bar of either kind', () => {
+  it.each([
+    ['/company/jobPreview', 3001, ['克隆', '修改岗位']],
+    ['/company/partTimeJobPreview', 4001, ['克隆', '分享', '修改岗位']],
+  ])('%s offers %j', async (route, workId, buttons) => {
+    const preview = await openPage(route, workId);
+    expect(
+      preview
+        .page()
+        .findAll('.job-preview-bar button')
+        .map((b) => b.text()),
+    ).toEqual(buttons);
+  });
+
+  it('shares a part-time job by the card the job list shares, fetched afresh', async () => {
+    const show = vi.spyOn(ShareSDK.prototype, 'show').mockReturnValue({} as OverlayHandle);
+    const preview = await openPage('/company/partTimeJobPreview', 4001);
+    await preview.press('分享');
+    expect(stage.double.requests.filter((r) => r.path === 'api/partTime/getPartWorkDetail')).toHaveLength(2);
+    expect(show.mock.calls[0]![0]).toMatch(/^薪资：.*\n结算：.*\n地点：/);
   });
 });

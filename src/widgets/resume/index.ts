@@ -1,6 +1,5 @@
 export { default as EditButton } from './edit_button.vue';
 export { default as EduEntryRow } from './edu_entry_row.vue';
-export { default as ExpandableText } from './expandable_text.vue';
 export { default as LanguageEntryRow } from './language_entry_row.vue';
 export { default as NoLoginView } from './no_login_view.vue';
 export { default as ProjectEntryRow } from './project_entry_row.vue';

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialogs } from '../dialog';
-import { customLabel, matchPositions, positionsOf } from './category_chooser';
+import { CategoryChooser, customLabel, matchPositions, positionsOf } from './category_chooser';
 import { JOB_CATEGORY_TREE } from '../../../data/tables/job_category_table';
-import { JobSelectorState } from './job_selector_state';
-import { PartJobSelectorState } from './part_job_selector_state';
+import { PART_JOB_CATEGORY_TREE } from '../../../data/tables/part_job_category_table';
 import { joinEntries, splitJoined } from './chosen_entry';
 
 const FULL_TIME = positionsOf(JOB_CATEGORY_TREE);
@@ -58,14 +57,14 @@ describe('matchPositions over the full-time positions', () => {
 
 describe('choosing entries', () => {
   it('opens with the entries handed in, and shows their ids as chosen', () => {
-    const s = new JobSelectorState('100101,130103', '高级硬件工程师,项目总监', 3, false);
+    const s = new CategoryChooser(JOB_CATEGORY_TREE, '100101,130103', '高级硬件工程师,项目总监', 3, false);
     expect(s.idList()).toEqual(['100101', '130103']);
     expect(s.chosenIds.value.has('130103')).toBe(true);
-    expect(new JobSelectorState('', '', 3, false).chosen.value).toEqual([]);
+    expect(new CategoryChooser(JOB_CATEGORY_TREE, '', '', 3, false).chosen.value).toEqual([]);
   });
 
   it('ignores a second tap on a chosen entry; only its chip removes it', () => {
-    const s = new JobSelectorState('', '', 3, false);
+    const s = new CategoryChooser(JOB_CATEGORY_TREE, '', '', 3, false);
     s.select('100101', '高级硬件工程师');
     s.select('100101', '高级硬件工程师');
     expect(s.idList()).toEqual(['100101']);
@@ -75,14 +74,14 @@ describe('choosing entries', () => {
 
   it('refuses a fourth entry with 最多选择3个 and keeps the three', () => {
     const toast = toasts();
-    const s = new PartJobSelectorState('101,102,103', '传单派发,促销,销售', 3);
+    const s = new CategoryChooser(PART_JOB_CATEGORY_TREE, '101,102,103', '传单派发,促销,销售', 3);
     s.select('104', '问卷调查');
     expect(toast).toHaveBeenCalledWith('最多选择3个');
     expect(s.idList()).toEqual(['101', '102', '103']);
   });
 
   it('takes an entry whose handed-in label differs from the table as another entry', () => {
-    const s = new JobSelectorState('100101', '硬件高工', 3, false);
+    const s = new CategoryChooser(JOB_CATEGORY_TREE, '100101', '硬件高工', 3, false);
     s.select('100101', '高级硬件工程师');
     expect(s.chosen.value).toEqual([
       { id: '100101', value: '硬件高工' },
@@ -91,7 +90,7 @@ describe('choosing entries', () => {
   });
 
   it('removes the very chip whose cross is tapped, not the first of the same id', () => {
-    const s = new JobSelectorState('0,0,0', '甲,乙,丙', 3, true);
+    const s = new CategoryChooser(JOB_CATEGORY_TREE, '0,0,0', '甲,乙,丙', 3, true);
     s.remove(1);
     expect(s.chosen.value.map((e) => e.value)).toEqual(['甲', '丙']);
   });
@@ -99,7 +98,7 @@ describe('choosing entries', () => {
 
 describe('custom entries', () => {
   it('add the trimmed text with the id "0"; two texts both, the same text once', () => {
-    const s = new JobSelectorState('', '', 3, true);
+    const s = new CategoryChooser(JOB_CATEGORY_TREE, '', '', 3, true);
     s.setText('  无人机飞手 ');
     expect(s.results.value).toEqual([]);
     s.addCustom();
@@ -115,7 +114,7 @@ describe('custom entries', () => {
   });
 
   it('never split in two on the next opening when typed with an ASCII comma', () => {
-    const s = new JobSelectorState('100101', '高级硬件工程师', 3, true);
+    const s = new CategoryChooser(JOB_CATEGORY_TREE, '100101', '高级硬件工程师', 3, true);
     s.setText('Java,Go开发');
     expect(s.customText.value).toBe('Java，Go开发');
     s.addCustom();
@@ -139,7 +138,7 @@ describe('custom entries', () => {
 
 describe('the search view and the browse view', () => {
   it('shows while the text holds any character, spaces too, and the clear glyph closes the panel', () => {
-    const s = new JobSelectorState('', '', 3, false);
+    const s = new CategoryChooser(JOB_CATEGORY_TREE, '', '', 3, false);
     s.openCategory(2);
     s.setText(' ');
     expect(s.searching.value).toBe(true);
@@ -148,11 +147,11 @@ describe('the search view and the browse view', () => {
     s.setText('会计');
     s.clear();
     expect([s.text.value, s.searching.value, s.panelOpen.value]).toEqual(['', false, false]);
-    expect(s.subcategories.value).toBe(JOB_CATEGORY_TREE[2].children);
+    expect(s.groups.value).toBe(JOB_CATEGORY_TREE[2].children);
   });
 
   it('opens a category on its first subcategory, whatever was highlighted in another', () => {
-    const s = new JobSelectorState('', '', 3, false);
+    const s = new CategoryChooser(JOB_CATEGORY_TREE, '', '', 3, false);
     s.openCategory(0);
     s.highlight(3);
     expect(s.positionList.value[0].id).toBe('100401');
@@ -162,7 +161,7 @@ describe('the search view and the browse view', () => {
   });
 
   it('starts the part-time view on 市场推广 with its eight positions; 销售 is found there only', () => {
-    const s = new PartJobSelectorState('', '', 3);
+    const s = new CategoryChooser(PART_JOB_CATEGORY_TREE, '', '', 3);
     expect(s.categories[s.highlighted.value].value).toBe('市场推广');
     expect(s.positionList.value).toHaveLength(8);
     s.setText('销售');

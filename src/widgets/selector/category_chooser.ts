@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef, type ShallowRef } from 'vue';
 import { Dialogs } from '../dialog';
 import { entryIdOf, splitJoined, type ChosenEntry } from './chosen_entry';
 import type { CategoryNode } from '../../../data/tables/job_category_table';
@@ -62,9 +62,28 @@ export function customLabel(text: string): string {
   return text.trim().replaceAll(',', '，');
 }
 
+/** The positions of each tree, listed once however often a chooser over it opens. */
+const positionLists = new WeakMap<readonly CategoryNode[], readonly Position[]>();
+
+function cachedPositions(tree: readonly CategoryNode[]): readonly Position[] {
+  let positions = positionLists.get(tree);
+  if (positions === undefined) {
+    positions = positionsOf(tree);
+    positionLists.set(tree, positions);
+  }
+  return positions;
+}
+
+/** Whether the tree has three levels, the positions under subcategories under categories. */
+function hasSubcategories(tree: readonly CategoryNode[]): boolean {
+  return tree.some((category) => category.children.some((sub) => sub.children.length > 0));
+}
+
 /**
- * What the two job-category choosers share: the chosen entries (in the order chosen, at most `maxCount`),
- * the search text and its results. Lives as long as its sheet.
+ * A job-category chooser over one tree while its sheet is open: the chosen entries (in the order chosen, at
+ * most `maxCount`), the search text and its results, and the browse view's two columns, the highlighted
+ * group beside its positions. A tree of two levels shows its categories as the groups; in one of three,
+ * the categories form a list, and opening one shows its subcategories as the groups in a panel.
  */
 export class CategoryChooser {
   readonly chosen = shallowRef<readonly ChosenEntry[]>([]);
@@ -74,13 +93,27 @@ export class CategoryChooser {
   readonly chosenIds = computed(() => new Set(this.chosen.value.map((e) => e.id)));
   /** What "添加自定义" would add for the text as it stands. */
   readonly customText = computed(() => customLabel(this.text.value));
+  /** Whether the groups open in a panel over the list of categories. */
+  readonly inPanel: boolean;
+  /** The left column: the categories, or the subcategories of the category last opened. */
+  readonly groups: ShallowRef<readonly CategoryNode[]>;
+  readonly highlighted = ref(0);
+  readonly panelOpen = ref(false);
+  /** The right column: the positions of the highlighted group. */
+  readonly positionList = computed(() => this.groups.value[this.highlighted.value]?.children ?? []);
+  private readonly positions: readonly Position[];
 
   constructor(
-    private readonly positions: readonly Position[],
+    readonly categories: readonly CategoryNode[],
     ids: string,
     values: string,
     readonly maxCount: number,
+    /** Whether a text that matches no position may be added as it is. */
+    readonly custom = false,
   ) {
+    this.positions = cachedPositions(categories);
+    this.inPanel = hasSubcategories(categories);
+    this.groups = shallowRef(this.inPanel ? (categories[0]?.children ?? []) : categories);
     this.chosen.value = splitJoined(ids, values);
   }
 
@@ -119,10 +152,26 @@ export class CategoryChooser {
     this.searching.value = text !== '';
   }
 
-  /** The clear glyph: back to the browse view. */
+  /** The clear glyph: back to the browse view, the list of categories again where they have a panel. */
   clear(): void {
     this.text.value = '';
     this.searching.value = false;
+    this.closePanel();
+  }
+
+  /** A category opens the panel on its first subcategory, whatever was highlighted before. */
+  openCategory(index: number): void {
+    this.groups.value = this.categories[index]?.children ?? [];
+    this.highlighted.value = 0;
+    this.panelOpen.value = true;
+  }
+
+  highlight(index: number): void {
+    this.highlighted.value = index;
+  }
+
+  closePanel(): void {
+    this.panelOpen.value = false;
   }
 
   /**

@@ -9,9 +9,9 @@ export {
 } from '../../../data/tables/job_category_table';
 export { MAX_CHOSEN, Selector } from './selector';
 export { PART_JOB_CATEGORY_TREE } from '../../../data/tables/part_job_category_table';
-export { SETTLE_TYPE_OPTIONS, type PartTimeSalaryResult } from './part_time_salary_state';
+export { SETTLE_TYPE_OPTIONS, type PartTimeSalaryResult } from './part_time_salary_chooser';
 export { getSalaryList, salaryLabel, type SalaryRangeRow } from './salary_range';
-export { SALARY_TYPE_OPTIONS, type SalaryResult } from './salary_selector_state';
+export { SALARY_TYPE_OPTIONS, type SalaryResult } from './full_time_salary_chooser';
 export { TRADE_TABLE } from './trade_table';
 export { homeRegion, type HomeRegion } from './home_region';
 export type { RegionEntry } from '../../../data/regions/region_entry';

@@ -1,5 +1,6 @@
 import { markRaw, type Component } from 'vue';
 import { navigator, type OverlayHandle } from '../../common/navigation';
+import { u } from '../../common/screen';
 import type { WeekGrid } from '../../entity/free_time_util';
 import type {
   PartWorkSettleTypeEntity,
@@ -8,18 +9,18 @@ import type {
 import AddressSelector from './address_selector.vue';
 import type { AddressResult } from './address_selector_state';
 import BenefitsSelector from './benefits_selector.vue';
+import CategorySelector from './category_selector.vue';
 import type { ChosenEntry } from './chosen_entry';
 import DistrictsSelector from './districts_selector.vue';
 import FreeTimeSelector from './free_time_selector.vue';
-import JobSelector from './job_selector.vue';
-import PartJobSelector from './part_job_selector.vue';
-import PartTimeSalarySelector from './part_time_salary_selector.vue';
+import { FullTimeSalaryChooser, type SalaryResult } from './full_time_salary_chooser';
 import ProvinceSelector from './province_selector.vue';
-import type { PartTimeSalaryResult } from './part_time_salary_state';
+import { PartTimeSalaryChooser, type PartTimeSalaryResult } from './part_time_salary_chooser';
 import SalarySelector from './salary_selector.vue';
-import type { SalaryResult } from './salary_selector_state';
 import SelectorSheet from './selector_sheet.vue';
 import TradeSelector from './trade_selector.vue';
+import { JOB_CATEGORY_TREE } from '../../../data/tables/job_category_table';
+import { PART_JOB_CATEGORY_TREE } from '../../../data/tables/part_job_category_table';
 
 /** The most entries a several-entry chooser takes. */
 export const MAX_CHOSEN = 3;
@@ -45,15 +46,17 @@ export class Selector {
     partWorkSettleType: PartWorkSettleTypeEntity,
     partWorkUnit: PartWorkUnitEntity,
   ): Promise<PartTimeSalaryResult | null> {
-    return Selector.showModalBottomSheet('兼职薪资', PartTimeSalarySelector, {
-      workPrice,
-      partWorkSettleType,
-      partWorkUnit,
+    return Selector.showModalBottomSheet('兼职薪资', SalarySelector, {
+      title: '兼职薪资',
+      make: () => new PartTimeSalaryChooser(workPrice, partWorkSettleType, partWorkUnit),
     });
   }
 
   static salary(totalSalary: string, baseSalary: string): Promise<SalaryResult | null> {
-    return Selector.showModalBottomSheet('薪资', SalarySelector, { totalSalary, baseSalary });
+    return Selector.showModalBottomSheet('薪资', SalarySelector, {
+      title: '薪资',
+      make: () => new FullTimeSalaryChooser(totalSalary, baseSalary),
+    });
   }
 
   /** One industry, closing by itself shortly after a tap. */
@@ -76,11 +79,13 @@ export class Selector {
 
   /** Up to three part-time positions; ids and values are the current ones joined by ",". */
   static partTimeJob(ids: string, values: string): Promise<ChosenEntry[] | null> {
-    return Selector.showModalBottomSheet('期望职位', PartJobSelector, {
+    return Selector.showModalBottomSheet('期望职位', CategorySelector, {
       title: '期望职位',
+      tree: PART_JOB_CATEGORY_TREE,
       ids,
       values,
       maxCount: MAX_CHOSEN,
+      chipGap: '10px',
     });
   }
 
@@ -91,12 +96,14 @@ export class Selector {
     title: string,
     { custom = false }: { custom?: boolean } = {},
   ): Promise<ChosenEntry[] | null> {
-    return Selector.showModalBottomSheet(title, JobSelector, {
+    return Selector.showModalBottomSheet(title, CategorySelector, {
       title,
+      tree: JOB_CATEGORY_TREE,
       ids,
       values,
       maxCount: MAX_CHOSEN,
       custom,
+      chipGap: u(10),
     });
   }
 

@@ -1,9 +1,7 @@
 import { computed, ref } from 'vue';
-import { FocusScope } from '../form';
-import { FormState } from '../form';
-import { FormManager } from '../form';
 import type { OptionTable } from '../options';
 import { Picker } from '../picker';
+import { SalaryChooser, type SalaryRow } from './salary_chooser';
 import { getSalaryList, salaryIndex, salaryText, salaryTree } from './salary_range';
 
 export const FIXED_SALARY = 1;
@@ -20,10 +18,8 @@ export interface SalaryResult {
   baseSalary: string;
 }
 
-/** The full-time salary sheet while it is open; the job's texts change only when its form takes the result. */
-export class SalarySelectorState {
-  readonly form = new FormState();
-  readonly formManager = new FormManager();
+/** The full-time salary sheet: fixed, or a total made of base plus commission, each a range from the table. */
+export class FullTimeSalaryChooser extends SalaryChooser<SalaryResult> {
   readonly type = ref(FIXED_SALARY);
   readonly total = ref('');
   readonly base = ref('');
@@ -33,9 +29,10 @@ export class SalarySelectorState {
   readonly isFixed = computed(() => this.type.value === FIXED_SALARY);
   /** The first row's label and its picker's title. */
   readonly totalLabel = computed(() => (this.isFixed.value ? '月薪' : '月总收入（底薪+提成）'));
-  private readonly rows = getSalaryList();
+  private readonly table = getSalaryList();
 
   constructor(totalSalary: string, baseSalary: string) {
+    super();
     this.total.value = totalSalary;
     // An old record writes "no base" as "0".
     this.base.value = baseSalary === '0' ? '' : baseSalary;
@@ -48,6 +45,44 @@ export class SalarySelectorState {
     return this.isFixed.value ? '请选择月薪' : '请选择月总收入';
   };
   readonly checkBase = (text: string) => (text === '' ? '请选择底薪' : null);
+
+  /** The type, the total, and under base plus commission the base. */
+  rows(): readonly SalaryRow[] {
+    const rows: SalaryRow[] = [
+      {
+        key: 'salaryType',
+        label: '薪资类型',
+        hint: '请选择',
+        isSelect: true,
+        validator: this.checkType,
+        onTap: () => this.chooseType(),
+        value: this.typeLabel.value,
+      },
+      {
+        key: 'salary1',
+        label: this.totalLabel.value,
+        hint: '请选择',
+        isSelect: true,
+        isLast: this.isFixed.value,
+        validator: this.checkTotal,
+        onTap: () => this.chooseTotal(),
+        value: this.total.value,
+      },
+    ];
+    if (!this.isFixed.value) {
+      rows.push({
+        key: 'salary2',
+        label: '底薪',
+        hint: '请选择',
+        isSelect: true,
+        isLast: true,
+        validator: this.checkBase,
+        onTap: () => this.chooseBase(),
+        value: this.base.value,
+      });
+    }
+    return rows;
+  }
 
   chooseType(): void {
     Picker.showPicker(
@@ -72,23 +107,16 @@ export class SalarySelectorState {
     this.pickRange(this.base.value, '底薪', (text) => (this.base.value = text));
   }
 
-  /** "完成": the texts when every shown row passes its check; otherwise the rows show why and null. */
-  confirm(): SalaryResult | null {
-    if (!this.form.validate()) return null;
-    FocusScope.unfocus();
+  protected result(): SalaryResult {
     return { totalSalary: this.total.value, baseSalary: this.base.value };
-  }
-
-  dispose(): void {
-    this.formManager.dispose();
   }
 
   private pickRange(current: string, title: string, take: (text: string) => void): void {
     Picker.showPickerArray(
       ([lower, upper = lower]) => take(salaryText(lower, upper)),
-      salaryTree(this.rows),
+      salaryTree(this.table),
       title,
-      { selectedId: salaryIndex(current, this.rows) },
+      { selectedId: salaryIndex(current, this.table) },
     );
   }
 }

@@ -1,11 +1,9 @@
 import { ref, shallowRef } from 'vue';
 import { PartWorkSettleTypeEntity, PartWorkUnitEntity } from '../../entity/part_time_work_properties_entity';
-import { FocusScope } from '../form';
-import { FormState } from '../form';
-import { FormManager } from '../form';
 import { PAY_UNIT_OPTIONS, SETTLEMENT_OPTIONS, withoutAny } from '../options';
 import { Picker } from '../picker';
 import { decimalInteger } from './chosen_entry';
+import { SalaryChooser, type SalaryRow } from './salary_chooser';
 
 /** A job is settled one way or another; "不限" is only a filter. */
 export const SETTLE_TYPE_OPTIONS = withoutAny(SETTLEMENT_OPTIONS);
@@ -17,16 +15,15 @@ export interface PartTimeSalaryResult {
   partWorkSettleType: PartWorkSettleTypeEntity;
 }
 
-/** The part-time pay sheet while it is open; it works on copies, so the caller's records stay as they were. */
-export class PartTimeSalaryState {
-  readonly form = new FormState();
-  readonly formManager = new FormManager();
+/** The part-time pay sheet: the amount typed in digits, its unit and its settlement. */
+export class PartTimeSalaryChooser extends SalaryChooser<PartTimeSalaryResult> {
   /** The amount as typed; 0 shows as an empty row. */
   readonly price = ref('');
   readonly unit = shallowRef(new PartWorkUnitEntity());
   readonly settleType = shallowRef(new PartWorkSettleTypeEntity());
 
   constructor(workPrice: number, settleType: PartWorkSettleTypeEntity, unit: PartWorkUnitEntity) {
+    super();
     this.price.value = workPrice === 0 ? '' : String(workPrice);
     this.unit.value = PartWorkUnitEntity.fromMap(unit.toMap());
     this.settleType.value = PartWorkSettleTypeEntity.fromMap(settleType.toMap());
@@ -43,6 +40,40 @@ export class PartTimeSalaryState {
   };
   readonly checkUnit = (text: string) => (text === '' ? '请选择单位' : null);
   readonly checkSettleType = (text: string) => (text === '' ? '请选择结算方式' : null);
+
+  /** The amount typed, then the unit and the settlement picked. */
+  rows(): readonly SalaryRow[] {
+    return [
+      {
+        key: 'workPrice',
+        label: '薪资',
+        hint: '请输入',
+        keyboardType: 'number',
+        validator: this.checkPrice,
+        value: this.price.value,
+        input: (text) => (this.price.value = text),
+      },
+      {
+        key: 'partWorkUnit',
+        label: '单位',
+        hint: '请选择',
+        isSelect: true,
+        validator: this.checkUnit,
+        onTap: () => this.chooseUnit(),
+        value: this.unit.value.partWorkUnitStr,
+      },
+      {
+        key: 'partWorkSettleType',
+        label: '结算方式',
+        hint: '请选择',
+        isSelect: true,
+        isLast: true,
+        validator: this.checkSettleType,
+        onTap: () => this.chooseSettleType(),
+        value: this.settleType.value.partWorkSettleTypeStr,
+      },
+    ];
+  }
 
   chooseUnit(): void {
     Picker.showPicker(
@@ -70,16 +101,9 @@ export class PartTimeSalaryState {
     );
   }
 
-  /** "完成": the pay when every row passes its check; otherwise the rows show why and null. */
-  confirm(): PartTimeSalaryResult | null {
-    if (!this.form.validate()) return null;
-    FocusScope.unfocus();
+  protected result(): PartTimeSalaryResult | null {
     const workPrice = decimalInteger(this.price.value);
     if (workPrice === null) return null;
     return { workPrice, partWorkUnit: this.unit.value, partWorkSettleType: this.settleType.value };
-  }
-
-  dispose(): void {
-    this.formManager.dispose();
   }
 }

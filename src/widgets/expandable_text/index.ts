@@ -1,0 +1,1 @@
+export { default as ExpandableText } from './expandable_text.vue';
