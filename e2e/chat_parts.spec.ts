@@ -202,10 +202,10 @@ test('hold to talk: a held recording is sent, a short one is refused, one slid u
 
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await expect(demo.locator('.voice-widget')).toContainText('手指上滑 取消发送');
+  await expect(demo.locator('.recording-indicator')).toContainText('手指上滑 取消发送');
   await page.waitForTimeout(1600);
   await page.mouse.up();
-  await expect(demo.locator('.voice-widget')).toHaveCount(0);
+  await expect(demo.locator('.recording-indicator')).toHaveCount(0);
   await expect(newest(page).locator('.voice-message')).toHaveAccessibleName('语音 1"');
   const voices = await demo.locator('.voice-message').count();
 
@@ -217,9 +217,9 @@ test('hold to talk: a held recording is sent, a short one is refused, one slid u
   await page.mouse.down();
   await page.waitForTimeout(1300);
   await page.mouse.move(at.x, box.y - 80, { steps: 5 });
-  await expect(demo.locator('.voice-widget')).toContainText('松开手指 取消发送');
+  await expect(demo.locator('.recording-indicator')).toContainText('松开手指 取消发送');
   await page.mouse.up();
-  await expect(demo.locator('.voice-widget')).toHaveCount(0);
+  await expect(demo.locator('.recording-indicator')).toHaveCount(0);
   await page.waitForTimeout(300);
   await expect(demo.locator('.voice-message')).toHaveCount(voices);
 });

@@ -213,6 +213,6 @@ test('a newcomer’s header reads 年龄未知 alone, without the dots of the pa
   await openResumeTab(page, await newcomer(request, '13700000051'));
   const line = card(page, '基本信息').locator('.resume-base-line');
   await expect(line).toHaveText('年龄未知');
-  await expect(line.locator('.split-widget')).toHaveCount(0);
+  await expect(line.locator('.fact-divider')).toHaveCount(0);
   await card(page, '基本信息').screenshot({ path: 'test-results/resume-header-newcomer.png' });
 });

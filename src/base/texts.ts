@@ -1,4 +1,4 @@
-import { RegExpUtil } from './reg_exp_util';
+import { Patterns } from './patterns';
 
 /** One row of the number and option choosers: digits as text and its label. */
 export interface IdValue {
@@ -22,7 +22,7 @@ function range(from: number, to: number): number[] {
  */
 export function telUri(phone: string): string | null {
   const text = phone.trim();
-  const fixedLine = RegExpUtil.telephone.exec(text);
+  const fixedLine = Patterns.telephone.exec(text);
   const extension = fixedLine?.[8] ?? '';
   const main = extension ? text.slice(0, text.length - extension.length - 1) : text;
   if (!PHONE_CHARACTERS.test(main)) return null;

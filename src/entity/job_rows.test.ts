@@ -14,6 +14,7 @@ import {
   readKeptJobRows,
   readPartTimeJobRows,
   readPublishedJobRows,
+  SeekerInterviewNotice,
 } from './job_rows';
 import type { JsonMap } from './json';
 
@@ -169,5 +170,27 @@ describe('the banner’s advertisements', () => {
       { imageUrl: '', gotoUrl: '' },
       { imageUrl: '7', gotoUrl: '' },
     ]);
+  });
+});
+
+describe('the invitation a job seeker opens', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a whole number', 2001, 2001],
+    ['its digits as text', ' 2001 ', 2001],
+    ['0, which the detail page answers as gone', 0, 0],
+    ['a fraction', 1.5, null],
+    ['a word', 'x1', null],
+    ['nothing', undefined, null],
+  ])('reads the job it names from %s', (_, workId, expected) => {
+    expect(SeekerInterviewNotice.fromMap({ workId } as JsonMap).workId).toBe(expected);
+  });
+
+  it('reads its state and kind from digits, and a text that is not one as none', () => {
+    const notice = SeekerInterviewNotice.fromMap({
+      noticeState: '2',
+      noticeWorkType: 2,
+      noticeCompany: { x: 1 },
+    });
+    expect([notice.noticeState, notice.noticeWorkType, notice.noticeCompany]).toEqual([2, 2, '']);
   });
 });

@@ -12,7 +12,7 @@ import {
   rowRecord,
   rowText,
 } from './row_kinds';
-import { dateOf, textOf } from './row_values';
+import { dateOf, textOf, wholeIdOf } from './row_values';
 
 /*
  * The jobs of the lists, each row read once where its page arrives, with the
@@ -206,3 +206,27 @@ export const readHeadhuntJobRows = (rows: readonly unknown[]): HeadhuntJobRow[] 
 
 export const readInterviewRows = (rows: readonly unknown[]): InterviewRow[] =>
   readRows(rows, InterviewRow.fromMap, (row) => row.noticeId);
+
+/**
+ * An interview invitation as the job seeker opens it (the reply's `noticeDetail`). `workId` is the job it
+ * names, as a detail route reads an id; null for none.
+ */
+export const SeekerInterviewNotice = record(
+  {
+    /** 2 a part-time job. */
+    noticeWorkType: idOfAny(),
+    /** 1 waiting, 2 agreed, 3 refused, anything else expired. */
+    noticeState: idOfAny(),
+    noticeCompany: rowText(),
+    noticeCompanylogo: rowText(),
+    noticeWorkName: rowText(),
+    noticeWorkPrice: rowText(),
+    noticeComeTime: rowText(),
+    noticeTelphone: rowText(),
+    noticeDetailAddress: rowText(),
+    noticeRemark: rowText(),
+    workId: { read: (r, key) => wholeIdOf(r.raw(key)) } satisfies ReadKind<number | null>,
+  },
+  { toMap: false },
+);
+export type SeekerInterviewNotice = InstanceType<typeof SeekerInterviewNotice>;

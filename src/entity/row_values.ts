@@ -31,6 +31,15 @@ export function idOf(value: unknown): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
+/**
+ * An id as a detail route takes it: a whole number from 0 up, or its digits as text; null for anything else.
+ * 0 is kept, unlike a card's id, since the route's page answers it as a record that is gone.
+ */
+export function wholeIdOf(value: unknown): number | null {
+  const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+}
+
 /** An integer of a row (a state or a kind), or `fallback` when the key holds none. */
 export function intOf(value: unknown, fallback = 0): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : fallback;

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { Controller } from '../common/navigation';
 import { Dialogs } from '../widgets/dialog';
-import { RegExpUtil } from '../base/reg_exp_util';
+import { Patterns } from '../base/patterns';
 import { CodeCountdown } from '../widgets/form';
 import { FocusScope } from '../widgets/form';
 import { FormState } from '../widgets/form';
@@ -27,7 +27,7 @@ export class FormDemoController extends Controller {
   readonly checkName = (text: string) => (blank(text) ? '姓名不能为空' : null);
   readonly checkMobile = (text: string) => {
     if (blank(text)) return '手机号码不能为空';
-    return RegExpUtil.mobile.test(text) ? null : '手机号码格式错误,请输入11位手机号码';
+    return Patterns.mobile.test(text) ? null : '手机号码格式错误,请输入11位手机号码';
   };
   readonly checkEducation = (text: string) => (text === '' ? '请选择学历' : null);
   readonly checkPhone = this.checkMobile;

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { Controller } from '../common/navigation';
-import { FreeTimeUtil } from '../entity/free_time_util';
+import { FreeTime } from '../entity/free_time';
 import {
   PartWorkSettleTypeEntity,
   PartWorkTimeEntity,
@@ -91,8 +91,8 @@ export class SelectorDemoController extends Controller {
   }
 
   async chooseFreeTime(): Promise<void> {
-    const grid = this.show(await Selector.freeTime(FreeTimeUtil.getPartTimeBoolList(this.week.value)));
-    if (grid) this.week.value = FreeTimeUtil.weekMaps(grid).map((day) => PartWorkTimeEntity.fromMap(day));
+    const grid = this.show(await Selector.freeTime(FreeTime.getPartTimeBoolList(this.week.value)));
+    if (grid) this.week.value = FreeTime.weekMaps(grid).map((day) => PartWorkTimeEntity.fromMap(day));
   }
 
   private show<R>(result: R): R {

@@ -3,5 +3,5 @@ export * from './design_units';
 export * from './popup_menu_item_entry';
 export * from './toast_state';
 export * from './ui_port';
-export * from './ui_util';
+export * from './styles';
 export * from './when_settled';

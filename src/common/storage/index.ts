@@ -1,2 +1,2 @@
-export * from './cache_util';
+export * from './cache_cleaner';
 export * from './persistent_storage';

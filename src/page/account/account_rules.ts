@@ -1,4 +1,4 @@
-import { RegExpUtil } from '../../base/reg_exp_util';
+import { Patterns } from '../../base/patterns';
 
 const ELEVEN_DIGITS = /^[0-9]{11}$/;
 const DIGIT = /[0-9]/;
@@ -21,17 +21,17 @@ export class AccountRules {
 
   /** Exactly 11 digits, the first of them 1. */
   static isMobileNumber(text: string): boolean {
-    return ELEVEN_DIGITS.test(text) && RegExpUtil.mobile.test(text);
+    return ELEVEN_DIGITS.test(text) && Patterns.mobile.test(text);
   }
 
   /** The whole text is one e-mail address: the shared pattern's shape with nothing else around it. */
   static isEmail(text: string): boolean {
-    return ADDRESS_CHARACTERS.test(text) && RegExpUtil.email.test(text);
+    return ADDRESS_CHARACTERS.test(text) && Patterns.email.test(text);
   }
 
   /** 6 to 20 English letters and digits, with at least one of each. */
   static isPassword(text: string): boolean {
-    return RegExpUtil.password.test(text) && DIGIT.test(text) && LETTER.test(text);
+    return Patterns.password.test(text) && DIGIT.test(text) && LETTER.test(text);
   }
 
   /** The phone field's message, or null; the same on every form that sends a number. */

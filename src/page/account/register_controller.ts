@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { RegExpUtil } from '../../base/reg_exp_util';
+import { Patterns } from '../../base/patterns';
 import { CodeFormController } from './code_form_controller';
 import { AccountRules } from './account_rules';
 import { COMPANY_ROLE, PERSON_ROLE } from './login_role';
@@ -7,8 +7,8 @@ import { COMPANY_ROLE, PERSON_ROLE } from './login_role';
 /** A field's check: its message, or null when the text passes. Patterns test the text as typed. */
 type Check = (text: string) => string | null;
 
-const COMPANY_NAME_LIMIT = RegExpUtil.wordLimit(50);
-const CONTACT_PERSON_LIMIT = RegExpUtil.wordLimit(10);
+const COMPANY_NAME_LIMIT = Patterns.wordLimit(50);
+const CONTACT_PERSON_LIMIT = Patterns.wordLimit(10);
 
 /** A registration of one role; a registered account is logged in at once. */
 export abstract class RegisterController extends CodeFormController {
@@ -55,7 +55,7 @@ export class PersonRegisterController extends RegisterController {
 function nameCheck(empty: string, limit: RegExp, limitMessage: string): Check {
   return (text) => {
     if (AccountRules.blank(text)) return empty;
-    if (!RegExpUtil.noSpecialCharacters.test(text)) return '不能包含中文和英文以外的符号';
+    if (!Patterns.noSpecialCharacters.test(text)) return '不能包含中文和英文以外的符号';
     return limit.test(text) ? null : limitMessage;
   };
 }
@@ -71,7 +71,7 @@ export class CompanyRegisterController extends RegisterController {
 
   readonly checkUsername = this.unlessGettingCode((text) => {
     if (AccountRules.blank(text)) return '用户名不能为空';
-    return RegExpUtil.username.test(text) ? null : '用户名须字母开头，包含字母和数字，长度在6至18位之间';
+    return Patterns.username.test(text) ? null : '用户名须字母开头，包含字母和数字，长度在6至18位之间';
   });
   readonly checkCompanyName = this.unlessGettingCode(
     nameCheck('公司名不能为空', COMPANY_NAME_LIMIT, '字数在2-50位之间'),

@@ -1,6 +1,6 @@
 import { DateTime, parseIsoDateTime } from '../../base/date_format';
 import { registry } from '../../common/navigation';
-import { FreeTimeUtil } from '../../entity/free_time_util';
+import { FreeTime } from '../../entity/free_time';
 import { PartWorkTimeEntity, PartWorkTypeEntity } from '../../entity/part_time_work_properties_entity';
 import { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
 import { CommonServer } from '../../server/common_server';
@@ -126,7 +126,7 @@ export class CompanyPartTimeJobEditController extends JobFormController<
   }
 
   get workTime(): string {
-    return FreeTimeUtil.getPartTimeString(this.job.jobInfo.partWorkTime);
+    return FreeTime.getPartTimeString(this.job.jobInfo.partWorkTime);
   }
 
   get endTime(): string {
@@ -184,9 +184,9 @@ export class CompanyPartTimeJobEditController extends JobFormController<
 
   async chooseWorkTime(): Promise<void> {
     const info = this.job.jobInfo;
-    const grid = await Selector.freeTime(FreeTimeUtil.getPartTimeBoolList(info.partWorkTime));
+    const grid = await Selector.freeTime(FreeTime.getPartTimeBoolList(info.partWorkTime));
     if (grid === null) return;
-    info.partWorkTime = FreeTimeUtil.weekMaps(grid).map((day) => PartWorkTimeEntity.fromMap(day));
+    info.partWorkTime = FreeTime.weekMaps(grid).map((day) => PartWorkTimeEntity.fromMap(day));
     this.refresh();
   }
 

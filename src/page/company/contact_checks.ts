@@ -1,4 +1,4 @@
-import { RegExpUtil } from '../../base/reg_exp_util';
+import { Patterns } from '../../base/patterns';
 import type { Validator } from '../../widgets/form';
 import { check, optional, Rules, type Rule } from '../resume/resume_rules';
 
@@ -29,11 +29,11 @@ export const contactNameCheck: Validator = check(
 /** A fixed-line number (with area code and extension as people write them) or a mobile number. */
 export const contactNumberCheck: Validator = check(
   filled('联系电话不能为空'),
-  matches(RegExpUtil.telephone, '联系电话格式错误'),
+  matches(Patterns.telephone, '联系电话格式错误'),
 );
 
 /** The optional mobile row: blank passes. */
-export const optionalMobileCheck: Validator = optional(matches(RegExpUtil.mobile, '手机号码格式错误'));
+export const optionalMobileCheck: Validator = optional(matches(Patterns.mobile, '手机号码格式错误'));
 
 /** The optional e-mail row: blank passes. */
-export const optionalEmailCheck: Validator = optional(matches(RegExpUtil.email, '邮箱格式错误'));
+export const optionalEmailCheck: Validator = optional(matches(Patterns.email, '邮箱格式错误'));

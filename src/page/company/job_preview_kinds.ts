@@ -1,5 +1,5 @@
 import { navigator } from '../../common/navigation';
-import type { DayFlags } from '../../entity/free_time_util';
+import type { DayFlags } from '../../entity/free_time';
 import { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
 import { PersonWorkEntity } from '../../entity/person_work_entity';
 import { CommonServer } from '../../server/common_server';

@@ -1,5 +1,5 @@
 import { shallowRef, triggerRef } from 'vue';
-import { RegExpUtil } from '../../base/reg_exp_util';
+import { Patterns } from '../../base/patterns';
 import { Controller, navigator, registry, type RouteArgs } from '../../common/navigation';
 import { readFullTimeJobRows, type FullTimeJobRow } from '../../entity/job_rows';
 import type { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
@@ -258,7 +258,7 @@ export class PartTimeJobDetailController extends JobDetailBase<
   override async call(): Promise<void> {
     if (!(await this.mayContact()) || this.closed) return;
     const number = this.detail.value?.contactNumber ?? '';
-    if (RegExpUtil.telephone.test(number)) await PhoneActions.call(number);
+    if (Patterns.telephone.test(number)) await PhoneActions.call(number);
     else Dialogs.toast('企业未公开联系电话，请投递简历');
   }
 }

@@ -1,4 +1,4 @@
-import type { DocLink } from '../../base/reg_exp_util';
+import type { DocLink } from '../../base/patterns';
 import { getAgeStr, presentParts, textFormat } from '../../base/texts';
 import {
   ApplicationRow,
@@ -9,6 +9,7 @@ import {
   PartTimeJobRow,
   type OpenedJobRow,
 } from '../../entity/job_rows';
+import { wholeIdOf } from '../../entity/row_values';
 import type { PartTimeWorkEntity } from '../../entity/part_time_work_entity';
 import type { PersonPartTimeWorkEntity } from '../../entity/person_part_time_work_entity';
 import type { PersonWorkEntity } from '../../entity/person_work_entity';
@@ -20,9 +21,9 @@ import type { WorkInfoEntity } from '../../entity/work_entity';
  * safe integer is none.
  */
 export function routeIdOf(args: unknown, key: 'workId' | 'companyId'): number | null {
-  const raw = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-  const id = typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw.trim()) : raw;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+  return wholeIdOf(
+    typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined,
+  );
 }
 
 export const jobIdOf = (args: unknown): number | null => routeIdOf(args, 'workId');

@@ -9,7 +9,7 @@ import { logInAs, useAccountStates } from '../../test/account_states';
 import { lastSent } from '../../test/sent_request';
 import { useServiceDouble } from '../../test/use_double';
 import { Dialogs } from '../../widgets/dialog';
-import { ImageUtil } from '../upload/image_util';
+import { ImageUpload } from '../upload/image_upload';
 import PersonCenterPage from './person_center_page.vue';
 import { PersonCenterController } from './person_center_controller';
 
@@ -138,8 +138,8 @@ describe('the centre tab of a job seeker', () => {
 
   it('replaces the head image at once and saves it without waiting', async () => {
     await asSeeker();
-    vi.spyOn(ImageUtil, 'pickSource').mockResolvedValue('gallery' as never);
-    vi.spyOn(ImageUtil, 'pickAndUpload').mockResolvedValue('https://img.example.cn/new-head.png');
+    vi.spyOn(ImageUpload, 'pickSource').mockResolvedValue('gallery' as never);
+    vi.spyOn(ImageUpload, 'pickAndUpload').mockResolvedValue('https://img.example.cn/new-head.png');
     const { view } = await openTab();
     await view.get('.person-center-head').trigger('click');
     await flushPromises();
@@ -152,7 +152,7 @@ describe('the centre tab of a job seeker', () => {
 
   it('keeps the head image and sends nothing when no picture was chosen', async () => {
     await asSeeker();
-    vi.spyOn(ImageUtil, 'pickSource').mockResolvedValue(null);
+    vi.spyOn(ImageUpload, 'pickSource').mockResolvedValue(null);
     const { view } = await openTab();
     const before = view.get('.person-center-head img').attributes('src');
     await view.get('.person-center-head').trigger('click');

@@ -1,5 +1,7 @@
 import { shallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
+import { SeekerInterviewNotice } from '../../entity/job_rows';
+import { isJsonMap } from '../../entity/json';
 import { integerOfAny } from '../../entity/map_reader';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
@@ -7,9 +9,8 @@ import { openChat } from '../../widgets/chat_road';
 import { Dialogs } from '../../widgets/dialog';
 import { OneAtATime } from '../../widgets/form';
 import { PersonInterviewController } from './person_interview_controller';
-import { intOf, mapOf, textOf, type ServiceRow } from '../row_fields';
 import { PhoneActions } from '../../common/phone_actions';
-import { jobIdOf, NO_ID } from '../job/job_detail_texts';
+import { NO_ID } from '../job/job_detail_texts';
 
 const INTERVIEW_LIST = '/person/interview';
 /** The state an accepted answer leaves: agreeing (1) makes it 2, refusing (2) makes it 3. */
@@ -21,7 +22,7 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
   previousRoute = '';
   noticeId = 0;
   chatId = '';
-  readonly noticeDetail = shallowRef<ServiceRow>({});
+  readonly noticeDetail = shallowRef(new SeekerInterviewNotice());
   private readonly answering = new OneAtATime();
 
   override onInit(): void {
@@ -34,16 +35,17 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
     const data = await this.server.getNoticeData(this.noticeId);
     if (data === null) return false;
     this.chatId = typeof data['chatId'] === 'string' ? data['chatId'] : '';
-    this.noticeDetail.value = mapOf(data, 'noticeDetail');
+    const notice = data['noticeDetail'];
+    this.noticeDetail.value = SeekerInterviewNotice.fromMap(isJsonMap(notice) ? notice : {});
     return true;
   }
 
   get isPartTime(): boolean {
-    return intOf(this.noticeDetail.value, 'noticeWorkType') === 2;
+    return this.noticeDetail.value.noticeWorkType === 2;
   }
 
   get noticeState(): number {
-    return intOf(this.noticeDetail.value, 'noticeState');
+    return this.noticeDetail.value.noticeState;
   }
 
   /** Agrees (1) or refuses (2); a second tap while the first is on its way does nothing. */
@@ -55,7 +57,9 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
       return;
     }
     const noticeState = ANSWERED[reduceType];
-    this.noticeDetail.value = { ...this.noticeDetail.value, noticeState };
+    this.noticeDetail.value = Object.assign(new SeekerInterviewNotice(), this.noticeDetail.value, {
+      noticeState,
+    });
     // Only the invitation list this page was opened from shows the answer on its card.
     if (this.previousRoute === INTERVIEW_LIST) {
       registry.tryFind(PersonInterviewController)?.patchState(this.noticeId, noticeState);
@@ -63,7 +67,7 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
   }
 
   call(): void {
-    void PhoneActions.call(this.text('noticeTelphone'));
+    void PhoneActions.call(this.noticeDetail.value.noticeTelphone);
   }
 
   async chat(): Promise<void> {
@@ -74,11 +78,7 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
   openJob(): void {
     const route = this.isPartTime ? '/job/partTimeJobDetail' : '/job/jobDetail';
     // A notice without a job id that can be one opens the page on none, which says the job is gone.
-    const workId = jobIdOf(this.noticeDetail.value) ?? NO_ID;
+    const workId = this.noticeDetail.value.workId ?? NO_ID;
     void navigator.to(route, { workId }, { preventDuplicates: false });
-  }
-
-  text(key: string): string {
-    return textOf(this.noticeDetail.value, key);
   }
 }

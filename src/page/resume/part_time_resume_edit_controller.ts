@@ -1,7 +1,7 @@
 import { shallowRef, triggerRef } from 'vue';
 import { navigator } from '../../common/navigation';
 import { registry } from '../../common/navigation';
-import { FreeTimeUtil } from '../../entity/free_time_util';
+import { FreeTime } from '../../entity/free_time';
 import { PartTimeResumeInfoEntity } from '../../entity/part_time_resume_info_entity';
 import { WorkTimeEntity, WorkTypeEntity } from '../../entity/resume_properties_entity';
 import { textForm } from '../../entity/text_form';
@@ -101,7 +101,7 @@ export class PartTimeResumeEditController extends FormEditorController<'/resume/
       telephone: hidePhone(this.person.personInfo.value.telephone),
       workType: joined(r.workType.map((t) => t.jobTypeName)),
       workAddress: joined(r.workAddress.map((a) => a.cityName)),
-      workTime: FreeTimeUtil.getPartTimeString(r.workTimeList),
+      workTime: FreeTime.getPartTimeString(r.workTimeList),
     };
   }
 
@@ -172,9 +172,9 @@ export class PartTimeResumeEditController extends FormEditorController<'/resume/
 
   async pickWorkTime(): Promise<void> {
     const r = this.resume.value;
-    const grid = await Selector.freeTime(FreeTimeUtil.getPartTimeBoolList(r.workTimeList));
+    const grid = await Selector.freeTime(FreeTime.getPartTimeBoolList(r.workTimeList));
     if (grid === null) return;
-    r.workTimeList = FreeTimeUtil.weekMaps(grid).map((day) => WorkTimeEntity.fromMap(day));
+    r.workTimeList = FreeTime.weekMaps(grid).map((day) => WorkTimeEntity.fromMap(day));
     this.refresh();
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../common/navigation';
 import { registry } from '../../common/navigation';
-import { FreeTimeUtil } from '../../entity/free_time_util';
+import { FreeTime } from '../../entity/free_time';
 import { PersonInfoEntity } from '../../entity/person_entity';
 import { personInfoJson } from '../../test/fixtures';
 import {
@@ -45,7 +45,7 @@ function chooseIntentionAndWeek() {
     { id: '330782', value: '义乌市' },
     { id: '330703', value: '金东区' },
   ]);
-  vi.spyOn(Selector, 'freeTime').mockResolvedValue(FreeTimeUtil.fullWeek([[true, false, false]]));
+  vi.spyOn(Selector, 'freeTime').mockResolvedValue(FreeTime.fullWeek([[true, false, false]]));
 }
 
 describe('the part-time editor opened with the tab’s resume', () => {
@@ -64,7 +64,7 @@ describe('the part-time editor opened with the tab’s resume', () => {
       '婺城区',
       '周一(晚上),周二(晚上),周四(晚上),周六(全天),周日(上午/下午)',
     ]);
-    const week = FreeTimeUtil.getPartTimeBoolList(editor.tab.resume.value.workTimeList);
+    const week = FreeTime.getPartTimeBoolList(editor.tab.resume.value.workTimeList);
     vi.spyOn(Selector, 'freeTime').mockResolvedValue(week);
     vi.spyOn(Selector, 'partTimeJob').mockResolvedValue([{ id: '107', value: '地推拉访' }]);
     await editor.tapRow('性别');
@@ -174,7 +174,7 @@ describe('the part-time editor’s rows', () => {
 
   it('a week with no part ticked leaves the row empty and is refused', async () => {
     const editor = await openPartTimeEditor(true);
-    vi.spyOn(Selector, 'freeTime').mockResolvedValue(FreeTimeUtil.fullWeek([]));
+    vi.spyOn(Selector, 'freeTime').mockResolvedValue(FreeTime.fullWeek([]));
     await editor.tapRow('空闲时间');
     // The hint in place of a value.
     expect(editor.shown('空闲时间')).toBe('请选择');

@@ -7,7 +7,7 @@ import { UserInfoEntity } from '../../entity/user_entity';
 import { personInfoJson } from '../../test/fixtures';
 import { sentFields, settle, storedResume, useResumeStage } from '../../test/resume_stage';
 import PersonResumePage from '../person/person_resume_page.vue';
-import { ImageUtil } from '../upload/image_util';
+import { ImageUpload } from '../upload/image_upload';
 import { ResumeMainController } from './resume_main_controller';
 
 const stage = useResumeStage();
@@ -187,8 +187,10 @@ describe('refreshing and the avatar', () => {
   });
 
   it('a new avatar shows at once and is saved alone, without the busy overlay', async () => {
-    vi.spyOn(ImageUtil, 'pickSource').mockResolvedValue('gallery');
-    const upload = vi.spyOn(ImageUtil, 'pickAndUpload').mockResolvedValue('https://img.example.test/new.png');
+    vi.spyOn(ImageUpload, 'pickSource').mockResolvedValue('gallery');
+    const upload = vi
+      .spyOn(ImageUpload, 'pickAndUpload')
+      .mockResolvedValue('https://img.example.test/new.png');
     const { card } = await openTab();
     const saving = card('基本信息').get('[aria-label="上传头像"]').trigger('click');
     await Promise.resolve();
@@ -206,8 +208,8 @@ describe('refreshing and the avatar', () => {
   });
 
   it('a closed source sheet changes nothing', async () => {
-    vi.spyOn(ImageUtil, 'pickSource').mockResolvedValue(null);
-    const upload = vi.spyOn(ImageUtil, 'pickAndUpload');
+    vi.spyOn(ImageUpload, 'pickSource').mockResolvedValue(null);
+    const upload = vi.spyOn(ImageUpload, 'pickAndUpload');
     const { card } = await openTab();
     await card('基本信息').get('[aria-label="上传头像"]').trigger('click');
     await settle();

@@ -1,4 +1,4 @@
-import { RegExpUtil } from '../../base/reg_exp_util';
+import { Patterns } from '../../base/patterns';
 import type { Validator } from '../../widgets/form';
 
 /** One check of a row: its error text, or null when the text passes. */
@@ -24,12 +24,12 @@ export const Rules = {
     (text) =>
       text === '' ? `请选择${label}` : null,
   lettersOnly: ((text) =>
-    RegExpUtil.noSpecialCharacters.test(text) ? null : '不能包含中文和英文以外的符号') as Rule,
+    Patterns.noSpecialCharacters.test(text) ? null : '不能包含中文和英文以外的符号') as Rule,
   /** 2 to `max` characters, spaces included. */
   length:
     (max: number): Rule =>
     (text) =>
-      RegExpUtil.wordLimit(max).test(text) ? null : `字数在2-${max}位之间`,
+      Patterns.wordLimit(max).test(text) ? null : `字数在2-${max}位之间`,
   /** Digits only, tested on the text as typed, so a space fails. */
   wholeNumber:
     (label: string): Rule =>

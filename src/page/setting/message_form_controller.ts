@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import { RegExpUtil } from '../../base/reg_exp_util';
+import { Patterns } from '../../base/patterns';
 import { Controller, navigator, type RouteName } from '../../common/navigation';
 import { Dialogs } from '../../widgets/dialog';
 import { FocusScope, FORM_ERROR_TOAST, FormState, OneAtATime } from '../../widgets/form';
@@ -10,7 +10,7 @@ export const MESSAGE_MAX_LENGTH = 140;
 /** The text as typed: a stray space is not silently taken away from a number the service will call. */
 export function checkContactNumber(text: string): string | null {
   if (text === '') return '联系方式不能为空';
-  return RegExpUtil.telephone.test(text) ? null : '请输入正确的手机号码或固话号码';
+  return Patterns.telephone.test(text) ? null : '请输入正确的手机号码或固话号码';
 }
 
 /**

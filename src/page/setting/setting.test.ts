@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { navigator, registry } from '../../common/navigation';
-import { CacheUtil } from '../../common/storage';
+import { CacheCleaner } from '../../common/storage';
 import { Chat } from '../../states/chat';
 import { VersionState } from '../../states/version_state';
 import { logInAs, seedAccount, useAccountStates } from '../../test/account_states';
@@ -119,8 +119,8 @@ describe('the account settings page', () => {
 describe('the settings page', () => {
   it('shows the measured cache size, and after a confirmed clearing measures again', async () => {
     await logInAs(states.user, SEEKER);
-    const total = vi.spyOn(CacheUtil, 'total').mockResolvedValue(1025);
-    const clear = vi.spyOn(CacheUtil, 'clear').mockImplementation(async () => {
+    const total = vi.spyOn(CacheCleaner, 'total').mockResolvedValue(1025);
+    const clear = vi.spyOn(CacheCleaner, 'clear').mockImplementation(async () => {
       total.mockResolvedValue(0);
     });
     const view = await open('/user/setting');
@@ -141,8 +141,8 @@ describe('the settings page', () => {
 
   it('a size that cannot be measured keeps the last text; a clearing that fails still measures what is left', async () => {
     await logInAs(states.user, SEEKER);
-    const total = vi.spyOn(CacheUtil, 'total').mockRejectedValue(new Error('io'));
-    vi.spyOn(CacheUtil, 'clear').mockRejectedValue(new Error('busy file'));
+    const total = vi.spyOn(CacheCleaner, 'total').mockRejectedValue(new Error('io'));
+    vi.spyOn(CacheCleaner, 'clear').mockRejectedValue(new Error('busy file'));
     const view = await open('/user/setting');
     const page = view.entry('/user/setting');
     expect(rows(page)).toMatchObject({ 清除缓存: '计算中' });

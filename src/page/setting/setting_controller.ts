@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { Controller, navigator, registry, type OverlayHandle } from '../../common/navigation';
-import { CacheUtil } from '../../common/storage';
+import { CacheCleaner } from '../../common/storage';
 import { UserInfoEntity } from '../../entity/user_entity';
 import { HomeController } from '../../home/home_controller';
 import { LoginGate } from '../../states/login_gate';
@@ -28,8 +28,8 @@ export class SettingController extends Controller<'/user/setting'> {
   async measure(): Promise<void> {
     const run = ++this.measuring;
     try {
-      const total = await CacheUtil.total();
-      if (run === this.measuring) this.cacheSize.value = CacheUtil.convert(total);
+      const total = await CacheCleaner.total();
+      if (run === this.measuring) this.cacheSize.value = CacheCleaner.convert(total);
     } catch {
       // A size that cannot be read leaves the last one shown.
     }
@@ -39,7 +39,7 @@ export class SettingController extends Controller<'/user/setting'> {
     Dialogs.confirm(
       '确定要清除缓存吗?',
       () =>
-        void CacheUtil.clear()
+        void CacheCleaner.clear()
           .catch(() => {})
           // Measured again even after a failure: what was deleted before it is gone.
           .then(() => this.measure()),

@@ -2,7 +2,6 @@ export { default as ApplyJobItem } from './apply_job_item.vue';
 export { default as ApplyJobItemStepper } from './apply_job_item_stepper.vue';
 export { applyJobItemState, type ApplyJobItemState, type ApplyStep } from './apply_job_item_state';
 export { default as BenefitItem } from './benefit_item.vue';
-export { idOf } from './card_row';
 export { default as CompanyJobItem } from './company_job_item.vue';
 export { default as CompanyLogo } from './company_logo.vue';
 export { default as CompanyPartTimeJobItem } from './company_part_time_job_item.vue';

@@ -3,7 +3,7 @@ export { default as ChatBottom } from './chat_bottom.vue';
 export { default as ChatHead } from './chat_head.vue';
 export { default as ChatListItem } from './chat_list_item.vue';
 export { default as ViewLog } from './view_log.vue';
-export { default as VoiceWidget } from './record/voice_widget.vue';
+export { default as RecordingIndicator } from './record/recording_indicator.vue';
 export * from './chat_bottom_state';
 export * from './conversation_digest';
 export * from './expression';

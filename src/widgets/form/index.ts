@@ -1,4 +1,4 @@
-export { default as AgreeWidget } from './agree_widget.vue';
+export { default as AgreementCheck } from './agreement_check.vue';
 export { default as CodeButton } from './code_button.vue';
 export * from './code_countdown';
 export * from './focus_scope';

@@ -5,7 +5,7 @@ import { navigator } from '../../common/navigation';
 import { CompanyPhotoEntity } from '../../entity/company_properties_entity';
 import { benefitTags } from './benefit_tags';
 import JobDetailItem from './job_detail_item.vue';
-import PhotoListBuilder from './photo_list_builder.vue';
+import PhotoList from './photo_list.vue';
 import WorkDetailBenefits from './work_detail_benefits.vue';
 
 enableAutoUnmount(afterEach);
@@ -41,14 +41,14 @@ describe('JobDetailItem', () => {
   });
 });
 
-describe('PhotoListBuilder', () => {
+describe('PhotoList', () => {
   const photos = ['a', 'b', 'c'].map((n) =>
     CompanyPhotoEntity.fromMap({ photoUrl: `https://img.test/${n}.jpg` }),
   );
 
   it('loads each photo scaled, and opens the gallery at the tapped one with the unscaled addresses', async () => {
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
-    const list = mount(PhotoListBuilder, { props: { photos } });
+    const list = mount(PhotoList, { props: { photos } });
     expect(list.findAll('.photo-list-image').map((i) => i.attributes('src'))).toEqual([
       'https://img.test/a.jpg?imageView2/2/h/800',
       'https://img.test/b.jpg?imageView2/2/h/800',
@@ -63,7 +63,7 @@ describe('PhotoListBuilder', () => {
 
   it('adds the scaling to an address that already has a query as one more part of it', () => {
     const withQuery = [CompanyPhotoEntity.fromMap({ photoUrl: 'https://img.test/d.jpg?v=2' })];
-    const list = mount(PhotoListBuilder, { props: { photos: withQuery } });
+    const list = mount(PhotoList, { props: { photos: withQuery } });
     expect(list.get('.photo-list-image').attributes('src')).toBe(
       'https://img.test/d.jpg?v=2&imageView2/2/h/800',
     );
@@ -71,7 +71,7 @@ describe('PhotoListBuilder', () => {
 
   it('shows the loading picture, then the failure text for a photo that fails, and still opens it', async () => {
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
-    const list = mount(PhotoListBuilder, { props: { photos: photos.slice(0, 1) } });
+    const list = mount(PhotoList, { props: { photos: photos.slice(0, 1) } });
     expect(list.text()).toBe('图片加载中');
     await list.get('.photo-list-image').trigger('error');
     expect(list.text()).toBe('图片加载失败');
@@ -80,6 +80,6 @@ describe('PhotoListBuilder', () => {
   });
 
   it('shows no tile for an empty album', () => {
-    expect(mount(PhotoListBuilder, { props: { photos: [] } }).findAll('button')).toHaveLength(0);
+    expect(mount(PhotoList, { props: { photos: [] } }).findAll('button')).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 import { markRaw, type Component } from 'vue';
 import { navigator, type OverlayHandle } from '../../common/navigation';
 import { u } from '../../common/screen';
-import type { WeekGrid } from '../../entity/free_time_util';
+import type { WeekGrid } from '../../entity/free_time';
 import type {
   PartWorkSettleTypeEntity,
   PartWorkUnitEntity,

@@ -5,7 +5,6 @@ import { CompanyServer } from '../../../server/company_server';
 import { FILTER_BAR_TOP_OFFSET, DropDownMenu, DropDownMenuController } from '../../../widgets/dropdown_menu';
 import { RefreshListController } from '../../../widgets/refresh_list';
 import { CompanyJobController } from '../company_job_controller';
-import { intOf, textOf } from '../../row_fields';
 
 export interface JobRow {
   workName: string;
@@ -50,7 +49,7 @@ export class CompanyReceiveController extends Controller<'/company/receive'> {
     const jobs = registry.tryFind(CompanyJobController)?.allJobList.value ?? [];
     this.jobRows = [
       { workName: '全部职位', workId: 0 },
-      ...jobs.map((job) => ({ workName: textOf(job, 'workName'), workId: intOf(job, 'workId') })),
+      ...jobs.map((job) => ({ workName: job.workName, workId: job.workId })),
     ];
     const args = this.arguments;
     this.jobId = args?.workId ?? 0;

@@ -1,7 +1,7 @@
 import { computed, ref, watch, type WatchStopHandle } from 'vue';
 import { Controller, navigator, registry } from '../../../common/navigation';
 import { CompanyState } from '../../../states/company_state';
-import { ImageUtil } from '../../upload/image_util';
+import { ImageUpload } from '../../upload/image_upload';
 import { AlbumSync, photoIdOf, photoUrlOf, type Album } from './album_sync';
 
 export const ALBUM_LIMIT = 12;
@@ -91,9 +91,9 @@ export class CompanyAlbumController extends Controller<'/company/album'> {
 
   /** A photo picked and uploaded as it is, after the photos there are. */
   async add(): Promise<void> {
-    const source = await ImageUtil.pickSource();
+    const source = await ImageUpload.pickSource();
     if (source === null) return;
-    const url = await ImageUtil.pickAndUpload(source);
+    const url = await ImageUpload.pickAndUpload(source);
     const album = this.album.value;
     if (url === null || album.length >= ALBUM_LIMIT) return;
     // An id of its own even after deletions, so selecting it never selects another photo too.

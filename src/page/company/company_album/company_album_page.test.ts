@@ -7,7 +7,7 @@ import { openAsEmployer, storedCompany } from '../../../test/company_pages';
 import { fieldsOf } from '../../../test/sent_request';
 import { useSettingPages } from '../../../test/setting_pages';
 import { useServiceDouble } from '../../../test/use_double';
-import { ImageUtil } from '../../upload/image_util';
+import { ImageUpload } from '../../upload/image_upload';
 import { CompanyAlbumController } from './company_album_controller';
 
 enableAutoUnmount(afterEach);
@@ -30,8 +30,8 @@ const storedUrls = () =>
   (storedCompany(double).companyPhotoData as { photoUrl: string }[]).map((p) => p.photoUrl);
 
 function uploadsGive(...urls: string[]) {
-  vi.spyOn(ImageUtil, 'pickSource').mockResolvedValue('gallery');
-  const upload = vi.spyOn(ImageUtil, 'pickAndUpload');
+  vi.spyOn(ImageUpload, 'pickSource').mockResolvedValue('gallery');
+  const upload = vi.spyOn(ImageUpload, 'pickAndUpload');
   for (const url of urls) upload.mockResolvedValueOnce(url);
   return upload;
 }
@@ -76,7 +76,7 @@ describe('the album grid', () => {
     await page(view).press('完成');
     await page(view).root().get('.album-add').trigger('click');
     await settle();
-    expect(ImageUtil.pickAndUpload).toHaveBeenCalledWith('gallery');
+    expect(ImageUpload.pickAndUpload).toHaveBeenCalledWith('gallery');
     await page(view).press('管理');
     await tiles(view)[2]!.trigger('click');
     expect(
@@ -91,7 +91,7 @@ describe('the album grid', () => {
 
   it('an upload given up leaves the album and sends nothing', async () => {
     uploadsGive();
-    vi.mocked(ImageUtil.pickAndUpload).mockResolvedValue(null);
+    vi.mocked(ImageUpload.pickAndUpload).mockResolvedValue(null);
     const view = await openAsEmployer(states, double, ROUTE);
     await page(view).root().get('.album-add').trigger('click');
     await settle();

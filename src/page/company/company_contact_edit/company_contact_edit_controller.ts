@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import { RegExpUtil } from '../../../base/reg_exp_util';
+import { Patterns } from '../../../base/patterns';
 import { navigator, registry } from '../../../common/navigation';
 import { CompanyContactEntity } from '../../../entity/company_contact_entity';
 import { textForm } from '../../../entity/text_form';
@@ -14,7 +14,7 @@ export const EXAMPLE_WEB = `https://${import.meta.env.VITE_MAIN_WEB_HOST || 'www
 /** A web site is optional; given, it is a scheme, a host and at most a final slash. */
 export function webCheck(text: string): string | null {
   const web = text.trim();
-  return web === '' || RegExpUtil.web.test(web) ? null : `要求格式：${EXAMPLE_WEB}`;
+  return web === '' || Patterns.web.test(web) ? null : `要求格式：${EXAMPLE_WEB}`;
 }
 
 /**

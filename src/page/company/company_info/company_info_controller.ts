@@ -3,7 +3,7 @@ import { CompanyServer } from '../../../server/company_server';
 import { CompanyState } from '../../../states/company_state';
 import { UserState } from '../../../states/user_state';
 import { Dialogs } from '../../../widgets/dialog';
-import { ImageUtil } from '../../upload/image_util';
+import { ImageUpload } from '../../upload/image_upload';
 
 export const NAME_LOCKED = '企业名称无法自行修改，如要修改请联系客服';
 
@@ -39,9 +39,9 @@ export class CompanyInfoController extends Controller<'/company/info'> {
    * the next profile reload, after the service's message.
    */
   async uploadHeadImage(): Promise<void> {
-    const source = await ImageUtil.pickSource();
+    const source = await ImageUpload.pickSource();
     if (source === null) return;
-    const url = await ImageUtil.pickAndUpload(source, { crop: true, cropTitle: '上传头像' });
+    const url = await ImageUpload.pickAndUpload(source, { crop: true, cropTitle: '上传头像' });
     if (url === null || !this.stillSameAccount()) return;
     const base = this.company.companyBase.value;
     base.headUrl = url;

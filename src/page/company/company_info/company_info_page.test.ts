@@ -7,7 +7,7 @@ import { openAsEmployer, storedCompany } from '../../../test/company_pages';
 import { lastSent } from '../../../test/sent_request';
 import { useSettingPages } from '../../../test/setting_pages';
 import { useServiceDouble } from '../../../test/use_double';
-import { ImageUtil } from '../../upload/image_util';
+import { ImageUpload } from '../../upload/image_upload';
 
 enableAutoUnmount(afterEach);
 const double = useServiceDouble();
@@ -74,20 +74,20 @@ describe('the company profile', () => {
   });
 
   it('a new logo shows at once and is saved alone, cropped square under "上传头像"', async () => {
-    vi.spyOn(ImageUtil, 'pickSource').mockResolvedValue('camera');
-    vi.spyOn(ImageUtil, 'pickAndUpload').mockResolvedValue(NEW_LOGO);
+    vi.spyOn(ImageUpload, 'pickSource').mockResolvedValue('camera');
+    vi.spyOn(ImageUpload, 'pickAndUpload').mockResolvedValue(NEW_LOGO);
     const view = await openAsEmployer(states, double, ROUTE);
     await row(view, '头像').trigger('click');
     await settle();
-    expect(ImageUtil.pickAndUpload).toHaveBeenCalledWith('camera', { crop: true, cropTitle: '上传头像' });
+    expect(ImageUpload.pickAndUpload).toHaveBeenCalledWith('camera', { crop: true, cropTitle: '上传头像' });
     expect(sentFields()).toEqual({ headUrl: NEW_LOGO });
     expect(row(view, '头像').get('img').attributes('src')).toBe(NEW_LOGO);
     expect(storedCompany(double).headUrl).toBe(NEW_LOGO);
   });
 
   it('a refused logo save keeps the new logo on screen until the next reload', async () => {
-    vi.spyOn(ImageUtil, 'pickSource').mockResolvedValue('gallery');
-    vi.spyOn(ImageUtil, 'pickAndUpload').mockResolvedValue(NEW_LOGO);
+    vi.spyOn(ImageUpload, 'pickSource').mockResolvedValue('gallery');
+    vi.spyOn(ImageUpload, 'pickAndUpload').mockResolvedValue(NEW_LOGO);
     const view = await openAsEmployer(states, double, ROUTE);
     double.faults.arm(SAVE, 'blankMessage');
     await row(view, '头像').trigger('click');
@@ -99,8 +99,8 @@ describe('the company profile', () => {
   });
 
   it('an image source sheet closed without a choice uploads and saves nothing', async () => {
-    vi.spyOn(ImageUtil, 'pickSource').mockResolvedValue(null);
-    const upload = vi.spyOn(ImageUtil, 'pickAndUpload');
+    vi.spyOn(ImageUpload, 'pickSource').mockResolvedValue(null);
+    const upload = vi.spyOn(ImageUpload, 'pickAndUpload');
     const view = await openAsEmployer(states, double, ROUTE);
     await row(view, '头像').trigger('click');
     await settle();

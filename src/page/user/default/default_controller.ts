@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue';
 import { Controller } from '../../../common/navigation';
 import { navigator } from '../../../common/navigation';
 import { registry } from '../../../common/navigation';
-import { UIUtil } from '../../../common/screen';
+import { Styles } from '../../../common/screen';
 import { readFullTimeJobRows, type FullTimeJobRow } from '../../../entity/job_rows';
 import { isWebAddress } from '../../../platform/url_opener';
 import { CommonServer } from '../../../server/common_server';
@@ -38,7 +38,7 @@ export class DefaultController extends Controller {
   /** The screen's sizes; the page measures them once it is laid out. */
   metrics = new HeaderMetrics(0.5, 0);
   /** Dark status-bar icons over the collapsed white bar, light ones over the banner. */
-  readonly statusBarStyle = computed(() => UIUtil.brightness(this.collapsed.value ? 'dark' : 'light'));
+  readonly statusBarStyle = computed(() => Styles.brightness(this.collapsed.value ? 'dark' : 'light'));
 
   /**
    * The offset the header last followed, where a scroll that ends is judged:

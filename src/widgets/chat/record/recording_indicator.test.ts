@@ -4,7 +4,7 @@ import { h } from 'vue';
 import { decibelsOf } from '../../../platform/voice';
 import { ChatViewHost, chatMessage, testChatView } from '../../../test/chat_messages';
 import MessageContent from '../message_item/message_content.vue';
-import VoiceWidget from './voice_widget.vue';
+import RecordingIndicator from './recording_indicator.vue';
 
 enableAutoUnmount(afterEach);
 
@@ -15,14 +15,16 @@ describe('the recording overlay', () => {
     [0, 0],
     [95, 10],
   ])('lights the bottom bars a level of %i is above: %i', (decibels, lit) => {
-    const bars = mount(VoiceWidget, { props: { decibels, cancel: false } }).findAll('.voice-widget-bar');
+    const bars = mount(RecordingIndicator, { props: { decibels, cancel: false } }).findAll(
+      '.recording-indicator-bar',
+    );
     expect(bars.map((b) => b.classes('is-lit'))).toEqual(Array.from({ length: 10 }, (_, i) => i >= 10 - lit));
   });
 
   it('shows the cancel hint in the cancel zone', () => {
-    const widget = mount(VoiceWidget, { props: { decibels: 80, cancel: true } });
+    const widget = mount(RecordingIndicator, { props: { decibels: 80, cancel: true } });
     expect(widget.text()).toBe('松开手指 取消发送');
-    expect(widget.findAll('.voice-widget-bar')).toHaveLength(0);
+    expect(widget.findAll('.recording-indicator-bar')).toHaveLength(0);
   });
 });
 

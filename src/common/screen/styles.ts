@@ -1,6 +1,6 @@
 import { u } from './design_units';
 import { appShell } from '../../platform/app_shell';
-import './ui_util.css';
+import './styles.css';
 
 /** A text style for Vue's `:style` (a type alias, so it fits Vue's style objects). */
 export type TextStyle = {
@@ -52,7 +52,7 @@ function textStyle(fontSize: number | string, color: string, height: number | un
  * `ui-list-margin-h`, `ui-list-padding-h`) and variables (`--list-margin-h`,
  * `--list-padding-h`, `--head-height`) for templates.
  */
-export class UIUtil {
+export class Styles {
   /**
    * Titles look semi-bold without a bold font: two unblurred shadows in the
    * text's own colour, one size/80 down and one size/80 right, thicken the strokes.
@@ -68,7 +68,7 @@ export class UIUtil {
   }
 
   static subtitleStyle(options: TextStyleOptions = {}): TextStyle {
-    return UIUtil.titleStyle({ ...options, fontSize: options.fontSize ?? u(32) });
+    return Styles.titleStyle({ ...options, fontSize: options.fontSize ?? u(32) });
   }
 
   static contentStyle(options: TextStyleOptions = {}): TextStyle {
@@ -76,7 +76,7 @@ export class UIUtil {
   }
 
   static smallContentStyle(): TextStyle {
-    return UIUtil.contentStyle({ fontSize: u(24), color: SECONDARY_TEXT });
+    return Styles.contentStyle({ fontSize: u(24), color: SECONDARY_TEXT });
   }
 
   /** A transparent status bar with icons of the given brightness (dark icons over white app bars). */

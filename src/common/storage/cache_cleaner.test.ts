@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CacheUtil } from './cache_util';
+import { CacheCleaner } from './cache_cleaner';
 import { APP_CACHE_PREFIX, CacheStorageAppCache, FilesystemAppCache } from '../../platform/app_cache';
 
 // An in-memory cache directory: folders are objects, files their sizes.
@@ -48,7 +48,7 @@ function fakeCacheStorage(caches: Record<string, Record<string, number>>): Cache
   return { keys: async () => Object.keys(caches), open } as unknown as CacheStorage;
 }
 
-describe('CacheUtil', () => {
+describe('CacheCleaner', () => {
   it.each([
     [0, '0 B'],
     [1024, '1024 B'],
@@ -59,7 +59,7 @@ describe('CacheUtil', () => {
     [1_073_741_825, '1.00 GB'],
     [5_368_709_120, '5.00 GB'],
   ])('shows %i bytes as %j', (size, text) => {
-    expect(CacheUtil.convert(size)).toBe(text);
+    expect(CacheCleaner.convert(size)).toBe(text);
   });
 
   describe('on a phone', () => {
@@ -71,9 +71,9 @@ describe('CacheUtil', () => {
       } satisfies Tree;
       fsState.directories.clear();
       const cache = new FilesystemAppCache();
-      expect(await CacheUtil.total(cache)).toBe(3500);
-      await CacheUtil.clear(cache);
-      expect(await CacheUtil.total(cache)).toBe(0);
+      expect(await CacheCleaner.total(cache)).toBe(3500);
+      await CacheCleaner.clear(cache);
+      expect(await CacheCleaner.total(cache)).toBe(0);
       expect(fsState.tree).toEqual({ img: { deep: {} }, empty: {} });
       expect([...fsState.directories]).toEqual(['CACHE']);
     });
@@ -89,17 +89,17 @@ describe('CacheUtil', () => {
         'someone-else': { 'https://example.com/x': 999 },
       };
       const cache = new CacheStorageAppCache(() => fakeCacheStorage(caches));
-      expect(await CacheUtil.total(cache)).toBe(500);
-      await CacheUtil.clear(cache);
-      expect(await CacheUtil.total(cache)).toBe(0);
+      expect(await CacheCleaner.total(cache)).toBe(500);
+      await CacheCleaner.clear(cache);
+      expect(await CacheCleaner.total(cache)).toBe(0);
       expect(caches[`${APP_CACHE_PREFIX}images`]).toEqual({});
       expect(caches['someone-else']).toEqual({ 'https://example.com/x': 999 });
     });
 
     it('gives 0 B where the browser has no Cache Storage', async () => {
       const cache = new CacheStorageAppCache(() => undefined);
-      expect(CacheUtil.convert(await CacheUtil.total(cache))).toBe('0 B');
-      await expect(CacheUtil.clear(cache)).resolves.toBeUndefined();
+      expect(CacheCleaner.convert(await CacheCleaner.total(cache))).toBe('0 B');
+      await expect(CacheCleaner.clear(cache)).resolves.toBeUndefined();
     });
   });
 
@@ -129,9 +129,9 @@ describe('CacheUtil', () => {
       ],
     };
     const cache = { root: async () => root };
-    expect(await CacheUtil.total(cache)).toBe(40);
+    expect(await CacheCleaner.total(cache)).toBe(40);
     expect(most).toBe(1);
-    await expect(CacheUtil.clear(cache)).rejects.toThrow('cannot delete c');
+    await expect(CacheCleaner.clear(cache)).rejects.toThrow('cannot delete c');
     expect(deleted).toEqual(['a', 'b']);
   });
 });

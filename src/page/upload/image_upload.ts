@@ -18,7 +18,7 @@ function picker(): ImagePicker {
 }
 
 /** Picking an image from the gallery or the camera, cropping it and uploading it to the image store. */
-export class ImageUtil {
+export class ImageUpload {
   static readonly camera: ImageSource = 'camera';
   static readonly gallery: ImageSource = 'gallery';
 
@@ -34,7 +34,7 @@ export class ImageUtil {
 
   /** An address the picked image can be shown and cropped from, or null. The caller revokes it when done. */
   static async pickImagePath(source: ImageSource): Promise<string | null> {
-    const file = await ImageUtil.pickImageFile(source);
+    const file = await ImageUpload.pickImageFile(source);
     return file ? URL.createObjectURL(file) : null;
   }
 
@@ -62,13 +62,13 @@ export class ImageUtil {
     refresher.refresh().catch(() => {});
     const uploader = new Qiniu();
     if (!options.crop) {
-      const file = await ImageUtil.pickImageFile(source);
+      const file = await ImageUpload.pickImageFile(source);
       return file ? uploader.putFile(file) : null;
     }
-    const path = await ImageUtil.pickImagePath(source);
+    const path = await ImageUpload.pickImagePath(source);
     if (!path) return null;
     try {
-      const cropped = await ImageUtil.imageCropper(path, options.cropTitle);
+      const cropped = await ImageUpload.imageCropper(path, options.cropTitle);
       return cropped ? await uploader.putFile(cropped) : null;
     } finally {
       URL.revokeObjectURL(path);

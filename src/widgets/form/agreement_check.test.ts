@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { AgreementPages } from '../../common/agreement_pages';
 import { navigator } from '../../common/navigation';
-import AgreeWidget from './agree_widget.vue';
+import AgreementCheck from './agreement_check.vue';
 
 enableAutoUnmount(afterEach);
 
-describe('AgreeWidget', () => {
+describe('AgreementCheck', () => {
   it.each([
     [false, true],
     [true, false],
   ])('a tap on the box ticked %s reports %s', async (value, next) => {
-    const view = mount(AgreeWidget, { props: { value } });
+    const view = mount(AgreementCheck, { props: { value } });
     const box = view.get('[role=checkbox]');
     expect(box.attributes('aria-checked')).toBe(String(value));
     await box.trigger('click');
@@ -20,7 +20,7 @@ describe('AgreeWidget', () => {
 
   it('reads the agreement sentence and opens each title on the web page', async () => {
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
-    const view = mount(AgreeWidget, { props: { value: false } });
+    const view = mount(AgreementCheck, { props: { value: false } });
     expect(view.text()).toBe('我已阅读并同意《泽岚职讯站服务协议》和《隐私政策》');
     const [agreement, privacy] = view.findAll('[role=link]');
     await agreement.trigger('click');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RegExpUtil } from './reg_exp_util';
+import { Patterns } from './patterns';
 
 // The straightforward forms the linear patterns must agree with. They backtrack
 // badly on long hostile text, so they only ever see short random samples here.
@@ -27,7 +27,7 @@ function timed(run: () => unknown): number {
   return performance.now() - start;
 }
 
-describe('RegExpUtil', () => {
+describe('Patterns', () => {
   it.each([
     ['13812345678', true],
     ['+8613812345678', true],
@@ -37,7 +37,7 @@ describe('RegExpUtil', () => {
     ['23812345678', false],
     ['13812345678 ', false],
   ])('mobile tests how %j ends: %s', (text, ok) => {
-    expect(RegExpUtil.mobile.test(text)).toBe(ok);
+    expect(Patterns.mobile.test(text)).toBe(ok);
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('RegExpUtil', () => {
     ['010-1234567a', false],
     ['x010-12345678', false],
   ])('telephone tests the whole of %j: %s', (text, ok) => {
-    expect(RegExpUtil.telephone.test(text)).toBe(ok);
+    expect(Patterns.telephone.test(text)).toBe(ok);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('RegExpUtil', () => {
     ['wang@example.com 谢谢', false],
     ['wang@exa_mple.com', false],
   ])('email tests how %j ends: %s', (text, ok) => {
-    expect(RegExpUtil.email.test(text)).toBe(ok);
+    expect(Patterns.email.test(text)).toBe(ok);
   });
 
   it('email agrees with its straightforward form on random texts', () => {
@@ -81,7 +81,7 @@ describe('RegExpUtil', () => {
     const fragments = ['a', 'Z', '9', '_', '-', '.', '@', 'b.c', ' ', '中'];
     for (let i = 0; i < 20000; i++) {
       const text = sample(fragments, 12);
-      expect(RegExpUtil.email.test(text), text).toBe(BACKTRACKING_EMAIL.test(text));
+      expect(Patterns.email.test(text), text).toBe(BACKTRACKING_EMAIL.test(text));
     }
   });
 
@@ -97,7 +97,7 @@ describe('RegExpUtil', () => {
     ['abc 123', false],
     ['密码abc123', false],
   ])('password %j: %s', (text, ok) => {
-    expect(RegExpUtil.password.test(text)).toBe(ok);
+    expect(Patterns.password.test(text)).toBe(ok);
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('RegExpUtil', () => {
     ['a123456789012345678', false],
     ['abc_def', false],
   ])('username %j: %s', (text, ok) => {
-    expect(RegExpUtil.username.test(text)).toBe(ok);
+    expect(Patterns.username.test(text)).toBe(ok);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('RegExpUtil', () => {
     ['ftp://www.example.com', false],
     ['www.example.com', false],
   ])('web %j: %s', (text, ok) => {
-    expect(RegExpUtil.web.test(text)).toBe(ok);
+    expect(Patterns.web.test(text)).toBe(ok);
   });
 
   it.each([
@@ -133,7 +133,7 @@ describe('RegExpUtil', () => {
     ['张三!', false],
     ['', false],
   ])('noSpecialCharacters %j: %s', (text, ok) => {
-    expect(RegExpUtil.noSpecialCharacters.test(text)).toBe(ok);
+    expect(Patterns.noSpecialCharacters.test(text)).toBe(ok);
   });
 
   it.each([
@@ -144,12 +144,12 @@ describe('RegExpUtil', () => {
     [20, '一二三四五六七八九十一', true],
     [10, '张\n三', false],
   ])('wordLimit(%i) of %j: %s', (max, text, ok) => {
-    expect(RegExpUtil.wordLimit(max).test(text)).toBe(ok);
+    expect(Patterns.wordLimit(max).test(text)).toBe(ok);
   });
 
   it('keeps no state between searches', () => {
-    expect(RegExpUtil.mobile.test('13812345678')).toBe(true);
-    expect(RegExpUtil.mobile.test('13812345678')).toBe(true);
+    expect(Patterns.mobile.test('13812345678')).toBe(true);
+    expect(Patterns.mobile.test('13812345678')).toBe(true);
   });
 
   describe('doc links', () => {
@@ -176,7 +176,7 @@ describe('RegExpUtil', () => {
       ['见 www.example.com/file.doc', []],
       ['', []],
     ])('finds the attachments of %j', (text, links) => {
-      expect(RegExpUtil.docLinks(text)).toEqual(links);
+      expect(Patterns.docLinks(text)).toEqual(links);
     });
 
     it('gives the same matches and groups as the straightforward form on random texts', () => {
@@ -186,7 +186,7 @@ describe('RegExpUtil', () => {
       for (let i = 0; i < 20000; i++) {
         const text = sample(fragments, 14);
         const expected = Array.from(text.matchAll(BACKTRACKING_DOC), groups);
-        const actual = Array.from(text.matchAll(new RegExp(RegExpUtil.doc.source, 'g')), groups);
+        const actual = Array.from(text.matchAll(new RegExp(Patterns.doc.source, 'g')), groups);
         expect(actual, JSON.stringify(text)).toEqual(expected);
       }
     });
@@ -194,19 +194,19 @@ describe('RegExpUtil', () => {
     it('stays fast on a link of 2,000 path segments without a document', () => {
       const link = 'http://www.example.com' + '/segment'.repeat(2000) + '/';
       const text = `招聘说明 ${link} 请联系我们`;
-      expect(timed(() => expect(RegExpUtil.docLinks(text)).toEqual([]))).toBeLessThan(200);
+      expect(timed(() => expect(Patterns.docLinks(text)).toEqual([]))).toBeLessThan(200);
     });
 
     it('stays fast on a link of 2,000 path segments that ends in a document', () => {
       const link = 'https://www.example.com' + '/a.doc-b'.repeat(2000) + '/说明.docx';
       const links: unknown[] = [];
-      expect(timed(() => links.push(...RegExpUtil.docLinks(`附件：${link} 谢谢`)))).toBeLessThan(200);
+      expect(timed(() => links.push(...Patterns.docLinks(`附件：${link} 谢谢`)))).toBeLessThan(200);
       expect(links).toEqual([{ url: link, fileName: '说明.docx' }]);
     });
 
     it('stays fast on many short links on one line', () => {
       const text = 'http://a.example.com/x/'.repeat(500);
-      expect(timed(() => RegExpUtil.docLinks(text))).toBeLessThan(200);
+      expect(timed(() => Patterns.docLinks(text))).toBeLessThan(200);
     });
   });
 
@@ -220,14 +220,14 @@ describe('RegExpUtil', () => {
       '1'.repeat(20000) + 'x',
     ];
     const patterns = [
-      RegExpUtil.telephone,
-      RegExpUtil.mobile,
-      RegExpUtil.email,
-      RegExpUtil.password,
-      RegExpUtil.username,
-      RegExpUtil.web,
-      RegExpUtil.noSpecialCharacters,
-      RegExpUtil.wordLimit(50),
+      Patterns.telephone,
+      Patterns.mobile,
+      Patterns.email,
+      Patterns.password,
+      Patterns.username,
+      Patterns.web,
+      Patterns.noSpecialCharacters,
+      Patterns.wordLimit(50),
     ];
     const ms = timed(() => {
       for (const text of hostile) for (const p of patterns) p.test(text);

@@ -12,13 +12,13 @@ import {
   resumeProjectJson,
   resumeWorkJson,
 } from '../../test/fixtures';
-import ResumeDetailWidget from './resume_detail_widget.vue';
+import ResumeDetail from './resume_detail.vue';
 
 enableAutoUnmount(afterEach);
 
 function view(over: Record<string, JsonValue> = {}, props: { updateTime?: string } = {}) {
   const resume = ResumeInfoEntity.fromMap(resumeInfoJson(over));
-  const wrapper = mount(ResumeDetailWidget, { props: { resume, title: '全职简历预览', ...props } });
+  const wrapper = mount(ResumeDetail, { props: { resume, title: '全职简历预览', ...props } });
   return { resume, wrapper };
 }
 
@@ -88,7 +88,7 @@ describe('the header of the resume view', () => {
 describe('the sections of the resume view', () => {
   it('shows every section of a full resume, the host’s card first', () => {
     const resume = ResumeInfoEntity.fromMap(resumeInfoJson());
-    const wrapper = mount(ResumeDetailWidget, {
+    const wrapper = mount(ResumeDetail, {
       props: { resume, title: '简历详情' },
       slots: { header: () => h('section', { class: 'resume-card', 'aria-label': '备注' }) },
     });

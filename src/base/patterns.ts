@@ -14,7 +14,7 @@ const NOT_SLASH_ON_LINE = '[^\\/\\n\\r\\u2028\\u2029]';
  * `test` keeps no state between calls. Every pattern runs in linear time,
  * whatever text it is given.
  */
-export class RegExpUtil {
+export class Patterns {
   /** A fixed-line number (optional country and area codes, optional extension) or a mobile number. */
   static readonly telephone = /^(((([0+]\d{2,3}-)?(0\d{2,3})-?)?(\d{7,8})(-(\d{3,}))?)|(1[0-9]{10}))$/;
 
@@ -64,7 +64,7 @@ export class RegExpUtil {
 
   /** Every Word attachment of a text, in order, as the job descriptions show them. */
   static docLinks(text: string): DocLink[] {
-    const all = new RegExp(RegExpUtil.doc.source, 'g');
+    const all = new RegExp(Patterns.doc.source, 'g');
     return Array.from(text.matchAll(all), (m) => ({ url: m[1], fileName: m[4] }));
   }
 }

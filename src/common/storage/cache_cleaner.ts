@@ -9,10 +9,10 @@ const GB = 1024 * MB;
  * the app's own cache is measured and cleared. The walk goes one entry at a
  * time, so at most one file operation is pending.
  */
-export class CacheUtil {
+export class CacheCleaner {
   /** The bytes of every file in the app's cache and its folders. */
   static async total(cache: AppCache = appCache): Promise<number> {
-    return CacheUtil._reduce(await cache.root());
+    return CacheCleaner._reduce(await cache.root());
   }
 
   /** A size for display: "0 B", "1024 B", "1.00 KB", "1.50 MB", "2.00 GB" (units from strictly above 1 KB). */
@@ -28,18 +28,18 @@ export class CacheUtil {
    * deletion that fails ends the clearing with its failure; what went before stays deleted.
    */
   static async clear(cache: AppCache = appCache): Promise<void> {
-    await CacheUtil._delete(await cache.root());
+    await CacheCleaner._delete(await cache.root());
   }
 
   private static async _reduce(entry: CacheEntry): Promise<number> {
     if (entry.kind === 'file') return entry.size();
     let sum = 0;
-    for (const child of await entry.list()) sum += await CacheUtil._reduce(child);
+    for (const child of await entry.list()) sum += await CacheCleaner._reduce(child);
     return sum;
   }
 
   private static async _delete(entry: CacheEntry): Promise<void> {
     if (entry.kind === 'file') return entry.delete();
-    for (const child of await entry.list()) await CacheUtil._delete(child);
+    for (const child of await entry.list()) await CacheCleaner._delete(child);
   }
 }

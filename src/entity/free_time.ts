@@ -21,7 +21,7 @@ const flagsOf = (day: DayFlags) => [day.morningIsFree, day.afterIsFree, day.nigh
  * records, Monday first, and a record's place is its weekday; records past the seventh have no weekday and
  * are left out rather than labelled wrongly.
  */
-export class FreeTimeUtil {
+export class FreeTime {
   /** One row per record, in order; the grid shares nothing with the records. */
   static getPartTimeBoolList(week: readonly DayFlags[]): WeekGrid {
     return week.map((day) => flagsOf(day).map((flag) => flag === 1));
@@ -51,7 +51,7 @@ export class FreeTimeUtil {
 
   /** The seven records' maps of a grid, flags 1 and 0, for the forms to make their records from. */
   static weekMaps(grid: readonly (readonly boolean[])[]): JsonObject[] {
-    return FreeTimeUtil.fullWeek(grid).map(([morning, after, night]) => ({
+    return FreeTime.fullWeek(grid).map(([morning, after, night]) => ({
       morningIsFree: morning ? 1 : 0,
       afterIsFree: after ? 1 : 0,
       nightIsFree: night ? 1 : 0,

@@ -1,29 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { UIUtil } from './ui_util';
+import { Styles } from './styles';
 import { Badge } from '../../widgets/buttons';
 
 enableAutoUnmount(afterEach);
 
-describe('UIUtil', () => {
+describe('Styles', () => {
   it.each([
     [375, 8, 12],
     [500, 8, 12],
     [800, 12.8, 19.2],
   ])('on a frame %i wide keeps lists %d in and pads them %d', (width, margin, padding) => {
-    const insets = UIUtil.listInsets(width);
+    const insets = Styles.listInsets(width);
     expect(insets.margin).toBeCloseTo(margin, 9);
     expect(insets.padding).toBeCloseTo(padding, 9);
   });
 
   it('thickens titles with two shadows of size/80 in the text colour', () => {
-    expect(UIUtil.titleStyle({ fontSize: 18, color: '#448aff' })).toEqual({
+    expect(Styles.titleStyle({ fontSize: 18, color: '#448aff' })).toEqual({
       fontSize: '18px',
       color: '#448aff',
       textShadow: '0 0.225px 0 #448aff, 0.225px 0 0 #448aff',
     });
-    expect(UIUtil.titleStyle()).toEqual({
+    expect(Styles.titleStyle()).toEqual({
       fontSize: 'calc(36 * var(--u))',
       color: '#333333',
       textShadow: '0 calc(calc(36 * var(--u)) / 80) 0 #333333, calc(calc(36 * var(--u)) / 80) 0 0 #333333',
@@ -31,16 +31,16 @@ describe('UIUtil', () => {
   });
 
   it('makes the subtitle the title at 32 design units', () => {
-    expect(UIUtil.subtitleStyle()).toEqual(UIUtil.titleStyle({ fontSize: 'calc(32 * var(--u))' }));
-    expect(UIUtil.subtitleStyle({ height: 1.2 }).lineHeight).toBe(1.2);
+    expect(Styles.subtitleStyle()).toEqual(Styles.titleStyle({ fontSize: 'calc(32 * var(--u))' }));
+    expect(Styles.subtitleStyle({ height: 1.2 }).lineHeight).toBe(1.2);
   });
 
   it('keeps the body size when only a colour is given, and has no shadows', () => {
-    expect(UIUtil.contentStyle({ color: '#999999' })).toEqual({
+    expect(Styles.contentStyle({ color: '#999999' })).toEqual({
       fontSize: 'calc(28 * var(--u))',
       color: '#999999',
     });
-    expect(UIUtil.smallContentStyle()).toEqual({ fontSize: 'calc(24 * var(--u))', color: '#999999' });
+    expect(Styles.smallContentStyle()).toEqual({ fontSize: 'calc(24 * var(--u))', color: '#999999' });
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('UIUtil', () => {
     [100, '99+'],
     [12345, '99+'],
   ])('reads a count of %d as %j', (count, text) => {
-    expect(UIUtil.badgeText(count)).toBe(text);
+    expect(Styles.badgeText(count)).toBe(text);
   });
 
   it('shows the badge over its child only while the count is above 0', async () => {

@@ -4,7 +4,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { navigator } from '../../common/navigation';
 import { PartTimeResumeInfoEntity } from '../../entity/part_time_resume_info_entity';
 import { partTimeResumeInfoJson, weekJson } from '../../test/fixtures';
-import PartTimeResumeDetailWidget from './part_time_resume_detail_widget.vue';
+import PartTimeResumeDetail from './part_time_resume_detail.vue';
 
 enableAutoUnmount(afterEach);
 
@@ -12,7 +12,7 @@ function view(
   resume: Record<string, unknown> = {},
   props: { updateTime?: string | null; bottomHeight?: number } = {},
 ) {
-  return mount(PartTimeResumeDetailWidget, {
+  return mount(PartTimeResumeDetail, {
     props: {
       resume: PartTimeResumeInfoEntity.fromMap(partTimeResumeInfoJson(resume as never)),
       title: '兼职简历详情',

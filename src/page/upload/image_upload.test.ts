@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Dialogs } from '../../widgets/dialog';
-import { ImageUtil } from './image_util';
+import { ImageUpload } from './image_upload';
 import { navigator, type NavEntry } from '../../common/navigation';
 import { currentUploadToken, imageAddress, objectKey, Qiniu } from './qiniu';
 import { registry } from '../../common/navigation';
@@ -128,7 +128,7 @@ describe('pickAndUpload', () => {
   it('uploads a picked album image uncropped under the employer’s key and completes with its address', async () => {
     const { picker, store } = setUp({ account: account(2) });
     vi.spyOn(Date, 'now').mockReturnValue(1_717_000_000_000);
-    const address = await ImageUtil.pickAndUpload(ImageUtil.gallery);
+    const address = await ImageUpload.pickAndUpload(ImageUpload.gallery);
     expect(picker.asked).toEqual([
       { source: 'gallery', limits: { maxWidth: 2048, maxHeight: 2048, quality: 100 } },
     ]);
@@ -141,7 +141,7 @@ describe('pickAndUpload', () => {
 
   it('crops a head image under the given title before uploading the cropped file', async () => {
     const { store } = setUp({ account: account(1) });
-    const pending = ImageUtil.pickAndUpload(ImageUtil.camera, { crop: true, cropTitle: '上传头像' });
+    const pending = ImageUpload.pickAndUpload(ImageUpload.camera, { crop: true, cropTitle: '上传头像' });
     await vi.waitFor(() => expect(topName()).toBe('imageCropper'));
     expect(cropper().props).toMatchObject({ src: 'blob:picked', title: '上传头像' });
     const cropped = new File([new Uint8Array([1])], 'cropped.png', { type: 'image/png' });
@@ -153,7 +153,7 @@ describe('pickAndUpload', () => {
 
   it('the cropper is titled 图片裁剪 when no title is given', async () => {
     setUp();
-    void ImageUtil.pickAndUpload(ImageUtil.gallery, { crop: true });
+    void ImageUpload.pickAndUpload(ImageUpload.gallery, { crop: true });
     await vi.waitFor(() => expect(topName()).toBe('imageCropper'));
     expect(cropper().props.title).toBe('图片裁剪');
   });
@@ -161,7 +161,7 @@ describe('pickAndUpload', () => {
   it('going back from the cropper completes with null, with no progress sheet and nothing uploaded', async () => {
     const { store } = setUp();
     const opened = vi.spyOn(navigator, 'openOverlay');
-    const pending = ImageUtil.pickAndUpload(ImageUtil.gallery, { crop: true });
+    const pending = ImageUpload.pickAndUpload(ImageUpload.gallery, { crop: true });
     await vi.waitFor(() => expect(topName()).toBe('imageCropper'));
     navigator.systemBack();
     expect(await pending).toBeNull();
@@ -172,8 +172,8 @@ describe('pickAndUpload', () => {
   it('giving up in the picker completes with null and shows nothing', async () => {
     const { store } = setUp({ file: null });
     const toast = vi.spyOn(Dialogs, 'toast');
-    expect(await ImageUtil.pickAndUpload(ImageUtil.gallery)).toBeNull();
-    expect(await ImageUtil.pickAndUpload(ImageUtil.gallery, { crop: true })).toBeNull();
+    expect(await ImageUpload.pickAndUpload(ImageUpload.gallery)).toBeNull();
+    expect(await ImageUpload.pickAndUpload(ImageUpload.gallery, { crop: true })).toBeNull();
     expect(store.puts).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
     expect(names()).toEqual(['/']);
@@ -188,13 +188,13 @@ describe('pickAndUpload', () => {
     const toast = vi.spyOn(Dialogs, 'toast').mockImplementation(() => {
       expect(topName()).toBe('uploadProgress');
     });
-    expect(await ImageUtil.pickAndUpload(ImageUtil.gallery)).toBeNull();
+    expect(await ImageUpload.pickAndUpload(ImageUpload.gallery)).toBeNull();
     expect(toast).toHaveBeenCalledWith('上传失败');
     expect(names()).toEqual(['/']);
     // The refresh stored the account again with the new token.
     expect(state.stored.at(-1)).toMatchObject({ id: 123, role: 2, qiniuKey: 'fresh', userKey: 'uk' });
 
-    expect(await ImageUtil.pickAndUpload(ImageUtil.gallery)).not.toBeNull();
+    expect(await ImageUpload.pickAndUpload(ImageUpload.gallery)).not.toBeNull();
     expect(store.puts.map((p) => p.token)).toEqual(['expired', 'fresh']);
     expect(fetchToken).toHaveBeenCalledTimes(2);
   });
@@ -213,7 +213,7 @@ describe('pickAndUpload', () => {
       '',
       { as: ImagePicker },
     );
-    const pending = ImageUtil.pickAndUpload(ImageUtil.gallery);
+    const pending = ImageUpload.pickAndUpload(ImageUpload.gallery);
     deliver('later');
     await vi.waitFor(() => expect(currentUploadToken(state)).toBe('later'));
     choose(PHOTO);
@@ -308,7 +308,7 @@ describe('the source sheet', () => {
     [null, null],
   ] as const)('closes with %s', async (picked, result) => {
     setUp();
-    const pending = ImageUtil.pickSource();
+    const pending = ImageUpload.pickSource();
     (navigator.top!.props.onPick as (s: ImageSource | null) => void)(picked);
     expect(await pending).toBe(result);
     expect(names()).toEqual(['/']);
