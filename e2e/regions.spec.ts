@@ -185,7 +185,7 @@ test('the district filter: a town of a district, shown marked on reopening, and 
   dialog = await open(page, '地区筛选', '筛选');
   await expect(cell(column(dialog, '区县'), '婺城区')).toHaveCSS('color', blue);
   await expect(cell(column(dialog, '街道'), '城东街道')).toHaveCSS('color', blue);
-  await expect(column(dialog, '街道').locator('.district-screen-check')).toHaveCount(1);
+  await expect(column(dialog, '街道').locator('.district-filter-check')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/regions-district-filter.png' });
   await dialog.getByRole('button', { name: '重置' }).click();
   await expect(result(page)).toHaveText('{"id":0,"value":""}');
