@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue';
 import { Controller, navigator, registry } from '../../common/navigation';
 import { SeekerInterviewNotice } from '../../entity/job_rows';
-import { isJsonMap } from '../../entity/json';
 import { integerOfAny } from '../../entity/map_reader';
+import { mapOf } from '../../entity/row_values';
 import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { openChat } from '../../widgets/chat_road';
@@ -35,8 +35,7 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
     const data = await this.server.getNoticeData(this.noticeId);
     if (data === null) return false;
     this.chatId = typeof data['chatId'] === 'string' ? data['chatId'] : '';
-    const notice = data['noticeDetail'];
-    this.noticeDetail.value = SeekerInterviewNotice.fromMap(isJsonMap(notice) ? notice : {});
+    this.noticeDetail.value = SeekerInterviewNotice.fromMap(mapOf(data['noticeDetail']));
     return true;
   }
 
