@@ -12,6 +12,8 @@ import { demoRoutes } from './playground/demo_routes';
 // waits for a second script and the first tab is built in the task that opens the frame.
 import Splash from './splash/splash.vue';
 import HomePage from './home/home_page.vue';
+// The requests pages open with: small, and in the entry already for the lists that open those pages.
+import { companyOpening, fullTimeJobOpening, partTimeJobOpening } from './page/job/detail_openings';
 import type { ChatId } from './entity/chat_id';
 import type { OpenedCompanyRow } from './entity/company_rows';
 import type { OpenedJobRow } from './entity/job_rows';
@@ -102,9 +104,9 @@ export function appRoutes() {
     loggedIn('/user/letterDetail', () => import('./page/setting/letter_detail_page.vue'), takes<Letter>()),
     dialog('/job/search', () => import('./page/job/search_page.vue'), 'fade'),
     anyone('/job/searchList', () => import('./page/job/search_list_page.vue'), takes<SearchList>()),
-    anyone('/job/jobDetail', () => import('./page/job/job_detail_page.vue'), takes<JobDetail>()),
-    anyone('/job/partTimeJobDetail', () => import('./page/job/part_time_job_detail_page.vue'), takes<JobDetail>()),
-    anyone('/job/companyDetail', () => import('./page/job/company_detail_page.vue'), takes<CompanyDetail>()),
+    anyone('/job/jobDetail', () => import('./page/job/job_detail_page.vue'), takes<JobDetail>(), fullTimeJobOpening),
+    anyone('/job/partTimeJobDetail', () => import('./page/job/part_time_job_detail_page.vue'), takes<JobDetail>(), partTimeJobOpening),
+    anyone('/job/companyDetail', () => import('./page/job/company_detail_page.vue'), takes<CompanyDetail>(), companyOpening),
     anyone('/job/famousCompany', () => import('./page/job/famous_company_page.vue')),
     seeker('/person/visitor', () => import('./page/person/person_visitor_page.vue')),
     seeker('/person/recommend', () => import('./page/person/person_recommend_page.vue')),
