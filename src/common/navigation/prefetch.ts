@@ -1,34 +1,34 @@
 import { onBeforeUnmount, onMounted } from 'vue';
+import { whenSettled } from '../screen';
 import { navigator, type RouteName } from './navigator';
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/** Runs `work` once the page has nothing else to do; the handle cancels it. */
-function whenIdle(work: () => void): () => void {
-  const idle = window as IdleWindow;
-  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-    const handle = idle.requestIdleCallback(work, { timeout: 2000 });
-    return () => idle.cancelIdleCallback!(handle);
-  }
-  const handle = window.setTimeout(work, 200);
-  return () => window.clearTimeout(handle);
-}
-
 /**
- * Fetches the code of the routes a screen can open once the screen is shown
- * and idle, so a tap on it waits only for drawing. What the entry holds is
+ * Fetches the code of the routes a screen can open once the screen has
+ * painted and the thread is idle, so a tap on it waits only for drawing. What the entry holds is
  * not touched: the routes' code stays in their own chunks.
  */
 export function usePrefetchWhenIdle(routes: readonly RouteName[]): void {
-  let cancel: (() => void) | null = null;
-  onMounted(() => {
-    cancel = whenIdle(() => {
-      cancel = null;
-      navigator.prefetch(...routes);
-    });
-  });
-  onBeforeUnmount(() => cancel?.());
+  let cancel = () => {};
+  onMounted(() => (cancel = whenSettled(() => navigator.prefetch(...routes))));
+  onBeforeUnmount(() => cancel());
+}
+
+/** What an element names to have its route's code fetched when a finger lands on it: `data-opens="/job/jobDetail"`. */
+export const OPENS_ATTRIBUTE = 'data-opens';
+
+/**
+ * Fetches the code of the route an element opens (`data-opens`) as a finger
+ * lands on it, a little before the tap that opens it. The listener is
+ * passive: it never holds a scroll.
+ */
+export function prefetchOnTouch(target: Pick<Document, 'addEventListener'> = document): void {
+  target.addEventListener(
+    'touchstart',
+    (event) => {
+      const from = event.target instanceof Element ? event.target.closest(`[${OPENS_ATTRIBUTE}]`) : null;
+      const route = from?.getAttribute(OPENS_ATTRIBUTE);
+      if (route && navigator.hasRoute(route)) navigator.prefetch(route);
+    },
+    { passive: true, capture: true },
+  );
 }
