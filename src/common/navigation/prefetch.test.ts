@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { Navigator, navigator as appNavigator } from './navigator';
+import { Navigator, navigator as appNavigator, type RouteName } from './navigator';
 import { prefetchOnTouch, usePrefetchWhenIdle } from './prefetch';
 
 type Routes = Record<'/' | '/detail' | '/other', unknown>;
@@ -56,7 +56,8 @@ describe("fetching a route's code as a finger lands on what opens it", () => {
 describe('fetching the code of what a screen opens once it is idle', () => {
   const Screen = defineComponent({
     setup() {
-      usePrefetchWhenIdle(['/detail']);
+      // This file's own table, not the app's.
+      usePrefetchWhenIdle(['/detail'] as unknown as RouteName[]);
       return () => h('p', 'screen');
     },
   });
