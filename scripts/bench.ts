@@ -24,13 +24,21 @@
  *   a finger (CDP touch events) flings the list fast and drags it slowly.
  *   A figure whose list did not follow the finger is invalid.
  *
- * While working on one of the two, `BENCH_ONLY=first` or `BENCH_ONLY=list`
- * measures just that one, and `BENCH_TRACE=<file>` records a Chromium trace
+ * - Taps (`scripts/bench/taps.ts`): a job card, a resume card, the search
+ *   box, the job form's 全职, a conversation, going back, every home tab and
+ *   the filter sheet, each from the finger's lift to its content painted,
+ *   with the first frame after the tap and the longest frame gap while the
+ *   page slides, beside a reference page started in turn.
+ *
+ * While working on one of them, `BENCH_ONLY=first`, `list` or `taps`
+ * measures just that one (`BENCH_STEPS=<names>` picks tap steps), and `BENCH_TRACE=<file>` records a Chromium trace
  * of the fast flings into the file (open it in the browser's performance
  * panel); a traced run's frame figures carry the tracing's own cost.
  * `BENCH_MORE_FLINGS=<n>` flings the list n more times each way after the
  * measured strokes and prints their frames apart: a steadier view when
  * comparing two versions of the list on a shared machine.
+ * `BENCH_BEFORE=<revision>` builds that revision too, serves it on the next
+ * port and measures its taps in turn with the checkout's and the reference.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
@@ -133,38 +141,26 @@ function build(): void {
     [VITE, 'build', '--mode', 'bench', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
     { stdio: 'inherit' },
   );
-  // After the app: the app's build empties the folder the reference is served from.
-  execFileSync(
-    process.execPath,
-    [
-      VITE,
-      'build',
-      '--config',
-      REFERENCE_CONFIG,
-      '--outDir',
-      resolve(OUT_DIR, 'reference'),
-      '--logLevel',
-      'warn',
-    ],
-    { stdio: 'inherit' },
-  );
-  // The taps' reference page beside it, built apart so the first card's page stays as it was.
-  execFileSync(
-    process.execPath,
-    [
-      VITE,
-      'build',
-      '--config',
-      REFERENCE_CONFIG,
-      '--mode',
-      'taps',
-      '--outDir',
-      resolve(OUT_DIR, 'reference'),
-      '--logLevel',
-      'warn',
-    ],
-    { stdio: 'inherit' },
-  );
+  // After the app: the app's build empties the folder the reference is served from. The taps' reference page
+  // is built apart, beside it, so the first card's page stays as it was.
+  for (const mode of ['production', 'taps']) {
+    execFileSync(
+      process.execPath,
+      [
+        VITE,
+        'build',
+        '--config',
+        REFERENCE_CONFIG,
+        '--mode',
+        mode,
+        '--outDir',
+        resolve(OUT_DIR, 'reference'),
+        '--logLevel',
+        'warn',
+      ],
+      { stdio: 'inherit' },
+    );
+  }
 }
 
 /** Serves a build (the checkout's, or the earlier revision's from its own folder) with the double inside. */

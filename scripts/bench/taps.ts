@@ -6,6 +6,7 @@
  * taps with a CDP touch.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { animationsDone } from '../../e2e/animations.ts';
 import {
   employerWrites,
   resetDouble,
@@ -78,18 +79,6 @@ const homeTab = (label: string) => `.home-bar [role="tab"]:has-text("${label}")`
 const reference = (kind: string, endpoint: string, form: Record<string, string> = {}) =>
   `/reference/taps.html?${new URLSearchParams({ kind, endpoint, form: new URLSearchParams(form).toString() })}`;
 const slideOf = (name: string) => ({ kind: 'appear' as const, selector: route(name) });
-
-/** Resolves once the page's finite animations and transitions have ended. */
-async function animationsDone(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 /** Taps (a touch) and waits for what should follow, then for the motion to end. */
 async function tapThrough(page: Page, tap: string, then: string): Promise<void> {
