@@ -518,8 +518,3 @@ export async function runStep(
   }
   return runs;
 }
-
-/** The labels and spans of a step's taps, for the report. */
-export function tapsOf(step: TapStep): readonly { label: string; what: string }[] {
-  return step.app.taps;
-}
