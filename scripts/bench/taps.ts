@@ -5,6 +5,8 @@
  * walks the road at full speed, slows the CPU, arms the page's probe and
  * taps with a CDP touch.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { animationsDone } from '../../e2e/animations.ts';
 import {
@@ -396,7 +398,34 @@ async function settle(page: Page, ms = 300): Promise<void> {
   await sleep(ms);
 }
 
-async function measureTap(page: Page, cdp: CDPSession, tap: MeasuredTap, n: number): Promise<TapRound> {
+/**
+ * `BENCH_PROFILE=<dir>`: each tap of the app is profiled (the JS sampling profiler, from the lift until the
+ * step is over) into `<dir>/<label>-<n>.cpuprofile`, which the browser's performance panel opens; the
+ * profiler's own cost weighs on that run's figures.
+ */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
+let profiled = 0;
+
+async function profiling(cdp: CDPSession, profile: boolean): Promise<(label: string) => Promise<void>> {
+  if (!profile || !PROFILE_DIR) return async () => {};
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async (label) => {
+    const { profile: taken } = await cdp.send('Profiler.stop');
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    const name = `${label.replace(/[^\w\u4e00-\u9fff]+/g, '-')}-${++profiled}.cpuprofile`;
+    writeFileSync(join(PROFILE_DIR, name), JSON.stringify(taken));
+  };
+}
+
+async function measureTap(
+  page: Page,
+  cdp: CDPSession,
+  tap: MeasuredTap,
+  n: number,
+  profile = false,
+): Promise<TapRound> {
   const target = page.locator(tap.tap).first();
   await target.scrollIntoViewIfNeeded({ timeout: ROAD_TIMEOUT_MS });
   const box = await target.boundingBox();
@@ -411,8 +440,10 @@ async function measureTap(page: Page, cdp: CDPSession, tap: MeasuredTap, n: numb
       () => false,
     );
   await page.evaluate(armTapProbe({ ...tap.watch, signal }));
+  const stopProfile = await profiling(cdp, profile);
   await tapAt(cdp, box.x + box.width / 2, box.y + box.height / 2);
   const finished = await done;
+  await stopProfile(tap.label);
   const trace = (await page.evaluate(READ_TAP_PROBE)) as TapTrace;
   if (!finished) trace.missing ??= `nothing more within ${TAP_TIMEOUT_MS / 1000} s`;
   let round = tapRound(trace, {
@@ -476,7 +507,7 @@ export async function tapRoundOf(
     const taps: TapRound[] = [];
     for (const [i, tap] of road.taps.entries()) {
       tapped = true;
-      taps.push(await measureTap(page, cdp, tap, i + 1));
+      taps.push(await measureTap(page, cdp, tap, i + 1, target.name === 'app'));
     }
     return { taps, asked };
   } finally {
