@@ -7,6 +7,7 @@ import FormFrame from './form_frame.vue';
 import FormItem from './form_item.vue';
 import { ERROR_SCROLL_MS, FormManager, type TextFieldOptions, type Validator } from './form_manager';
 import { ScrollView } from '../refresh_list';
+import { painted } from '../../test/frames';
 import { ease } from '../refresh_list';
 
 enableAutoUnmount(afterEach);
@@ -42,12 +43,6 @@ interface RowCase {
   isSelect?: boolean;
   isLast?: boolean;
   onTap?: () => void;
-}
-
-/** Lets the first frame paint, on the fake clock when the test runs one (two whole frames, to keep their beat). */
-async function painted(): Promise<void> {
-  if (vi.isFakeTimers()) vi.advanceTimersByTime(32);
-  else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /**
