@@ -63,7 +63,7 @@ describe('the full-time preview', () => {
     expect(
       preview
         .page()
-        .findAll('.job-preview-text')
+        .findAll('.job-preview-text, .job-preview-description .expandable-text-body')
         .map((p) => p.element.textContent),
     ).toContain('清点\n入库');
   });

@@ -7,6 +7,7 @@ import FormFrame from './form_frame.vue';
 import FormItem from './form_item.vue';
 import { ERROR_SCROLL_MS, FormManager, type TextFieldOptions, type Validator } from './form_manager';
 import { ScrollView } from '../refresh_list';
+import { painted } from '../../test/frames';
 import { ease } from '../refresh_list';
 
 enableAutoUnmount(afterEach);
@@ -44,8 +45,11 @@ interface RowCase {
   onTap?: () => void;
 }
 
-/** A page with the usual contract: a scroll view, a form, one row per description, each bound to the page's value. */
-function mountForm(cases: RowCase[]) {
+/**
+ * A page with the usual contract: a scroll view, a form, one row per description, each bound to the page's
+ * value; handed back once its first frame has painted.
+ */
+async function mountForm(cases: RowCase[]) {
   const manager = new FormManager();
   const form = new FormState();
   const values = ref<Record<string, string>>(Object.fromEntries(cases.map((s) => [s.key, s.value ?? ''])));
@@ -82,10 +86,11 @@ function mountForm(cases: RowCase[]) {
   const rows = () => view.findAll('.form-item');
   const messages = () =>
     rows().map((r) => (r.find('.form-item-message').exists() ? r.find('.form-item-message').text() : null));
+  await painted();
   return { view, manager, form, values, saved, scroller, rows, messages };
 }
 
-async function type(view: ReturnType<typeof mountForm>, row: number, text: string) {
+async function type(view: Awaited<ReturnType<typeof mountForm>>, row: number, text: string) {
   await view.rows()[row].find('input').setValue(text);
 }
 
@@ -120,7 +125,7 @@ describe('a form of rows', () => {
       ...s,
       validator: (t: string) => (order.push(s.key), s.validator!(t)),
     }));
-    const page = mountForm(cases);
+    const page = await mountForm(cases);
     page.scroller.scrollTop = 1200;
 
     expect(page.manager.validate(page.form)).toBe(false);
@@ -140,7 +145,7 @@ describe('a form of rows', () => {
 
   it('scrolls to the third row once the second is fixed, and passes with every row’s text the page’s', async () => {
     vi.useFakeTimers();
-    const page = mountForm(threeRows());
+    const page = await mountForm(threeRows());
     page.manager.validate(page.form);
     await type(page, 1, '13800000001');
     expect(page.messages()).toEqual([null, null, '请选择学历']);
@@ -156,17 +161,17 @@ describe('a form of rows', () => {
     expect(toastState.current.value).toBeNull();
   });
 
-  it('goes back to the top when no row is in error', () => {
+  it('goes back to the top when no row is in error', async () => {
     vi.useFakeTimers();
-    const page = mountForm(threeRows());
+    const page = await mountForm(threeRows());
     page.scroller.scrollTop = 500;
     page.manager.getErrorOffset();
     vi.advanceTimersByTime(ERROR_SCROLL_MS);
     expect(page.scroller.scrollTop).toBe(0);
   });
 
-  it('closes the keyboard before it checks', () => {
-    const page = mountForm(threeRows());
+  it('closes the keyboard before it checks', async () => {
+    const page = await mountForm(threeRows());
     const input = page.rows()[0].find('input').element as HTMLInputElement;
     input.focus();
     page.manager.validate(page.form);
@@ -175,23 +180,43 @@ describe('a form of rows', () => {
 
   it('remembers each row where it first lay, not where it lies later', async () => {
     vi.useFakeTimers();
-    const page = mountForm(threeRows());
+    const page = await mountForm(threeRows());
     vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(
       new DOMRect(0, 999, 375, ROW_HEIGHT),
     );
     await page.view.setProps({});
     page.values.value.name = '';
     await nextTick();
+    await painted();
     page.manager.validate(page.form);
     vi.advanceTimersByTime(ERROR_SCROLL_MS);
     expect(page.scroller.scrollTop).toBe(offsetOf(0));
+  });
+
+  it('reads no layout while the rows are drawn, and measures each once its first frame has painted', async () => {
+    vi.useFakeTimers();
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const rowsMeasured = () =>
+      (measured.mock.contexts as HTMLElement[]).filter((el) => el.classList.contains('form-item')).length;
+    const manager = new FormManager();
+    const Page = defineComponent({
+      setup: () => () =>
+        h(ScrollView, { controller: manager.scrollController }, () =>
+          threeRows().map((s) => h(FormItem, manager.textField({ key: s.key, label: s.key, hint: '' }))),
+        ),
+    });
+    mount(Page, { attachTo: document.body });
+    await nextTick();
+    expect(rowsMeasured()).toBe(0);
+    await painted();
+    expect(rowsMeasured()).toBe(3);
   });
 });
 
 describe('FormItem', () => {
   it('checks the text on each change and shows or clears the message at once, without marking the row', async () => {
     vi.useFakeTimers();
-    const page = mountForm([{ key: 'mobile', validator: required('手机号码不能为空') }]);
+    const page = await mountForm([{ key: 'mobile', validator: required('手机号码不能为空') }]);
     await type(page, 0, '1');
     expect(page.messages()).toEqual([null]);
     await type(page, 0, '');
@@ -209,7 +234,7 @@ describe('FormItem', () => {
 
   it('runs the check and hands the text back only when it changed', async () => {
     const validator = vi.fn(required('姓名不能为空'));
-    const page = mountForm([{ key: 'name', value: '张三', validator }]);
+    const page = await mountForm([{ key: 'name', value: '张三', validator }]);
     await type(page, 0, '张三');
     expect(validator).not.toHaveBeenCalled();
     expect(page.saved).toEqual([]);
@@ -218,14 +243,14 @@ describe('FormItem', () => {
     expect(page.saved).toEqual([['name', '李四']]);
   });
 
-  it('a row without a check always passes', () => {
-    const page = mountForm([{ key: 'remark' }]);
+  it('a row without a check always passes', async () => {
+    const page = await mountForm([{ key: 'remark' }]);
     expect(page.form.validate()).toBe(true);
     expect(page.messages()).toEqual([null]);
   });
 
   it('draws the divider in red while a message shows, and the last row only then', async () => {
-    const page = mountForm([
+    const page = await mountForm([
       { key: 'a', validator: required('必填') },
       { key: 'b', validator: required('必填'), isLast: true },
     ]);
@@ -238,7 +263,7 @@ describe('FormItem', () => {
 
   it('a select row shows its hint while empty, closes the keyboard before its chooser, and takes the chosen value', async () => {
     const focused: (Element | null)[] = [];
-    const page = mountForm([
+    const page = await mountForm([
       { key: 'name' },
       {
         key: '学历',

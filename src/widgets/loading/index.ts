@@ -5,3 +5,4 @@ export { default as LoadingFrame } from './loading_frame.vue';
 export { default as PageLoadFailed } from './page_load_failed.vue';
 export { default as BusyOverlayView } from './busy_overlay_view.vue';
 export * from './busy_overlay';
+export { default as DeferredPart } from './deferred_part.vue';

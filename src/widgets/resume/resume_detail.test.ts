@@ -12,13 +12,16 @@ import {
   resumeProjectJson,
   resumeWorkJson,
 } from '../../test/fixtures';
+import { painted } from '../../test/frames';
 import ResumeDetail from './resume_detail.vue';
 
 enableAutoUnmount(afterEach);
 
-function view(over: Record<string, JsonValue> = {}, props: { updateTime?: string } = {}) {
+/** The view of a resume, once the parts below its first screen are built too. */
+async function view(over: Record<string, JsonValue> = {}, props: { updateTime?: string } = {}) {
   const resume = ResumeInfoEntity.fromMap(resumeInfoJson(over));
   const wrapper = mount(ResumeDetail, { props: { resume, title: '全职简历预览', ...props } });
+  await painted();
   return { resume, wrapper };
 }
 
@@ -50,8 +53,8 @@ describe('the header of the resume view', () => {
     ],
     ['a negative age', { age: -3 }, undefined, ['在职，考虑机会', '男·年龄未知·本科·3年·宜春-袁州区']],
     ['an empty update time', {}, '', ['在职，考虑机会', '男·28岁·本科·3年·宜春-袁州区']],
-  ])('with %s reads %j', (_, over, updateTime, lines) => {
-    const { wrapper } = view(over, updateTime === undefined ? {} : { updateTime });
+  ])('with %s reads %j', async (_, over, updateTime, lines) => {
+    const { wrapper } = await view(over, updateTime === undefined ? {} : { updateTime });
     expect(wrapper.get('.resume-view-name').text()).toBe('张伟');
     expect(wrapper.get('.resume-view-title').text()).toBe('全职简历预览');
     expect(headLines(wrapper)).toEqual(lines);
@@ -65,7 +68,7 @@ describe('the header of the resume view', () => {
   ])(
     'gender id %i stands the %s head behind the photo, which stays when the photo fails',
     async (id, head) => {
-      const { wrapper } = view({ gender: optionJson('genderId', 'genderStr', id, '') });
+      const { wrapper } = await view({ gender: optionJson('genderId', 'genderStr', id, '') });
       expect(wrapper.get('.person-head-image').attributes('data-placeholder')).toBe(head);
       await wrapper.get('.person-head-image-photo').trigger('error');
       expect(wrapper.find('.person-head-image-photo').exists()).toBe(false);
@@ -75,23 +78,26 @@ describe('the header of the resume view', () => {
 
   it('a tap on the photo opens the gallery with the head image alone; without one it opens nothing', async () => {
     const to = vi.spyOn(navigator, 'to').mockResolvedValue(undefined);
-    await view().wrapper.get('.resume-view-photo').trigger('click');
+    await (await view()).wrapper.get('.resume-view-photo').trigger('click');
     expect(to).toHaveBeenCalledWith('/gallery', {
       galleryItems: ['https://img.example.test/head/real-1024.png'],
     });
     to.mockClear();
-    await view({ realHeadUrl: '', headUrl: '' }).wrapper.get('.resume-view-photo').trigger('click');
+    await (await view({ realHeadUrl: '', headUrl: '' })).wrapper.get('.resume-view-photo').trigger('click');
     expect(to).not.toHaveBeenCalled();
   });
 });
 
 describe('the sections of the resume view', () => {
-  it('shows every section of a full resume, the host’s card first', () => {
+  it('shows every section of a full resume, the host’s card first', async () => {
     const resume = ResumeInfoEntity.fromMap(resumeInfoJson());
     const wrapper = mount(ResumeDetail, {
       props: { resume, title: '简历详情' },
       slots: { header: () => h('section', { class: 'resume-card', 'aria-label': '备注' }) },
     });
+    // What fits on the first screen comes with the first frame, the rest with the next.
+    expect(sections(wrapper)).toEqual(['备注', '联系方式', '求职意向']);
+    await painted();
     expect(sections(wrapper)).toEqual([
       '备注',
       '联系方式',
@@ -106,8 +112,8 @@ describe('the sections of the resume view', () => {
     ]);
   });
 
-  it('hides the sections without content and keeps the three that always show', () => {
-    const { wrapper } = view({
+  it('hides the sections without content and keeps the three that always show', async () => {
+    const { wrapper } = await view({
       evaluation: ' \n ',
       addMessage: '   ',
       workHistoryList: [],
@@ -122,8 +128,8 @@ describe('the sections of the resume view', () => {
     ['both', {}, ['手机号码：13812345678', '电子邮箱：zhangwei@example.test']],
     ['an e-mail of spaces', { email: '   ' }, ['手机号码：13812345678']],
     ['no telephone', { telephone: '', email: '' }, ['手机号码：']],
-  ])('contact data, %s, shows unmasked: %j', (_, over, shown) => {
-    expect(rows(view(over).wrapper, '联系方式')).toEqual(shown);
+  ])('contact data, %s, shows unmasked: %j', async (_, over, shown) => {
+    expect(rows((await view(over)).wrapper, '联系方式')).toEqual(shown);
   });
 
   it.each([
@@ -134,16 +140,16 @@ describe('the sections of the resume view', () => {
     ['面议', 3, '面议'],
     ['6000-8000', 2, '6000-8000'],
     ['', 2, ''],
-  ])('the salary %j under mode %i reads %j', (workPrice, mode, salary) => {
-    const { wrapper } = view({
+  ])('the salary %j under mode %i reads %j', async (workPrice, mode, salary) => {
+    const { wrapper } = await view({
       workPrice,
       workPriceMode: optionJson('dealShowTypeId', 'dealShowTypeStr', mode, ''),
     });
     expect(rows(wrapper, '求职意向')).toContain(`期望薪资：${salary}`);
   });
 
-  it('joins the wishes with full-width commas and hides an empty arrival time and empty benefits', () => {
-    const many = view({
+  it('joins the wishes with full-width commas and hides an empty arrival time and empty benefits', async () => {
+    const many = await view({
       workTypeData: [
         optionJson('jobTypeId', 'jobTypeName', 1, '人事专员'),
         optionJson('jobTypeId', 'jobTypeName', 2, '行政'),
@@ -158,7 +164,7 @@ describe('the sections of the resume view', () => {
       '到岗时间：一周内',
       '期望福利：五险一金，双休，餐补',
     ]);
-    const few = view({
+    const few = await view({
       workTypeData: [],
       workComeTime: optionJson('workComeTimeId', 'workComeTimeStr', 0, ''),
       workBenefits: ' ',
@@ -166,8 +172,8 @@ describe('the sections of the resume view', () => {
     expect(rows(few.wrapper, '求职意向')).toEqual(['意向岗位：', '意向地点：宜春', '期望薪资：6000元/月']);
   });
 
-  it('turns line-break tags of the evaluation into single line breaks', () => {
-    const { wrapper } = view({ evaluation: '细致耐心<BR><br>\n沟通顺畅' });
+  it('turns line-break tags of the evaluation into single line breaks', async () => {
+    const { wrapper } = await view({ evaluation: '细致耐心<BR><br>\n沟通顺畅' });
     expect(section(wrapper, '自我评价').get('.expandable-text-body').element.textContent).toBe(
       '细致耐心\n沟通顺畅',
     );
@@ -176,7 +182,7 @@ describe('the sections of the resume view', () => {
   it.each([
     ['', '未知', '未知', '未知', '未知', '未知'],
     ['full', '宜春', '175cm', '65kg', '共青团员', '未婚'],
-  ])('the other personal data of a %s record read %s, %s, %s, %s, %s', (kind, ...values) => {
+  ])('the other personal data of a %s record read %s, %s, %s, %s, %s', async (kind, ...values) => {
     const empty = {
       birthAddress: optionJson('birthAddressId', 'birthAddressStr', 0, ''),
       height: '',
@@ -184,7 +190,7 @@ describe('the sections of the resume view', () => {
       politicalStatus: optionJson('politicalStatusId', 'politicalStatusStr', 0, ''),
       maritalStatus: optionJson('maritalId', 'maritalStr', 0, ''),
     };
-    const { wrapper } = view(kind === '' ? empty : {});
+    const { wrapper } = await view(kind === '' ? empty : {});
     const items = section(wrapper, '其他个人资料').findAll('.person-data-item');
     expect(items.map((i) => i.get('.person-data-item-label').text())).toEqual([
       '户籍',
@@ -249,8 +255,8 @@ describe('the entries of the resume view', () => {
       '2018/07 - 至今',
       [],
     ],
-  ])('%s reads %s with the detail lines %j', (_, over, period, details) => {
-    const { wrapper } = view({ workHistoryList: [resumeWorkJson(over)] });
+  ])('%s reads %s with the detail lines %j', async (_, over, period, details) => {
+    const { wrapper } = await view({ workHistoryList: [resumeWorkJson(over)] });
     const [entry] = entries(wrapper, '工作经历');
     expect(entry!.period).toBe(period);
     expect(entry!.lines).toEqual(['人事助理', '宜春电子科技有限公司', '宜春']);
@@ -258,8 +264,8 @@ describe('the entries of the resume view', () => {
     expect(wrapper.find('.resume-view-work-details').exists()).toBe(entry!.details.length > 0);
   });
 
-  it('leaves out the company, place and description of a job that has none', () => {
-    const { wrapper } = view({
+  it('leaves out the company, place and description of a job that has none', async () => {
+    const { wrapper } = await view({
       workHistoryList: [resumeWorkJson({ companyName: '', historyAddress: '', historyContent: '' })],
     });
     expect(entries(wrapper, '工作经历')[0]!.lines).toEqual(['人事助理']);
@@ -292,18 +298,20 @@ describe('the entries of the resume view', () => {
       '2014/09 - 2018/06',
       ['宜春学院', '学历未知·统招'],
     ],
-  ])('%s reads %s: %j', (_, over, period, lines) => {
-    const { wrapper } = view({ eduHistoryList: [resumeEduJson(over)] });
+  ])('%s reads %s: %j', async (_, over, period, lines) => {
+    const { wrapper } = await view({ eduHistoryList: [resumeEduJson(over)] });
     expect(entries(wrapper, '教育培训')).toEqual([{ period, lines, details: [] }]);
   });
 
-  it('keeps the ongoing month in the record once it has shown an education end written 至今', () => {
-    const { resume } = view({ eduHistoryList: [resumeEduJson({ eduEndTime: '至今' }), resumeEduJson()] });
+  it('keeps the ongoing month in the record once it has shown an education end written 至今', async () => {
+    const { resume } = await view({
+      eduHistoryList: [resumeEduJson({ eduEndTime: '至今' }), resumeEduJson()],
+    });
     expect(resume.eduHistoryList.map((e) => e.eduEndTime)).toEqual(['2079-01', '2018-06']);
   });
 
-  it('shows a project’s company and position only when given', () => {
-    const { wrapper } = view({
+  it('shows a project’s company and position only when given', async () => {
+    const { wrapper } = await view({
       projectList: [
         resumeProjectJson(),
         resumeProjectJson({ companyName: '', positionName: '', projectEndTime: '' }),
@@ -315,8 +323,8 @@ describe('the entries of the resume view', () => {
     ]);
   });
 
-  it('ends a language without a certificate with 暂无等级', () => {
-    const { wrapper } = view({
+  it('ends a language without a certificate with 暂无等级', async () => {
+    const { wrapper } = await view({
       languageList: [
         resumeLanguageJson(),
         resumeLanguageJson({ languageRank: optionJson('languageRankId', 'languageRankStr', 0, '') }),
