@@ -399,23 +399,32 @@ async function settle(page: Page, ms = 300): Promise<void> {
 }
 
 /**
- * `BENCH_PROFILE=<dir>`: each tap of the app is profiled (the JS sampling profiler, from the lift until the
- * step is over) into `<dir>/<label>-<n>.cpuprofile`, which the browser's performance panel opens; the
- * profiler's own cost weighs on that run's figures.
+ * `BENCH_PROFILE=<dir>`: each tap of the app is traced (the performance panel's timeline with its JS samples,
+ * from the lift until the step is over) into `<dir>/<label>-<n>.json`, which the browser's performance
+ * panel opens; the tracing's own cost weighs on that run's figures.
  */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 let profiled = 0;
 
-async function profiling(cdp: CDPSession, profile: boolean): Promise<(label: string) => Promise<void>> {
-  if (!profile || !PROFILE_DIR) return async () => {};
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  return async (label) => {
-    const { profile: taken } = await cdp.send('Profiler.stop');
-    mkdirSync(PROFILE_DIR, { recursive: true });
-    const name = `${label.replace(/[^\w\u4e00-\u9fff]+/g, '-')}-${++profiled}.cpuprofile`;
-    writeFileSync(join(PROFILE_DIR, name), JSON.stringify(taken));
+async function profiling(page: Page, profile: boolean): Promise<(label: string) => Promise<void>> {
+  const browser = page.context().browser();
+  if (!profile || !PROFILE_DIR || !browser) return async () => {};
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  const path = () => join(PROFILE_DIR, `${label}-${++profiled}.json`);
+  let label = '';
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-v8.cpu_profiler',
+      'v8.execute',
+      'blink.user_timing',
+      'loading',
+    ],
+  });
+  return async (name) => {
+    label = name.replace(/[^\w\u4e00-\u9fff]+/g, '-');
+    writeFileSync(path(), await browser.stopTracing());
   };
 }
 
@@ -440,7 +449,7 @@ async function measureTap(
       () => false,
     );
   await page.evaluate(armTapProbe({ ...tap.watch, signal }));
-  const stopProfile = await profiling(cdp, profile);
+  const stopProfile = await profiling(page, profile);
   await tapAt(cdp, box.x + box.width / 2, box.y + box.height / 2);
   const finished = await done;
   await stopProfile(tap.label);
