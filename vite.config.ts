@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { eagerEntryCompilation } from './scripts/compile_hints.ts';
 import { contentSecurityPolicy } from './scripts/content_policy.ts';
 import postcssRpx from './scripts/postcss_rpx.ts';
-import { homeCityTownsAlias } from './scripts/regions/home_city_towns_alias.ts';
+import { homeCityModule, homeCityTownsAlias } from './scripts/regions/home_city_towns_alias.ts';
 import { checkReleaseSettings, developmentDefaults } from './scripts/release_settings.ts';
 import { serviceDouble } from './service/vite_plugin.ts';
 
@@ -18,6 +18,7 @@ export default defineConfig(({ command, mode }) => {
       serviceDouble({ preview: process.env.PREVIEW_DOUBLE === '1' }),
       contentSecurityPolicy(settings),
       eagerEntryCompilation(),
+      homeCityModule(mode),
     ],
     resolve: { alias: homeCityTownsAlias(mode) },
     css: { postcss: { plugins: [postcssRpx()] } },
