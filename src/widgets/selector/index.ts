@@ -8,6 +8,7 @@ export {
   type CategoryNode,
 } from '../../../data/tables/job_category_table';
 export { MAX_CHOSEN, Selector, type SelectorName } from './selector';
+export { positionLabels } from './position_labels';
 export { PART_JOB_CATEGORY_TREE } from '../../../data/tables/part_job_category_table';
 export { SETTLE_TYPE_OPTIONS, type PartTimeSalaryResult } from './part_time_salary_chooser';
 export { getSalaryList, salaryLabel, type SalaryRangeRow } from './salary_range';
