@@ -153,6 +153,37 @@ test('a district chosen on the search page reaches the results and their chip', 
   for (const place of places) expect(place.trim()).toBe('婺城区');
 });
 
+/** Whether a script the page has fetched carries the region table (the cities of its far provinces). */
+function regionTableFetched(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => new URL(name).pathname.endsWith('.js'));
+    const texts = await Promise.all(scripts.map((url) => fetch(url).then((reply) => reply.text())));
+    return texts.some((text) => text.includes('乌鲁木齐市') && text.includes('拉萨市'));
+  });
+}
+
+test('the search page and its district sheet come without the region table, the city and its towns at hand', async ({
+  page,
+}) => {
+  await freshStart(page);
+  await openSearchPage(page);
+  await expect(searchPage(page).locator('.search-page-district')).toHaveText('金华市');
+  // The page has had its moment to spare, when it fetches the district sheet ahead.
+  await page.waitForTimeout(1500);
+  expect(await regionTableFetched(page)).toBe(false);
+
+  await searchPage(page).locator('.search-page-district').click();
+  const sheet = page.getByRole('dialog', { name: '筛选' });
+  await sheet.getByRole('list', { name: '区县' }).getByText('金东区', { exact: true }).click();
+  await sheet.getByRole('list', { name: '街道' }).getByText('孝顺镇', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(searchPage(page).locator('.search-page-district')).toHaveText('孝顺镇');
+  expect(await regionTableFetched(page)).toBe(false);
+});
+
 test('the everyday word 销售 finds sales jobs, and within a county the ones there', async ({ page }) => {
   const sent = requestsOn(page, FULL_TIME);
   await freshStart(page);
