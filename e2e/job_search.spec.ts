@@ -129,17 +129,22 @@ test('a history chip searches again and moves to the front; clearing the history
   await expect(searchPage(page).getByText('历史搜索')).toHaveCount(0);
 });
 
+/** On the search page: taps a county and one of its places in the district sheet, which closes and names it. */
+async function chooseDistrict(page: Page, county: string, place: string): Promise<void> {
+  await searchPage(page).locator('.search-page-district').click();
+  const sheet = page.getByRole('dialog', { name: '筛选' });
+  await sheet.getByRole('list', { name: '区县' }).getByText(county, { exact: true }).click();
+  await sheet.getByRole('list', { name: '街道' }).getByText(place, { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(searchPage(page).locator('.search-page-district')).toHaveText(place);
+}
+
 test('a district chosen on the search page reaches the results and their chip', async ({ page }) => {
   const sent = requestsOn(page, FULL_TIME);
   await freshStart(page);
   await openSearchPage(page);
   await expect(searchPage(page).locator('.search-page-district')).toHaveText('金华市');
-  await searchPage(page).locator('.search-page-district').click();
-  const sheet = page.getByRole('dialog', { name: '筛选' });
-  await sheet.getByRole('list', { name: '区县' }).getByText('婺城区', { exact: true }).click();
-  await sheet.getByRole('list', { name: '街道' }).getByText('婺城区', { exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(searchPage(page).locator('.search-page-district')).toHaveText('婺城区');
+  await chooseDistrict(page, '婺城区', '婺城区');
   expect(sent).toEqual([]);
 
   await searchPage(page).getByRole('button', { name: '搜索', exact: true }).click();
@@ -175,12 +180,7 @@ test('the search page and its district sheet come without the region table, the 
   await page.waitForTimeout(1500);
   expect(await regionTableFetched(page)).toBe(false);
 
-  await searchPage(page).locator('.search-page-district').click();
-  const sheet = page.getByRole('dialog', { name: '筛选' });
-  await sheet.getByRole('list', { name: '区县' }).getByText('金东区', { exact: true }).click();
-  await sheet.getByRole('list', { name: '街道' }).getByText('孝顺镇', { exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(searchPage(page).locator('.search-page-district')).toHaveText('孝顺镇');
+  await chooseDistrict(page, '金东区', '孝顺镇');
   expect(await regionTableFetched(page)).toBe(false);
 });
 

@@ -1,6 +1,6 @@
 import { markRaw, type Component } from 'vue';
 import { navigator, type OverlayHandle } from '../../common/navigation';
-import { sheetContent, type SheetContent } from '../sheet';
+import { sheetContents, type SheetName } from '../sheet';
 import type { DistrictFilterResult } from './district_filter_state';
 import FilterSheetHost from './filter_sheet_host.vue';
 import {
@@ -17,20 +17,20 @@ import {
 } from './filter_conditions';
 
 // Each sheet's code, with the tables it shows, comes with its first opening or with `FilterSheet.prefetch`.
-const SHEETS = {
-  fullTimeJobFilter: sheetContent(() => import('./full_time_job_filter.vue')),
-  partTimeJobFilter: sheetContent(() => import('./part_time_job_filter.vue')),
-  fullTimeResumeFilter: sheetContent(() => import('./full_time_resume_filter.vue')),
-  partTimeResumeFilter: sheetContent(() => import('./part_time_resume_filter.vue')),
-  districts: sheetContent(() => import('./district_filter.vue')),
-} satisfies Record<string, SheetContent>;
+const SHEETS = sheetContents({
+  fullTimeJobFilter: () => import('./full_time_job_filter.vue'),
+  partTimeJobFilter: () => import('./part_time_job_filter.vue'),
+  fullTimeResumeFilter: () => import('./full_time_resume_filter.vue'),
+  partTimeResumeFilter: () => import('./part_time_resume_filter.vue'),
+  districts: () => import('./district_filter.vue'),
+});
 
 /** A sheet of `FilterSheet`, by the name of the method that opens it. */
-export type FilterSheetName = keyof typeof SHEETS;
+export type FilterSheetName = SheetName<typeof SHEETS>;
 
 /** Shows a condition sheet; completes with what it closes with, or null when closed without a result. */
 function showModalBottomSheet<R>(name: FilterSheetName, sheetProps: object): Promise<R | null> {
-  const sheet: Component = SHEETS[name].component;
+  const sheet: Component = SHEETS.component(name);
   const handle: OverlayHandle<R> = navigator.openOverlay<R>({
     name: 'filterSheet',
     component: FilterSheetHost,
@@ -53,7 +53,7 @@ function showModalBottomSheet<R>(name: FilterSheetName, sheetProps: object): Pro
 export class FilterSheet {
   /** Fetches the code of these sheets once the page has a moment to spare: for a page that may open them. */
   static prefetch(...names: FilterSheetName[]): void {
-    for (const name of names) SHEETS[name].prefetch();
+    SHEETS.prefetch(...names);
   }
 
   static fullTimeJobFilter(params: Partial<FullTimeJobConditions> = {}): Promise<FullTimeJobResult | null> {

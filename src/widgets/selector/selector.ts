@@ -11,23 +11,23 @@ import type { ChosenEntry } from './chosen_entry';
 import { FullTimeSalaryChooser, type SalaryResult } from './full_time_salary_chooser';
 import { PartTimeSalaryChooser, type PartTimeSalaryResult } from './part_time_salary_chooser';
 import SelectorSheet from './selector_sheet.vue';
-import { sheetContent, type SheetContent } from '../sheet';
+import { sheetContents, type SheetName } from '../sheet';
 
 // Each chooser's code, with the tables it lists, comes with its first opening or with `Selector.prefetch`.
-const CHOOSERS = {
-  districts: sheetContent(() => import('./districts_selector.vue')),
-  address: sheetContent(() => import('./address_selector.vue')),
-  salary: sheetContent(() => import('./salary_selector.vue')),
-  trade: sheetContent(() => import('./trade_selector.vue')),
-  province: sheetContent(() => import('./province_selector.vue')),
-  freeTime: sheetContent(() => import('./free_time_selector.vue')),
-  job: sheetContent(() => import('./job_category_selector')),
-  partTimeJob: sheetContent(() => import('./part_job_category_selector')),
-  benefits: sheetContent(() => import('./benefits_selector.vue')),
-} satisfies Record<string, SheetContent>;
+const CHOOSERS = sheetContents({
+  districts: () => import('./districts_selector.vue'),
+  address: () => import('./address_selector.vue'),
+  salary: () => import('./salary_selector.vue'),
+  trade: () => import('./trade_selector.vue'),
+  province: () => import('./province_selector.vue'),
+  freeTime: () => import('./free_time_selector.vue'),
+  job: () => import('./job_category_selector'),
+  partTimeJob: () => import('./part_job_category_selector'),
+  benefits: () => import('./benefits_selector.vue'),
+});
 
 /** A chooser of `Selector`; both salaries share one. */
-export type SelectorName = keyof typeof CHOOSERS;
+export type SelectorName = SheetName<typeof CHOOSERS>;
 
 /** The most entries a several-entry chooser takes. */
 export const MAX_CHOSEN = 3;
@@ -40,7 +40,7 @@ export const MAX_CHOSEN = 3;
 export class Selector {
   /** Fetches the code of these choosers once the page has a moment to spare: for a page that may open them. */
   static prefetch(...names: SelectorName[]): void {
-    for (const name of names) CHOOSERS[name].prefetch();
+    CHOOSERS.prefetch(...names);
   }
 
   /** Up to three places of the home city; ids and values are the current ones joined by ",". */
@@ -127,7 +127,7 @@ export class Selector {
     name: SelectorName,
     chooserProps: Record<string, unknown>,
   ): Promise<R | null> {
-    const chooser: Component = CHOOSERS[name].component;
+    const chooser: Component = CHOOSERS.component(name);
     const sheet: OverlayHandle<R> = navigator.openOverlay<R>({
       name: 'selector',
       component: SelectorSheet,

@@ -30,3 +30,28 @@ export function sheetContent(load: () => Promise<{ default: Component }>): Sheet
     prefetch: () => whenIdle(() => void fetch().catch(() => undefined)),
   };
 }
+
+/** A family's sheets by name, each a `sheetContent`. */
+export interface SheetContents<N extends string> {
+  component(name: N): Component;
+  /** Fetches these sheets' code once the page has a moment to spare: for a page that may open them. */
+  prefetch(...names: N[]): void;
+}
+
+/** The names of a family's sheets. */
+export type SheetName<S> = S extends SheetContents<infer N> ? N : never;
+
+export function sheetContents<N extends string>(
+  loads: Record<N, () => Promise<{ default: Component }>>,
+): SheetContents<N> {
+  const contents = new Map<N, SheetContent>();
+  const of = (name: N) => {
+    let content = contents.get(name);
+    if (!content) contents.set(name, (content = sheetContent(loads[name])));
+    return content;
+  };
+  return {
+    component: (name) => of(name).component,
+    prefetch: (...names) => names.forEach((name) => of(name).prefetch()),
+  };
+}
