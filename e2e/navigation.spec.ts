@@ -29,6 +29,32 @@ test('a page slides in over the start page and coming back keeps what was typed'
   await expect(input).toHaveValue('前端开发');
 });
 
+test('the page under a page going back answers touches from the tap on back, not after the slide', async ({
+  page,
+}) => {
+  await page.goto('/#demo=/demo');
+  const input = page.getByPlaceholder('随便写点什么');
+  await page.getByRole('button', { name: '关于我们' }).click();
+  const about = page.locator('[data-route="/user/about"]');
+  await expect(about.getByText('推荐给好友')).toBeInViewport();
+  // The slide out is held still, so the page going back still covers the field when it is looked at.
+  const animations = await page.context().newCDPSession(page);
+  await animations.send('Animation.enable');
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(about).toHaveCount(1);
+  const box = (await input.boundingBox())!;
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(hit).not.toBe('/user/about');
+  await input.fill('返回时就能输入');
+  await expect(input).toHaveValue('返回时就能输入');
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(about).toHaveCount(0);
+});
+
 test('the design unit follows the frame width, at most 500 px wide', async ({ page }) => {
   await page.goto('/#demo=/demo');
   const unit = await page

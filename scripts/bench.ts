@@ -24,29 +24,42 @@
  *   a finger (CDP touch events) flings the list fast and drags it slowly.
  *   A figure whose list did not follow the finger is invalid.
  *
- * While working on one of the two, `BENCH_ONLY=first` or `BENCH_ONLY=list`
- * measures just that one, and `BENCH_TRACE=<file>` records a Chromium trace
+ * - Taps (`scripts/bench/taps.ts`): a job card, a resume card, the search
+ *   box, the job form's 全职, a conversation, going back, every home tab and
+ *   the filter sheet, each from the finger's lift to its content painted,
+ *   with the first frame after the tap and the longest frame gap while the
+ *   page slides, beside a reference page started in turn.
+ *
+ * While working on one of them, `BENCH_ONLY=first`, `list` or `taps`
+ * measures just that one (`BENCH_STEPS=<names>` picks tap steps), and `BENCH_TRACE=<file>` records a Chromium trace
  * of the fast flings into the file (open it in the browser's performance
  * panel); a traced run's frame figures carry the tracing's own cost.
  * `BENCH_MORE_FLINGS=<n>` flings the list n more times each way after the
  * measured strokes and prints their frames apart: a steadier view when
  * comparing two versions of the list on a shared machine.
+ * `BENCH_BEFORE=<revision>` builds that revision too, serves it on the next
+ * port and measures its taps in turn with the checkout's and the reference.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { cpus, loadavg } from 'node:os';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { post, resetDouble, restoredContext, slowCpu, sleep } from './bench/double.ts';
 import {
   framesIn,
   joinScrolls,
   median,
   percentile,
   reportLine,
+  stepFigures,
   verdict,
   type Figure,
   type ScrollResult,
+  type TapRound,
 } from './bench/figures.ts';
 import { Finger, type Stroke } from './bench/finger.ts';
+import { runStep, tapSteps, type StepRounds, type Target, type TapStep } from './bench/taps.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT) || 4390;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -61,11 +74,24 @@ const LONG_LIST = 2000;
 /** From this page on, one page the app asks for is this many pages of the double. */
 const FIRST_MERGED_PAGE = 3;
 const PAGES_MERGED = 10;
-const SEEKER_PHONE = '13800000001';
 const ONLY = process.env.BENCH_ONLY;
-if (ONLY !== undefined && ONLY !== 'first' && ONLY !== 'list') {
-  throw new Error(`BENCH_ONLY is "first" or "list", not "${ONLY}"`);
+if (ONLY !== undefined && ONLY !== 'first' && ONLY !== 'list' && ONLY !== 'taps') {
+  throw new Error(`BENCH_ONLY is "first", "list" or "taps", not "${ONLY}"`);
 }
+const STEPS = tapSteps();
+const STEP_NAMES = process.env.BENCH_STEPS?.split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+const unknownSteps = STEP_NAMES?.filter((name) => !STEPS.some((step) => step.name === name)) ?? [];
+if (unknownSteps.length > 0) {
+  throw new Error(
+    `BENCH_STEPS names no step "${unknownSteps.join('", "')}"; the steps are ${STEPS.map((s) => s.name).join(', ')}`,
+  );
+}
+/** An earlier revision of the app to measure beside the checkout's, in the same run. */
+const BEFORE = process.env.BENCH_BEFORE;
+const BEFORE_PORT = PORT + 1;
+const TAP_ROUNDS = 7;
 const TRACE_FILE = process.env.BENCH_TRACE;
 const MORE_FLINGS = Number(process.env.BENCH_MORE_FLINGS ?? 0);
 if (!Number.isSafeInteger(MORE_FLINGS) || MORE_FLINGS < 0) {
@@ -107,10 +133,6 @@ function print(line = ''): void {
 
 const count = (n: number) => n.toLocaleString('en-US');
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
-}
-
 function build(): void {
   print('Building the app and the reference page…');
   // A production build on the development settings: its own mode, which the release check leaves alone.
@@ -119,33 +141,39 @@ function build(): void {
     [VITE, 'build', '--mode', 'bench', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
     { stdio: 'inherit' },
   );
-  // After the app: the app's build empties the folder the reference is served from.
-  execFileSync(
-    process.execPath,
-    [
-      VITE,
-      'build',
-      '--config',
-      REFERENCE_CONFIG,
-      '--outDir',
-      resolve(OUT_DIR, 'reference'),
-      '--logLevel',
-      'warn',
-    ],
-    { stdio: 'inherit' },
-  );
+  // After the app: the app's build empties the folder the reference is served from. The taps' reference page
+  // is built apart, beside it, so the first card's page stays as it was.
+  for (const mode of ['production', 'taps']) {
+    execFileSync(
+      process.execPath,
+      [
+        VITE,
+        'build',
+        '--config',
+        REFERENCE_CONFIG,
+        '--mode',
+        mode,
+        '--outDir',
+        resolve(OUT_DIR, 'reference'),
+        '--logLevel',
+        'warn',
+      ],
+      { stdio: 'inherit' },
+    );
+  }
 }
 
-async function serve(): Promise<ChildProcess> {
+/** Serves a build (the checkout's, or the earlier revision's from its own folder) with the double inside. */
+async function serve(port = PORT, cwd = process.cwd()): Promise<ChildProcess> {
   const server = spawn(
     process.execPath,
-    [VITE, 'preview', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PREVIEW_DOUBLE: '1' } },
+    [resolve(VITE), 'preview', '--outDir', OUT_DIR, '--port', String(port), '--strictPort', '--bypass-lock'],
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PREVIEW_DOUBLE: '1' } },
   );
   for (let i = 0; i < 100; i++) {
-    if (server.exitCode !== null) throw new Error(`vite preview stopped (port ${PORT} taken?)`);
+    if (server.exitCode !== null) throw new Error(`vite preview stopped (port ${port} taken?)`);
     try {
-      if ((await fetch(`${ORIGIN}/`)).ok) return server;
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
     } catch {
       // not listening yet
     }
@@ -153,56 +181,6 @@ async function serve(): Promise<ChildProcess> {
   }
   server.kill();
   throw new Error('vite preview did not start');
-}
-
-async function post(path: string, form: Record<string, string> = {}): Promise<unknown> {
-  const reply = await fetch(`${ORIGIN}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-  if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
-  return reply.json();
-}
-
-/**
- * Puts the double back to its seed and logs the job seeker in again: a reset
- * forgets the chat token of every earlier login, and an app restored with a
- * forgotten one shows an alert over the list. Answers the account map the
- * app keeps, as the double's login answers it.
- */
-async function resetDouble(): Promise<string> {
-  await post('/__double/reset');
-  const reply = (await post('/api/user/loginUser', {
-    userName: SEEKER_PHONE,
-    password: '123456',
-    type: '1',
-    verificationCode: '',
-    state: '1',
-  })) as { statusCode?: number; returnData?: unknown };
-  if (reply.statusCode !== 1) throw new Error(`the job seeker's login was refused: ${JSON.stringify(reply)}`);
-  return JSON.stringify(reply.returnData);
-}
-
-/** A phone-sized context whose app agreed before and keeps the job seeker's account. */
-async function restoredContext(browser: Browser, account: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  await context.addInitScript((stored) => {
-    localStorage.setItem('CapacitorStorage.preAgree', 'true');
-    localStorage.setItem('secure-store-stand-in:userInfo', stored);
-  }, account);
-  return context;
-}
-
-async function slowCpu(cdp: CDPSession, rate: number): Promise<void> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /**
@@ -242,7 +220,7 @@ interface ColdStart {
 }
 
 async function coldStart(browser: Browser, path: string): Promise<ColdStart> {
-  const context = await restoredContext(browser, await resetDouble());
+  const context = await restoredContext(browser, await resetDouble(ORIGIN));
   await context.addInitScript(watchFirstCard, { selector: cardTitle, signal: FIRST_CARD_SIGNAL });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -428,8 +406,8 @@ function workBetween(before: Map<string, number>, after: Map<string, number>): s
 }
 
 async function longList(browser: Browser): Promise<ListFigures> {
-  const account = await resetDouble();
-  await post('/__double/recommendedJobs', { total: String(LONG_LIST) });
+  const account = await resetDouble(ORIGIN);
+  await post(ORIGIN, '/__double/recommendedJobs', { total: String(LONG_LIST) });
   const context = await restoredContext(browser, account);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -630,9 +608,94 @@ function reportList(list: ListFigures): void {
   reportScroll('slow drag', withCover(list.drag));
 }
 
-async function main(): Promise<void> {
-  build();
-  const server = await serve();
+/**
+ * Builds an earlier revision of the app in a worktree of its own under the
+ * system's temporary folder, on the checkout's installed packages; answers
+ * its folder, which `removeEarlier` takes away again.
+ */
+function buildEarlier(revision: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-before-'));
+  print(`Building the app at ${revision} in ${dir}…`);
+  try {
+    execFileSync('git', ['worktree', 'add', '--detach', '--quiet', dir, revision], { stdio: 'inherit' });
+    symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+    execFileSync(
+      process.execPath,
+      [resolve(VITE), 'build', '--mode', 'bench', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+      { cwd: dir, stdio: 'inherit' },
+    );
+  } catch (error) {
+    removeEarlier(dir);
+    throw error;
+  }
+  return dir;
+}
+
+function removeEarlier(dir: string): void {
+  try {
+    execFileSync('git', ['worktree', 'remove', '--force', dir], { stdio: 'ignore' });
+  } catch {
+    // Not a worktree (yet): the folder goes all the same.
+  }
+  rmSync(dir, { recursive: true, force: true });
+  execFileSync('git', ['worktree', 'prune']);
+}
+
+const ms = (value: number | null) => (value === null ? '—' : value.toFixed(0));
+
+/** Every round's figures of one tap on one target, as one line each. */
+function roundLines(name: string, rounds: readonly TapRound[], sheet: boolean): string[] {
+  const list = (pick: (r: TapRound) => string) => rounds.map(pick).join(', ');
+  const lines = [
+    `  ${name.padEnd(10)} ${list((r) => (r.invalid === undefined ? ms(r.ms) : 'invalid'))}`,
+    `  ${''.padEnd(10)} first frame ${list((r) => (r.firstFrame === null ? '—' : r.firstFrame.under ? `<${ms(r.firstFrame.ms)}` : ms(r.firstFrame.ms)))}`,
+    `  ${''.padEnd(10)} longest frame gap ${list((r) => ms(r.maxGapMs))}`,
+  ];
+  if (sheet) lines.push(`  ${''.padEnd(10)} fully open ${list((r) => ms(r.settledMs))}`);
+  return lines;
+}
+
+function reportStep(step: TapStep, runs: StepRounds): void {
+  print();
+  print(`${step.title}`);
+  print(
+    `  ${TAP_ROUNDS} rounds in turn after a warm-up, ms from the finger's lift; beside the ${step.reference} reference page`,
+  );
+  const app = runs.get('app')!;
+  const reference = runs.get('reference')!;
+  const before = runs.get('before');
+  const sheet = step.targets.sheetFrames !== undefined;
+  step.app.taps.forEach((tap, t) => {
+    if (step.app.taps.length > 1) print(`  ${tap.label}:`);
+    for (const line of roundLines('app', app.taps[t]!, sheet)) print(line);
+    if (before) for (const line of roundLines('before', before.taps[t]!, sheet)) print(line);
+    for (const line of roundLines('reference', reference.taps[t]!, sheet)) print(line);
+    const animations = new Map(app.taps[t]!.flatMap((r) => r.animations.map((a) => [a.name, a.ms] as const)));
+    if (animations.size > 0) {
+      print(`  its motion: ${[...animations].map(([name, length]) => `${name} ${length} ms`).join(', ')}`);
+    }
+    for (const figure of stepFigures(
+      tap.label,
+      tap.what,
+      { app: app.taps[t]!, reference: reference.taps[t]!, ...(before ? { before: before.taps[t]! } : {}) },
+      step.targets,
+    )) {
+      show(figure);
+    }
+  });
+  if (app.asked.length > 0) print(`  the app asked, after the tap: ${app.asked.join('; ')}`);
+}
+
+async function taps(browser: Browser, targets: readonly Target[]): Promise<void> {
+  const steps = STEPS.filter((step) => STEP_NAMES === undefined || STEP_NAMES.includes(step.name));
+  print();
+  print(
+    `Taps at ${CPU_SLOWDOWN}×: ${steps.map((s) => s.name).join(', ')}${BEFORE ? ` (the app beside itself at ${BEFORE}, served on port ${BEFORE_PORT})` : ''}`,
+  );
+  for (const step of steps) reportStep(step, await runStep(browser, step, targets, ORIGIN, TAP_ROUNDS));
+}
+
+async function measure(targets: readonly Target[]): Promise<void> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
@@ -649,13 +712,32 @@ async function main(): Promise<void> {
       `Chromium ${browser.version()}, 375 × 667, CPU slowed ${CPU_SLOWDOWN}×, against the service double`,
     );
     print(`Machine at the start: ${machine()}`);
-    if (ONLY !== 'list') reportFirstCards(await firstCards(browser));
-    if (ONLY !== 'first') reportList(await longList(browser));
+    if (ONLY === undefined || ONLY === 'first') reportFirstCards(await firstCards(browser));
+    if (ONLY === undefined || ONLY === 'list') reportList(await longList(browser));
+    if (ONLY === undefined || ONLY === 'taps') await taps(browser, targets);
     print();
     print(`Machine at the end: ${machine()}`);
   } finally {
     await browser.close();
-    server.kill();
+  }
+}
+
+async function main(): Promise<void> {
+  build();
+  // Only the taps are measured beside an earlier revision.
+  const earlier = BEFORE !== undefined && ONLY !== 'first' && ONLY !== 'list' ? buildEarlier(BEFORE) : null;
+  const servers: ChildProcess[] = [];
+  try {
+    servers.push(await serve());
+    if (earlier !== null) servers.push(await serve(BEFORE_PORT, earlier));
+    await measure([
+      { name: 'app', origin: ORIGIN },
+      ...(earlier !== null ? [{ name: 'before' as const, origin: `http://127.0.0.1:${BEFORE_PORT}` }] : []),
+      { name: 'reference', origin: ORIGIN },
+    ]);
+  } finally {
+    for (const server of servers) server.kill();
+    if (earlier !== null) removeEarlier(earlier);
   }
   const invalid = figures.filter((f) => verdict(f) === 'invalid');
   if (invalid.length > 0) {

@@ -1,7 +1,7 @@
 import { createApp, watch } from 'vue';
 import './common/screen/theme.css';
 import AppRoot from './app_root.vue';
-import { navigator } from './common/navigation';
+import { navigator, prefetchOnTouch } from './common/navigation';
 import { whenSettled } from './common/screen';
 import { registry } from './common/navigation';
 import { appRoutes } from './routes';
@@ -27,6 +27,7 @@ registry.put(new VersionState());
 
 navigator.setRoutes(appRoutes());
 navigator.onExit(() => appShell.exit());
+prefetchOnTouch();
 appShell.onBackButton(() => navigator.systemBack());
 // A reload starts again at "/" (the splash): the stack is never restored from history.
 const demoPage = demoRouteFromAddress(location.hash);

@@ -70,20 +70,29 @@ describe('route table', () => {
   });
 
   describe.each(Object.keys(users) as (keyof typeof users)[])('for %s', (user) => {
-    it('every row opens or sends to "/login" as its guard says', () => {
+    it('every row opens or sends to "/login" as its guard says, and starts its request only when it opens', () => {
       const state = registry.put(new UserState());
       state.userInfo.value = UserInfoEntity.fromMap(users[user]);
       const nav = new Navigator();
-      nav.setRoutes(rows);
+      // Each row's request is only noted: which of them leave is what the guard decides.
+      const started: string[] = [];
+      nav.setRoutes(
+        rows.map((row) =>
+          row.opens ? { ...row, opens: () => (started.push(row.name), new Promise<never>(() => {})) } : row,
+        ),
+      );
       const wrong: string[] = [];
+      const shouldStart: string[] = [];
       for (const row of rows) {
         nav.offAll('/');
         // One argument for every row, fitting none: the guard decides before any page reads it.
         nav.to(row.name, { any: 1 } as never, { preventDuplicates: false });
         const expected = opens(user, need(row.name)) ? row.name : '/login';
         if (nav.currentRoute !== expected) wrong.push(`${row.name} → ${nav.currentRoute}`);
+        if (row.opens && expected === row.name) shouldStart.push(row.name);
       }
       expect(wrong).toEqual([]);
+      expect(started).toEqual(shouldStart);
     });
   });
 });

@@ -12,6 +12,16 @@ import { demoRoutes } from './playground/demo_routes';
 // waits for a second script and the first tab is built in the task that opens the frame.
 import Splash from './splash/splash.vue';
 import HomePage from './home/home_page.vue';
+// The requests pages open with: small, and in the entry already for the lists that open those pages.
+import { companyOpening, fullTimeJobOpening, partTimeJobOpening } from './page/job/detail_openings';
+import { famousCompaniesOpening } from './page/job/list_openings';
+import {
+  applicationsOpening,
+  invitationOpening,
+  invitationsOpening,
+  seekerListOpening,
+} from './page/person/list_openings';
+import { lettersOpening } from './page/setting/letter_openings';
 import type { ChatId } from './entity/chat_id';
 import type { OpenedCompanyRow } from './entity/company_rows';
 import type { OpenedJobRow } from './entity/job_rows';
@@ -23,6 +33,20 @@ import type { PersonWorkEntity } from './entity/person_work_entity';
 import type { ResumeInfoEntity } from './entity/resume_info_entity';
 import type { ThirdType, UserType } from './entity/user_type';
 import type { JobPreviewKindName as PreviewKind } from './page/company/job_preview_kinds';
+
+/**
+ * An opening whose code loads at the tap, beside the page's: the employer's
+ * ask with the employer's server, which the entry does not hold, and the
+ * search builds its conditions with code the entry does not hold either.
+ */
+const loaded =
+  <M, A, O>(load: () => Promise<M>, open: (openings: M, args: A) => Promise<O>) =>
+  (args: A): Promise<O> =>
+    load().then((openings) => open(openings, args));
+const searchOpenings = () => import('./page/job/search_openings');
+const employerOpenings = () => import('./page/company/company_openings');
+const candidateOpenings = () => import('./page/company/candidate/candidate_openings');
+const candidateLists = () => import('./page/company/candidate_list/candidate_list_openings');
 
 const anyone = rowsGuardedBy();
 const loggedIn = rowsGuardedBy(new LoginGuard());
@@ -98,24 +122,24 @@ export function appRoutes() {
     loggedIn('/account/bindMobile', () => import('./page/account/bind_mobile_page.vue')),
     loggedIn('/account/bindEmail', () => import('./page/account/bind_email_page.vue')),
     anyone('/account/bindThird', () => import('./page/account/bind_third_page.vue'), takes<BindThird>()),
-    loggedIn('/user/letter', () => import('./page/setting/letter_page.vue')),
+    loggedIn('/user/letter', () => import('./page/setting/letter_page.vue'), takes<undefined>(), lettersOpening),
     loggedIn('/user/letterDetail', () => import('./page/setting/letter_detail_page.vue'), takes<Letter>()),
     dialog('/job/search', () => import('./page/job/search_page.vue'), 'fade'),
-    anyone('/job/searchList', () => import('./page/job/search_list_page.vue'), takes<SearchList>()),
-    anyone('/job/jobDetail', () => import('./page/job/job_detail_page.vue'), takes<JobDetail>()),
-    anyone('/job/partTimeJobDetail', () => import('./page/job/part_time_job_detail_page.vue'), takes<JobDetail>()),
-    anyone('/job/companyDetail', () => import('./page/job/company_detail_page.vue'), takes<CompanyDetail>()),
-    anyone('/job/famousCompany', () => import('./page/job/famous_company_page.vue')),
-    seeker('/person/visitor', () => import('./page/person/person_visitor_page.vue')),
+    anyone('/job/searchList', () => import('./page/job/search_list_page.vue'), takes<SearchList>(), loaded(searchOpenings, (m, a: SearchList) => m.searchListOpening(a))),
+    anyone('/job/jobDetail', () => import('./page/job/job_detail_page.vue'), takes<JobDetail>(), fullTimeJobOpening),
+    anyone('/job/partTimeJobDetail', () => import('./page/job/part_time_job_detail_page.vue'), takes<JobDetail>(), partTimeJobOpening),
+    anyone('/job/companyDetail', () => import('./page/job/company_detail_page.vue'), takes<CompanyDetail>(), companyOpening),
+    anyone('/job/famousCompany', () => import('./page/job/famous_company_page.vue'), takes<undefined>(), famousCompaniesOpening),
+    seeker('/person/visitor', () => import('./page/person/person_visitor_page.vue'), takes<undefined>(), seekerListOpening('/person/visitor')),
     seeker('/person/recommend', () => import('./page/person/person_recommend_page.vue')),
-    seeker('/person/collection', () => import('./page/person/person_collection_page.vue')),
-    seeker('/person/follow', () => import('./page/person/person_follow_page.vue')),
-    seeker('/person/apply', () => import('./page/person/person_apply_page.vue')),
-    seeker('/person/interview', () => import('./page/person/person_interview_page.vue')),
-    seeker('/person/interviewDetail', () => import('./page/person/person_interview_detail_page.vue'), takes<number>()),
+    seeker('/person/collection', () => import('./page/person/person_collection_page.vue'), takes<undefined>(), seekerListOpening('/person/collection')),
+    seeker('/person/follow', () => import('./page/person/person_follow_page.vue'), takes<undefined>(), seekerListOpening('/person/follow')),
+    seeker('/person/apply', () => import('./page/person/person_apply_page.vue'), takes<undefined>(), applicationsOpening),
+    seeker('/person/interview', () => import('./page/person/person_interview_page.vue'), takes<undefined>(), invitationsOpening),
+    seeker('/person/interviewDetail', () => import('./page/person/person_interview_detail_page.vue'), takes<number>(), invitationOpening),
     seeker('/person/report', () => import('./page/person/person_report_page.vue'), takes<{ workId: number }>()),
     seeker('/person/privacy', () => import('./page/person/person_privacy_page.vue')),
-    seeker('/person/shield', () => import('./page/person/person_shield_page.vue')),
+    seeker('/person/shield', () => import('./page/person/person_shield_page.vue'), takes<undefined>(), seekerListOpening('/person/shield')),
     seeker('/person/headhunt', () => import('./page/person/person_headhunt_page.vue')),
     seeker('/resume/intention', () => import('./page/resume/resume_intention_page.vue'), takes<'resumeMain' | undefined>()),
     seeker('/resume/evaluation', () => import('./page/resume/resume_evaluation_page.vue')),
@@ -135,16 +159,16 @@ export function appRoutes() {
     employer('/company/department', () => import('./page/company/company_department_page.vue')),
     employer('/company/vip', () => import('./page/company/company_vip/company_vip_page.vue')),
     employer('/company/customerService', () => import('./page/company/company_customer_service/company_customer_service_page.vue')),
-    employer('/company/browseRecord', () => import('./page/company/company_browse_record/company_browse_record_page.vue')),
-    employer('/company/visitor', () => import('./page/company/company_visitor/company_visitor_page.vue')),
-    employer('/company/recommend', () => import('./page/company/company_recommend/company_recommend_page.vue')),
-    employer('/company/receive', () => import('./page/company/candidate/company_receive_page.vue'), takes<Received>()),
-    employer('/company/collection', () => import('./page/company/company_talent/company_collection_page.vue')),
-    employer('/company/download', () => import('./page/company/company_talent/company_download_page.vue')),
-    employer('/company/interview', () => import('./page/company/company_interview_page.vue')),
-    employer('/company/interviewDetail', () => import('./page/company/company_interview_detail_page.vue'), takes<number>()),
-    employer('/company/resume', () => import('./page/company/candidate/company_resume_page.vue'), takes<Candidate>()),
-    employer('/company/partTimeResume', () => import('./page/company/candidate/company_part_time_resume_page.vue'), takes<Candidate>()),
+    employer('/company/browseRecord', () => import('./page/company/company_browse_record/company_browse_record_page.vue'), takes<undefined>(), loaded(candidateLists, (m) => m.firstCandidates('/company/browseRecord'))),
+    employer('/company/visitor', () => import('./page/company/company_visitor/company_visitor_page.vue'), takes<undefined>(), loaded(candidateLists, (m) => m.firstCandidates('/company/visitor'))),
+    employer('/company/recommend', () => import('./page/company/company_recommend/company_recommend_page.vue'), takes<undefined>(), loaded(candidateLists, (m) => m.firstCandidates('/company/recommend'))),
+    employer('/company/receive', () => import('./page/company/candidate/company_receive_page.vue'), takes<Received>(), loaded(candidateOpenings, (m, a: Received) => m.receivedOpening(a))),
+    employer('/company/collection', () => import('./page/company/company_talent/company_collection_page.vue'), takes<undefined>(), loaded(candidateLists, (m) => m.firstCandidates('/company/collection'))),
+    employer('/company/download', () => import('./page/company/company_talent/company_download_page.vue'), takes<undefined>(), loaded(candidateLists, (m) => m.firstCandidates('/company/download'))),
+    employer('/company/interview', () => import('./page/company/company_interview_page.vue'), takes<undefined>(), loaded(employerOpenings, (m) => m.interviewRecordsOpening())),
+    employer('/company/interviewDetail', () => import('./page/company/company_interview_detail_page.vue'), takes<number>(), loaded(employerOpenings, (m, a: number) => m.interviewRecordOpening(a))),
+    employer('/company/resume', () => import('./page/company/candidate/company_resume_page.vue'), takes<Candidate>(), loaded(candidateOpenings, (m, a: Candidate) => m.resumeOpening(a))),
+    employer('/company/partTimeResume', () => import('./page/company/candidate/company_part_time_resume_page.vue'), takes<Candidate>(), loaded(candidateOpenings, (m, a: Candidate) => m.partTimeResumeOpening(a))),
     employer('/company/invite', () => import('./page/company/company_invite_page.vue'), takes<Invitation>()),
     employer('/company/jobPreview', { page: () => import('./page/company/job_preview_page.vue'), props: { kind: 'fullTime' satisfies PreviewKind } }, takes<number>()),
     employer('/company/partTimeJobPreview', { page: () => import('./page/company/job_preview_page.vue'), props: { kind: 'partTime' satisfies PreviewKind } }, takes<number>()),

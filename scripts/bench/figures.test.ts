@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
+  firstFrameOf,
   framesIn,
   joinScrolls,
   percentile,
   reportLine,
   scrollResult,
+  sheetTarget,
+  stepFigures,
+  tapRound,
   verdict,
   type ScrollTrace,
+  type TapRound,
+  type TapTrace,
 } from './figures.ts';
 
 /** Frames every `every` ms from 0 to `until`, the list moving `pxPerFrame` a frame between `from` and `to`. */
@@ -186,5 +192,188 @@ describe('frame gaps in whole frames', () => {
     const judged = (gap: number) =>
       verdict({ what: 'p95', value: framesIn(gap), unit: 'frames', target: framesIn(33) });
     expect([judged(16.7), judged(33.4), judged(50)]).toEqual(['met', 'met', 'missed']);
+  });
+});
+
+/** A tap lifted at 100, frames every `every` ms from 0 to `until`, the page's marks where given. */
+function tap(parts: Partial<TapTrace> & { every?: number; until?: number } = {}): TapTrace {
+  const { every = 16.7, until = 600, ...rest } = parts;
+  const frames: number[] = [];
+  for (let at = 0; at <= until; at += every) frames.push(at);
+  return {
+    armed: 0,
+    lift: 100,
+    clicks: 1,
+    events: [{ name: 'click', startTime: 101, duration: 40 }],
+    painted: 250,
+    answered: null,
+    settled: 400,
+    animations: [{ name: 'animate() of nav-page', ms: 300 }],
+    frames,
+    ...rest,
+  };
+}
+
+const page = { content: 'the title', motion: 'the slide' };
+
+describe('a tap', () => {
+  it('counts from the lift to the content’s paint and to the end of the slide', () => {
+    const round = tapRound(tap(), page);
+    expect(round.invalid).toBeUndefined();
+    expect(round.ms).toBe(150);
+    expect(round.settledMs).toBe(300);
+    expect(round.firstFrame).toEqual({ ms: 40, under: false });
+    expect(round.animationMs).toBe(300);
+  });
+
+  it('takes the longest frame gap from the lift until the slide has ended and its end was shown', () => {
+    // One long frame before the lift, one during the slide, one after the end: only the middle one counts.
+    const frames = [0, 90, 117, 134, 220, 237, 254, 400, 416, 433, 700];
+    expect(tapRound(tap({ frames }), page).maxGapMs).toBe(146);
+    // A frame that ends past the slide's end still shows it: its gap counts.
+    expect(tapRound(tap({ frames: [0, 90, 117, 134, 380, 500] }), page).maxGapMs).toBe(246);
+  });
+
+  it('runs to the content when it paints after the slide', () => {
+    const round = tapRound(tap({ painted: 500, settled: 400 }), page);
+    expect(round.ms).toBe(400);
+    expect(round.invalid).toBeUndefined();
+  });
+
+  it.each([
+    ['no touch reached the page', { lift: null }, page, 'no touch reached the page'],
+    [
+      'its content never painted',
+      { painted: null, missing: 'x never appeared' },
+      page,
+      'the title never painted (x never appeared)',
+    ],
+    ['the slide never ended', { settled: null }, page, 'the slide never ended'],
+    [
+      'the element to answer never did',
+      { painted: null },
+      { answer: 'the first card', motion: 'the slide' },
+      'the first card never answered',
+    ],
+  ])('is invalid when %s', (_name, parts, watch, reason) => {
+    expect(tapRound(tap(parts), watch).invalid).toContain(reason);
+  });
+
+  it('counts a back from the lift to the list’s answering', () => {
+    const round = tapRound(tap({ painted: null, answered: 330 }), {
+      answer: 'the first card',
+      motion: 'the slide',
+    });
+    expect(round.ms).toBe(230);
+  });
+
+  it.each([
+    [
+      'the click’s duration',
+      [
+        { name: 'pointerup', startTime: 100, duration: 24 },
+        { name: 'click', startTime: 101, duration: 32 },
+      ],
+      { ms: 32, under: false },
+    ],
+    [
+      'the pointerup’s without a click',
+      [{ name: 'pointerup', startTime: 100, duration: 24 }],
+      { ms: 24, under: false },
+    ],
+    ['under the floor when nothing was reported', [], { ms: 16, under: true }],
+    [
+      'nothing of an earlier touch',
+      [{ name: 'click', startTime: 20, duration: 200 }],
+      { ms: 16, under: true },
+    ],
+  ])('takes for the first frame %s', (_name, events, expected) => {
+    expect(firstFrameOf(events, 100)).toEqual(expected);
+  });
+});
+
+function rounds(values: readonly number[], extra: Partial<TapRound> = {}): TapRound[] {
+  return values.map((ms) => ({
+    ms,
+    firstFrame: { ms: 40, under: false },
+    maxGapMs: 33.4,
+    settledMs: 300,
+    animationMs: 250,
+    animations: [],
+    ...extra,
+  }));
+}
+
+describe('the figures of a tap step', () => {
+  const verdicts = (figures: ReturnType<typeof stepFigures>) =>
+    Object.fromEntries(figures.map((f) => [f.what.replace(/^x: /, ''), verdict(f)]));
+
+  it('holds the app’s median to its own target and to the reference page’s by their ratio', () => {
+    const figures = stepFigures(
+      'x',
+      'tap → title',
+      { app: rounds([150, 190, 170]), reference: rounds([100, 140, 120]) },
+      { contentMs: 200, ratio: 1.3, firstFrameMs: 50, slideFrames: 2 },
+    );
+    expect(figures.find((f) => f.what.endsWith('app ÷ reference'))?.value).toBeCloseTo(170 / 120);
+    expect(verdicts(figures)).toEqual({
+      'tap → title, app': 'met',
+      'reference page': 'no target',
+      'app ÷ reference': 'missed',
+      'first frame after the tap': 'met',
+      'longest frame gap, in frames': 'met',
+    });
+  });
+
+  it('puts an earlier revision beside the app with their ratio', () => {
+    const figures = stepFigures(
+      'x',
+      'tap',
+      { app: rounds([100]), reference: rounds([100]), before: rounds([200]) },
+      {},
+    );
+    expect(figures.find((f) => f.what === 'x: app ÷ app before')?.value).toBe(0.5);
+  });
+
+  it('makes every app figure invalid, naming the round, when one round could not be measured', () => {
+    const app = [...rounds([100, 100]), { ...rounds([0])[0]!, ms: null, invalid: 'the title never painted' }];
+    const figures = stepFigures('x', 'tap', { app, reference: rounds([100, 100, 100]) }, { contentMs: 200 });
+    expect(figures.find((f) => f.what === 'x: tap, app')?.invalid).toBe('round 3: the title never painted');
+    expect(verdict(figures.find((f) => f.what === 'x: reference page')!)).toBe('no target');
+  });
+
+  it('judges a slide’s longest gap in whole frames: two met, three missed', () => {
+    const judged = (gap: number) =>
+      verdict(
+        stepFigures(
+          'x',
+          'tap',
+          { app: rounds([100], { maxGapMs: gap }), reference: rounds([100]) },
+          { slideFrames: 2 },
+        ).find((f) => f.what.endsWith('in frames'))!,
+      );
+    expect([judged(33.4), judged(50)]).toEqual(['met', 'missed']);
+  });
+
+  it('holds a sheet to its own animation and two frames', () => {
+    expect(sheetTarget(250, 2)).toBe(283);
+    const fullyOpen = (settledMs: number) =>
+      stepFigures(
+        'x',
+        'tap',
+        { app: rounds([100], { settledMs }), reference: rounds([100]) },
+        { sheetFrames: 2 },
+      ).find((f) => f.what === 'x: tap → fully open')!;
+    expect(fullyOpen(280).target).toBe(283);
+    expect([verdict(fullyOpen(280)), verdict(fullyOpen(300))]).toEqual(['met', 'missed']);
+    const unseen = stepFigures(
+      'x',
+      'tap',
+      { app: rounds([100], { animationMs: null }), reference: rounds([100]) },
+      { sheetFrames: 2 },
+    );
+    expect(unseen.find((f) => f.what === 'x: tap → fully open')?.invalid).toBe(
+      'no opening animation was seen',
+    );
   });
 });

@@ -30,6 +30,16 @@ export function framesIn(gapMs: number): number {
   return Math.max(1, Math.round(gapMs / FRAME_MS));
 }
 
+/** The gaps between animation frames that ended after `from` and no later than `to`. */
+export function gapsBetween(frames: readonly number[], from: number, to: number): number[] {
+  const gaps: number[] = [];
+  for (let i = 1; i < frames.length; i++) {
+    const at = frames[i]!;
+    if (at > from && at <= to) gaps.push(at - frames[i - 1]!);
+  }
+  return gaps;
+}
+
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -127,12 +137,7 @@ export function scrollResult(
   const movedPx = last === undefined ? 0 : Math.abs(trace.endTop - trace.startTop);
   const spanMs = first !== undefined && last !== undefined ? last - first : 0;
   const listSpeed = spanMs > 0 ? (movedPx / spanMs) * 1000 : 0;
-  const end = last ?? trace.inputStart;
-  const gaps: number[] = [];
-  for (let i = 1; i < trace.frames.length; i++) {
-    const at = trace.frames[i]!;
-    if (at > trace.inputStart && at <= end) gaps.push(at - trace.frames[i - 1]!);
-  }
+  const gaps = gapsBetween(trace.frames, trace.inputStart, last ?? trace.inputStart);
   const result: ScrollResult = { gaps, movedPx, listSpeed, fingerSpeed };
   const fast = options.minFingerSpeed;
   if (movedPx === 0) result.invalid = whyStill(trace);
@@ -176,4 +181,245 @@ export function joinScrolls(results: readonly ScrollResult[]): ScrollResult {
   };
   if (invalid !== undefined) joined.invalid = invalid;
   return joined;
+}
+
+/** Event Timing reports no event shorter than this; an interaction it left out took less. */
+export const EVENT_TIMING_FLOOR_MS = 16;
+
+/** One Event Timing entry as the page observed it. */
+export interface EventEntry {
+  name: string;
+  startTime: number;
+  duration: number;
+}
+
+/** A finite animation seen while a page slid in or a sheet opened: what it animates, and its delay plus duration. */
+export interface SeenAnimation {
+  name: string;
+  ms: number;
+}
+
+/**
+ * One tap as the page saw it, on its own clock (`performance.now()`): when the
+ * probe was armed, the finger's lift (the touchend's timestamp), the clicks it
+ * saw, the Event Timing entries, the first paint of the content (Element
+ * Timing), the first frame at which the element to answer was hit-testable,
+ * the end of the slide or the sheet's opening (the end of its animations on
+ * the document's timeline), the animations it waited for, and every animation
+ * frame meanwhile. `missing` names what never came before the bench gave up.
+ */
+export interface TapTrace {
+  armed: number;
+  lift: number | null;
+  clicks: number;
+  events: readonly EventEntry[];
+  painted: number | null;
+  answered: number | null;
+  settled: number | null;
+  animations: readonly SeenAnimation[];
+  frames: readonly number[];
+  missing?: string;
+}
+
+/** The first frame after a tap: Event Timing's duration, or under its floor when it reported nothing. */
+export interface FirstFrame {
+  ms: number;
+  under: boolean;
+}
+
+/** One round of a tap step, counted from the finger's lift. */
+export interface TapRound {
+  /** To the content's first paint (or, going back, to the list's answering). */
+  ms: number | null;
+  firstFrame: FirstFrame | null;
+  /** The longest gap between animation frames from the lift until the slide or the opening ended. */
+  maxGapMs: number | null;
+  /** To the end of the slide or the sheet's opening. */
+  settledMs: number | null;
+  /** The longest animation of the opening. */
+  animationMs: number | null;
+  animations: readonly SeenAnimation[];
+  invalid?: string;
+}
+
+/**
+ * Event Timing's measure of the frame after a tap: the click's duration
+ * (event → next paint), else the pointerup's, else the touchend's; when none
+ * was reported but the finger lifted, the whole interaction took less than
+ * Event Timing's floor.
+ */
+export function firstFrameOf(events: readonly EventEntry[], lift: number): FirstFrame {
+  const after = events.filter((e) => e.startTime >= lift - 1);
+  for (const name of ['click', 'pointerup', 'touchend']) {
+    const entry = after.find((e) => e.name === name);
+    if (entry) return { ms: entry.duration, under: false };
+  }
+  return { ms: EVENT_TIMING_FLOOR_MS, under: true };
+}
+
+/**
+ * Judges one tap. `watch` says what the step waits for: the content's paint
+ * (`content`, named for the reason when it never painted), an element that
+ * must answer (`answer`), and what ends the step's motion (`motion`).
+ */
+export function tapRound(
+  trace: TapTrace,
+  watch: { content?: string; answer?: string; motion: string },
+): TapRound {
+  const { lift } = trace;
+  const empty: TapRound = {
+    ms: null,
+    firstFrame: null,
+    maxGapMs: null,
+    settledMs: null,
+    animationMs: null,
+    animations: trace.animations,
+  };
+  if (lift === null) return { ...empty, invalid: 'no touch reached the page (it saw no touchend)' };
+  const firstFrame = firstFrameOf(trace.events, lift);
+  const animationMs = trace.animations.length > 0 ? Math.max(...trace.animations.map((a) => a.ms)) : null;
+  const round: TapRound = { ...empty, firstFrame, animationMs };
+  if (watch.content !== undefined && trace.painted === null) {
+    return {
+      ...round,
+      invalid: `${watch.content} never painted${trace.missing ? ` (${trace.missing})` : ''}`,
+    };
+  }
+  if (watch.answer !== undefined && trace.answered === null) {
+    return {
+      ...round,
+      invalid: `${watch.answer} never answered${trace.missing ? ` (${trace.missing})` : ''}`,
+    };
+  }
+  if (trace.settled === null) {
+    return { ...round, invalid: `${watch.motion} never ended${trace.missing ? ` (${trace.missing})` : ''}` };
+  }
+  const reached = watch.answer !== undefined ? trace.answered! : trace.painted;
+  const ms = reached === null ? null : reached - lift;
+  const end = Math.max(trace.settled, reached ?? trace.settled);
+  const gaps = gapsBetween(trace.frames, lift, end);
+  // The frame that shows the end comes after it: the gap that spans it counts too.
+  const next = trace.frames.find((at) => at > end);
+  const previous = trace.frames.filter((at) => at <= end).at(-1);
+  if (next !== undefined && previous !== undefined && previous >= lift) gaps.push(next - previous);
+  const maxGapMs = gaps.length > 0 ? Math.max(...gaps) : null;
+  return {
+    ...round,
+    ms,
+    maxGapMs,
+    settledMs: trace.settled - lift,
+    ...(maxGapMs === null ? { invalid: 'no animation frame between the tap and its end' } : {}),
+  };
+}
+
+/** What a step is held to; a target left out is not judged. */
+export interface StepTargets {
+  /** The most milliseconds from the lift to the content, as a median. */
+  contentMs?: number;
+  /** The most the app's median may be over the reference page's. */
+  ratio?: number;
+  /** The most milliseconds Event Timing may give the frame after the tap, as a median. */
+  firstFrameMs?: number;
+  /** The most frames the longest gap may span while the page slides, as a median of the rounds' longest. */
+  slideFrames?: number;
+  /** Frames a sheet may take beyond its own animation to be fully open. */
+  sheetFrames?: number;
+}
+
+export interface StepRuns {
+  app: readonly TapRound[];
+  reference: readonly TapRound[];
+  /** The same app at an earlier revision, when the bench was asked to build one. */
+  before?: readonly TapRound[];
+}
+
+/** Why a run of rounds cannot be trusted: the first invalid round's reason, with its number. */
+export function roundsInvalid(rounds: readonly TapRound[]): string | undefined {
+  if (rounds.length === 0) return 'no rounds';
+  const index = rounds.findIndex((r) => r.invalid !== undefined);
+  return index < 0 ? undefined : `round ${index + 1}: ${rounds[index]!.invalid}`;
+}
+
+function medianOf(rounds: readonly TapRound[], pick: (round: TapRound) => number | null): number | null {
+  const values = rounds.map(pick).filter((v): v is number => v !== null && Number.isFinite(v));
+  return values.length === rounds.length && values.length > 0 ? median(values) : null;
+}
+
+/**
+ * The figures of one tap step: the app's median from the lift to its
+ * content beside the reference page's and their ratio (and an earlier
+ * revision's with its ratio, when there is one), the first frame after the
+ * tap, the longest frame gap while the page slid in, and for a sheet the
+ * time to fully open against its own animation and `sheetFrames` frames.
+ */
+export function stepFigures(label: string, what: string, runs: StepRuns, targets: StepTargets): Figure[] {
+  const appInvalid = roundsInvalid(runs.app);
+  const referenceInvalid = roundsInvalid(runs.reference);
+  const app = medianOf(runs.app, (r) => r.ms);
+  const reference = medianOf(runs.reference, (r) => r.ms);
+  const figures: Figure[] = [
+    {
+      what: `${label}: ${what}, app`,
+      value: app,
+      unit: 'ms',
+      target: targets.contentMs,
+      invalid: appInvalid,
+    },
+    { what: `${label}: reference page`, value: reference, unit: 'ms', invalid: referenceInvalid },
+    {
+      what: `${label}: app ÷ reference`,
+      value: app !== null && reference !== null ? app / reference : null,
+      unit: '×',
+      digits: 2,
+      target: targets.ratio,
+      invalid: appInvalid ?? (referenceInvalid && `the reference page's ${referenceInvalid}`),
+    },
+  ];
+  if (runs.before) {
+    const beforeInvalid = roundsInvalid(runs.before);
+    const before = medianOf(runs.before, (r) => r.ms);
+    figures.push(
+      { what: `${label}: app before`, value: before, unit: 'ms', invalid: beforeInvalid },
+      {
+        what: `${label}: app ÷ app before`,
+        value: app !== null && before !== null ? app / before : null,
+        unit: '×',
+        digits: 2,
+        invalid: appInvalid ?? (beforeInvalid && `the earlier app's ${beforeInvalid}`),
+      },
+    );
+  }
+  figures.push({
+    what: `${label}: first frame after the tap`,
+    value: medianOf(runs.app, (r) => r.firstFrame?.ms ?? null),
+    unit: 'ms',
+    target: targets.firstFrameMs,
+    invalid: appInvalid,
+  });
+  if (targets.slideFrames !== undefined) {
+    const gap = medianOf(runs.app, (r) => r.maxGapMs);
+    figures.push({
+      what: `${label}: longest frame gap, in frames`,
+      value: gap === null ? null : framesIn(gap),
+      unit: 'frames',
+      target: targets.slideFrames,
+      invalid: appInvalid,
+    });
+  }
+  if (targets.sheetFrames !== undefined) {
+    const animation = medianOf(runs.app, (r) => r.animationMs);
+    figures.push({
+      what: `${label}: tap → fully open`,
+      value: medianOf(runs.app, (r) => r.settledMs),
+      unit: 'ms',
+      target: animation === null ? undefined : sheetTarget(animation, targets.sheetFrames),
+      invalid: appInvalid ?? (animation === null ? 'no opening animation was seen' : undefined),
+    });
+  }
+  return figures;
+}
+
+/** A sheet is fully open in time when its animation began within `frames` frames of the tap. */
+export function sheetTarget(animationMs: number, frames: number): number {
+  return Math.round(animationMs + frames * FRAME_MS);
 }

@@ -180,3 +180,35 @@ export class Finger {
     });
   }
 }
+
+/** How long a tapping finger rests on the glass. */
+const TAP_HOLD_MS = 60;
+
+/** A tap of one finger at a point of the page, with CDP touch events, so the page's own touch handling runs. */
+export async function tapAt(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await sleep(TAP_HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A short slow drag up at `x` from `fromY` to `toY`; answers how far the element scrolled. */
+export async function dragScrolls(
+  page: Page,
+  cdp: CDPSession,
+  scroller: string,
+  { x, fromY, toY }: { x: number; fromY: number; toY: number },
+): Promise<number> {
+  const top = () => page.$eval(scroller, (el) => el.scrollTop).catch(() => Number.NaN);
+  const before = await top();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await sleep(FRAME_MS * 2);
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await sleep(200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await sleep(300);
+  return Math.abs((await top()) - before);
+}

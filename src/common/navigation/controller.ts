@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onMounted } from 'vue';
-import { navigator, type NavEntry, type RouteArgs, type RouteName } from './navigator';
+import { navigator, type NavEntry, type RouteArgs, type RouteName, type RouteOpening } from './navigator';
 import { PAGE_OWNER, registry, type Class, type Lifecycle } from './registry';
 
 /** What a controller of the routes `N` reads as its arguments; none named, nothing is known of them. */
@@ -17,6 +17,19 @@ export abstract class Controller<N extends RouteName = never> implements Lifecyc
   /** The argument the route was opened with; none when made outside a page. */
   get arguments(): ArgumentsOf<N> {
     return this.route?.args as ArgumentsOf<N>;
+  }
+
+  /**
+   * The answer to the request the route started as it opened (its row's
+   * `opens`), the first time it is asked for; null after that, or when the
+   * route opened with none. A page's later loads (a retry, a refresh) ask
+   * afresh.
+   */
+  takeOpening(): Promise<RouteOpening<N>> | null {
+    const entry = this.route;
+    const opening = entry?.opening ?? null;
+    if (entry) entry.opening = null;
+    return opening as Promise<RouteOpening<N>> | null;
   }
 
   onInit(): void {}

@@ -266,3 +266,113 @@ describe('navigator history', () => {
     expect(exit).not.toHaveBeenCalled();
   });
 });
+
+describe('the request a route opens with', () => {
+  type OpeningRoutes = Record<'/' | '/detail' | '/login' | '/guardedDetail', unknown>;
+  function withOpening(opens: (args: never) => Promise<unknown>) {
+    const nav = new Navigator<OpeningRoutes>();
+    const loads = vi.fn(page('/detail'));
+    nav.setRoutes([
+      { name: '/', page: page('/') },
+      { name: '/detail', page: loads, opens },
+      { name: '/login', page: page('/login') },
+      { name: '/guardedDetail', page: page('/detail'), opens, guard: { redirect: () => '/login' } },
+    ]);
+    nav.offAll('/');
+    return { nav, loads };
+  }
+
+  it("starts at the tap with the route's arguments, before the page's code is asked for, and is taken once", async () => {
+    const opens = vi.fn((args: { id: number }) => Promise.resolve(`job ${args.id}`));
+    const { nav, loads } = withOpening(opens as (args: never) => Promise<unknown>);
+    void nav.to('/detail', { id: 7 });
+    // Nothing has mounted: the request is under way beside the code, not after it.
+    expect(opens).toHaveBeenCalledWith({ id: 7 });
+    expect(loads).not.toHaveBeenCalled();
+    const entry = nav.top!;
+    const taken = entry.opening;
+    await expect(taken).resolves.toBe('job 7');
+    // A controller takes it through its entry; a refresh asks afresh.
+    entry.opening = null;
+    void nav.to('/detail', { id: 8 }, { preventDuplicates: false });
+    expect(opens).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not started for a route a guard turns away, nor for one that opens with none', () => {
+    const opens = vi.fn(() => Promise.resolve('secret'));
+    const { nav } = withOpening(opens);
+    void nav.to('/guardedDetail', { id: 1 });
+    expect(nav.currentRoute).toBe('/login');
+    expect(nav.top!.opening).toBeNull();
+    expect(opens).not.toHaveBeenCalled();
+    void nav.to('/');
+    expect(nav.top!.opening).toBeNull();
+  });
+
+  it('leaves a failure to the page that takes it, and no stray rejection when none does', async () => {
+    const stray = vi.fn();
+    process.on('unhandledRejection', stray);
+    try {
+      const { nav } = withOpening(() => Promise.reject(new Error('offline')));
+      void nav.to('/detail', { id: 1 });
+      const opening = nav.top!.opening!;
+      nav.back();
+      await settle();
+      expect(stray).not.toHaveBeenCalled();
+      await expect(opening).rejects.toThrow('offline');
+      // A request that throws before it starts is the page's to make.
+      const { nav: other } = withOpening(() => {
+        throw new Error('bad arguments');
+      });
+      void other.to('/detail', { id: 1 });
+      expect(other.top!.opening).toBeNull();
+    } finally {
+      process.off('unhandledRejection', stray);
+    }
+  });
+});
+
+describe('prefetching the code of routes', () => {
+  it("fetches each route's code once, and the page shown later draws without waiting", async () => {
+    const nav = new Navigator<TestRoutes>();
+    const loads = vi.fn(page('/a'));
+    nav.setRoutes([...routes.filter((r) => r.name !== '/a'), { name: '/a', page: loads }]);
+    nav.prefetch('/a', '/a');
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(1);
+    nav.offAll('/a');
+    const view = mount(
+      defineComponent({
+        setup: () => () =>
+          h(
+            'div',
+            nav.stack.value.map((e) => h(e.component)),
+          ),
+      }),
+    );
+    // In already: drawn in the first render, not after a fetch.
+    expect(view.text()).toContain('/a');
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed prefetch to the showing, which fetches again', async () => {
+    const nav = new Navigator<TestRoutes>();
+    const loads = vi.fn(page('/a')).mockRejectedValueOnce(new TypeError('offline'));
+    nav.setRoutes([...routes.filter((r) => r.name !== '/a'), { name: '/a', page: loads }]);
+    nav.prefetch('/a');
+    await settle();
+    nav.offAll('/a');
+    const view = mount(
+      defineComponent({
+        setup: () => () =>
+          h(
+            'div',
+            nav.stack.value.map((e) => h(e.component)),
+          ),
+      }),
+    );
+    await settle();
+    expect(view.text()).toContain('/a');
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+});

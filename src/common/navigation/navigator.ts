@@ -1,5 +1,5 @@
 import { markRaw, shallowRef, type Component } from 'vue';
-import { loadablePage } from './page_loader';
+import { loadablePage, preloadPage } from './page_loader';
 import { registry } from './registry';
 
 /** How a page enters: the default slide from the right, or one of the special rows' transitions. */
@@ -33,11 +33,19 @@ export interface RouteDef<N extends string = RouteName> {
   transition?: TransitionKind;
   /** Fixed props for the page component (a shared page shown under several names). */
   props?: Record<string, unknown>;
+  /**
+   * The request the page opens with. The navigator starts it as the route is
+   * opened, beside the page's code, so the answer is often in by the time the
+   * page mounts; the page takes it (`Controller.takeOpening`) in place of
+   * asking itself.
+   */
+  opens?: (args: never) => Promise<unknown>;
 }
 
-/** A row of a route table that also tells what its page is opened with. */
-export interface RouteRow<N extends string, A> extends RouteDef<N> {
+/** A row of a route table that also tells what its page is opened with, and the request it opens with. */
+export interface RouteRow<N extends string, A, O = never> extends RouteDef<N> {
   readonly args: ArgumentMark<A>;
+  readonly opens?: (args: A) => Promise<O>;
 }
 
 /** Where a row's page comes from: its module, or a stand-in with fixed props. */
@@ -45,17 +53,21 @@ export type PageSource = RouteDef<string>['page'] | Pick<RouteDef<string>, 'page
 
 /**
  * Makes the row maker of one guard (none: anybody may open the rows):
- * `seeker('/resume/work', () => import(...), takes<number | undefined>())`.
+ * `seeker('/resume/work', () => import(...), takes<number | undefined>())`,
+ * and, for a page that opens with a request, that request last:
+ * `anyone('/job/jobDetail', () => import(...), takes<JobDetail>(), (a) => detailOf(a.workId))`.
  */
 export function rowsGuardedBy(guard?: RouteGuard) {
-  return <const N extends string, A = undefined>(
+  return <const N extends string, A = undefined, O = never>(
     name: N,
     page: PageSource,
     args?: ArgumentMark<A>,
-  ): RouteRow<N, A> => ({
+    opens?: (args: A) => Promise<O>,
+  ): RouteRow<N, A, O> => ({
     name,
     ...(typeof page === 'function' ? { page } : page),
     ...(guard && { guard }),
+    ...(opens && { opens }),
     args: args as ArgumentMark<A>,
   });
 }
@@ -75,7 +87,11 @@ export type RouteName = RegisteredRow['name'];
 
 /** The argument a route's page is opened with; `undefined` when it takes none. */
 export type RouteArgs<N extends RouteName> =
-  Extract<RegisteredRow, { name: N }> extends RouteRow<string, infer A> ? A : never;
+  Extract<RegisteredRow, { name: N }> extends { readonly args: ArgumentMark<infer A> } ? A : never;
+
+/** What the request a route opens with answers; `never` for a route that opens with none. */
+export type RouteOpening<N extends RouteName> =
+  Extract<RegisteredRow, { name: N }> extends { opens?: (args: never) => Promise<infer O> } ? O : never;
 
 /** Route name → argument, the shape a navigator is typed with. */
 export type RouteMap = Record<string, unknown>;
@@ -106,6 +122,8 @@ export interface NavEntry {
   readonly backThrough: boolean;
   /** A page's own back handler; returns true when it handled the back itself. */
   backHandler: (() => boolean) | null;
+  /** The request the route opened with, under way or answered, until the page takes it. */
+  opening: Promise<unknown> | null;
   readonly settle: (result: unknown) => void;
 }
 
@@ -269,6 +287,17 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
     return true;
   }
 
+  /**
+   * Fetches the code of routes a screen may open next, so that their first
+   * showing waits on nothing but drawing. Unknown names are passed over.
+   */
+  prefetch(...names: Name<M>[]): void {
+    for (const name of names) {
+      const def = this.routes.get(name);
+      if (def) void preloadPage(this.pageComponent(def));
+    }
+  }
+
   isOpen(entryId: number): boolean {
     return this.stack.value.some((e) => e.id === entryId);
   }
@@ -289,6 +318,7 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
       passThrough: options.passThrough ?? false,
       backThrough: options.backThrough ?? false,
       backHandler: null,
+      opening: null,
       settle,
     };
     this.replace([...this.stack.value, entry], []);
@@ -357,6 +387,7 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
 
   private makePage<R>(name: string, args: unknown): { entry: NavEntry; result: Promise<R | undefined> } {
     let def = this.routeDef(name);
+    const asked = def;
     // Guards run before the page is built; a redirect opens its route without arguments.
     const seen = new Set<string>([def.name]);
     for (let target = def.guard?.redirect(def.name as RouteName); target && !seen.has(target);) {
@@ -380,9 +411,25 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
       passThrough: false,
       backThrough: false,
       backHandler: null,
+      // A redirected route shows another page, which asks for what it needs itself.
+      opening: def === asked ? this.startOpening(def, args) : null,
       settle,
     };
     return { entry, result };
+  }
+
+  /** Starts a route's opening request; a page that never takes it (it closed first) leaves no stray failure. */
+  private startOpening(def: RouteDef<string>, args: unknown): Promise<unknown> | null {
+    if (!def.opens) return null;
+    let opening: Promise<unknown>;
+    try {
+      opening = (def.opens as (args: unknown) => Promise<unknown>)(args);
+    } catch {
+      // A request that cannot even start is the page's to make and to fail, as it would without this.
+      return null;
+    }
+    opening.catch(() => {});
+    return opening;
   }
 
   private routeDef(name: string): RouteDef<string> {

@@ -30,6 +30,17 @@ export function failedModuleUrl(error: unknown, origin = globalThis.location?.hr
   return url.protocol === app.protocol && url.host === app.host ? url : null;
 }
 
+const preloads = new WeakMap<Component, () => Promise<void>>();
+
+/**
+ * Fetches a page's code ahead of its showing (a page made by `loadablePage`;
+ * any other is in already). A failure is the showing's to report: the page
+ * fetches again then.
+ */
+export function preloadPage(page: Component): Promise<void> {
+  return preloads.get(page)?.() ?? Promise.resolve();
+}
+
 /**
  * A page whose code is fetched the first time it is shown. A fetch that fails
  * (the network was down when the page was first opened) is not kept: the page
@@ -62,7 +73,7 @@ export function loadablePage(
           throw error;
         },
       ));
-  return markRaw(
+  const component = markRaw(
     defineComponent({
       name: 'LoadablePage',
       inheritAttrs: false,
@@ -95,4 +106,13 @@ export function loadablePage(
       },
     }),
   );
+  preloads.set(component, () =>
+    loaded
+      ? Promise.resolve()
+      : fetchPage().then(
+          () => {},
+          () => {},
+        ),
+  );
+  return component;
 }

@@ -13,10 +13,11 @@ import { CompanyState } from '../../states/company_state';
 import { openChat } from '../../widgets/chat_road';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { PhoneActions } from '../../common/phone_actions';
+import { ALL_RECORDS, interviewRecordsPage } from './company_openings';
 
 /** The tabs with the service's (`state`, `reply`) pair of each. */
 export const RECORD_TABS = [
-  { label: '全部', state: 1, reply: -1 },
+  { label: '全部', ...ALL_RECORDS },
   { label: '未回复', state: 1, reply: 0 },
   { label: '已同意', state: 1, reply: 1 },
   { label: '即将面试', state: 2, reply: 1 },
@@ -26,8 +27,8 @@ export const RECORD_TABS = [
 export class CompanyInterviewController extends Controller<'/company/interview'> {
   readonly list = new RefreshListController<EmployerInterviewRow>();
   readonly tabIndex = ref(0);
-  state = 1;
-  reply = -1;
+  state: number = ALL_RECORDS.state;
+  reply: number = ALL_RECORDS.reply;
   private readonly server = new CompanyServer();
 
   override onInit(): void {
@@ -40,7 +41,10 @@ export class CompanyInterviewController extends Controller<'/company/interview'>
   }
 
   async getInviteData(): Promise<EmployerInterviewRow[] | null> {
-    const rows = await this.server.manageNoticeData(this.list.pageIndex, this.reply, this.state);
+    const page = this.list.pageIndex;
+    // The first page was asked for as the route opened; every later load asks afresh.
+    const opening = page === 1 ? this.takeOpening() : null;
+    const rows = await (opening ?? interviewRecordsPage(this.server, this, page));
     return rows === null ? null : readEmployerInterviewRows(rows);
   }
 
@@ -70,7 +74,7 @@ export class CompanyInterviewDetailController extends Controller<'/company/inter
 
   /** False, and the retry view, for a record that cannot be read (a chat id that is no text among them). */
   async getNoticeData(): Promise<boolean> {
-    const data = await this.server.getNoticeData(this.noticeId);
+    const data = await (this.takeOpening() ?? this.server.getNoticeData(this.noticeId));
     const record = data === null ? null : readEmployerInterviewDetail(data);
     if (record === null) return false;
     this.chatId = record.chatId;

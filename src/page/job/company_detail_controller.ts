@@ -11,6 +11,7 @@ import { BusyOverlay } from '../../widgets/loading';
 import { ShareSDK } from '../../widgets/share';
 import { appIconAddress } from '../setting/about';
 import { companyShareCardOf } from './company_detail_texts';
+import { companyOpening } from './detail_openings';
 import { openedId, type ShareCard } from './job_detail_texts';
 
 /**
@@ -57,8 +58,9 @@ export class CompanyDetailController extends Controller<'/job/companyDetail'> {
   }
 
   private fetch(): Promise<PersonCompanyEntity | null> {
+    const opening = this.takeOpening();
     if (this.companyId === null) return Promise.resolve(null);
-    return this.common.getCompanyDetail(this.companyId).catch(() => null);
+    return (opening ?? companyOpening({ companyId: this.companyId })).catch(() => null);
   }
 
   private present(record: PersonCompanyEntity): void {

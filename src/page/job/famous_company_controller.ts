@@ -3,6 +3,7 @@ import { Controller } from '../../common/navigation';
 import { CommonServer } from '../../server/common_server';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { homeCity } from '../../widgets/selector';
+import { FAMOUS_COUNTRY, FAMOUS_HOME, famousCompaniesPage } from './list_openings';
 
 /** The first tab's label: the home city of the deployment followed by "名企". */
 export function homeCityTabLabel(): string {
@@ -16,8 +17,17 @@ export class FamousCompanyController extends Controller<'/job/famousCompany'> {
   private readonly common = new CommonServer();
 
   override onInit(): void {
-    this.homeList.getData = this.pages(2, this.homeList);
-    this.countryList.getData = this.pages(1, this.countryList);
+    const opened = this.takeOpening();
+    this.homeList.getData = this.pages(
+      FAMOUS_HOME,
+      this.homeList,
+      opened?.then((o) => o.home),
+    );
+    this.countryList.getData = this.pages(
+      FAMOUS_COUNTRY,
+      this.countryList,
+      opened?.then((o) => o.country),
+    );
     void this.homeList.onInit();
     void this.countryList.onInit();
   }
@@ -27,9 +37,18 @@ export class FamousCompanyController extends Controller<'/job/famousCompany'> {
     this.countryList.dispose();
   }
 
-  private pages(type: number, list: RefreshListController<FamousCompanyRow>) {
+  /** The list's pages; the first, asked for as the route opened, is taken the first time. */
+  private pages(
+    type: number,
+    list: RefreshListController<FamousCompanyRow>,
+    opening: Promise<unknown[] | null> | undefined,
+  ) {
+    let first = opening ?? null;
     return async (): Promise<FamousCompanyRow[] | null> => {
-      const rows = await this.common.getFamousCompanyList(type, list.pageIndex).catch(() => null);
+      const page = list.pageIndex;
+      const taken = page === 1 ? first : null;
+      first = null;
+      const rows = await (taken ?? famousCompaniesPage(this.common, type, page));
       return rows === null ? null : readFamousCompanyRows(rows);
     };
   }

@@ -24,6 +24,7 @@ import {
   type ShareCard,
 } from './job_detail_texts';
 import { PhoneActions } from '../../common/phone_actions';
+import { fullTimeJobOpening, partTimeJobOpening } from './detail_openings';
 
 /** How far the body scrolls, in design units, before the app bar shows the job's name. */
 export const TITLE_SCROLL_OFFSET = 74;
@@ -61,6 +62,8 @@ export abstract class JobDetailBase<
 
   protected abstract readonly partTime: boolean;
   protected abstract load(workId: number): Promise<R | null>;
+  /** The detail the navigator asked for as the page opened, the first time; null after that. */
+  protected abstract opening(): Promise<R | null> | null;
   protected abstract canApplyTo(record: R): boolean;
   protected abstract shareOf(record: R): ShareCard;
   abstract call(): Promise<void>;
@@ -84,8 +87,9 @@ export abstract class JobDetailBase<
   }
 
   private async fetch(): Promise<R | null> {
+    const opening = this.opening();
     if (this.workId === null) return null;
-    return this.load(this.workId).catch(() => null);
+    return (opening ?? this.load(this.workId)).catch(() => null);
   }
 
   private present(record: R | null): boolean {
@@ -210,7 +214,11 @@ export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonW
   }
 
   protected load(workId: number): Promise<PersonWorkEntity | null> {
-    return this.common.getWorkDetail(workId);
+    return fullTimeJobOpening({ workId });
+  }
+
+  protected opening(): Promise<PersonWorkEntity | null> | null {
+    return this.takeOpening();
   }
 
   protected canApplyTo(record: PersonWorkEntity): boolean {
@@ -244,7 +252,11 @@ export class PartTimeJobDetailController extends JobDetailBase<
   protected readonly partTime = true;
 
   protected load(workId: number): Promise<PersonPartTimeWorkEntity | null> {
-    return this.common.getPartWorkDetail(workId);
+    return partTimeJobOpening({ workId });
+  }
+
+  protected opening(): Promise<PersonPartTimeWorkEntity | null> | null {
+    return this.takeOpening();
   }
 
   protected canApplyTo(record: PersonPartTimeWorkEntity): boolean {

@@ -1,7 +1,6 @@
 import { shallowRef } from 'vue';
 import { navigator } from '../../common/navigation';
 import { PersistentStorage } from '../../common/storage';
-import { isJsonMap } from '../../entity/json';
 import {
   readFullTimeJobRows,
   readPartTimeJobRows,
@@ -16,27 +15,8 @@ import { FilterSheet } from '../../widgets/filter_sheet';
 import { FocusScope } from '../../widgets/form';
 import { NEWEST_FIRST } from '../search_parts/place_sort';
 import { SearchListBase, type ChosenFilters } from '../search_parts/search_list_base';
+import { jobSearchPage, openSearch } from './search_openings';
 import { SearchHistory } from './search_history';
-
-/** The route's arguments as they may come: every key may be missing or of another kind. */
-interface OpenedWith {
-  keyword: string;
-  districtId: number;
-  districtText: string;
-  isPart: boolean;
-}
-
-function openedWith(args: unknown): OpenedWith {
-  const map = isJsonMap(args) ? args : {};
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return {
-    keyword: text(map.keyword),
-    districtId:
-      typeof map.districtId === 'number' && Number.isSafeInteger(map.districtId) ? map.districtId : 0,
-    districtText: text(map.districtText),
-    isPart: map.isPart === true,
-  };
-}
 
 /** A row of the job search: a full-time or a part-time job, as the list's mode was when it was asked for. */
 export type FoundJobRow = FullTimeJobRow | PartTimeJobRow;
@@ -71,9 +51,7 @@ export class SearchListController extends SearchListBase<SearchJobParameter, Fou
   }
 
   override onInit(): void {
-    const args = openedWith(this.arguments);
-    this.params.keyword = args.keyword;
-    this.params.district = args.districtId;
+    const args = openSearch(this.params, this.arguments);
     this.districtText.value = args.districtText;
     this.isPart.value = args.isPart;
     super.onInit();
@@ -86,10 +64,15 @@ export class SearchListController extends SearchListBase<SearchJobParameter, Fou
     if (this.params.keyword !== '') void this.searchHistory.record(this.params.keyword);
   }
 
+  /** Page 1 of the conditions opened with was asked for as the route opened: the first time, it is taken. */
   protected fetchPage(isPart: boolean, token: CancelToken): Promise<unknown[] | null> {
-    return isPart
-      ? this.server.searchPartTimeWorkData(this.params, token)
-      : this.server.searchWorkData(this.params, token);
+    const opening = this.params.pageIndex === 1 ? this.takeOpening() : null;
+    if (opening === null) return jobSearchPage(this.server, this.params, isPart, token);
+    return opening.then((opened) => {
+      // A newer search cuts it off as it would the page's own request.
+      token.onCancel(() => opened.token.cancel());
+      return opened.rows;
+    });
   }
 
   protected readRows(rows: readonly unknown[], isPart: boolean): FoundJobRow[] {

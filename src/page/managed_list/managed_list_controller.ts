@@ -19,6 +19,8 @@ export abstract class ManagedListController<N extends RouteName, E, R>
   abstract entryOf(row: R): E;
   abstract actOn(entry: E): Promise<boolean>;
   protected abstract fetchPage(pageIndex: number): Promise<unknown[] | null>;
+  /** The first page, asked for as the route opened, the first time; null after that. */
+  protected abstract opening(): Promise<unknown[] | null> | null;
   /** The rows of a page as the list shows them. */
   protected abstract readRows(rows: readonly unknown[]): R[];
 
@@ -34,7 +36,8 @@ export abstract class ManagedListController<N extends RouteName, E, R>
   /** Every page asked for starts with nothing ticked. */
   async getList(): Promise<R[] | null> {
     this.manage.clear();
-    const rows = await this.fetchPage(this.list.pageIndex);
+    const page = this.list.pageIndex;
+    const rows = await ((page === 1 ? this.opening() : null) ?? this.fetchPage(page));
     return rows === null ? null : this.readRows(rows);
   }
 

@@ -4,16 +4,17 @@ import { PersonServer } from '../../server/person_server';
 import { PersonState } from '../../states/person_state';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { readApplicationRows, type ApplicationRow } from '../../entity/job_rows';
+import { ALL_APPLICATIONS, applicationsPage } from './list_openings';
 
 /** The service's filters, by tab: all, agreed to an interview, refused. */
 export const APPLY_TABS = ['全部', '同意面试', '拒绝面试'] as const;
-const TAB_STATUS = [1, 3, 4] as const;
+const TAB_STATUS = [ALL_APPLICATIONS, 3, 4] as const;
 
 /** The job seeker's sent applications, filtered by the employer's answer. */
 export class PersonApplyController extends Controller<'/person/apply'> {
   readonly server = new PersonServer();
   readonly list = new RefreshListController<ApplicationRow>();
-  readonly status = ref(1);
+  readonly status = ref<number>(ALL_APPLICATIONS);
 
   override onInit(): void {
     this.list.getData = () => this.getData();
@@ -25,7 +26,10 @@ export class PersonApplyController extends Controller<'/person/apply'> {
   }
 
   async getData(): Promise<ApplicationRow[] | null> {
-    const rows = await this.server.getMyApplyData(this.status.value, this.list.pageIndex);
+    const page = this.list.pageIndex;
+    // The first page was asked for as the route opened; every later load asks afresh.
+    const opening = page === 1 ? this.takeOpening() : null;
+    const rows = await (opening ?? applicationsPage(this.server, this.status.value, page));
     return rows === null ? null : readApplicationRows(rows);
   }
 

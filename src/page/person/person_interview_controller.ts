@@ -3,10 +3,11 @@ import { PersonServer } from '../../server/person_server';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { ref } from 'vue';
 import { readInterviewRows, type InterviewRow } from '../../entity/job_rows';
+import { ALL_INVITATIONS, invitationsPage } from './list_openings';
 
 /** The tabs with the service's (`type`, `reply`) pair of each. */
 export const INTERVIEW_TABS = [
-  { label: '全部', type: 1, reply: -1 },
+  { label: '全部', ...ALL_INVITATIONS },
   { label: '未回复', type: 1, reply: 0 },
   { label: '已同意', type: 1, reply: 1 },
   { label: '即将面试', type: 2, reply: 1 },
@@ -17,8 +18,8 @@ export class PersonInterviewController extends Controller<'/person/interview'> {
   readonly server = new PersonServer();
   readonly list = new RefreshListController<InterviewRow>();
   readonly tabIndex = ref(0);
-  type = 1;
-  reply = -1;
+  type: number = ALL_INVITATIONS.type;
+  reply: number = ALL_INVITATIONS.reply;
 
   override onInit(): void {
     this.list.getData = () => this.getData();
@@ -30,7 +31,10 @@ export class PersonInterviewController extends Controller<'/person/interview'> {
   }
 
   async getData(): Promise<InterviewRow[] | null> {
-    const rows = await this.server.getNewNoticeData(this.type, this.reply, this.list.pageIndex);
+    const page = this.list.pageIndex;
+    // The first page was asked for as the route opened; every later load asks afresh.
+    const opening = page === 1 ? this.takeOpening() : null;
+    const rows = await (opening ?? invitationsPage(this.server, this, page));
     return rows === null ? null : readInterviewRows(rows);
   }
 

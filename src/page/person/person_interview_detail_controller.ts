@@ -32,7 +32,8 @@ export class PersonInterviewDetailController extends Controller<'/person/intervi
   }
 
   async getNoticeData(): Promise<boolean> {
-    const data = await this.server.getNoticeData(this.noticeId);
+    // Asked for as the route opened, the first time; a retry asks afresh.
+    const data = await (this.takeOpening() ?? this.server.getNoticeData(this.noticeId));
     if (data === null) return false;
     this.chatId = typeof data['chatId'] === 'string' ? data['chatId'] : '';
     this.noticeDetail.value = SeekerInterviewNotice.fromMap(mapOf(data['noticeDetail']));

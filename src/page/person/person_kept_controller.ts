@@ -4,6 +4,7 @@ import { readKeptJobRows, type KeptJobRow } from '../../entity/job_rows';
 import { PersonServer } from '../../server/person_server';
 import type { ManageTexts } from '../../widgets/manage';
 import { ManagedListController } from '../managed_list/managed_list_controller';
+import { SEEKER_PAGES } from './list_openings';
 
 /** What one kept list fetches, how its rows are read, how a row is known, and how it is given up. */
 interface KeptKind<R> {
@@ -50,21 +51,29 @@ abstract class KeptListController<N extends RouteName, R> extends ManagedListCon
 /** "/person/collection": the favourite jobs. */
 export class PersonCollectionController extends KeptListController<'/person/collection', KeptJobRow> {
   protected readonly kind: KeptKind<KeptJobRow> = {
-    page: (server, pageIndex) => server.getFollowWorkData(pageIndex),
+    page: SEEKER_PAGES['/person/collection'],
     read: readKeptJobRows,
     idOf: (row) => row.jobInfo.workId,
     remove: (server, id) => server.followWork(2, id),
     noneTicked: '请选择要取消收藏的职位',
   };
+
+  protected opening(): Promise<unknown[] | null> | null {
+    return this.takeOpening();
+  }
 }
 
 /** "/person/follow": the followed companies. */
 export class PersonFollowController extends KeptListController<'/person/follow', CompanyRow> {
   protected readonly kind: KeptKind<CompanyRow> = {
-    page: (server, pageIndex) => server.getMyCompanyData(1, pageIndex),
+    page: SEEKER_PAGES['/person/follow'],
     read: readFollowedCompanyRows,
     idOf: (row) => row.companyId,
     remove: (server, id) => server.followCompany(2, id),
     noneTicked: '请选择要取消关注的企业',
   };
+
+  protected opening(): Promise<unknown[] | null> | null {
+    return this.takeOpening();
+  }
 }

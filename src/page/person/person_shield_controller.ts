@@ -5,6 +5,7 @@ import { PersonState } from '../../states/person_state';
 import { Dialogs } from '../../widgets/dialog';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { readShieldedCompanyRows, type ShieldedCompanyRow } from '../../entity/company_rows';
+import { SEEKER_PAGES } from './list_openings';
 import { shieldAll, showShieldCompany, toggled } from './shield_company';
 
 /**
@@ -33,7 +34,10 @@ export class PersonShieldController extends Controller<'/person/shield'> {
   /** Every page request starts with nothing ticked: a ticked row may have moved to another page. */
   async getList(): Promise<ShieldedCompanyRow[] | null> {
     this.selectedIds.value = [];
-    const rows = await this.server.getMyCompanyData(2, this.list.pageIndex);
+    const page = this.list.pageIndex;
+    // The first page was asked for as the route opened; every later load asks afresh.
+    const opening = page === 1 ? this.takeOpening() : null;
+    const rows = await (opening ?? SEEKER_PAGES['/person/shield'](this.server, page));
     return rows === null ? null : readShieldedCompanyRows(rows);
   }
 

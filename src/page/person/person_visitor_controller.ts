@@ -5,6 +5,7 @@ import { CountersPoll } from '../../states/counters_poll';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { readVisitorRows, type VisitorRow } from '../../entity/company_rows';
 import { readKeptJobRows, type KeptJobRow } from '../../entity/job_rows';
+import { SEEKER_PAGES } from './list_openings';
 
 /** "/person/visitor": the companies that viewed the resume; opening it marks the latest visit read. */
 export class PersonVisitorController extends Controller<'/person/visitor'> {
@@ -14,7 +15,10 @@ export class PersonVisitorController extends Controller<'/person/visitor'> {
   override onReady(): void {
     markLatestVisitRead(registry.find(CountersPoll));
     this.list.getData = async () => {
-      const rows = await this.server.getVisitMeList(this.list.pageIndex);
+      const page = this.list.pageIndex;
+      // The first page was asked for as the route opened; every later load asks afresh.
+      const opening = page === 1 ? this.takeOpening() : null;
+      const rows = await (opening ?? SEEKER_PAGES['/person/visitor'](this.server, page));
       return rows === null ? null : readVisitorRows(rows);
     };
     void this.list.onInit();

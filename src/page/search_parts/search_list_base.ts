@@ -1,13 +1,13 @@
 import { computed, shallowRef, watch, type ShallowRef, type WatchStopHandle } from 'vue';
-import { Controller, registry, type RouteName } from '../../common/navigation';
+import { Controller, type RouteName } from '../../common/navigation';
 import { initCancelToken, type CancelToken } from '../../server/cancel_token';
 import type { SearchConditions } from '../../server/search_conditions';
-import { UserState } from '../../states/user_state';
 import { DropDownMenuController } from '../../widgets/dropdown_menu';
 import { FilterSheet, type FilterSheetName } from '../../widgets/filter_sheet';
 import { FocusScope } from '../../widgets/form';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { PlaceSort } from './place_sort';
+import { startAtLastFix } from './search_start';
 
 /** What a filter sheet handed back: how many conditions it set, and how they go into the search's. */
 export interface ChosenFilters {
@@ -103,12 +103,8 @@ export abstract class SearchListBase<
       },
       { flush: 'sync' },
     );
-    const location = registry.tryFind(UserState)?.location;
-    if (location) {
-      this.params.userLat = location.latitude;
-      this.params.userLng = location.longitude;
-      this.locationText.value = location.address;
-    }
+    const address = startAtLastFix(this.params);
+    if (address !== null) this.locationText.value = address;
   }
 
   override onReady(): void {

@@ -2,6 +2,7 @@ import { Controller } from '../../common/navigation';
 import { Letter, readLetters } from '../../entity/letter';
 import { CommonServer } from '../../server/common_server';
 import { RefreshListController } from '../../widgets/refresh_list';
+import { lettersPage } from './letter_openings';
 
 /** The system letters, ten a page; rows that are not letters are left out. */
 export class LetterController extends Controller<'/user/letter'> {
@@ -10,7 +11,10 @@ export class LetterController extends Controller<'/user/letter'> {
 
   override onInit(): void {
     this.list.getData = async () => {
-      const rows = await this.server.getSystemMessageList(this.list.pageIndex);
+      const page = this.list.pageIndex;
+      // The first page was asked for as the route opened; every later load asks afresh.
+      const opening = page === 1 ? this.takeOpening() : null;
+      const rows = await (opening ?? lettersPage(this.server, page));
       return rows === null ? null : readLetters(rows);
     };
     void this.list.onInit();

@@ -10,6 +10,7 @@ import { Dialogs } from '../../../widgets/dialog';
 import { OneAtATime } from '../../../widgets/form';
 import { BusyOverlay } from '../../../widgets/loading';
 import { ShareSDK } from '../../../widgets/share';
+import { candidateOpened } from './candidate_openings';
 import { CompanyReceiveController } from './company_receive_controller';
 import { PhoneActions } from '../../../common/phone_actions';
 
@@ -76,9 +77,9 @@ export abstract class CandidateViewBase<
     this.previousRoute = navigator.previousRoute;
     if (this.route) this.openerEntry = navigator.pageBelow(this.route.id)?.id ?? null;
     // Both routes take the same argument, which the route of `N` alone does not tell.
-    const args = this.arguments as RouteArgs<CandidateRoute> | undefined;
-    this.resumeId = args?.resumeId ?? 0;
-    this.interviewId = args?.interviewId ?? 0;
+    const opened = candidateOpened(this.arguments as RouteArgs<CandidateRoute> | undefined);
+    this.resumeId = opened.resumeId;
+    this.interviewId = opened.interviewId;
   }
 
   override onClose(): void {

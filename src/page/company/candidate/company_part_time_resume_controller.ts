@@ -3,6 +3,7 @@ import { isJsonMap } from '../../../entity/json';
 import { PartTimeResumeInfoEntity } from '../../../entity/part_time_resume_info_entity';
 import { CandidateMarks } from '../../../entity/resume_rows';
 import { partTimeShareCard } from '../../resume/part_time_resume_preview_controller';
+import { partTimeResumeDetail } from './candidate_openings';
 import { CandidateViewBase } from './candidate_view_base';
 
 /** "/company/partTimeResume": a job seeker's part-time resume as the employer sees it. */
@@ -24,7 +25,9 @@ export class CompanyPartTimeResumeController extends CandidateViewBase<
 
   /** The page's loading step; a reply without the person in it has nothing to show and fails. */
   async getPartTimeResumeDetail(): Promise<boolean> {
-    const reply = await this.server.getPartTimeResumeDetail(this.resumeId, this.interviewId);
+    const ask = () => partTimeResumeDetail(this.server, this);
+    // Asked for as the route opened, the first time (its code not loading, the view asks itself); a retry asks afresh.
+    const reply = await (this.takeOpening()?.catch(ask) ?? ask());
     if (this.closed) return false;
     let resume: PartTimeResumeInfoEntity | null = null;
     try {

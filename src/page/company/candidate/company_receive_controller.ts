@@ -5,6 +5,7 @@ import { CompanyServer } from '../../../server/company_server';
 import { FILTER_BAR_TOP_OFFSET, DropDownMenu, DropDownMenuController } from '../../../widgets/dropdown_menu';
 import { RefreshListController } from '../../../widgets/refresh_list';
 import { CompanyJobController } from '../company_job_controller';
+import { ALL_STATES, openingReceivedFilter, receivedPage } from './candidate_openings';
 
 export interface JobRow {
   workName: string;
@@ -13,7 +14,7 @@ export interface JobRow {
 
 /** The handling states of the state menu, with the `interviewStatus` each asks for. */
 export const RECEIVE_STATES = [
-  { text: '全部状态', id: 1 },
+  { text: '全部状态', id: ALL_STATES },
   { text: '未处理', id: 2 },
   { text: '已同意', id: 3 },
   { text: '已拒绝', id: 4 },
@@ -41,7 +42,7 @@ export class CompanyReceiveController extends Controller<'/company/receive'> {
   readonly stateLabel = shallowRef('');
   jobRows: JobRow[] = [];
   jobId = 0;
-  stateId = 1;
+  stateId: number = ALL_STATES;
   private readonly server = new CompanyServer();
 
   override onInit(): void {
@@ -52,7 +53,9 @@ export class CompanyReceiveController extends Controller<'/company/receive'> {
       ...jobs.map((job) => ({ workName: job.workName, workId: job.workId })),
     ];
     const args = this.arguments;
-    this.jobId = args?.workId ?? 0;
+    const filter = openingReceivedFilter(args);
+    this.jobId = filter.jobId;
+    this.stateId = filter.stateId;
     this.jobName.value = args?.workName ?? '';
     this.downMenuBuild();
     this.list.getData = () => this.getReceivedData();
@@ -65,7 +68,10 @@ export class CompanyReceiveController extends Controller<'/company/receive'> {
   }
 
   async getReceivedData(): Promise<ReceivedApplicationRow[] | null> {
-    const rows = await this.server.getReceivedData(this.list.pageIndex, this.stateId, this.jobId);
+    const page = this.list.pageIndex;
+    // The first page was asked for as the route opened; every later load asks afresh.
+    const opening = page === 1 ? this.takeOpening() : null;
+    const rows = await (opening ?? receivedPage(this.server, this, page));
     return rows === null ? null : readReceivedApplicationRows(rows);
   }
 

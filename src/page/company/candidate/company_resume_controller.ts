@@ -3,6 +3,7 @@ import { ResumeInfoEntity } from '../../../entity/resume_info_entity';
 import { CandidateMarks } from '../../../entity/resume_rows';
 import { showMultiLineInput } from '../../../widgets/sheet';
 import { fullTimeResumeShare } from '../../../widgets/resume';
+import { resumeDetail } from './candidate_openings';
 import { CandidateViewBase } from './candidate_view_base';
 
 const REMARK_HINT = '备注信息只有本账号可见';
@@ -23,7 +24,9 @@ export class CompanyResumeController extends CandidateViewBase<'/company/resume'
 
   /** The page's loading step: true once the resume can be shown. */
   async getResumeDetail(): Promise<boolean> {
-    const reply = await this.server.getResumeDetail(this.resumeId, this.interviewId);
+    const ask = () => resumeDetail(this.server, this);
+    // Asked for as the route opened, the first time (its code not loading, the view asks itself); a retry asks afresh.
+    const reply = await (this.takeOpening()?.catch(ask) ?? ask());
     if (this.closed) return false;
     let resume: ResumeInfoEntity | null = null;
     try {

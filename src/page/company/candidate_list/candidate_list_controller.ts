@@ -9,6 +9,8 @@ export abstract class CandidateListController<N extends RouteName> extends Contr
   protected readonly server = new CompanyServer();
 
   protected abstract page(pageIndex: number): Promise<unknown[] | null>;
+  /** The first page, asked for as the route opened, the first time; null after that. */
+  protected abstract opening(): Promise<unknown[] | null> | null;
 
   override onInit(): void {
     this.load();
@@ -21,7 +23,8 @@ export abstract class CandidateListController<N extends RouteName> extends Contr
   /** Binds the list to its request and loads page 1. */
   protected load(): void {
     this.list.getData = async () => {
-      const rows = await this.page(this.list.pageIndex);
+      const page = this.list.pageIndex;
+      const rows = await ((page === 1 ? this.opening() : null) ?? this.page(page));
       return rows === null ? null : readCandidateRows(rows);
     };
     void this.list.onInit();

@@ -3,6 +3,7 @@ import { readCandidateRows, type CandidateRow } from '../../../entity/resume_row
 import { CompanyServer } from '../../../server/company_server';
 import type { ManageTexts } from '../../../widgets/manage';
 import { ManagedListController } from '../../managed_list/managed_list_controller';
+import { CANDIDATE_PAGES } from '../candidate_list/candidate_list_openings';
 
 /** A collected resume is known by its id and its kind: a full-time and a part-time resume may share an id. */
 export interface CollectedEntry {
@@ -10,7 +11,7 @@ export interface CollectedEntry {
   isPart: boolean;
 }
 
-/** One part of the talent pool: `type` 1 collected, 2 downloaded. */
+/** One part of the talent pool: the collected or the downloaded resumes. */
 abstract class TalentPoolController<N extends RouteName, E> extends ManagedListController<
   N,
   E,
@@ -19,12 +20,13 @@ abstract class TalentPoolController<N extends RouteName, E> extends ManagedListC
   readonly server = new CompanyServer();
   readonly managing = this.manage.managing;
   readonly selection = this.manage.ticked;
-  protected abstract readonly type: 1 | 2;
+  /** The page request of this part. */
+  protected abstract readonly pages: (server: CompanyServer, pageIndex: number) => Promise<unknown[] | null>;
   /** The action button's text. */
   abstract readonly actionText: string;
 
   protected fetchPage(pageIndex: number): Promise<unknown[] | null> {
-    return this.server.getTalentData(this.type, pageIndex);
+    return this.pages(this.server, pageIndex);
   }
 
   protected readRows(rows: readonly unknown[]): CandidateRow[] {
@@ -43,13 +45,17 @@ export function collectedEntryOf(row: CandidateRow): CollectedEntry {
 
 /** "/company/collection": the resumes the employer collected. */
 export class CompanyCollectionController extends TalentPoolController<'/company/collection', CollectedEntry> {
-  protected readonly type = 1;
+  protected readonly pages = CANDIDATE_PAGES['/company/collection'];
   readonly actionText = '取消收藏';
   readonly manageTexts: ManageTexts = {
     noneTicked: '请选择要取消收藏的简历',
     done: '取消收藏成功',
     failed: '取消收藏失败',
   };
+
+  protected opening(): Promise<unknown[] | null> | null {
+    return this.takeOpening();
+  }
 
   entryOf(row: CandidateRow): CollectedEntry {
     return collectedEntryOf(row);
@@ -75,13 +81,17 @@ export class CompanyCollectionController extends TalentPoolController<'/company/
 
 /** "/company/download": the resumes the employer downloaded, known by their pool entry's id. */
 export class CompanyDownloadController extends TalentPoolController<'/company/download', number> {
-  protected readonly type = 2;
+  protected readonly pages = CANDIDATE_PAGES['/company/download'];
   readonly actionText = '删除';
   readonly manageTexts: ManageTexts = {
     noneTicked: '请选择要删除的简历',
     done: '删除成功',
     failed: '删除失败',
   };
+
+  protected opening(): Promise<unknown[] | null> | null {
+    return this.takeOpening();
+  }
 
   entryOf(row: CandidateRow): number {
     return row.id;

@@ -1,6 +1,7 @@
 import { registry } from '../../../common/navigation';
 import { CountersPoll } from '../../../states/counters_poll';
 import { CandidateListController } from '../candidate_list/candidate_list_controller';
+import { CANDIDATE_PAGES } from '../candidate_list/candidate_list_openings';
 
 /** "/company/visitor": the job seekers who looked at the company's jobs. */
 export class CompanyVisitorController extends CandidateListController<'/company/visitor'> {
@@ -13,7 +14,11 @@ export class CompanyVisitorController extends CandidateListController<'/company/
   }
 
   protected page(pageIndex: number): Promise<unknown[] | null> {
-    return this.server.getVisitor(pageIndex);
+    return CANDIDATE_PAGES['/company/visitor'](this.server, pageIndex);
+  }
+
+  protected opening(): Promise<unknown[] | null> | null {
+    return this.takeOpening();
   }
 }
 

@@ -1,0 +1,34 @@
+import { onBeforeUnmount, onMounted } from 'vue';
+import { whenSettled } from '../screen';
+import { navigator, type RouteName } from './navigator';
+
+/**
+ * Fetches the code of the routes a screen can open once the screen has
+ * painted and the thread is idle, so a tap on it waits only for drawing. What the entry holds is
+ * not touched: the routes' code stays in their own chunks.
+ */
+export function usePrefetchWhenIdle(routes: readonly RouteName[]): void {
+  let cancel = () => {};
+  onMounted(() => (cancel = whenSettled(() => navigator.prefetch(...routes))));
+  onBeforeUnmount(() => cancel());
+}
+
+/** What an element names to have its route's code fetched when a finger lands on it: `data-opens="/job/jobDetail"`. */
+export const OPENS_ATTRIBUTE = 'data-opens';
+
+/**
+ * Fetches the code of the route an element opens (`data-opens`) as a finger
+ * lands on it, a little before the tap that opens it. The listener is
+ * passive: it never holds a scroll.
+ */
+export function prefetchOnTouch(target: Pick<Document, 'addEventListener'> = document): void {
+  target.addEventListener(
+    'touchstart',
+    (event) => {
+      const from = event.target instanceof Element ? event.target.closest(`[${OPENS_ATTRIBUTE}]`) : null;
+      const route = from?.getAttribute(OPENS_ATTRIBUTE);
+      if (route && navigator.hasRoute(route)) navigator.prefetch(route);
+    },
+    { passive: true, capture: true },
+  );
+}
