@@ -1,6 +1,6 @@
 import { markRaw, type Component } from 'vue';
 import { navigator, type OverlayHandle } from '../../common/navigation';
-import { sheetContents, type SheetName } from '../sheet';
+import { sheetContents, type SheetName } from '../sheet_content';
 import type { DistrictFilterResult } from './district_filter_state';
 import FilterSheetHost from './filter_sheet_host.vue';
 import {

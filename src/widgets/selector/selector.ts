@@ -11,7 +11,7 @@ import type { ChosenEntry } from './chosen_entry';
 import { FullTimeSalaryChooser, type SalaryResult } from './full_time_salary_chooser';
 import { PartTimeSalaryChooser, type PartTimeSalaryResult } from './part_time_salary_chooser';
 import SelectorSheet from './selector_sheet.vue';
-import { sheetContents, type SheetName } from '../sheet';
+import { sheetContents, type SheetName } from '../sheet_content';
 
 // Each chooser's code, with the tables it lists, comes with its first opening or with `Selector.prefetch`.
 const CHOOSERS = sheetContents({

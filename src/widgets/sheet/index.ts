@@ -4,10 +4,3 @@ export { default as MultiLineInput } from './multi_line_input.vue';
 export { MULTI_LINE_FOCUS_DELAY_MS, MULTI_LINE_MAX_LENGTH } from './multi_line_input_options';
 export { showMultiLineInput } from './show_multi_line_input';
 export { capInsertion, lengthOf } from './text_cap';
-export {
-  sheetContent,
-  sheetContents,
-  type SheetContent,
-  type SheetContents,
-  type SheetName,
-} from './sheet_content';
