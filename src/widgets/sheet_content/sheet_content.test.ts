@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { sheetContents } from './sheet_content';
 
 const Chooser = defineComponent({
-  props: { label: String },
+  props: { label: { type: String, required: true } },
   setup: (p) => () => h('p', `chooser ${p.label}`),
 });
 const idle = () => new Promise((resolve) => setTimeout(resolve, 50));
