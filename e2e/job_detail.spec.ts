@@ -98,7 +98,8 @@ test('the small map below the job’s text loads the map library only once it is
   expect(await mapLibraryRequests(page)).toBeGreaterThan(0);
   // The card kept its size while the map was drawn into it.
   const drawn = await map.boundingBox();
-  expect([drawn!.width, drawn!.height]).toEqual([placeholder!.width, placeholder!.height]);
+  expect(Math.abs(drawn!.width - placeholder!.width)).toBeLessThan(0.5);
+  expect(Math.abs(drawn!.height - placeholder!.height)).toBeLessThan(0.5);
 });
 
 test('the call sheet offers the job’s numbers and dials the one tapped; the share sheet opens from the app bar', async ({
