@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { homeCityTownsAlias } from './scripts/regions/home_city_towns_alias.ts';
+import { homeCityModule, homeCityTownsAlias } from './scripts/regions/home_city_towns_alias.ts';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), homeCityModule('test')],
   resolve: { alias: homeCityTownsAlias('test') },
   test: {
     environment: 'happy-dom',

@@ -68,6 +68,40 @@ test('a job opened from its card shows the card’s title before its detail has 
   await page.screenshot({ path: 'test-results/job-detail-from-row.png' });
 });
 
+/** The scripts the page has fetched whose address names the map view's chunk (`leaflet_map_view-….js`). */
+const mapLibraryRequests = (page: Page) =>
+  page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => /\/assets\/leaflet_map_view-[\w-]+\.(js|css)$/.test(new URL(r.name).pathname)).length,
+  );
+
+test('the small map below the job’s text loads the map library only once it is scrolled into view', async ({
+  page,
+}) => {
+  await openFirstJob(page);
+  const job = detail(page);
+  await expect(job.getByText('求职过程请勿缴纳费用，谨防诈骗！')).toBeVisible();
+  const map = job.locator('.job-detail-map');
+  await expect(map).toHaveCount(1);
+  // Below the fold: the page has settled with the card in place and no map library fetched.
+  const placeholder = await map.boundingBox();
+  expect(placeholder!.y).toBeGreaterThan(page.viewportSize()!.height);
+  await page.waitForTimeout(1500);
+  expect(await mapLibraryRequests(page)).toBe(0);
+  await expect(map.locator('.leaflet-container')).toHaveCount(0);
+
+  await map.scrollIntoViewIfNeeded();
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  expect(await mapLibraryRequests(page)).toBeGreaterThan(0);
+  // The card kept its size while the map was drawn into it.
+  const drawn = await map.boundingBox();
+  expect(Math.abs(drawn!.width - placeholder!.width)).toBeLessThan(0.5);
+  expect(Math.abs(drawn!.height - placeholder!.height)).toBeLessThan(0.5);
+});
+
 test('the call sheet offers the job’s numbers and dials the one tapped; the share sheet opens from the app bar', async ({
   page,
 }) => {

@@ -129,17 +129,22 @@ test('a history chip searches again and moves to the front; clearing the history
   await expect(searchPage(page).getByText('历史搜索')).toHaveCount(0);
 });
 
+/** On the search page: taps a county and one of its places in the district sheet, which closes and names it. */
+async function chooseDistrict(page: Page, county: string, place: string): Promise<void> {
+  await searchPage(page).locator('.search-page-district').click();
+  const sheet = page.getByRole('dialog', { name: '筛选' });
+  await sheet.getByRole('list', { name: '区县' }).getByText(county, { exact: true }).click();
+  await sheet.getByRole('list', { name: '街道' }).getByText(place, { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(searchPage(page).locator('.search-page-district')).toHaveText(place);
+}
+
 test('a district chosen on the search page reaches the results and their chip', async ({ page }) => {
   const sent = requestsOn(page, FULL_TIME);
   await freshStart(page);
   await openSearchPage(page);
   await expect(searchPage(page).locator('.search-page-district')).toHaveText('金华市');
-  await searchPage(page).locator('.search-page-district').click();
-  const sheet = page.getByRole('dialog', { name: '筛选' });
-  await sheet.getByRole('list', { name: '区县' }).getByText('婺城区', { exact: true }).click();
-  await sheet.getByRole('list', { name: '街道' }).getByText('婺城区', { exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(searchPage(page).locator('.search-page-district')).toHaveText('婺城区');
+  await chooseDistrict(page, '婺城区', '婺城区');
   expect(sent).toEqual([]);
 
   await searchPage(page).getByRole('button', { name: '搜索', exact: true }).click();
@@ -151,6 +156,32 @@ test('a district chosen on the search page reaches the results and their chip', 
   const places = await list(page).locator('.job-item .job-card-fact:last-child').allTextContents();
   expect(places.length).toBeGreaterThan(0);
   for (const place of places) expect(place.trim()).toBe('婺城区');
+});
+
+/** Whether a script the page has fetched carries the region table (the cities of its far provinces). */
+function regionTableFetched(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => new URL(name).pathname.endsWith('.js'));
+    const texts = await Promise.all(scripts.map((url) => fetch(url).then((reply) => reply.text())));
+    return texts.some((text) => text.includes('乌鲁木齐市') && text.includes('拉萨市'));
+  });
+}
+
+test('the search page and its district sheet come without the region table, the city and its towns at hand', async ({
+  page,
+}) => {
+  await freshStart(page);
+  await openSearchPage(page);
+  await expect(searchPage(page).locator('.search-page-district')).toHaveText('金华市');
+  // The page has had its moment to spare, when it fetches the district sheet ahead.
+  await page.waitForTimeout(1500);
+  expect(await regionTableFetched(page)).toBe(false);
+
+  await chooseDistrict(page, '金东区', '孝顺镇');
+  expect(await regionTableFetched(page)).toBe(false);
 });
 
 test('the everyday word 销售 finds sales jobs, and within a county the ones there', async ({ page }) => {

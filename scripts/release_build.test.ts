@@ -37,13 +37,28 @@ async function releaseBuild(settings: Record<string, string>): Promise<string> {
   for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
   const outDir = await mkdtemp(join(tmpdir(), 'release-build-'));
   dirs.push(outDir);
-  await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  await build({
+    mode: 'production',
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
   return outDir;
+}
+
+let released: Promise<string> | null = null;
+/** The release build of the release settings, made once for the cases that read it. */
+const releasedApp = () => (released ??= releaseBuild(RELEASE));
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
 }
 
 describe('a release build', () => {
   it('holds no playground page, names the settings’ hosts in its policy and carries its icon', async () => {
-    const out = await releaseBuild(RELEASE);
+    const out = await releasedApp();
     const assets = await readdir(join(out, 'assets'));
     const code = (
       await Promise.all(
@@ -95,6 +110,43 @@ describe('a release build', () => {
 
     expect(page).toContain('<link rel="icon" href="/favicon.ico"');
     expect((await readFile(join(out, 'favicon.ico'))).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  }, 60_000);
+
+  it('fetches the map library and the region table only with what draws them, not with the pages beside them', async () => {
+    const out = await releasedApp();
+    const manifest = JSON.parse(await readFile(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<
+      string,
+      ManifestChunk
+    >;
+    /** The chunks a page's code loads with it, itself included, and their styles. */
+    const staticLoad = (key: string, seen = new Set<string>()): Set<string> => {
+      if (!seen.has(key)) {
+        seen.add(key);
+        for (const next of manifest[key]?.imports ?? []) staticLoad(next, seen);
+      }
+      return seen;
+    };
+    const files = (keys: Set<string>) => [...keys].map((key) => manifest[key]!.file);
+    const stylesOf = (keys: Set<string>) => [...keys].flatMap((key) => manifest[key]!.css ?? []);
+    const mapView = manifest['src/platform/leaflet_map_view.ts']!;
+    expect(mapView.css?.length).toBeGreaterThan(0);
+    for (const page of ['src/page/job/job_detail_page.vue', 'src/page/job/company_detail_page.vue']) {
+      const loaded = staticLoad(page);
+      expect(files(loaded)).not.toContain(mapView.file);
+      expect(stylesOf(loaded)).not.toEqual(expect.arrayContaining(mapView.css!));
+      // Still within reach: the small map fetches it once it comes into view.
+      expect([...loaded].flatMap((key) => manifest[key]!.dynamicImports ?? [])).toContain(
+        'src/platform/leaflet_map_view.ts',
+      );
+    }
+    const regionTable = async (keys: Set<string>) => {
+      const texts = await Promise.all(files(keys).map((file) => readFile(join(out, file), 'utf8')));
+      return texts.some((text) => text.includes('乌鲁木齐市'));
+    };
+    expect(await regionTable(staticLoad('src/page/job/search_page.vue'))).toBe(false);
+    expect(await regionTable(staticLoad('src/page/job/search_list_page.vue'))).toBe(false);
+    // The country-wide chooser does carry it.
+    expect(await regionTable(staticLoad('src/widgets/selector/province_selector.vue'))).toBe(true);
   }, 60_000);
 
   it('stops on the checkout’s development settings, naming what a release must set', async () => {

@@ -4,38 +4,8 @@
  * serials are unused (100336, 120122, …) and five labels begin with a blank that belongs to the label.
  */
 
-/** A node of a category tree: a position has no children. */
-export interface CategoryNode {
-  readonly id: string;
-  readonly value: string;
-  readonly children: readonly CategoryNode[];
-}
-
-type Branch = readonly [id: string, value: string, children: readonly (Branch | Leaf)[]];
-type Leaf = readonly [id: string, value: string];
-
-/** The tree from its compact rows, frozen. */
-export function categoryTree(rows: readonly (Branch | Leaf)[]): readonly CategoryNode[] {
-  return Object.freeze(
-    rows.map((row) =>
-      Object.freeze({ id: row[0], value: row[1], children: row.length === 3 ? categoryTree(row[2]) : [] }),
-    ),
-  );
-}
-
-/** The label of the position of this id; "" when the id names no position (a category, a gap, a stranger). */
-export function positionLabel(tree: readonly CategoryNode[], id: number | string): string {
-  const wanted = String(id);
-  for (const node of tree) {
-    if (node.children.length === 0) {
-      if (node.id === wanted) return node.value;
-    } else {
-      const label = positionLabel(node.children, wanted);
-      if (label !== '') return label;
-    }
-  }
-  return '';
-}
+export { categoryTree, positionLabel, type CategoryNode } from './category_tree.ts';
+import { categoryTree } from './category_tree.ts';
 
 // One row per node, so each label is found beside its id.
 // prettier-ignore

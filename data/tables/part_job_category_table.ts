@@ -1,4 +1,4 @@
-import { categoryTree } from './job_category_table.ts';
+import { categoryTree } from './category_tree.ts';
 
 /**
  * The part-time job categories: category and position. A tree of its own: ids such as "1001" mean other

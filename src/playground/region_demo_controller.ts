@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { Controller } from '../common/navigation';
 import { FilterSheet } from '../widgets/filter_sheet';
-import { homeRegion, joinEntries, Selector, type ChosenEntry } from '../widgets/selector';
+import { homeCity, joinEntries, Selector, type ChosenEntry } from '../widgets/selector';
 
 /**
  * A caller of each region chooser as the forms and searches will be: each
@@ -49,7 +49,7 @@ export class RegionDemoController extends Controller {
 
   /** The search chip's text: the home city's name until a place is picked. */
   districtChip(): string {
-    return this.district.value.id < 1 ? homeRegion.cityLabel : this.district.value.value;
+    return this.district.value.id < 1 ? homeCity.cityLabel : this.district.value.value;
   }
 
   private show<R extends object | ChosenEntry[]>(result: R | null): R | null {

@@ -7,6 +7,8 @@ import { registry } from '../common/navigation';
 
 /** Lets promises, lazy pages and re-renders run to rest. */
 export async function settle(): Promise<void> {
+  // A sheet's content is fetched with its first opening.
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 5; i++) {
     await Promise.resolve();
     await nextTick();

@@ -4,7 +4,7 @@ import { WorkAddressEntity, WorkTypeEntity } from '../../entity/work_properties_
 import { publishWorkFields } from '../../server/publish_work_fields';
 import { CompanyState } from '../../states/company_state';
 import { EDUCATION_OPTIONS, EXPERIENCE_OPTIONS } from '../../widgets/options';
-import { decimalInteger, JOB_CATEGORY_TREE, Selector, positionLabel } from '../../widgets/selector';
+import { decimalInteger, Selector } from '../../widgets/selector';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { TypedRow } from '../resume/resume_editor_controller';
 import {
@@ -26,6 +26,8 @@ import { getAgeStr } from '../../base/texts';
 /** "/company/jobEdit": publishes a full-time job, saves an edit of one, or publishes a copy. */
 export class CompanyJobEditController extends JobFormController<PersonWorkEntity, '/company/jobEdit'> {
   protected readonly noun = '职位';
+  protected readonly categoryTree = 'job';
+  protected readonly choosers = ['job', 'salary', 'benefits'] as const;
   readonly mobile = new TypedRow((t) => (this.job.mobile = t.trim()));
   readonly email = new TypedRow((t) => (this.job.contactEmail = t.trim()));
   readonly educations = EDUCATION_OPTIONS;
@@ -73,10 +75,10 @@ export class CompanyJobEditController extends JobFormController<PersonWorkEntity
     job.jobInfo.workDetailAddress = base.companyDetailAddress;
   }
 
-  protected nameCategories(job: PersonWorkEntity): void {
-    for (const type of job.jobInfo.workType) {
-      if (type.workTypeStr === '') type.workTypeStr = positionLabel(JOB_CATEGORY_TREE, type.workTypeId);
-    }
+  protected unnamedCategories(job: PersonWorkEntity) {
+    return job.jobInfo.workType
+      .filter((type) => type.workTypeStr === '')
+      .map((type) => ({ id: type.workTypeId, name: (label: string) => (type.workTypeStr = label) }));
   }
 
   protected setName(name: string): void {

@@ -9,7 +9,7 @@ import { publishPartWorkFields } from '../../server/publish_work_fields';
 import { CompanyState } from '../../states/company_state';
 import { Dialogs } from '../../widgets/dialog';
 import { Picker } from '../../widgets/picker';
-import { decimalInteger, Selector, PART_JOB_CATEGORY_TREE, positionLabel } from '../../widgets/selector';
+import { decimalInteger, Selector } from '../../widgets/selector';
 import { showMultiLineInput } from '../../widgets/sheet';
 import { TypedRow } from '../resume/resume_editor_controller';
 import { contactNameCheck, contactNumberCheck } from './contact_checks';
@@ -45,6 +45,8 @@ export class CompanyPartTimeJobEditController extends JobFormController<
   '/company/partTimeJobEdit'
 > {
   protected readonly noun = '兼职';
+  protected readonly categoryTree = 'partTimeJob';
+  protected readonly choosers = ['partTimeJob', 'salary', 'freeTime'] as const;
   private readonly common = new CommonServer();
 
   readonly rules = {
@@ -82,11 +84,10 @@ export class CompanyPartTimeJobEditController extends JobFormController<
     job.contactNumber = contact.contactPhone;
   }
 
-  protected nameCategories(job: PersonPartTimeWorkEntity): void {
-    for (const type of job.jobInfo.partWorkType) {
-      if (type.partWorkTypeStr === '')
-        type.partWorkTypeStr = positionLabel(PART_JOB_CATEGORY_TREE, type.partWorkTypeId);
-    }
+  protected unnamedCategories(job: PersonPartTimeWorkEntity) {
+    return job.jobInfo.partWorkType
+      .filter((type) => type.partWorkTypeStr === '')
+      .map((type) => ({ id: type.partWorkTypeId, name: (label: string) => (type.partWorkTypeStr = label) }));
   }
 
   protected setName(name: string): void {

@@ -10,7 +10,7 @@ import { Dialogs } from '../../widgets/dialog';
 import { BusyOverlay } from '../../widgets/loading';
 import { GENDER_OPTIONS, type OptionTable } from '../../widgets/options';
 import { Picker } from '../../widgets/picker';
-import { decimalInteger, Selector } from '../../widgets/selector';
+import { decimalInteger, positionLabels, Selector, type SelectorName } from '../../widgets/selector';
 import { FormEditorController, oneLine, TypedRow } from '../resume/resume_editor_controller';
 import { check } from '../resume/resume_rules';
 import { CompanyJobController } from './company_job_controller';
@@ -103,9 +103,13 @@ export abstract class JobFormController<
   protected abstract fillNew(job: E): void;
   /**
    * The service may give a category by its id alone, an empty label beside it; the app's own table names
-   * it, so the row shows it, its check counts it as chosen and the chooser opens with it marked.
+   * it, so the row shows it, its check counts it as chosen and the chooser opens with it marked. Each entry
+   * without a label, with how it takes one; the table (`categoryTree`) is fetched only for these.
    */
-  protected abstract nameCategories(job: E): void;
+  protected abstract unnamedCategories(job: E): { id: number; name(label: string): void }[];
+  protected abstract readonly categoryTree: 'job' | 'partTimeJob';
+  /** The choosers the form opens besides the address, fetched ahead once it has painted. */
+  protected abstract readonly choosers: readonly SelectorName[];
   protected abstract send(): Promise<boolean>;
   protected abstract setName(name: string): void;
   /** The texts of the typed rows, from the job as it stands. */
@@ -135,6 +139,24 @@ export abstract class JobFormController<
       this.fetchTimer = setTimeout(() => void this.load(), FETCH_DELAY_MS);
     }
     this.takeSnapshot();
+    Selector.prefetch('address', ...this.choosers);
+    Picker.prefetch();
+  }
+
+  /** The names arrive with their table; a form no one has touched yet still counts as unchanged. */
+  private nameCategories(job: E): void {
+    const unnamed = this.unnamedCategories(job);
+    if (unnamed.length === 0) return;
+    void positionLabels(
+      this.categoryTree,
+      unnamed.map((entry) => entry.id),
+    ).then((labels) => {
+      if (this.closed || this.job !== job) return;
+      const untouched = !this.hasChange();
+      unnamed.forEach((entry, i) => entry.name(labels[i] ?? ''));
+      if (untouched) this.snapshot = textForm(job.toMap());
+      triggerRef(this.entity);
+    });
   }
 
   override onClose(): void {

@@ -2,12 +2,12 @@ import { readFamousCompanyRows, type FamousCompanyRow } from '../../entity/compa
 import { Controller } from '../../common/navigation';
 import { CommonServer } from '../../server/common_server';
 import { RefreshListController } from '../../widgets/refresh_list';
-import { homeRegion } from '../../widgets/selector';
+import { homeCity } from '../../widgets/selector';
 import { FAMOUS_COUNTRY, FAMOUS_HOME, famousCompaniesPage } from './list_openings';
 
 /** The first tab's label: the home city of the deployment followed by "名企". */
 export function homeCityTabLabel(): string {
-  return `${homeRegion.cityShortName}名企`;
+  return `${homeCity.cityShortName}名企`;
 }
 
 /** "/job/famousCompany": the home city's famous companies (type 2) and the country's (type 1), both loaded at once. */

@@ -31,6 +31,7 @@ export const readFoundJobs = (rows: readonly unknown[], isPart: boolean): FoundJ
  * and mode it is handed, and keeps each keyword searched in the history.
  */
 export class SearchListController extends SearchListBase<SearchJobParameter, FoundJobRow, '/job/searchList'> {
+  protected readonly filterSheets = ['fullTimeJobFilter', 'partTimeJobFilter'] as const;
   /** Whether the sort menu is open (its chip shows it). */
   readonly menuOpen = shallowRef(false);
 

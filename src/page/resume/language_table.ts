@@ -1,5 +1,5 @@
 import type { OptionRow, OptionTable } from '../../widgets/options';
-import { homeRegion } from '../../widgets/selector';
+import { homeCity } from '../../widgets/selector';
 
 /** A language of the resume and the certificate levels one can hold in it. */
 export interface LanguageRow extends OptionRow {
@@ -135,7 +135,7 @@ export const LANGUAGE_TABLE: readonly LanguageRow[] = Object.freeze([
   language(14, '韩语', ['专业韩语四级', 'S-Topik 初级', 'S-Topik 中级', 'S-Topik 高级']),
   language(15, '葡萄牙语', ['CIPLE', 'DEPLE', 'DIPLE', 'DAPLE', 'DUPLE']),
   language(6, '朝鲜语'),
-  language(12, `${homeRegion.cityShortName}方言`),
+  language(12, `${homeCity.cityShortName}方言`),
   language(13, '粤语'),
   language(10, '其他语种'),
 ]);

@@ -3,7 +3,7 @@ import { Controller, type RouteName } from '../../common/navigation';
 import { initCancelToken, type CancelToken } from '../../server/cancel_token';
 import type { SearchConditions } from '../../server/search_conditions';
 import { DropDownMenuController } from '../../widgets/dropdown_menu';
-import { FilterSheet } from '../../widgets/filter_sheet';
+import { FilterSheet, type FilterSheetName } from '../../widgets/filter_sheet';
 import { FocusScope } from '../../widgets/form';
 import { RefreshListController } from '../../widgets/refresh_list';
 import { PlaceSort } from './place_sort';
@@ -89,6 +89,9 @@ export abstract class SearchListBase<
   /** (Re)builds the menus, with their marks on the values in force. */
   protected abstract downMenuBuild(): void;
 
+  /** The filter sheets of both modes, fetched ahead with the district sheet once the first page is asked for. */
+  protected abstract readonly filterSheets: readonly FilterSheetName[];
+
   override onInit(): void {
     // Synchronous, so the conditions are back to their defaults before the search that follows a switch.
     this.stopWatch = watch(
@@ -107,6 +110,7 @@ export abstract class SearchListBase<
   override onReady(): void {
     this.downMenuBuild();
     this.search();
+    FilterSheet.prefetch('districts', ...this.filterSheets);
   }
 
   override onClose(): void {

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import { homeRegion, type RegionEntry } from '../selector';
+import { homeCityTable, type RegionEntry } from '../selector';
 
 /** The place a district sheet hands back: its code as an integer and its label; 0 and "" for none. */
 export interface DistrictFilterResult {
@@ -23,7 +23,7 @@ export class DistrictFilterState {
 
   constructor(
     districtId: number,
-    readonly counties: readonly RegionEntry[] = homeRegion.homeCityTable,
+    readonly counties: readonly RegionEntry[] = homeCityTable,
   ) {
     this.district.value = districtId;
     const cityCode = Number(counties[0]?.id ?? 0);

@@ -1,12 +1,8 @@
 import { markRaw, type Component } from 'vue';
 import { navigator, type OverlayHandle } from '../../common/navigation';
-import DistrictFilter from './district_filter.vue';
+import { sheetContents, type SheetName } from '../sheet_content';
 import type { DistrictFilterResult } from './district_filter_state';
 import FilterSheetHost from './filter_sheet_host.vue';
-import FullTimeJobFilter from './full_time_job_filter.vue';
-import FullTimeResumeFilter from './full_time_resume_filter.vue';
-import PartTimeJobFilter from './part_time_job_filter.vue';
-import PartTimeResumeFilter from './part_time_resume_filter.vue';
 import {
   integerCondition,
   textCondition,
@@ -20,8 +16,21 @@ import {
   type PartTimeResumeResult,
 } from './filter_conditions';
 
+// Each sheet's code, with the tables it shows, comes with its first opening or with `FilterSheet.prefetch`.
+const SHEETS = sheetContents({
+  fullTimeJobFilter: () => import('./full_time_job_filter.vue'),
+  partTimeJobFilter: () => import('./part_time_job_filter.vue'),
+  fullTimeResumeFilter: () => import('./full_time_resume_filter.vue'),
+  partTimeResumeFilter: () => import('./part_time_resume_filter.vue'),
+  districts: () => import('./district_filter.vue'),
+});
+
+/** A sheet of `FilterSheet`, by the name of the method that opens it. */
+export type FilterSheetName = SheetName<typeof SHEETS>;
+
 /** Shows a condition sheet; completes with what it closes with, or null when closed without a result. */
-function showModalBottomSheet<R>(sheet: Component, sheetProps: object): Promise<R | null> {
+function showModalBottomSheet<R>(name: FilterSheetName, sheetProps: object): Promise<R | null> {
+  const sheet: Component = SHEETS.component(name);
   const handle: OverlayHandle<R> = navigator.openOverlay<R>({
     name: 'filterSheet',
     component: FilterSheetHost,
@@ -42,8 +51,13 @@ function showModalBottomSheet<R>(sheet: Component, sheetProps: object): Promise<
  * null when closed by its cross, a tap above it or back.
  */
 export class FilterSheet {
+  /** Fetches the code of these sheets once the page has a moment to spare: for a page that may open them. */
+  static prefetch(...names: FilterSheetName[]): void {
+    SHEETS.prefetch(...names);
+  }
+
   static fullTimeJobFilter(params: Partial<FullTimeJobConditions> = {}): Promise<FullTimeJobResult | null> {
-    return showModalBottomSheet(FullTimeJobFilter, {
+    return showModalBottomSheet('fullTimeJobFilter', {
       workSalary: integerCondition(params.workSalary),
       experTime: integerCondition(params.experTime),
       education: integerCondition(params.education),
@@ -52,7 +66,7 @@ export class FilterSheet {
   }
 
   static partTimeJobFilter(params: Partial<PartTimeJobConditions> = {}): Promise<PartTimeJobResult | null> {
-    return showModalBottomSheet(PartTimeJobFilter, {
+    return showModalBottomSheet('partTimeJobFilter', {
       payType: integerCondition(params.payType),
       gender: integerCondition(params.gender),
       workTime: textCondition(params.workTime),
@@ -62,7 +76,7 @@ export class FilterSheet {
   static fullTimeResumeFilter(
     params: Partial<FullTimeResumeConditions> = {},
   ): Promise<FullTimeResumeResult | null> {
-    return showModalBottomSheet(FullTimeResumeFilter, {
+    return showModalBottomSheet('fullTimeResumeFilter', {
       experience: integerCondition(params.experience),
       education: integerCondition(params.education),
       gender: integerCondition(params.gender),
@@ -74,7 +88,7 @@ export class FilterSheet {
   static partTimeResumeFilter(
     params: Partial<PartTimeResumeConditions> = {},
   ): Promise<PartTimeResumeResult | null> {
-    return showModalBottomSheet(PartTimeResumeFilter, {
+    return showModalBottomSheet('partTimeResumeFilter', {
       gender: integerCondition(params.gender),
       ageMin: integerCondition(params.ageMin),
       ageMax: integerCondition(params.ageMax),
@@ -83,6 +97,6 @@ export class FilterSheet {
 
   /** One place of the home city; {id 0, value ""} on "重置". */
   static districts(params: { districtId?: number } = {}): Promise<DistrictFilterResult | null> {
-    return showModalBottomSheet(DistrictFilter, { districtId: integerCondition(params.districtId) });
+    return showModalBottomSheet('districts', { districtId: integerCondition(params.districtId) });
   }
 }

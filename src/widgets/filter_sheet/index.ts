@@ -1,4 +1,4 @@
-export { FilterSheet } from './filter_sheet';
+export { FilterSheet, type FilterSheetName } from './filter_sheet';
 export type { DistrictFilterResult } from './district_filter_state';
 export { default as FilterMultiChoice } from './filter_multi_choice.vue';
 export { default as FilterChoice } from './filter_choice.vue';

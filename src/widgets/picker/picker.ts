@@ -12,6 +12,7 @@ import {
   type PickerAreaOption,
   type PickerOption,
 } from './picker_rows';
+import { WHEEL } from './wheel_content';
 import WheelPickerSheet from './wheel_picker_sheet.vue';
 
 /** The choice of a list picker: the entry's id and label as they stand in the list. */
@@ -82,6 +83,11 @@ const LIST_CONFIRM_WIDTH = '60px';
  * closes the sheet without it. Each returns the sheet's handle.
  */
 export class Picker {
+  /** Fetches the wheel's code once the page has a moment to spare: for a page that may open a picker. */
+  static prefetch(): void {
+    WHEEL.prefetch();
+  }
+
   /** One column of option entries; starts on the last entry whose id matches `selectedId` (else 0). */
   static showPicker<O extends PickerOption>(
     onConfirm: (choice: PickerChoice<O['id']>) => void,

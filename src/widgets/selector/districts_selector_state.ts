@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import { Dialogs } from '../dialog';
 import { splitJoined, type ChosenEntry } from './chosen_entry';
-import { homeRegion } from './home_region';
+import { homeCityTable } from './home_city_table';
 import type { RegionEntry } from '../../../data/regions/region_entry';
 
 export const DISTRICTS_MAXIMUM = 3;
@@ -21,7 +21,7 @@ export class DistrictsSelectorState {
   constructor(
     ids: string,
     values: string,
-    readonly table: readonly RegionEntry[] = homeRegion.homeCityTable,
+    readonly table: readonly RegionEntry[] = homeCityTable,
     readonly maximum = DISTRICTS_MAXIMUM,
     private readonly toast: (text: string) => void = (text) => Dialogs.toast(text),
   ) {

@@ -3,6 +3,8 @@ import { landmarks } from '../../../service/seed/places';
 import hefeiTowns from '../../../data/regions/towns/3401';
 import shenzhenTowns from '../../../data/regions/towns/4403';
 import { REGION_TABLE } from '../../../data/regions/region_table';
+import { homeCity } from './home_city';
+import { homeCityTable as homeCityTableAlone } from './home_city_table';
 import { homeRegion, makeHomeRegion } from './home_region';
 import { parseHomeRegionSettings } from './home_region_settings';
 import type { TownTable } from '../../../data/regions/region_entry';
@@ -201,5 +203,18 @@ describe('home region settings that cannot stand', () => {
     ],
   ])('refuses %o', (env, message) => {
     expect(() => parseHomeRegionSettings(env, REGION_TABLE)).toThrow(message);
+  });
+});
+
+describe('the home city without the region table', () => {
+  it('is the home region by name and by its own table, as the build reads them from the region table', () => {
+    const { regionTable, homeCityTable, isHomeCityCode, ...named } = homeRegion;
+    const { isHomeCityCode: cityTells, ...city } = homeCity;
+    expect(city).toEqual(named);
+    expect(Object.isFrozen(homeCity.mapCentre)).toBe(true);
+    for (const code of ['330702001', '330800']) expect(cityTells(code)).toBe(isHomeCityCode(code));
+    expect(regionTable).toHaveLength(34);
+    // The home-city choosers' table, made without the region table, is the region's own.
+    expect(homeCityTableAlone).toEqual(homeCityTable);
   });
 });

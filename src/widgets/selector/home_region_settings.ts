@@ -57,3 +57,30 @@ export function parseHomeRegionSettings(env: Env, table: readonly RegionEntry[])
   }
   return { provinceCode, cityCode, mapCentre: { latitude: latitude!, longitude: longitude! } };
 }
+
+/**
+ * The home city's codes and map point with the names the region table gives its province and city, and the
+ * city's districts, counties and zones in the table's order.
+ */
+export interface HomeCityNames extends HomeRegionSettings {
+  readonly provinceLabel: string;
+  readonly cityLabel: string;
+  readonly districts: readonly { readonly id: string; readonly value: string }[];
+}
+
+export function homeCityNames(settings: HomeRegionSettings, table: readonly RegionEntry[]): HomeCityNames {
+  const { provinceCode, cityCode, mapCentre } = settings;
+  const province = table.find((p) => p.id === provinceCode);
+  const city = province?.children?.find((c) => c.id === cityCode);
+  if (!province || !city)
+    throw new Error(`home region ${provinceCode}/${cityCode} is not in the region table`);
+  const districts = (city.children ?? []).map(({ id, value }) => ({ id, value }));
+  return {
+    provinceCode,
+    provinceLabel: province.value,
+    cityCode,
+    cityLabel: city.value,
+    mapCentre,
+    districts,
+  };
+}

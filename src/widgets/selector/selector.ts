@@ -6,21 +6,28 @@ import type {
   PartWorkSettleTypeEntity,
   PartWorkUnitEntity,
 } from '../../entity/part_time_work_properties_entity';
-import AddressSelector from './address_selector.vue';
 import type { AddressResult } from './address_selector_state';
-import BenefitsSelector from './benefits_selector.vue';
-import CategorySelector from './category_selector.vue';
 import type { ChosenEntry } from './chosen_entry';
-import DistrictsSelector from './districts_selector.vue';
-import FreeTimeSelector from './free_time_selector.vue';
 import { FullTimeSalaryChooser, type SalaryResult } from './full_time_salary_chooser';
-import ProvinceSelector from './province_selector.vue';
 import { PartTimeSalaryChooser, type PartTimeSalaryResult } from './part_time_salary_chooser';
-import SalarySelector from './salary_selector.vue';
 import SelectorSheet from './selector_sheet.vue';
-import TradeSelector from './trade_selector.vue';
-import { JOB_CATEGORY_TREE } from '../../../data/tables/job_category_table';
-import { PART_JOB_CATEGORY_TREE } from '../../../data/tables/part_job_category_table';
+import { sheetContents, type SheetName } from '../sheet_content';
+
+// Each chooser's code, with the tables it lists, comes with its first opening or with `Selector.prefetch`.
+const CHOOSERS = sheetContents({
+  districts: () => import('./districts_selector.vue'),
+  address: () => import('./address_selector.vue'),
+  salary: () => import('./salary_selector.vue'),
+  trade: () => import('./trade_selector.vue'),
+  province: () => import('./province_selector.vue'),
+  freeTime: () => import('./free_time_selector.vue'),
+  job: () => import('./job_category_selector'),
+  partTimeJob: () => import('./part_job_category_selector'),
+  benefits: () => import('./benefits_selector.vue'),
+});
+
+/** A chooser of `Selector`; both salaries share one. */
+export type SelectorName = SheetName<typeof CHOOSERS>;
 
 /** The most entries a several-entry chooser takes. */
 export const MAX_CHOSEN = 3;
@@ -31,14 +38,19 @@ export const MAX_CHOSEN = 3;
  * The sheet is closed by its own handle, so a late or second close never reaches the page beneath.
  */
 export class Selector {
+  /** Fetches the code of these choosers once the page has a moment to spare: for a page that may open them. */
+  static prefetch(...names: SelectorName[]): void {
+    CHOOSERS.prefetch(...names);
+  }
+
   /** Up to three places of the home city; ids and values are the current ones joined by ",". */
   static districts(ids: string, values: string): Promise<ChosenEntry[] | null> {
-    return Selector.showModalBottomSheet('意向地点', DistrictsSelector, { ids, values });
+    return Selector.showModalBottomSheet('意向地点', 'districts', { ids, values });
   }
 
   /** A work address from the current county code (0 for none) and detailed address. */
   static address(addressId: number, addressStr: string): Promise<AddressResult | null> {
-    return Selector.showModalBottomSheet('地址', AddressSelector, { addressId, addressStr });
+    return Selector.showModalBottomSheet('地址', 'address', { addressId, addressStr });
   }
 
   static partTimeSalary(
@@ -46,14 +58,14 @@ export class Selector {
     partWorkSettleType: PartWorkSettleTypeEntity,
     partWorkUnit: PartWorkUnitEntity,
   ): Promise<PartTimeSalaryResult | null> {
-    return Selector.showModalBottomSheet('兼职薪资', SalarySelector, {
+    return Selector.showModalBottomSheet('兼职薪资', 'salary', {
       title: '兼职薪资',
       make: () => new PartTimeSalaryChooser(workPrice, partWorkSettleType, partWorkUnit),
     });
   }
 
   static salary(totalSalary: string, baseSalary: string): Promise<SalaryResult | null> {
-    return Selector.showModalBottomSheet('薪资', SalarySelector, {
+    return Selector.showModalBottomSheet('薪资', 'salary', {
       title: '薪资',
       make: () => new FullTimeSalaryChooser(totalSalary, baseSalary),
     });
@@ -61,7 +73,7 @@ export class Selector {
 
   /** One industry, closing by itself shortly after a tap. */
   static trade(id: number): Promise<ChosenEntry | null> {
-    return Selector.showModalBottomSheet('公司行业', TradeSelector, { id });
+    return Selector.showModalBottomSheet('公司行业', 'trade', { id });
   }
 
   /** One district of the country from the current code; the label names as many levels as `returnLevel`. */
@@ -70,18 +82,17 @@ export class Selector {
     title: string,
     { returnLevel = 3 }: { returnLevel?: number } = {},
   ): Promise<ChosenEntry | null> {
-    return Selector.showModalBottomSheet(title, ProvinceSelector, { code, title, returnLevel });
+    return Selector.showModalBottomSheet(title, 'province', { code, title, returnLevel });
   }
 
   static freeTime(grid: readonly (readonly boolean[])[]): Promise<WeekGrid | null> {
-    return Selector.showModalBottomSheet('兼职时间选择', FreeTimeSelector, { title: '兼职时间选择', grid });
+    return Selector.showModalBottomSheet('兼职时间选择', 'freeTime', { title: '兼职时间选择', grid });
   }
 
   /** Up to three part-time positions; ids and values are the current ones joined by ",". */
   static partTimeJob(ids: string, values: string): Promise<ChosenEntry[] | null> {
-    return Selector.showModalBottomSheet('期望职位', CategorySelector, {
+    return Selector.showModalBottomSheet('期望职位', 'partTimeJob', {
       title: '期望职位',
-      tree: PART_JOB_CATEGORY_TREE,
       ids,
       values,
       maxCount: MAX_CHOSEN,
@@ -96,9 +107,8 @@ export class Selector {
     title: string,
     { custom = false }: { custom?: boolean } = {},
   ): Promise<ChosenEntry[] | null> {
-    return Selector.showModalBottomSheet(title, CategorySelector, {
+    return Selector.showModalBottomSheet(title, 'job', {
       title,
-      tree: JOB_CATEGORY_TREE,
       ids,
       values,
       maxCount: MAX_CHOSEN,
@@ -109,14 +119,15 @@ export class Selector {
 
   /** Benefit tags joined by ","; the result is "面议" when none is chosen. */
   static benefits(benefits: string): Promise<{ benefits: string } | null> {
-    return Selector.showModalBottomSheet('福利', BenefitsSelector, { benefits });
+    return Selector.showModalBottomSheet('福利', 'benefits', { benefits });
   }
 
   private static showModalBottomSheet<R>(
     label: string,
-    chooser: Component,
+    name: SelectorName,
     chooserProps: Record<string, unknown>,
   ): Promise<R | null> {
+    const chooser: Component = CHOOSERS.component(name);
     const sheet: OverlayHandle<R> = navigator.openOverlay<R>({
       name: 'selector',
       component: SelectorSheet,

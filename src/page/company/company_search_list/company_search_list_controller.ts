@@ -25,6 +25,7 @@ export const UPDATE_MENU = 1;
  * with the new text.
  */
 export class CompanySearchListController extends SearchListBase<SearchResumeParameter, ResumeSearchRow> {
+  protected readonly filterSheets = ['fullTimeResumeFilter', 'partTimeResumeFilter'] as const;
   /** The text of the search field, which becomes the keyword at each page request. */
   readonly searchText = shallowRef('');
   readonly updateTimeText = shallowRef('');

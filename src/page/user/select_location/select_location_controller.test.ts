@@ -6,7 +6,7 @@ import { navigator } from '../../../common/navigation';
 import { registry } from '../../../common/navigation';
 import type { LocalFiles } from '../../../platform/local_files';
 import { UserState } from '../../../states/user_state';
-import { homeRegion } from '../../../widgets/selector';
+import { homeCity } from '../../../widgets/selector';
 import { FakeMapPlaces, FakeMapView, place } from '../../../test/fake_map';
 import {
   MAP_SERVICE_FAILED,
@@ -78,7 +78,7 @@ describe('where the picker opens', () => {
     const { controller, map, places, locate, load } = open(args, { latitude: 29.2, longitude: 119.8 });
     expect(controller.returnImg).toBe(false);
     expect(controller.mapOptions.center).toEqual(
-      kept ? { latitude: 29.1, longitude: 119.7 } : homeRegion.mapCentre,
+      kept ? { latitude: 29.1, longitude: 119.7 } : homeCity.mapCentre,
     );
     expect(controller.mapOptions.zoom).toBe(18);
     load();
@@ -178,7 +178,7 @@ describe('the keyword search', () => {
     controller.zoomLevel = 16;
     await controller.search();
     expect(places.searches).toEqual([
-      { keyword: ' 万达', city: homeRegion.searchCity, cityLimit: false, pageIndex: 0, pageSize: 10 },
+      { keyword: ' 万达', city: homeCity.searchCity, cityLimit: false, pageIndex: 0, pageSize: 10 },
     ]);
     expect(controller.places.value.map((p) => p.name)).toEqual(['万达', '店']);
     expect(map.centres.at(-1)).toEqual({ point: { latitude: 29.10155, longitude: 119.67897 }, zoom: 16 });

@@ -8,7 +8,7 @@ import { localFiles, type LocalFiles } from '../../../platform/local_files';
 import { mapPlaces, type MapPlace, type MapPlaces } from '../../../platform/map_places';
 import type { MapPoint, MapRegion, MapView, MapViewOptions } from '../../../platform/map_view';
 import { UserState } from '../../../states/user_state';
-import { homeRegion } from '../../../widgets/selector';
+import { homeCity } from '../../../widgets/selector';
 import { BusyOverlay } from '../../../widgets/loading';
 import { bdDecrypt } from '../../../base/coordinates';
 
@@ -54,7 +54,7 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
   longitude = 0;
   returnImg = false;
   myMapController: MapView | null = null;
-  mapOptions: MapViewOptions = this.options(homeRegion.mapCentre);
+  mapOptions: MapViewOptions = this.options(homeCity.mapCentre);
   zoomLevel = START_ZOOM;
 
   readonly keyword = shallowRef('');
@@ -81,7 +81,7 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
       }
       this.returnImg = returnImg === true;
     }
-    this.mapOptions = this.options(this.hasStart ? this.start : homeRegion.mapCentre);
+    this.mapOptions = this.options(this.hasStart ? this.start : homeCity.mapCentre);
   }
 
   override onClose(): void {
@@ -152,7 +152,7 @@ export class SelectLocationController extends Controller<'/user/selectLocation'>
     const mine = ++this.generation;
     const answer = await this.placeService.search({
       keyword,
-      city: homeRegion.searchCity,
+      city: homeCity.searchCity,
       cityLimit: false,
       pageIndex: 0,
       pageSize: 10,
