@@ -42,17 +42,23 @@ test('the page under a page going back answers touches from the tap on back, not
   await animations.send('Animation.enable');
   await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(about).toHaveCount(1);
+  // Still drawn while it goes, but no longer the route's page: what looks for that finds none.
+  const leaving = page.locator('[data-left-route="/user/about"]');
+  await expect(leaving).toHaveCount(1);
+  await expect(about).toHaveCount(0);
   const box = (await input.boundingBox())!;
   const hit = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+    ({ x, y }) => {
+      const layer = document.elementFromPoint(x, y)?.closest('[data-route], [data-left-route]');
+      return layer?.getAttribute('data-route') ?? layer?.getAttribute('data-left-route');
+    },
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
-  expect(hit).not.toBe('/user/about');
+  expect(hit).toBe(await input.evaluate((el) => el.closest('[data-route]')?.getAttribute('data-route')));
   await input.fill('返回时就能输入');
   await expect(input).toHaveValue('返回时就能输入');
   await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  await expect(about).toHaveCount(0);
+  await expect(leaving).toHaveCount(0);
 });
 
 test('the design unit follows the frame width, at most 500 px wide', async ({ page }) => {
