@@ -25,6 +25,7 @@ import { lettersOpening } from './page/setting/letter_openings';
 import type { ChatId } from './entity/chat_id';
 import type { OpenedCompanyRow } from './entity/company_rows';
 import type { OpenedJobRow } from './entity/job_rows';
+import type { OpenedCandidateRow } from './entity/resume_rows';
 import type { InviteTemplateEntity } from './entity/invite_template_entity';
 import type { Letter } from './entity/letter';
 import type { PartTimeResumeInfoEntity } from './entity/part_time_resume_info_entity';
@@ -79,8 +80,14 @@ type CompanyDetail = { companyId: number; row?: OpenedCompanyRow };
 type EntryId = number | undefined;
 /** A job to preselect. */
 type Received = { workId?: number; workName?: string } | undefined;
-/** The received application the resume came with, when there is one. */
-type Candidate = { resumeId: number; interviewId?: number; workId?: number; workName?: string };
+/** The received application the resume came with, when there is one, and the list's row it was opened from. */
+type Candidate = {
+  resumeId: number;
+  interviewId?: number;
+  workId?: number;
+  workName?: string;
+  row?: OpenedCandidateRow;
+};
 /** `type` 1 invites the candidate, 2 agrees to the candidate's application. */
 type Invitation = { type: 1 | 2; resumeId: number; workId?: number; workName?: string };
 /** none: a new part-time resume. */

@@ -42,6 +42,13 @@ export const ResumeSearchRow = record(
 );
 export type ResumeSearchRow = InstanceType<typeof ResumeSearchRow>;
 
+/** What a candidate's list row hands the resume it opens, drawn until the resume is in. */
+export interface OpenedCandidateRow {
+  nickname: string;
+  headUrl: string;
+  gender: number;
+}
+
 export function readResumeSearchRows(rows: readonly unknown[]): ResumeSearchRow[] {
   return readRows(rows, ResumeSearchRow.fromMap, (row) => row.resumeId);
 }

@@ -67,7 +67,11 @@ describe('ResumeItem', () => {
     field.focus();
     await mount(ResumeItem, { props: { data: searchRow({ resumeId: '5001' }), isPart } }).trigger('click');
     expect(document.activeElement).not.toBe(field);
-    expect(to).toHaveBeenCalledWith(route, { resumeId: 5001 });
+    // The row goes along: the resume draws the photo and the name before its detail is in.
+    expect(to).toHaveBeenCalledWith(route, {
+      resumeId: 5001,
+      row: expect.objectContaining({ nickname: '张晓明' }),
+    });
     field.remove();
   });
 
@@ -124,7 +128,11 @@ describe('UniversalResumeItem', () => {
     const w = mount(UniversalResumeItem, { props: { type: 3, data: candidateRow(person) } });
     expect(shown(w)).toMatchObject({ tag, facts });
     await w.trigger('click');
-    expect(to).toHaveBeenCalledWith(route, { resumeId: 5001 });
+    // The row goes along: the resume draws the photo and the name before its detail is in.
+    expect(to).toHaveBeenCalledWith(route, {
+      resumeId: 5001,
+      row: expect.objectContaining({ nickname: '张晓明' }),
+    });
   });
 
   it('a candidate without places shows the label alone', () => {
@@ -166,6 +174,7 @@ describe('ReceiveResumeItem', () => {
       interviewId: 9002,
       workId: 3001,
       workName: '前端开发工程师',
+      row: expect.objectContaining({ nickname: '张晓明' }),
     });
   });
 

@@ -1,7 +1,7 @@
 import { computed, ref, type ShallowRef } from 'vue';
 import { Controller, navigator, registry, type RouteArgs } from '../../../common/navigation';
 import type { PartTimeResumeInfoEntity } from '../../../entity/part_time_resume_info_entity';
-import { CandidateContact, type CandidateMarks } from '../../../entity/resume_rows';
+import { CandidateContact, type CandidateMarks, type OpenedCandidateRow } from '../../../entity/resume_rows';
 import type { ResumeInfoEntity } from '../../../entity/resume_info_entity';
 import { CompanyServer } from '../../../server/company_server';
 import { CompanyState } from '../../../states/company_state';
@@ -56,6 +56,8 @@ export abstract class CandidateViewBase<
   interviewId = 0;
   workId = 0;
   workName = '';
+  /** What the list's row knew of the candidate, drawn until the resume is in; none opened from no row. */
+  preview: OpenedCandidateRow | null = null;
   readonly collected = ref(false);
   readonly downloaded = ref(false);
   readonly interviewState = ref(0);
@@ -80,6 +82,7 @@ export abstract class CandidateViewBase<
     const opened = candidateOpened(this.arguments as RouteArgs<CandidateRoute> | undefined);
     this.resumeId = opened.resumeId;
     this.interviewId = opened.interviewId;
+    this.preview = (this.arguments as RouteArgs<CandidateRoute> | undefined)?.row ?? null;
   }
 
   override onClose(): void {

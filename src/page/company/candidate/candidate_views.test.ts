@@ -401,3 +401,33 @@ describe('two views stacked', () => {
     expect(registry.find(CompanyResumeController).resumeId).toBe(RESUME);
   });
 });
+
+describe('a resume opened from a list row', () => {
+  it.each<[View, number]>([
+    [FULL, RESUME],
+    [PART, PART_RESUME],
+  ])(
+    '%s draws the row’s photo and name before its detail is in, then the detail',
+    async (route, resumeId) => {
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      const request = route === FULL ? 'getResumeDetail' : 'getPartTimeResumeDetail';
+      const real = CompanyServer.prototype[request];
+      vi.spyOn(CompanyServer.prototype, request).mockImplementation(async function (
+        this: CompanyServer,
+        ...args
+      ) {
+        await held;
+        return (real as (...a: unknown[]) => Promise<never>).apply(this, args);
+      });
+      const row = { nickname: '列表上的名字', headUrl: '', gender: 2 };
+      const view = await openAsEmployer(states, double, route, { resumeId, row });
+      await settle();
+      expect(page(view, route).root().get('.resume-view-name').text()).toBe('列表上的名字');
+      release();
+      await settle();
+      expect(page(view, route).root().get('.resume-view-name').text()).not.toBe('列表上的名字');
+      expect(page(view, route).root().findAll('.resume-view-name')).toHaveLength(1);
+    },
+  );
+});
