@@ -81,7 +81,10 @@ describe('a row', () => {
     const { view, tab, names } = await openTab();
     const to = vi.spyOn(navigator, 'to');
     await tab().findAll('.resume-item')[0]!.trigger('click');
-    expect(to).toHaveBeenLastCalledWith('/company/resume', { resumeId: 5004 });
+    expect(to).toHaveBeenLastCalledWith('/company/resume', {
+      resumeId: 5004,
+      row: expect.objectContaining({ nickname: expect.any(String) }),
+    });
     navigator.back();
     await settle();
 
@@ -90,7 +93,10 @@ describe('a row', () => {
     expect(names()).toEqual(['李婉婷', '张晓明']);
     expect(tab().findAll('.resume-list-card-part-word')).toHaveLength(2);
     await tab().findAll('.resume-item')[1]!.trigger('click');
-    expect(to).toHaveBeenLastCalledWith('/company/partTimeResume', { resumeId: 1001 });
+    expect(to).toHaveBeenLastCalledWith('/company/partTimeResume', {
+      resumeId: 1001,
+      row: expect.objectContaining({ nickname: expect.any(String) }),
+    });
     expect(view.stack()).toEqual(['/home', '/company/partTimeResume']);
   });
 });

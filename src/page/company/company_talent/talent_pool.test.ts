@@ -200,7 +200,10 @@ describe('the collected resumes', () => {
     await page.press('完成');
     expect([c.managing.value, c.selection.value]).toEqual([false, []]);
     await rows()[1]!.get('.universal-resume-item').trigger('click');
-    expect(to).toHaveBeenCalledWith('/company/partTimeResume', { resumeId: 7 });
+    expect(to).toHaveBeenCalledWith('/company/partTimeResume', {
+      resumeId: 7,
+      row: expect.objectContaining({ nickname: expect.any(String) }),
+    });
   });
 });
 
