@@ -10,7 +10,6 @@ import { useAccountStates, type AccountStates } from './account_states';
 import { mountApp, settle, type AppView } from './app_view';
 import type { ServiceDouble } from '../../service/double';
 import { useServiceDouble } from './use_double';
-import { painted } from './frames';
 
 /** A plain page under the detail pages: "/" would start the app. */
 export const BELOW = '/user/about';
@@ -88,9 +87,6 @@ export function holdDetailAnswers(request: DetailRequest): () => Promise<void> {
   });
   return async () => {
     open();
-    await settle();
-    // A page opened from a row draws the rest once the row's frame has painted.
-    await painted();
     await settle();
   };
 }

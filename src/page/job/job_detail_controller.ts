@@ -24,7 +24,6 @@ import {
   type ShareCard,
 } from './job_detail_texts';
 import { PhoneActions } from '../../common/phone_actions';
-import { afterNextPaint } from '../../common/screen';
 import { fullTimeJobOpening, partTimeJobOpening } from './detail_openings';
 
 /** How far the body scrolls, in design units, before the app bar shows the job's name. */
@@ -84,11 +83,7 @@ export abstract class JobDetailBase<
 
   /** The page's loading step: true once the job is shown. */
   async getDetail(): Promise<boolean> {
-    const record = await this.fetch();
-    // Opened from a row, the page draws the row's title first: the whole job waits for that frame to paint,
-    // so an answer already in (asked at the tap) never holds the page's first frame back.
-    if (this.preview) await new Promise<void>((done) => afterNextPaint(done));
-    return this.present(record);
+    return this.present(await this.fetch());
   }
 
   private async fetch(): Promise<R | null> {
