@@ -333,15 +333,9 @@ describe('the request a route opens with', () => {
 });
 
 describe('prefetching the code of routes', () => {
-  it("fetches each route's code once, and the page shown later draws without waiting", async () => {
-    const nav = new Navigator<TestRoutes>();
-    const loads = vi.fn(page('/a'));
-    nav.setRoutes([...routes.filter((r) => r.name !== '/a'), { name: '/a', page: loads }]);
-    nav.prefetch('/a', '/a');
-    await settle();
-    expect(loads).toHaveBeenCalledTimes(1);
-    nav.offAll('/a');
-    const view = mount(
+  /** The navigator's pages drawn plainly, without the view's slides. */
+  const mountStack = (nav: Navigator<TestRoutes>) =>
+    mount(
       defineComponent({
         setup: () => () =>
           h(
@@ -350,6 +344,16 @@ describe('prefetching the code of routes', () => {
           ),
       }),
     );
+
+  it("fetches each route's code once, and the page shown later draws without waiting", async () => {
+    const nav = new Navigator<TestRoutes>();
+    const loads = vi.fn(page('/a'));
+    nav.setRoutes([...routes.filter((r) => r.name !== '/a'), { name: '/a', page: loads }]);
+    nav.prefetch('/a', '/a');
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(1);
+    nav.offAll('/a');
+    const view = mountStack(nav);
     // In already: drawn in the first render, not after a fetch.
     expect(view.text()).toContain('/a');
     expect(loads).toHaveBeenCalledTimes(1);
@@ -362,15 +366,7 @@ describe('prefetching the code of routes', () => {
     nav.prefetch('/a');
     await settle();
     nav.offAll('/a');
-    const view = mount(
-      defineComponent({
-        setup: () => () =>
-          h(
-            'div',
-            nav.stack.value.map((e) => h(e.component)),
-          ),
-      }),
-    );
+    const view = mountStack(nav);
     await settle();
     expect(view.text()).toContain('/a');
     expect(loads).toHaveBeenCalledTimes(2);
