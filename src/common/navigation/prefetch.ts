@@ -4,8 +4,8 @@ import { navigator, type RouteName } from './navigator';
 
 /**
  * Fetches the code of the routes a screen can open once the screen has
- * painted and the thread is idle, so a tap on it waits only for drawing. What the entry holds is
- * not touched: the routes' code stays in their own chunks.
+ * painted and the thread is idle, so a tap on it waits only for drawing.
+ * The entry is not touched: the routes' code stays in their own chunks.
  */
 export function usePrefetchWhenIdle(routes: readonly RouteName[]): void {
   let cancel = () => {};
@@ -14,7 +14,7 @@ export function usePrefetchWhenIdle(routes: readonly RouteName[]): void {
 }
 
 /** What an element names to have its route's code fetched when a finger lands on it: `data-opens="/job/jobDetail"`. */
-export const OPENS_ATTRIBUTE = 'data-opens';
+const OPENS_ATTRIBUTE = 'data-opens';
 
 /**
  * Fetches the code of the route an element opens (`data-opens`) as a finger
