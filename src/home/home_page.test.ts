@@ -2,6 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type PropType } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '../common/navigation';
+import { tapDrawing } from '../common/screen';
+import { painted } from '../test/frames';
 import { registry } from '../common/navigation';
 import { LoginGate } from '../states/login_gate';
 import { CountersPoll } from '../states/counters_poll';
@@ -88,6 +90,30 @@ describe('the home frame', () => {
     await view.findAll('[role="tab"]')[2]!.trigger('click');
     await view.findAll('[role="tab"]')[0]!.trigger('click');
     expect(built(view)).toHaveLength(4);
+  });
+
+  it('in the app, a tap on the bar selects the tab in its own frame and shows the tab once it has painted', async () => {
+    tapDrawing.afterTapFrame = true;
+    try {
+      const view = openFrame();
+      await flushPromises();
+      const shown = () =>
+        view
+          .findAll('[data-tab]')
+          .filter((tab) => tab.attributes('style') === undefined)
+          .map((tab) => tab.attributes('data-tab'));
+      await view.findAll('[role="tab"]')[3]!.trigger('click');
+      expect(view.findAll('[role="tab"]')[3]!.attributes('aria-selected')).toBe('true');
+      expect(shown()).toEqual(['DefaultPage']);
+      expect(built(view)).toEqual(['DefaultPage']);
+      await painted();
+      await vi.dynamicImportSettled();
+      await flushPromises();
+      expect(shown()).toEqual(['PersonCenterPage']);
+      expect(built(view)).toContain('PersonCenterPage');
+    } finally {
+      tapDrawing.afterTapFrame = false;
+    }
   });
 
   it('checks for an update once the first screen has painted, and not at all when it closes first', async () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { Navigator, type HistoryLike, type RouteDef } from './navigator';
-import { navigator as appNavigator, stackDrawing } from './navigator';
+import { navigator as appNavigator } from './navigator';
+import { tapDrawing } from '../screen';
 import { registry } from './registry';
 import NavigatorView from './navigator_view.vue';
 import { painted } from '../../test/frames';
@@ -188,11 +189,11 @@ describe('navigator', () => {
 
 describe('a page that opens, in the app', () => {
   afterEach(() => {
-    stackDrawing.pageAfterTapFrame = false;
+    tapDrawing.afterTapFrame = false;
   });
 
   it('is drawn once the tap’s frame has painted; until then a shield takes the touches', async () => {
-    stackDrawing.pageAfterTapFrame = true;
+    tapDrawing.afterTapFrame = true;
     navigator.setRoutes(routes);
     navigator.offAll('/');
     const view = mount(NavigatorView, { attachTo: document.body });
@@ -221,7 +222,7 @@ describe('a page that opens, in the app', () => {
   });
 
   it('going back draws at once, and a page opened and closed within one frame is never built', async () => {
-    stackDrawing.pageAfterTapFrame = true;
+    tapDrawing.afterTapFrame = true;
     navigator.setRoutes(routes);
     navigator.offAll('/');
     const view = mount(NavigatorView, { attachTo: document.body });

@@ -14,6 +14,22 @@ export function afterNextPaint(work: () => void): () => void {
 }
 
 /**
+ * Whether what a tap opens (a page, a home tab) is drawn once the tap's own frame has painted: on in the app.
+ * Component tests turn it off, as their document paints no frames to wait for.
+ */
+export const tapDrawing = { afterTapFrame: true };
+
+/**
+ * Runs `draw` once the frame of the tap under way has painted, so the tap's own answer (a pressed card, a
+ * selected tab) shows at once rather than waiting for what it opens to be built. Returns a cancel.
+ */
+export function afterTapFrame(draw: () => void): () => void {
+  if (tapDrawing.afterTapFrame) return afterNextPaint(draw);
+  draw();
+  return () => {};
+}
+
+/**
  * Runs `work` once the screen shown now has painted and the thread has a
  * moment to spare (or after `timeoutMs` at the latest): for what the first
  * screen does not need. Returns a cancel for a screen that goes first.
