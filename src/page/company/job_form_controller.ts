@@ -142,7 +142,8 @@ export abstract class JobFormController<
   override onInit(): void {
     const opened = openedWith(this.arguments, (v): v is E => this.isJob(v));
     this.jobId = opened.workId;
-    const job = opened.workInfo ? this.copy(opened.workInfo) : this.empty();
+    // A new job fills the empty one made with the form, untouched so far: no second one is made.
+    const job = opened.workInfo ? this.copy(opened.workInfo) : this.entity.value;
     if (opened.fresh) this.fillNew(job);
     this.nameCategories(job);
     this.entity.value = job;
