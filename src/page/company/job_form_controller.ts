@@ -4,6 +4,7 @@ import { registry } from '../../common/navigation';
 import type { Mappable } from '../../entity/field_table';
 import { isJsonMap } from '../../entity/json';
 import { textForm } from '../../entity/text_form';
+import { afterNextPaint } from '../../common/screen';
 import { CompanyServer } from '../../server/company_server';
 import { CompanyState } from '../../states/company_state';
 import { Dialogs } from '../../widgets/dialog';
@@ -84,14 +85,16 @@ export abstract class JobFormController<
   readonly entity: ShallowRef<E>;
   readonly server = new CompanyServer();
   readonly departments = departmentOptions();
-  readonly headCounts: OptionTable = getNumberList();
   readonly genders = GENDER_OPTIONS;
-  readonly ages = getAgeSelectorList();
   readonly workName = new TypedRow((t) => this.setName(fullWidthBrackets(t.trim())));
   readonly contactName = new TypedRow((t) => this.setContact('contactName', t.trim()));
   readonly contactNumber = new TypedRow((t) => this.setContact('contactNumber', t.trim()));
   private fetchTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelPrefetch = () => {};
   private closed = false;
+  // The wheels' tables (the age table holds some two thousand labels) are made when a wheel first opens.
+  private headCountTable: OptionTable | null = null;
+  private ageTable: Record<string, string[]>[] | null = null;
 
   /** "职位" or "兼职": the title's first word. */
   protected abstract readonly noun: string;
@@ -120,6 +123,14 @@ export abstract class JobFormController<
     this.entity = shallowRef(this.empty());
   }
 
+  get headCounts(): OptionTable {
+    return (this.headCountTable ??= getNumberList());
+  }
+
+  get ages(): Record<string, string[]>[] {
+    return (this.ageTable ??= getAgeSelectorList());
+  }
+
   get job(): E {
     return this.entity.value;
   }
@@ -131,7 +142,8 @@ export abstract class JobFormController<
   override onInit(): void {
     const opened = openedWith(this.arguments, (v): v is E => this.isJob(v));
     this.jobId = opened.workId;
-    const job = opened.workInfo ? this.copy(opened.workInfo) : this.empty();
+    // A new job fills the empty one made with the form, untouched so far: no second one is made.
+    const job = opened.workInfo ? this.copy(opened.workInfo) : this.entity.value;
     if (opened.fresh) this.fillNew(job);
     this.nameCategories(job);
     this.entity.value = job;
@@ -139,8 +151,11 @@ export abstract class JobFormController<
       this.fetchTimer = setTimeout(() => void this.load(), FETCH_DELAY_MS);
     }
     this.takeSnapshot();
-    Selector.prefetch('address', ...this.choosers);
-    Picker.prefetch();
+    // Asked for once the form has painted: queuing them is no part of the tap that opens it.
+    this.cancelPrefetch = afterNextPaint(() => {
+      Selector.prefetch('address', ...this.choosers);
+      Picker.prefetch();
+    });
   }
 
   /** The names arrive with their table; a form no one has touched yet still counts as unchanged. */
@@ -162,6 +177,7 @@ export abstract class JobFormController<
   override onClose(): void {
     super.onClose();
     this.closed = true;
+    this.cancelPrefetch();
     if (this.fetchTimer !== null) clearTimeout(this.fetchTimer);
   }
 
