@@ -10,6 +10,7 @@ import { useAccountStates, type AccountStates } from './account_states';
 import { mountApp, settle, type AppView } from './app_view';
 import type { ServiceDouble } from '../../service/double';
 import { useServiceDouble } from './use_double';
+import { painted } from './frames';
 
 /** A plain page under the detail pages: "/" would start the app. */
 export const BELOW = '/user/about';
@@ -23,6 +24,18 @@ export interface DetailPages {
   sent(path: string): ServiceDouble['requests'][number]['fields'][];
   /** Opens `copies` pages of `route` over a plain page, as the cards open them, and mounts the app. */
   open(route: RouteName, args: unknown, copies?: number): Promise<AppView>;
+}
+
+/** A job's page draws its answer in steps of a frame each: the head, the first screen, what lies below it. */
+const DRAW_STEPS = 2;
+
+/** Lets a page's answer come in and every step of drawing it paint. */
+async function drawn(): Promise<void> {
+  await settle();
+  for (let i = 0; i < DRAW_STEPS; i++) {
+    await painted();
+    await settle();
+  }
 }
 
 /** How long loading the pages' modules may take once per file, on a busy machine. */
@@ -64,7 +77,7 @@ export function useDetailPages(...routes: RouteName[]): DetailPages {
       for (let i = 0; i < copies; i++)
         void navigator.to(route as never, args as never, { preventDuplicates: false });
       const view = await mountApp();
-      await settle();
+      await drawn();
       return view;
     },
   };
@@ -87,6 +100,6 @@ export function holdDetailAnswers(request: DetailRequest): () => Promise<void> {
   });
   return async () => {
     open();
-    await settle();
+    await drawn();
   };
 }

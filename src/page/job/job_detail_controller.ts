@@ -24,6 +24,7 @@ import {
   type ShareCard,
 } from './job_detail_texts';
 import { PhoneActions } from '../../common/phone_actions';
+import { afterNextPaint } from '../../common/screen';
 import { fullTimeJobOpening, partTimeJobOpening } from './detail_openings';
 
 /** How far the body scrolls, in design units, before the app bar shows the job's name. */
@@ -207,10 +208,18 @@ export abstract class JobDetailBase<
 export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonWorkEntity> {
   readonly recommendList = shallowRef<readonly FullTimeJobRow[]>([]);
   protected readonly partTime = false;
+  private cancelRecommend = () => {};
 
   override onInit(): void {
     super.onInit();
-    void this.getRecommendWorkData();
+    // The jobs like it are drawn at the page's end: asked once the tap's frame has painted, so the tap sends
+    // only the request its first screen waits for.
+    this.cancelRecommend = afterNextPaint(() => void this.getRecommendWorkData());
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.cancelRecommend();
   }
 
   protected load(workId: number): Promise<PersonWorkEntity | null> {
