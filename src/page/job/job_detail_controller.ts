@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef } from 'vue';
+import { shallowRef, triggerRef, watch } from 'vue';
 import { Patterns } from '../../base/patterns';
 import { Controller, navigator, registry, type RouteArgs } from '../../common/navigation';
 import { readFullTimeJobRows, type FullTimeJobRow } from '../../entity/job_rows';
@@ -80,6 +80,30 @@ export abstract class JobDetailBase<
 
   override onClose(): void {
     this.closed = true;
+    this.stopCompanyWait();
+  }
+
+  private stopCompanyWait = () => {};
+
+  /**
+   * The company's page. The company drawn from the list's row before the job is in has no id of its own, so a
+   * tap on it opens the page once the job is in, if this page is still the one on top: a tap is never lost.
+   */
+  openCompany(): void {
+    const open = (record: R) =>
+      void navigator.to(
+        '/job/companyDetail',
+        { companyId: record.companyInfo.companyId },
+        { preventDuplicates: false },
+      );
+    this.stopCompanyWait();
+    const record = this.detail.value;
+    if (record) return open(record);
+    this.stopCompanyWait = watch(this.detail, (shown) => {
+      if (!shown) return;
+      this.stopCompanyWait();
+      if (navigator.top === this.route) open(shown);
+    });
   }
 
   /** The page's loading step: true once the job is shown. */
