@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import { navigator } from '../../common/navigation';
 import { toastState } from '../../common/screen';
 import { button, overlayNames, resetApp, settle, showApp, tap } from '../../test/overlay_app';
@@ -133,6 +134,21 @@ describe('the job filter sheets', () => {
     await tap(chip('薪资', '3万以上'));
     await close();
     await expect(result).resolves.toBeNull();
+  });
+
+  it('rises with its first frame and builds its rows after it, its code already in or not', async () => {
+    await showApp();
+    for (const open of ['the first', 'a second']) {
+      const result = FilterSheet.fullTimeJobFilter();
+      await nextTick();
+      expect(document.querySelector('[role="dialog"]'), open).not.toBeNull();
+      expect(document.querySelector('.filter-chip'), open).toBeNull();
+      await opened();
+      expect(marked('薪资'), open).toEqual(['不限']);
+      navigator.systemBack();
+      await expect(result).resolves.toBeNull();
+      await settle();
+    }
   });
 });
 
