@@ -191,19 +191,20 @@ describe('a page that opens, in the app', () => {
     stackDrawing.pageAfterTapFrame = false;
   });
 
-  it('is drawn once the tap’s frame has painted; until then the page it covers takes no touch', async () => {
+  it('is drawn once the tap’s frame has painted; until then a shield takes the touches', async () => {
     stackDrawing.pageAfterTapFrame = true;
     navigator.setRoutes(routes);
     navigator.offAll('/');
     const view = mount(NavigatorView, { attachTo: document.body });
     await settle();
     const layer = (route: string) => view.find(`[data-route="${route}"]`);
-    expect(layer('/').attributes('inert')).toBeUndefined();
+    const shielded = () => view.find('.nav-shield').exists();
+    expect(shielded()).toBe(false);
 
     navigator.to('/a');
     await nextTick();
     expect(layer('/a').exists()).toBe(false);
-    expect(layer('/').attributes('inert')).toBeDefined();
+    expect(shielded()).toBe(true);
     // An overlay opened meanwhile waits for the same frame, so it still lies above the page.
     navigator.openOverlay({ name: 'sheet', component: { render: () => h('i', { class: 'sheet' }) } });
     await nextTick();
@@ -212,6 +213,7 @@ describe('a page that opens, in the app', () => {
     await painted();
     await settle();
     expect(view.findAll('[data-route]').map((l) => l.attributes('data-route'))).toEqual(['/', '/a', 'sheet']);
+    expect(shielded()).toBe(false);
     expect(layer('/a').attributes('inert')).toBeUndefined();
     expect(built).toEqual(['/', '/a']);
   });
@@ -234,7 +236,7 @@ describe('a page that opens, in the app', () => {
     await painted();
     await settle();
     expect(built).not.toContain('/b');
-    expect(view.find('[data-route="/"]').attributes('inert')).toBeUndefined();
+    expect(view.find('.nav-shield').exists()).toBe(false);
   });
 });
 
