@@ -39,8 +39,7 @@ export class SearchPageController extends Controller<'/job/search'> {
     void this.searchHistory.load().then((history) => {
       if (!this.closed) this.history.value = history;
     });
-    // The words asked for at the tap, when the page opened from one; else asked for now.
-    void (this.takeOpening() ?? this.server.getHotKeyword()).then((words) => {
+    void this.server.getHotKeyword().then((words) => {
       if (!this.closed) this.hotKeywords.value = words;
     });
     this.focusTimer = setTimeout(() => {
