@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import { navigator } from '../../common/navigation';
 import { toastState } from '../../common/screen';
 import { button, overlayNames, resetApp, settle, showApp, tap } from '../../test/overlay_app';
+import { painted } from '../../test/frames';
 import { FilterSheet } from './filter_sheet';
 
 afterEach(() => {
@@ -18,6 +20,13 @@ const marked = (title: string) =>
   Array.from(row(title).querySelectorAll('.filter-chip[aria-pressed="true"]'), (c) => c.textContent?.trim());
 const field = (hint: string) => document.querySelector<HTMLInputElement>(`input[placeholder="${hint}"]`)!;
 
+/** A sheet's rows come once its first frame has painted. */
+async function opened() {
+  await settle();
+  await painted();
+  await settle();
+}
+
 async function type(hint: string, text: string) {
   field(hint).value = text;
   field(hint).dispatchEvent(new InputEvent('input', { bubbles: true }));
@@ -28,7 +37,7 @@ async function type(hint: string, text: string) {
 async function run<R>(open: () => Promise<R>, taps: [string, string][], end: '确定' | '重置') {
   await showApp();
   const result = open();
-  await settle();
+  await opened();
   for (const [title, label] of taps) await tap(chip(title, label));
   await tap(button(end));
   expect(overlayNames()).toEqual([]);
@@ -105,12 +114,12 @@ describe('the job filter sheets', () => {
   it('marks what it was opened with: the band, the benefits, "不限" where nothing is chosen', async () => {
     await showApp();
     void FilterSheet.fullTimeJobFilter({ workSalary: 3, benefit: '五险,包吃' });
-    await settle();
+    await opened();
     expect(marked('薪资')).toEqual(['3千-5千']);
     expect(marked('福利（可多选）')).toEqual(['五险', '包吃']);
     expect(marked('经验要求')).toEqual(['不限']);
     void FilterSheet.partTimeJobFilter({ workTime: '' });
-    await settle();
+    await opened();
     expect(marked('上班时间（可多选）')).toEqual(['不限']);
   });
 
@@ -121,10 +130,25 @@ describe('the job filter sheets', () => {
   ])('closed by %s it gives null, whatever was tapped', async (_way, close) => {
     await showApp();
     const result = FilterSheet.fullTimeJobFilter({ workSalary: 1 });
-    await settle();
+    await opened();
     await tap(chip('薪资', '3万以上'));
     await close();
     await expect(result).resolves.toBeNull();
+  });
+
+  it('rises with its first frame and builds its rows after it, its code already in or not', async () => {
+    await showApp();
+    for (const open of ['the first', 'a second']) {
+      const result = FilterSheet.fullTimeJobFilter();
+      await nextTick();
+      expect(document.querySelector('[role="dialog"]'), open).not.toBeNull();
+      expect(document.querySelector('.filter-chip'), open).toBeNull();
+      await opened();
+      expect(marked('薪资'), open).toEqual(['不限']);
+      navigator.systemBack();
+      await expect(result).resolves.toBeNull();
+      await settle();
+    }
   });
 });
 
@@ -167,7 +191,7 @@ describe('the resume filter sheets', () => {
   it('opened without ages both fields show their hints and "不限" is marked; a chip writes the fields', async () => {
     await showApp();
     void FilterSheet.fullTimeResumeFilter();
-    await settle();
+    await opened();
     expect([field('最小年龄').value, field('最大年龄').value]).toEqual(['', '']);
     expect(marked('年龄要求')).toEqual(['不限']);
     await tap(chip('年龄要求', '40岁以上'));
@@ -177,7 +201,7 @@ describe('the resume filter sheets', () => {
   it('typed bounds mark the chip they make, or none; an emptied field is 0; a reversed pair goes back as typed', async () => {
     await showApp();
     const result = FilterSheet.partTimeResumeFilter();
-    await settle();
+    await opened();
     await type('最小年龄', '26');
     expect(marked('年龄要求')).toEqual([]);
     await type('最大年龄', '30');
@@ -193,7 +217,7 @@ describe('the resume filter sheets', () => {
   it('the fields keep digits only and refuse a number too long to hold, with a message', async () => {
     await showApp();
     const result = FilterSheet.fullTimeResumeFilter();
-    await settle();
+    await opened();
     await type('最小年龄', '2a5');
     expect(field('最小年龄').value).toBe('25');
     await type('最小年龄', '99999999999999999999');
