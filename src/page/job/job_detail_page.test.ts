@@ -110,6 +110,24 @@ describe('the row a list opened the page with', () => {
     expect(sent('api/fulltime/getWorkDetail')).toEqual([{ workId: String(JOB) }]);
   });
 
+  it.each([
+    ['opens the company’s page once the job is in', false, '/job/companyDetail'],
+    ['opens nothing once the page has gone back', true, BELOW],
+  ])('its company, tapped before the job is in, %s', async (_, goBack, shown) => {
+    const [row] = readFullTimeJobRows([
+      { workId: JOB, workName: '列表里的职位名', companyName: '列表里的公司' },
+    ]);
+    const release = holdDetailAnswers('getWorkDetail');
+    const view = await openJob({ workId: JOB, row });
+    await page(view).root().get('.job-detail-company').trigger('click');
+    await settle();
+    expect(navigator.currentRoute).toBe('/job/jobDetail');
+    if (goBack) navigator.back();
+    await release();
+    expect(navigator.currentRoute).toBe(shown);
+    if (!goBack) expect(navigator.top?.args).toEqual({ companyId: seededJob().companyId });
+  });
+
   it('draws the title and company of an application', async () => {
     holdDetailAnswers('getWorkDetail');
     const [row] = readApplicationRows([
