@@ -14,6 +14,7 @@ import type { BottomState } from '../../../widgets/chat';
 import { Dialogs, showPhoneSheet } from '../../../widgets/dialog';
 import { Picker } from '../../../widgets/picker';
 import { PhoneActions } from '../../../common/phone_actions';
+import { newestMessages } from './chat_openings';
 
 export type RequestState = 'More' | 'NoMore' | 'Requesting';
 
@@ -89,8 +90,8 @@ export class ChatController extends Controller<'/user/chat'> {
     // The conversation row itself, so what changes here shows in the message tab too.
     if (known) this.userInfo.value = this.chat.getUser(chatId);
     void Chat.clearMessagesUnreadStatus(chatId);
-    // A chat opens on its newest messages again, however many were paged in before.
-    this.chat.messageMap.value.get(chatId)?.splice(0);
+    // The newest page, asked for at the tap when the route opened; else now.
+    const newest = this.takeOpening() ?? newestMessages(chatId);
     this.watches.push(
       watch(
         this.chat.messageMap,
@@ -104,7 +105,7 @@ export class ChatController extends Controller<'/user/chat'> {
         if (state === 'emoji' || state === 'add' || state === 'keyboard') this.toNewest.value++;
       }),
     );
-    void this.getHistoryMessages();
+    void this.getHistoryMessages(newest);
     void Chat.getTextMessageDraft(chatId).then((draft) => {
       if (draft && !this.closed) this.text.value = draft;
     });
@@ -124,11 +125,14 @@ export class ChatController extends Controller<'/user/chat'> {
     return this.text.value === '';
   }
 
-  /** Twenty messages older than the oldest held; none more once a page came back empty. */
-  async getHistoryMessages(): Promise<void> {
+  /**
+   * Twenty messages older than the oldest held (`page`: the newest page, already asked for);
+   * none more once a page came back empty.
+   */
+  async getHistoryMessages(page?: Promise<ChatMessage[]>): Promise<void> {
     if (this.requestState.value !== 'More') return;
     this.requestState.value = 'Requesting';
-    const older = await Chat.onGetHistoryMessages(this.chatId, this.getLastMessageId());
+    const older = await (page ?? Chat.onGetHistoryMessages(this.chatId, this.getLastMessageId()));
     if (this.closed) return;
     if (older.length === 0) {
       this.requestState.value = 'NoMore';
