@@ -82,6 +82,7 @@ describe('opening a chat', () => {
       expect(page(view).root().get('.scaffold-title').text()).toBe('金华青禾网络科技有限公司'),
     );
     expect(client.log).toContain(`history ${COMPANY_PEER} -1 20`);
+    expect(client.log).toContain(`clear ${COMPANY_PEER}`);
     expect(c().messages.value.map((m) => m.messageId)).toEqual([2, 1]);
     expect(c().text.value).toBe('您好，请问');
     expect(page(view).root().text()).toContain('聊得很愉快，投一份简历吧');
@@ -120,9 +121,12 @@ describe('opening a chat', () => {
     Chat.onMessageReceived(message(COMPANY_PEER, 5, 5000));
     await settle();
     expect(registry.find(ChatController).messages.value.map((m) => m.messageId)).toEqual([5, 4, 3, 2, 1]);
-    expect(page(view).root().findAll('.message-item').map((row) => row.text())).toEqual(
-      ['第5条', '第4条', '第3条', '第2条', '第1条'].map((text) => expect.stringContaining(text)),
-    );
+    expect(
+      page(view)
+        .root()
+        .findAll('.message-item')
+        .map((row) => row.text()),
+    ).toEqual(['第5条', '第4条', '第3条', '第2条', '第1条'].map((text) => expect.stringContaining(text)));
     expect(client.getHistoryMessage).toHaveBeenCalledTimes(1);
   });
 
