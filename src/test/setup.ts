@@ -5,4 +5,7 @@ import { beforeAll } from 'vitest';
 beforeAll(async () => {
   const { wireLayers } = await import('../wiring');
   wireLayers();
+  // A page that opens draws at once here: the test's document paints no frames to wait for.
+  const { stackDrawing } = await import('../common/navigation');
+  stackDrawing.pageAfterTapFrame = false;
 });

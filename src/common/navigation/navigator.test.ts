@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { Navigator, type HistoryLike, type RouteDef } from './navigator';
-import { navigator as appNavigator } from './navigator';
+import { navigator as appNavigator, stackDrawing } from './navigator';
 import { registry } from './registry';
 import NavigatorView from './navigator_view.vue';
+import { painted } from '../../test/frames';
 
 enableAutoUnmount(afterEach);
 
@@ -182,6 +183,60 @@ describe('navigator', () => {
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/a']);
     expect(nav.currentRoute).toBe('/a');
     expect(nav.previousRoute).toBe('/');
+  });
+});
+
+describe('a page that opens, in the app', () => {
+  afterEach(() => {
+    stackDrawing.pageAfterTapFrame = false;
+  });
+
+  it('is drawn once the tap’s frame has painted; until then a shield takes the touches', async () => {
+    stackDrawing.pageAfterTapFrame = true;
+    navigator.setRoutes(routes);
+    navigator.offAll('/');
+    const view = mount(NavigatorView, { attachTo: document.body });
+    await settle();
+    const layer = (route: string) => view.find(`[data-route="${route}"]`);
+    const shielded = () => view.find('.nav-shield').exists();
+    expect(shielded()).toBe(false);
+
+    navigator.to('/a');
+    await nextTick();
+    expect(layer('/a').exists()).toBe(false);
+    expect(shielded()).toBe(true);
+    // An overlay opened meanwhile waits for the same frame, so it still lies above the page.
+    navigator.openOverlay({ name: 'sheet', component: { render: () => h('i', { class: 'sheet' }) } });
+    await nextTick();
+    expect(view.find('.sheet').exists()).toBe(false);
+
+    await painted();
+    await settle();
+    expect(view.findAll('[data-route]').map((l) => l.attributes('data-route'))).toEqual(['/', '/a', 'sheet']);
+    expect(shielded()).toBe(false);
+    expect(layer('/a').attributes('inert')).toBeUndefined();
+    expect(built).toEqual(['/', '/a']);
+  });
+
+  it('going back draws at once, and a page opened and closed within one frame is never built', async () => {
+    stackDrawing.pageAfterTapFrame = true;
+    navigator.setRoutes(routes);
+    navigator.offAll('/');
+    const view = mount(NavigatorView, { attachTo: document.body });
+    navigator.to('/a');
+    await painted();
+    await settle();
+    navigator.back();
+    await nextTick();
+    expect(view.find('[data-route="/a"]').exists()).toBe(false);
+    expect(view.find('[data-route="/"]').attributes('inert')).toBeUndefined();
+
+    navigator.to('/b');
+    navigator.back();
+    await painted();
+    await settle();
+    expect(built).not.toContain('/b');
+    expect(view.find('.nav-shield').exists()).toBe(false);
   });
 });
 

@@ -166,6 +166,12 @@ export interface HistoryLike {
 }
 
 /**
+ * Whether the navigator view draws a page that opens a frame after the tap (on in the app). Component tests turn
+ * it off: their document paints no frames to wait for.
+ */
+export const stackDrawing = { pageAfterTapFrame: true };
+
+/**
  * The navigation stack: pages and overlays (dialogs, sheets, the busy overlay)
  * in one list, the top one last. Every entry is closed with a value that
  * resolves the promise its opener got.
