@@ -214,7 +214,9 @@ describe('a page that opens, in the app', () => {
     await settle();
     expect(view.findAll('[data-route]').map((l) => l.attributes('data-route'))).toEqual(['/', '/a', 'sheet']);
     expect(shielded()).toBe(false);
-    expect(layer('/a').attributes('inert')).toBeUndefined();
+    // The page under it takes no touch from now on; the one on top does.
+    expect(layer('/').find('.nav-blocker').exists()).toBe(true);
+    expect(layer('/a').find('.nav-blocker').exists()).toBe(false);
     expect(built).toEqual(['/', '/a']);
   });
 
@@ -229,7 +231,7 @@ describe('a page that opens, in the app', () => {
     navigator.back();
     await nextTick();
     expect(view.find('[data-route="/a"]').exists()).toBe(false);
-    expect(view.find('[data-route="/"]').attributes('inert')).toBeUndefined();
+    expect(view.find('[data-route="/"] .nav-blocker').exists()).toBe(false);
 
     navigator.to('/b');
     navigator.back();
