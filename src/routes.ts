@@ -22,6 +22,7 @@ import {
   seekerListOpening,
 } from './page/person/list_openings';
 import { lettersOpening } from './page/setting/letter_openings';
+import { chatOpening } from './page/user/chat/chat_openings';
 import type { ChatId } from './entity/chat_id';
 import type { OpenedCompanyRow } from './entity/company_rows';
 import type { OpenedJobRow } from './entity/job_rows';
@@ -120,7 +121,7 @@ export function appRoutes() {
     loggedIn('/user/accountSetting', () => import('./page/setting/account_setting_page.vue')),
     loggedIn('/user/noticeSetting', () => import('./page/setting/notice_setting_page.vue')),
     loggedIn('/user/third', () => import('./page/account/third_page.vue'), takes<{ thirdType: ThirdType; hasBind: boolean }>()),
-    loggedIn('/user/chat', () => import('./page/user/chat/chat_page.vue'), takes<{ chatId: ChatId; type: UserType }>()),
+    loggedIn('/user/chat', () => import('./page/user/chat/chat_page.vue'), takes<{ chatId: ChatId; type: UserType }>(), chatOpening),
     anyone('/user/selectLocation', () => import('./page/user/select_location/select_location_page.vue'), takes<PickPlace>()),
     anyone('/user/map', () => import('./page/user/map/map_page.vue'), takes<MapPlace>()),
     anyone('/user/switchAccount', () => import('./page/setting/switch_account_page.vue')),

@@ -112,6 +112,32 @@ describe('chat state: the messages of opened chats', () => {
     expect(ids(state.getMessageList('c1101'))).toEqual([6, 5, 4, 3, 2]);
   });
 
+  // A page read while messages come in may hold them too, and its answer may come before or after them.
+  it('holds each message once, whichever of a page and a new message comes first', () => {
+    const pageFirst = opened();
+    pageFirst.insertHistoryMessage('c1101', [message(5), message(4)]);
+    pageFirst.insertNewMessage('c1101', message(5));
+    const messageFirst = opened();
+    messageFirst.insertNewMessage('c1101', message(5));
+    messageFirst.insertHistoryMessage('c1101', [message(5), message(4)]);
+
+    expect(ids(pageFirst.getMessageList('c1101'))).toEqual([5, 4]);
+    expect(ids(messageFirst.getMessageList('c1101'))).toEqual([5, 4]);
+  });
+
+  it('opens a chat on an empty list that holds what comes in next, told to its readers', () => {
+    const state = opened(message(2), message(1));
+    const seen = notices(state.messageMap);
+
+    state.openMessages('c1101');
+    state.openMessages('p1001');
+    state.insertNewMessage('p1001', message(3, '你好', 'p1001'));
+
+    expect(ids(state.getMessageList('c1101'))).toEqual([]);
+    expect(ids(state.getMessageList('p1001'))).toEqual([3]);
+    expect(seen.count).toBe(3);
+  });
+
   it('hands out a copy of the list, never its own', () => {
     const state = opened(message(1));
     state.getMessageList('c1101').push(message(2));

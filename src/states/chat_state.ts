@@ -28,14 +28,33 @@ export class ChatState {
     return [...(this.messageMap.value.get(chatId) ?? [])];
   }
 
-  /** Older messages go after the ones held. */
-  insertHistoryMessage(chatId: string, messages: readonly ChatMessage[]): void {
-    this.messageMap.value.get(chatId)?.push(...messages);
+  /**
+   * A chat opens on its newest messages again, however many were paged in before: the list is
+   * emptied (or made), and from now on it holds every message that comes in while its first page
+   * is read.
+   */
+  openMessages(chatId: string): void {
+    const map = this.messageMap.value;
+    const list = map.get(chatId);
+    if (list) list.splice(0);
+    else map.set(chatId, []);
     triggerRef(this.messageMap);
   }
 
+  /**
+   * Older messages go after the ones held. A message held already came in while the page was
+   * read, and stays where it is: the list holds each message once.
+   */
+  insertHistoryMessage(chatId: string, messages: readonly ChatMessage[]): void {
+    const list = this.messageMap.value.get(chatId);
+    if (list) list.push(...messages.filter((m) => !holds(list, m)));
+    triggerRef(this.messageMap);
+  }
+
+  /** A message the list holds already (a page read as it came in) is not added again. */
   insertNewMessage(chatId: string, message: ChatMessage): void {
-    this.messageMap.value.get(chatId)?.unshift(message);
+    const list = this.messageMap.value.get(chatId);
+    if (list && !holds(list, message)) list.unshift(message);
     triggerRef(this.messageMap);
   }
 
@@ -133,6 +152,10 @@ export class ChatState {
     this.connected.value = false;
     this.error.value = false;
   }
+}
+
+function holds(list: readonly ChatMessage[], message: ChatMessage): boolean {
+  return list.some((m) => m.messageId === message.messageId);
 }
 
 function sumUnread(users: readonly ChatPeerEntity[]): number {

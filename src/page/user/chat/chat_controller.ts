@@ -14,6 +14,8 @@ import type { BottomState } from '../../../widgets/chat';
 import { Dialogs, showPhoneSheet } from '../../../widgets/dialog';
 import { Picker } from '../../../widgets/picker';
 import { PhoneActions } from '../../../common/phone_actions';
+import { afterNextPaint } from '../../../common/screen';
+import { newestMessages } from './chat_openings';
 
 export type RequestState = 'More' | 'NoMore' | 'Requesting';
 
@@ -88,47 +90,53 @@ export class ChatController extends Controller<'/user/chat'> {
     const known = this.chat.hasUser(chatId);
     // The conversation row itself, so what changes here shows in the message tab too.
     if (known) this.userInfo.value = this.chat.getUser(chatId);
-    void Chat.clearMessagesUnreadStatus(chatId);
-    // A chat opens on its newest messages again, however many were paged in before.
-    this.chat.messageMap.value.get(chatId)?.splice(0);
+    // The newest page, asked for at the tap when the route opened; else now.
+    const newest = this.takeOpening() ?? newestMessages(chatId);
+    this.messages.value = this.chat.getMessageList(chatId);
     this.watches.push(
-      watch(
-        this.chat.messageMap,
-        () => {
-          this.messages.value = this.chat.getMessageList(chatId);
-          void Chat.clearMessagesUnreadStatus(chatId);
-        },
-        { immediate: true },
-      ),
+      watch(this.chat.messageMap, () => {
+        this.messages.value = this.chat.getMessageList(chatId);
+        void Chat.clearMessagesUnreadStatus(chatId);
+      }),
       watch(this.bottomState, (state) => {
         if (state === 'emoji' || state === 'add' || state === 'keyboard') this.toNewest.value++;
       }),
     );
-    void this.getHistoryMessages();
-    void Chat.getTextMessageDraft(chatId).then((draft) => {
-      if (draft && !this.closed) this.text.value = draft;
-    });
+    void this.getHistoryMessages(newest);
     this.focusTimer = setTimeout(() => {
       this.bottomState.value = 'keyboard';
       this.focusInput.value++;
     }, FOCUS_DELAY_MS);
+    // What the first frame does not show waits until it is painted: the unread mark (cleared even
+    // when the page went first), the draft, the jobs.
+    afterNextPaint(() => {
+      void Chat.clearMessagesUnreadStatus(chatId);
+      if (this.closed) return;
+      void Chat.getTextMessageDraft(chatId).then((draft) => {
+        if (draft && !this.closed) this.text.value = draft;
+      });
+      if (known) void this.getData();
+    });
     if (!known) {
       const peer = await Chat.getUserInfo(chatId);
       if (!peer || this.closed) return;
       this.userInfo.value = peer;
+      await this.getData();
     }
-    await this.getData();
   }
 
   get isEmptyInput(): boolean {
     return this.text.value === '';
   }
 
-  /** Twenty messages older than the oldest held; none more once a page came back empty. */
-  async getHistoryMessages(): Promise<void> {
+  /**
+   * Twenty messages older than the oldest held (`page`: the newest page, already asked for);
+   * none more once a page came back empty.
+   */
+  async getHistoryMessages(page?: Promise<ChatMessage[]>): Promise<void> {
     if (this.requestState.value !== 'More') return;
     this.requestState.value = 'Requesting';
-    const older = await Chat.onGetHistoryMessages(this.chatId, this.getLastMessageId());
+    const older = await (page ?? Chat.onGetHistoryMessages(this.chatId, this.getLastMessageId()));
     if (this.closed) return;
     if (older.length === 0) {
       this.requestState.value = 'NoMore';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { navigator, registry } from '../../../common/navigation';
 import { ChatPeerEntity } from '../../../entity/chat_peer_entity';
 import { textContent, type ChatMessage } from '../../../platform/chat_client';
@@ -82,6 +82,7 @@ describe('opening a chat', () => {
       expect(page(view).root().get('.scaffold-title').text()).toBe('金华青禾网络科技有限公司'),
     );
     expect(client.log).toContain(`history ${COMPANY_PEER} -1 20`);
+    expect(client.log).toContain(`clear ${COMPANY_PEER}`);
     expect(c().messages.value.map((m) => m.messageId)).toEqual([2, 1]);
     expect(c().text.value).toBe('您好，请问');
     expect(page(view).root().text()).toContain('聊得很愉快，投一份简历吧');
@@ -100,6 +101,33 @@ describe('opening a chat', () => {
     const { c } = await openChat(COMPANY_PEER, 1);
     expect(client.log).toContain(`history ${COMPANY_PEER} -1 20`);
     expect(c().messages.value.map((m) => m.messageId)).toEqual([9]);
+  });
+
+  // The newest page is asked for at the tap, and the page may be drawn only after it came back: a
+  // message that came in while it was read is also in it, one that came after it is not.
+  it('keeps each message that comes in between the tap and the page, once', async () => {
+    signInAs(SEEKER);
+    chatState.messageMap.value.set(COMPANY_PEER, [message(COMPANY_PEER, 1, 1000)]);
+    let answer!: (rows: ChatMessage[]) => void;
+    vi.spyOn(client, 'getHistoryMessage').mockImplementation(() => new Promise((done) => (answer = done)));
+    navigator.offAll('/home');
+    void navigator.to('/user/chat', { chatId: COMPANY_PEER as ChatId, type: 1 });
+    expect(client.getHistoryMessage).toHaveBeenCalledWith(1, COMPANY_PEER, -1, 20);
+    Chat.onMessageReceived(message(COMPANY_PEER, 3, 3000));
+    answer([message(COMPANY_PEER, 3, 3000), message(COMPANY_PEER, 2, 2000), message(COMPANY_PEER, 1, 1000)]);
+    await flushPromises();
+    Chat.onMessageReceived(message(COMPANY_PEER, 4, 4000));
+    const view = await mountApp();
+    Chat.onMessageReceived(message(COMPANY_PEER, 5, 5000));
+    await settle();
+    expect(registry.find(ChatController).messages.value.map((m) => m.messageId)).toEqual([5, 4, 3, 2, 1]);
+    expect(
+      page(view)
+        .root()
+        .findAll('.message-item')
+        .map((row) => row.text()),
+    ).toEqual(['第5条', '第4条', '第3条', '第2条', '第1条'].map((text) => expect.stringContaining(text)));
+    expect(client.getHistoryMessage).toHaveBeenCalledTimes(1);
   });
 
   it('ends the paging at an empty page with "没有更多了" and asks nothing more', async () => {
