@@ -2,6 +2,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { navigator, NavigatorView } from '../common/navigation';
+import { painted } from './frames';
 
 /** Lets lazy pages load and every reply and redraw that follows run. */
 export async function settle(): Promise<void> {
@@ -23,6 +24,9 @@ export async function openPage(route: string, arg?: unknown) {
   // Unchecked: the page must cope with whatever argument it is given.
   const opened = (navigator.to as (name: string, args?: unknown) => Promise<unknown>)(route, arg);
   const app = mount(AppFrame, { attachTo: document.body });
+  await settle();
+  // The rows below the first screen come once it has painted.
+  await painted();
   await settle();
   const page = () => app.get(`[data-route="${route}"]`);
   const row = (label: string) => {
