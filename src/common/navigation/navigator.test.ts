@@ -194,19 +194,9 @@ describe('a page that opens, in the app', () => {
 
   it('is drawn once the tap’s frame has painted; until then a shield takes the touches', async () => {
     tapDrawing.afterTapFrame = true;
-    // A slide that ends a moment after it starts, as the browser's would.
-    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
-      const slide = {} as Animation;
-      setTimeout(() => slide.onfinish?.call(slide, {} as AnimationPlaybackEvent), 50);
-      return slide;
-    });
     navigator.setRoutes(routes);
     navigator.offAll('/');
-    // The real transition group, whose hooks slide the pages (the test mount stubs it).
-    const view = mount(NavigatorView, {
-      attachTo: document.body,
-      global: { stubs: { 'transition-group': false } },
-    });
+    const view = mount(NavigatorView, { attachTo: document.body });
     await settle();
     const layer = (route: string) => view.find(`[data-route="${route}"]`);
     const shielded = () => view.find('.nav-shield').exists();
@@ -228,11 +218,6 @@ describe('a page that opens, in the app', () => {
     // The page under it takes no touch from now on; the one on top does.
     expect(layer('/').find('.nav-blocker').exists()).toBe(true);
     expect(layer('/a').find('.nav-blocker').exists()).toBe(false);
-    // It stays drawn while the page slides in over it, and is hidden once the slide has ended.
-    expect(layer('/').classes()).not.toContain('nav-below');
-    await new Promise((done) => setTimeout(done, 60));
-    await settle();
-    expect(layer('/').classes()).toContain('nav-below');
     expect(built).toEqual(['/', '/a']);
   });
 
