@@ -8,4 +8,5 @@ beforeAll(async () => {
   // What a tap opens draws at once here: the test's document paints no frames to wait for.
   const { tapDrawing } = await import('../common/screen');
   tapDrawing.afterTapFrame = false;
-});
+  // The first files of each worker compile the whole app here: on a busy machine that outlasts a hook's 10 s.
+}, 60_000);
