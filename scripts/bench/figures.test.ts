@@ -206,6 +206,7 @@ function tap(parts: Partial<TapTrace> & { every?: number; until?: number } = {})
     clicks: 1,
     events: [{ name: 'click', startTime: 101, duration: 40 }],
     painted: 250,
+    inViewAt: null,
     answered: null,
     settled: 400,
     animations: [{ name: 'animate() of nav-page', ms: 300 }],
@@ -232,6 +233,17 @@ describe('a tap', () => {
     expect(tapRound(tap({ frames }), page).maxGapMs).toBe(146);
     // A frame that ends past the slide's end still shows it: its gap counts.
     expect(tapRound(tap({ frames: [0, 90, 117, 134, 380, 500] }), page).maxGapMs).toBe(246);
+  });
+
+  it.each([
+    // A page whose first frame lay off-screen: its content is reported painted only when drawn again.
+    ['in view before it was reported painted, from the frame after', { painted: 400, inViewAt: 200 }, 100.4],
+    ['painted in view before it was seen there', { painted: 250, inViewAt: 300 }, 150],
+    ['in view, never reported painted', { painted: null, inViewAt: 200 }, 100.4],
+  ])('takes the content as shown when %s', (_name, parts, ms) => {
+    const round = tapRound(tap(parts), page);
+    expect(round.invalid).toBeUndefined();
+    expect(round.ms).toBeCloseTo(ms, 5);
   });
 
   it('runs to the content when it paints after the slide', () => {

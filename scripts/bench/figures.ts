@@ -203,7 +203,9 @@ export interface SeenAnimation {
  * One tap as the page saw it, on its own clock (`performance.now()`): when the
  * probe was armed, the finger's lift (the touchend's timestamp), the clicks it
  * saw, the Event Timing entries, the first paint of the content (Element
- * Timing), the first frame at which the element to answer was hit-testable,
+ * Timing), the first frame at which the content, painted by an earlier
+ * frame, lay in the viewport, the first frame at which the element to answer
+ * was hit-testable,
  * the end of the slide or the sheet's opening (the end of its animations on
  * the document's timeline), the animations it waited for, and every animation
  * frame meanwhile. `missing` names what never came before the bench gave up.
@@ -214,6 +216,7 @@ export interface TapTrace {
   clicks: number;
   events: readonly EventEntry[];
   painted: number | null;
+  inViewAt: number | null;
   answered: number | null;
   settled: number | null;
   animations: readonly SeenAnimation[];
@@ -258,6 +261,22 @@ export function firstFrameOf(events: readonly EventEntry[], lift: number): First
 }
 
 /**
+ * When the content was first shown: its first paint in the viewport, or the
+ * frame after the one in which it came into view, whichever is sooner.
+ * Element Timing reports no text painted outside the viewport, and a page
+ * that slides in paints its first frame off-screen and is then moved by the
+ * compositor, unpainted, so the paint alone can come frames after the
+ * content was on screen. The frame after counts, not the frame itself, as
+ * that is when the frame in which it lay in view was shown.
+ */
+export function contentShown(trace: Pick<TapTrace, 'painted' | 'inViewAt' | 'frames'>): number | null {
+  const { inViewAt } = trace;
+  const shownAfter = inViewAt === null ? undefined : trace.frames.find((at) => at > inViewAt);
+  const times = [trace.painted, shownAfter ?? null].filter((at): at is number => at !== null);
+  return times.length > 0 ? Math.min(...times) : null;
+}
+
+/**
  * Judges one tap. `watch` says what the step waits for: the content's paint
  * (`content`, named for the reason when it never painted), an element that
  * must answer (`answer`), and what ends the step's motion (`motion`).
@@ -279,7 +298,8 @@ export function tapRound(
   const firstFrame = firstFrameOf(trace.events, lift);
   const animationMs = trace.animations.length > 0 ? Math.max(...trace.animations.map((a) => a.ms)) : null;
   const round: TapRound = { ...empty, firstFrame, animationMs };
-  if (watch.content !== undefined && trace.painted === null) {
+  const shown = contentShown(trace);
+  if (watch.content !== undefined && shown === null) {
     return {
       ...round,
       invalid: `${watch.content} never painted${trace.missing ? ` (${trace.missing})` : ''}`,
@@ -294,7 +314,7 @@ export function tapRound(
   if (trace.settled === null) {
     return { ...round, invalid: `${watch.motion} never ended${trace.missing ? ` (${trace.missing})` : ''}` };
   }
-  const reached = watch.answer !== undefined ? trace.answered! : trace.painted;
+  const reached = watch.answer !== undefined ? trace.answered! : shown;
   const ms = reached === null ? null : reached - lift;
   const end = Math.max(trace.settled, reached ?? trace.settled);
   const gaps = gapsBetween(trace.frames, lift, end);

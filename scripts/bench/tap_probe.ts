@@ -35,7 +35,8 @@ export function armTapProbe(watch: TapWatch): string {
   return `(() => {
   const watch = ${JSON.stringify(watch)};
   const probe = {
-    armed: performance.now(), lift: null, clicks: 0, events: [], painted: null, answered: null,
+    armed: performance.now(), lift: null, clicks: 0, events: [], painted: null, inViewAt: null, foundAt: null,
+    answered: null,
     settled: null, animations: [], frames: [], appeared: false, gone: false, done: false, watch,
   };
   window.benchTap = probe;
@@ -87,7 +88,7 @@ export function armTapProbe(watch: TapWatch): string {
   let tail = 0;
   const motion = (now) => {
     const m = watch.motion;
-    if (m.kind === 'none') return probe.painted;
+    if (m.kind === 'none') return probe.painted ?? probe.inViewAt;
     const el = document.querySelector(m.selector);
     if (m.kind === 'leave') {
       if (el) {
@@ -111,6 +112,20 @@ export function armTapProbe(watch: TapWatch): string {
     }
     return end ?? now;
   };
+  // Element Timing leaves out text painted outside the viewport, and a page's first frame lays it off-screen
+  // (translateX(100%)); the compositor then slides it in without painting it again. So the content also counts
+  // from the frame in which it lies in the viewport, once an earlier frame has painted it.
+  const inView = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth &&
+      box.top < innerHeight && (!el.checkVisibility || el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+  };
+  const lookForContent = (now) => {
+    const els = [...document.querySelectorAll(watch.content)].filter((el) => el.textContent.trim());
+    if (els.length === 0) return;
+    if (probe.foundAt !== null && els.some(inView)) probe.inViewAt = now;
+    probe.foundAt ??= now;
+  };
   const answers = () => {
     const el = document.querySelector(watch.answer);
     if (!el) return false;
@@ -130,8 +145,9 @@ export function armTapProbe(watch: TapWatch): string {
     probe.frames.push(now);
     if (probe.lift !== null) {
       if (watch.answer && probe.answered === null && answers()) probe.answered = now;
+      if (watch.content && probe.inViewAt === null) lookForContent(now);
       if (probe.settled === null) probe.settled = motion(now);
-      const waiting = (watch.content && probe.painted === null) || (watch.answer && probe.answered === null) || probe.settled === null;
+      const waiting = (watch.content && probe.painted === null && probe.inViewAt === null) || (watch.answer && probe.answered === null) || probe.settled === null;
       if (!waiting && ++tail >= ${TAIL_FRAMES}) {
         setTimeout(finish, ${EVENTS_GRACE_MS});
         return;
@@ -153,7 +169,8 @@ export const READ_TAP_PROBE = `(() => {
     : p.watch.motion.kind !== 'none' && p.settled === null ? 'its animations were still running'
     : 'the page never said it was done';
   return {
-    armed: p.armed, lift: p.lift, clicks: p.clicks, events: p.events, painted: p.painted, answered: p.answered,
+    armed: p.armed, lift: p.lift, clicks: p.clicks, events: p.events, painted: p.painted, inViewAt: p.inViewAt,
+    answered: p.answered,
     settled: p.settled, animations: p.animations, frames: p.frames, ...(missing === null ? {} : { missing }),
   };
 })()`;
