@@ -27,5 +27,9 @@ export function famousCompaniesOpening(): Promise<FamousCompaniesOpened> {
   return Promise.resolve({ home, country: famousCompaniesPage(server, FAMOUS_COUNTRY, 1) });
 }
 
-/** The hot keywords of the job search, asked for as the search box is tapped: they may be in when the page is built. */
-export const hotKeywordsOpening = (): Promise<string[]> => new CommonServer().getHotKeyword();
+/**
+ * The hot keywords of the job search, asked for as the search box is tapped, so they may be in when the page
+ * is built; in a task of their own after the tap's, which leaves the request's cost out of the tap's frame.
+ */
+export const hotKeywordsOpening = (): Promise<string[]> =>
+  new Promise((asked) => setTimeout(asked, 0)).then(() => new CommonServer().getHotKeyword());

@@ -67,7 +67,7 @@ describe('the hot words asked for at the tap', () => {
     ]);
     navigator.offAll('/');
     void navigator.to('/job/search');
-    expect(asked).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
     const c = new SearchPageController();
     c.route = navigator.top!;
     c.field = { focus: vi.fn() };
