@@ -58,7 +58,7 @@ describe('opening the search page', () => {
 });
 
 describe('the hot words asked for at the tap', () => {
-  it('are asked for before the page is built, and the page takes them without asking again', async () => {
+  it('are asked for after the tap’s task, before the page is built, and the page takes them without asking again', async () => {
     const asked = vi.spyOn(CommonServer.prototype, 'getHotKeyword');
     const searchRow = appRoutes().find((row) => row.name === '/job/search')!;
     navigator.setRoutes([
@@ -67,6 +67,8 @@ describe('the hot words asked for at the tap', () => {
     ]);
     navigator.offAll('/');
     void navigator.to('/job/search');
+    // Not inside the tap's own task: its frame would wait for the request to be sent.
+    expect(asked).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
     const c = new SearchPageController();
     c.route = navigator.top!;
