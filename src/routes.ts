@@ -14,7 +14,7 @@ import Splash from './splash/splash.vue';
 import HomePage from './home/home_page.vue';
 // The requests pages open with: small, and in the entry already for the lists that open those pages.
 import { companyOpening, fullTimeJobOpening, partTimeJobOpening } from './page/job/detail_openings';
-import { famousCompaniesOpening } from './page/job/list_openings';
+import { famousCompaniesOpening, hotKeywordsOpening } from './page/job/list_openings';
 import {
   applicationsOpening,
   invitationOpening,
@@ -56,13 +56,14 @@ const seeker = rowsGuardedBy(new PersonGuard());
 const employer = rowsGuardedBy(new CompanyGuard());
 
 /** A row that opens as a full-screen dialog, with its own transition; none of them is guarded. */
-function dialog<const N extends string, A = undefined>(
+function dialog<const N extends string, A = undefined, O = never>(
   name: N,
   page: PageSource,
   transition: TransitionKind,
   args?: ArgumentMark<A>,
-): RouteRow<N, A> {
-  return { ...anyone(name, page, args), transition };
+  opens?: (args: A) => Promise<O>,
+): RouteRow<N, A, O> {
+  return { ...anyone(name, page, args, opens), transition };
 }
 
 /** none: the role chooser; `type`: straight to that role's password login. */
@@ -132,7 +133,7 @@ export function appRoutes() {
     anyone('/account/bindThird', () => import('./page/account/bind_third_page.vue'), takes<BindThird>()),
     loggedIn('/user/letter', () => import('./page/setting/letter_page.vue'), takes<undefined>(), lettersOpening),
     loggedIn('/user/letterDetail', () => import('./page/setting/letter_detail_page.vue'), takes<Letter>()),
-    dialog('/job/search', () => import('./page/job/search_page.vue'), 'fade'),
+    dialog('/job/search', () => import('./page/job/search_page.vue'), 'fade', takes<undefined>(), hotKeywordsOpening),
     anyone('/job/searchList', () => import('./page/job/search_list_page.vue'), takes<SearchList>(), loaded(searchOpenings, (m, a: SearchList) => m.searchListOpening(a))),
     anyone('/job/jobDetail', () => import('./page/job/job_detail_page.vue'), takes<JobDetail>(), fullTimeJobOpening),
     anyone('/job/partTimeJobDetail', () => import('./page/job/part_time_job_detail_page.vue'), takes<JobDetail>(), partTimeJobOpening),

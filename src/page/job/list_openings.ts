@@ -1,10 +1,10 @@
 import { CommonServer } from '../../server/common_server';
 
 /*
- * The requests the famous companies open with, started by the navigator at
- * the tap (the route table names them) and taken by the page's controller,
- * which sends every page, the first ones too when opened otherwise, through
- * the same function.
+ * The requests the famous companies and the job search open with, started by
+ * the navigator at the tap (the route table names them) and taken by the
+ * page's controller, which sends every page, the first ones too when opened
+ * otherwise, through the same function.
  */
 
 /** The famous companies of the home city (type 2) and of the whole country (type 1). */
@@ -26,3 +26,10 @@ export function famousCompaniesOpening(): Promise<FamousCompaniesOpened> {
   const home = famousCompaniesPage(server, FAMOUS_HOME, 1);
   return Promise.resolve({ home, country: famousCompaniesPage(server, FAMOUS_COUNTRY, 1) });
 }
+
+/**
+ * The hot keywords of the job search, asked for as the search box is tapped, so they may be in when the page
+ * is built; in a task of their own after the tap's, which leaves the request's cost out of the tap's frame.
+ */
+export const hotKeywordsOpening = (): Promise<string[]> =>
+  new Promise((asked) => setTimeout(asked, 0)).then(() => new CommonServer().getHotKeyword());

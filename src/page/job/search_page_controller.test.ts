@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
 import { navigator } from '../../common/navigation';
+import { appRoutes } from '../../routes';
+import { CommonServer } from '../../server/common_server';
 import { useMemoryStores, type MemoryStore } from '../../test/memory_stores';
 import { usePlainRoutes } from '../../test/plain_routes';
 import { useServiceDouble } from '../../test/use_double';
@@ -16,6 +19,7 @@ beforeEach(() => {
   preferences = useMemoryStores().preferences;
 });
 
+const blank = async () => ({ default: defineComponent({ render: () => null }) });
 const stored = () => JSON.parse(preferences.data.get(HISTORY_KEY) ?? 'null');
 const stack = () => navigator.stack.value.map((e) => [e.name, e.args]);
 
@@ -50,6 +54,30 @@ describe('opening the search page', () => {
     );
     await new Promise((r) => setTimeout(r, 20));
     expect(c.hotKeywords.value).toEqual([]);
+  });
+});
+
+describe('the hot words asked for at the tap', () => {
+  it('are asked for after the tap’s task, before the page is built, and the page takes them without asking again', async () => {
+    const asked = vi.spyOn(CommonServer.prototype, 'getHotKeyword');
+    const searchRow = appRoutes().find((row) => row.name === '/job/search')!;
+    navigator.setRoutes([
+      { name: '/', page: blank },
+      { ...searchRow, page: blank },
+    ]);
+    navigator.offAll('/');
+    void navigator.to('/job/search');
+    // Not inside the tap's own task: its frame would wait for the request to be sent.
+    expect(asked).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
+    const c = new SearchPageController();
+    c.route = navigator.top!;
+    c.field = { focus: vi.fn() };
+    c.onInit();
+    await vi.waitFor(() => expect(c.hotKeywords.value.length).toBeGreaterThan(0));
+    expect(c.hotKeywords.value).toEqual(double.db.tables.hotKeywords.slice(0, 10).map((k) => k.keyword));
+    expect(asked).toHaveBeenCalledOnce();
+    c.onClose();
   });
 });
 

@@ -39,7 +39,8 @@ export class SearchPageController extends Controller<'/job/search'> {
     void this.searchHistory.load().then((history) => {
       if (!this.closed) this.history.value = history;
     });
-    void this.server.getHotKeyword().then((words) => {
+    // The words asked for at the tap, when the page opened from one; else asked for now.
+    void (this.takeOpening() ?? this.server.getHotKeyword()).then((words) => {
       if (!this.closed) this.hotKeywords.value = words;
     });
     this.focusTimer = setTimeout(() => {
