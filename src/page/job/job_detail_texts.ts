@@ -47,6 +47,20 @@ export interface JobPreview {
   companyLogo: string;
 }
 
+/** A job page's title row: the name, then the pay and its second line where it has them (null: none). */
+export interface JobHeadline {
+  workName: string;
+  pay: string | null;
+  payNote: string | null;
+}
+
+/** The title row of a row's preview: no pay where the row holds none of the page's own texts of it. */
+export const previewHeadline = (preview: JobPreview): JobHeadline => ({
+  workName: preview.workName,
+  pay: preview.pay === '' ? null : preview.pay,
+  payNote: preview.payNote,
+});
+
 /**
  * The preview of the row a job's page was opened from; none without a row.
  * A full-time page shows the total salary, which no list row holds; a
@@ -172,6 +186,20 @@ export function headerFacts(job: WorkInfoEntity): string[] {
 export function showsBaseSalary(job: WorkInfoEntity): boolean {
   return job.baseSalary !== '0' && job.baseSalary !== '';
 }
+
+/** A full-time job's title row: the total salary, over the base salary where there is one. */
+export const fullTimeHeadline = (job: WorkInfoEntity): JobHeadline => ({
+  workName: job.workName,
+  pay: job.totalSalary,
+  payNote: showsBaseSalary(job) ? `底薪：${job.baseSalary}` : null,
+});
+
+/** A part-time job's title row: the pay per unit, over how it is settled. */
+export const partTimeHeadline = (job: PartTimeWorkEntity): JobHeadline => ({
+  workName: job.workName,
+  pay: `${job.workPrice}${job.partWorkUnit.partWorkUnitStr}`,
+  payNote: job.partWorkSettleType.partWorkSettleTypeStr,
+});
 
 export interface ShareCard {
   title: string;
