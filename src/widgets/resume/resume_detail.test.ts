@@ -21,8 +21,7 @@ enableAutoUnmount(afterEach);
 async function view(over: Record<string, JsonValue> = {}, props: { updateTime?: string } = {}) {
   const resume = ResumeInfoEntity.fromMap(resumeInfoJson(over));
   const wrapper = mount(ResumeDetail, { props: { resume, title: '全职简历预览', ...props } });
-  // Below the first screen the view builds in three steps, a frame each.
-  for (let step = 0; step < 3; step++) await painted();
+  await painted();
   return { resume, wrapper };
 }
 
@@ -96,9 +95,9 @@ describe('the sections of the resume view', () => {
       props: { resume, title: '简历详情' },
       slots: { header: () => h('section', { class: 'resume-card', 'aria-label': '备注' }) },
     });
-    // What fits on the first screen comes with the first frame, the rest in steps over the next frames.
+    // What fits on the first screen comes with the first frame, the rest with the next.
     expect(sections(wrapper)).toEqual(['备注', '联系方式', '求职意向']);
-    for (let step = 0; step < 3; step++) await painted();
+    await painted();
     expect(sections(wrapper)).toEqual([
       '备注',
       '联系方式',
