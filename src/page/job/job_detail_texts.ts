@@ -47,31 +47,6 @@ export interface JobPreview {
   companyLogo: string;
 }
 
-/** The lines of a job page's head under its title row, which only the job's detail holds. */
-export interface JobHeadLines {
-  districts: string;
-  facts: readonly string[];
-  looks: string;
-  applies: string;
-  updated: string;
-}
-
-/** A job page's head: the name, the pay and its second line where it has them (null: none), and its lines. */
-export interface JobHead {
-  workName: string;
-  pay: string | null;
-  payNote: string | null;
-  lines: JobHeadLines | null;
-}
-
-/** The head of a row's preview: the title row alone, with no pay where the row holds none of the page's texts. */
-export const previewHead = (preview: JobPreview): JobHead => ({
-  workName: preview.workName,
-  pay: preview.pay === '' ? null : preview.pay,
-  payNote: preview.payNote,
-  lines: null,
-});
-
 /**
  * The preview of the row a job's page was opened from; none without a row.
  * A full-time page shows the total salary, which no list row holds; a
@@ -230,34 +205,6 @@ export function partTimeFacts(job: PartTimeWorkEntity): string[] {
 export function partTimeDistricts(job: PartTimeWorkEntity): string {
   return job.partWorkAddress.map((place) => place.district).join(',');
 }
-
-/** A full-time job's head: the total salary, over the base salary where there is one. */
-export const fullTimeHead = (job: WorkInfoEntity): JobHead => ({
-  workName: job.workName,
-  pay: job.totalSalary,
-  payNote: showsBaseSalary(job) ? `底薪：${job.baseSalary}` : null,
-  lines: {
-    districts: districtsOf(job),
-    facts: headerFacts(job),
-    looks: job.lookPersonStr,
-    applies: job.applyPersonStr,
-    updated: job.workUpdateTime,
-  },
-});
-
-/** A part-time job's head: the pay per unit, over how it is settled. */
-export const partTimeHead = (job: PartTimeWorkEntity): JobHead => ({
-  workName: job.workName,
-  pay: `${job.workPrice}${job.partWorkUnit.partWorkUnitStr}`,
-  payNote: job.partWorkSettleType.partWorkSettleTypeStr,
-  lines: {
-    districts: partTimeDistricts(job),
-    facts: partTimeFacts(job),
-    looks: job.lookPersonStr,
-    applies: job.applyPersonStr,
-    updated: job.partWorkUpdateTime,
-  },
-});
 
 export function partTimeShareCardOf(detail: PersonPartTimeWorkEntity): ShareCard {
   const job = detail.jobInfo;
