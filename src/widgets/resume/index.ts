@@ -7,7 +7,6 @@ export { default as ResumeDetail } from './resume_detail.vue';
 export { default as EditableResumeCard } from './editable_resume_card.vue';
 export { fullTimeResumeShare, type ResumeShareCard } from './resume_share';
 export { default as ResumeViewFrame } from './resume_view_frame.vue';
-export type { KnownPerson } from './known_person';
 export { default as FactDivider } from './fact_divider.vue';
 export { default as ReadOnlyResumeCard } from './read_only_resume_card.vue';
 export { withOngoingEducationEnds } from './resume_months';

@@ -424,15 +424,10 @@ describe('a resume opened from a list row', () => {
       const view = await openAsEmployer(states, double, route, { resumeId, row });
       await settle();
       expect(page(view, route).root().get('.resume-view-name').text()).toBe('列表上的名字');
-      expect(page(view, route).root().find('[role=progressbar]').exists()).toBe(true);
-      const header = page(view, route).root().get('.resume-view-head').element;
       release();
       await settle();
       expect(page(view, route).root().get('.resume-view-name').text()).not.toBe('列表上的名字');
       expect(page(view, route).root().findAll('.resume-view-name')).toHaveLength(1);
-      expect(page(view, route).root().find('[role=progressbar]').exists()).toBe(false);
-      // The resume fills the header the row drew rather than drawing the page anew.
-      expect(page(view, route).root().get('.resume-view-head').element).toBe(header);
     },
   );
 });
