@@ -228,6 +228,9 @@ export abstract class JobDetailBase<
   }
 }
 
+/** The controller of either job page, as the parts both pages share take it. */
+export type AnyJobDetail = JobDetailBase<DetailRoute, PersonWorkEntity | PersonPartTimeWorkEntity>;
+
 /** "/job/jobDetail": a full-time job, with jobs like it below. */
 export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonWorkEntity> {
   readonly recommendList = shallowRef<readonly FullTimeJobRow[]>([]);
