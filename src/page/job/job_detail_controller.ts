@@ -24,7 +24,7 @@ import {
   type ShareCard,
 } from './job_detail_texts';
 import { PhoneActions } from '../../common/phone_actions';
-import { afterNextPaint } from '../../common/screen';
+import { whenSettled } from '../../common/screen';
 import { fullTimeJobOpening, partTimeJobOpening } from './detail_openings';
 
 /** How far the body scrolls, in design units, before the app bar shows the job's name. */
@@ -228,6 +228,9 @@ export abstract class JobDetailBase<
   }
 }
 
+/** The controller of either job page, as the parts both pages share take it. */
+export type AnyJobDetail = JobDetailBase<DetailRoute, PersonWorkEntity | PersonPartTimeWorkEntity>;
+
 /** "/job/jobDetail": a full-time job, with jobs like it below. */
 export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonWorkEntity> {
   readonly recommendList = shallowRef<readonly FullTimeJobRow[]>([]);
@@ -236,9 +239,9 @@ export class JobDetailController extends JobDetailBase<'/job/jobDetail', PersonW
 
   override onInit(): void {
     super.onInit();
-    // The jobs like it are drawn at the page's end: asked once the tap's frame has painted, so the tap sends
-    // only the request its first screen waits for.
-    this.cancelRecommend = afterNextPaint(() => void this.getRecommendWorkData());
+    // The jobs like it are drawn at the page's end: asked once the page has painted and the thread has a
+    // moment, so neither the tap nor the frames that slide the page in carry a request no one sees yet.
+    this.cancelRecommend = whenSettled(() => void this.getRecommendWorkData());
   }
 
   override onClose(): void {

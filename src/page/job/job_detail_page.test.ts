@@ -102,9 +102,12 @@ describe('the row a list opened the page with', () => {
     expect(companyName(view).text()).toBe('列表里的公司');
     // The list's salary is no text the page shows: it waits for the detail's.
     expect(page(view).root().find('.job-detail-salary').exists()).toBe(false);
+    const title = page(view).root().get('.job-detail-name').element;
 
     await release();
     expect(loading(view)).toBe(false);
+    // The job fills the title the row drew rather than drawing the page anew.
+    expect(page(view).root().get('.job-detail-name').element).toBe(title);
     expect(page(view).root().get('.job-detail-name').text()).toBe(String(seededJob().workName));
     expect(page(view).root().get('.job-detail-salary').text()).toBe(String(seededJob().totalSalary));
     expect(sent('api/fulltime/getWorkDetail')).toEqual([{ workId: String(JOB) }]);
