@@ -1,4 +1,5 @@
 import {
+  openingIn,
   rowsGuardedBy,
   takes,
   type ArgumentMark,
@@ -41,10 +42,6 @@ import type { JobPreviewKindName as PreviewKind } from './page/company/job_previ
  * ask with the employer's server, which the entry does not hold, and the
  * search builds its conditions with code the entry does not hold either.
  */
-const loaded =
-  <M, A, O>(load: () => Promise<M>, open: (openings: M, args: A) => Promise<O>) =>
-  (args: A): Promise<O> =>
-    load().then((openings) => open(openings, args));
 const searchOpenings = () => import('./page/job/search_openings');
 const employerOpenings = () => import('./page/company/company_openings');
 const candidateOpenings = () => import('./page/company/candidate/candidate_openings');
@@ -134,7 +131,7 @@ export function appRoutes() {
     loggedIn('/user/letter', () => import('./page/setting/letter_page.vue'), takes<undefined>(), lettersOpening),
     loggedIn('/user/letterDetail', () => import('./page/setting/letter_detail_page.vue'), takes<Letter>()),
     dialog('/job/search', () => import('./page/job/search_page.vue'), 'fade', takes<undefined>(), hotKeywordsOpening),
-    anyone('/job/searchList', () => import('./page/job/search_list_page.vue'), takes<SearchList>(), loaded(searchOpenings, (m, a: SearchList) => m.searchListOpening(a))),
+    anyone('/job/searchList', () => import('./page/job/search_list_page.vue'), takes<SearchList>(), openingIn(searchOpenings, (m, a: SearchList) => m.searchListOpening(a))),
     anyone('/job/jobDetail', () => import('./page/job/job_detail_page.vue'), takes<JobDetail>(), fullTimeJobOpening),
     anyone('/job/partTimeJobDetail', () => import('./page/job/part_time_job_detail_page.vue'), takes<JobDetail>(), partTimeJobOpening),
     anyone('/job/companyDetail', () => import('./page/job/company_detail_page.vue'), takes<CompanyDetail>(), companyOpening),
@@ -168,16 +165,16 @@ export function appRoutes() {
     employer('/company/department', () => import('./page/company/company_department_page.vue')),
     employer('/company/vip', () => import('./page/company/company_vip/company_vip_page.vue')),
     employer('/company/customerService', () => import('./page/company/company_customer_service/company_customer_service_page.vue')),
-    employer('/company/browseRecord', () => import('./page/company/company_browse_record/company_browse_record_page.vue'), takes<undefined>(), loaded(candidateLists, (m) => m.firstCandidates('/company/browseRecord'))),
-    employer('/company/visitor', () => import('./page/company/company_visitor/company_visitor_page.vue'), takes<undefined>(), loaded(candidateLists, (m) => m.firstCandidates('/company/visitor'))),
-    employer('/company/recommend', () => import('./page/company/company_recommend/company_recommend_page.vue'), takes<undefined>(), loaded(candidateLists, (m) => m.firstCandidates('/company/recommend'))),
-    employer('/company/receive', () => import('./page/company/candidate/company_receive_page.vue'), takes<Received>(), loaded(candidateOpenings, (m, a: Received) => m.receivedOpening(a))),
-    employer('/company/collection', () => import('./page/company/company_talent/company_collection_page.vue'), takes<undefined>(), loaded(candidateLists, (m) => m.firstCandidates('/company/collection'))),
-    employer('/company/download', () => import('./page/company/company_talent/company_download_page.vue'), takes<undefined>(), loaded(candidateLists, (m) => m.firstCandidates('/company/download'))),
-    employer('/company/interview', () => import('./page/company/company_interview_page.vue'), takes<undefined>(), loaded(employerOpenings, (m) => m.interviewRecordsOpening())),
-    employer('/company/interviewDetail', () => import('./page/company/company_interview_detail_page.vue'), takes<number>(), loaded(employerOpenings, (m, a: number) => m.interviewRecordOpening(a))),
-    employer('/company/resume', () => import('./page/company/candidate/company_resume_page.vue'), takes<Candidate>(), loaded(candidateOpenings, (m, a: Candidate) => m.resumeOpening(a))),
-    employer('/company/partTimeResume', () => import('./page/company/candidate/company_part_time_resume_page.vue'), takes<Candidate>(), loaded(candidateOpenings, (m, a: Candidate) => m.partTimeResumeOpening(a))),
+    employer('/company/browseRecord', () => import('./page/company/company_browse_record/company_browse_record_page.vue'), takes<undefined>(), openingIn(candidateLists, (m) => m.firstCandidates('/company/browseRecord'))),
+    employer('/company/visitor', () => import('./page/company/company_visitor/company_visitor_page.vue'), takes<undefined>(), openingIn(candidateLists, (m) => m.firstCandidates('/company/visitor'))),
+    employer('/company/recommend', () => import('./page/company/company_recommend/company_recommend_page.vue'), takes<undefined>(), openingIn(candidateLists, (m) => m.firstCandidates('/company/recommend'))),
+    employer('/company/receive', () => import('./page/company/candidate/company_receive_page.vue'), takes<Received>(), openingIn(candidateOpenings, (m, a: Received) => m.receivedOpening(a))),
+    employer('/company/collection', () => import('./page/company/company_talent/company_collection_page.vue'), takes<undefined>(), openingIn(candidateLists, (m) => m.firstCandidates('/company/collection'))),
+    employer('/company/download', () => import('./page/company/company_talent/company_download_page.vue'), takes<undefined>(), openingIn(candidateLists, (m) => m.firstCandidates('/company/download'))),
+    employer('/company/interview', () => import('./page/company/company_interview_page.vue'), takes<undefined>(), openingIn(employerOpenings, (m) => m.interviewRecordsOpening())),
+    employer('/company/interviewDetail', () => import('./page/company/company_interview_detail_page.vue'), takes<number>(), openingIn(employerOpenings, (m, a: number) => m.interviewRecordOpening(a))),
+    employer('/company/resume', () => import('./page/company/candidate/company_resume_page.vue'), takes<Candidate>(), openingIn(candidateOpenings, (m, a: Candidate) => m.resumeOpening(a))),
+    employer('/company/partTimeResume', () => import('./page/company/candidate/company_part_time_resume_page.vue'), takes<Candidate>(), openingIn(candidateOpenings, (m, a: Candidate) => m.partTimeResumeOpening(a))),
     employer('/company/invite', () => import('./page/company/company_invite_page.vue'), takes<Invitation>()),
     employer('/company/jobPreview', { page: () => import('./page/company/job_preview_page.vue'), props: { kind: 'fullTime' satisfies PreviewKind } }, takes<number>()),
     employer('/company/partTimeJobPreview', { page: () => import('./page/company/job_preview_page.vue'), props: { kind: 'partTime' satisfies PreviewKind } }, takes<number>()),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { Navigator, type HistoryLike, type RouteDef } from './navigator';
+import { Navigator, openingIn, type HistoryLike, type RouteDef } from './navigator';
 import { navigator as appNavigator } from './navigator';
 import { tapDrawing } from '../screen';
 import { registry } from './registry';
@@ -415,6 +415,20 @@ describe('prefetching the code of routes', () => {
     // In already: drawn in the first render, not after a fetch.
     expect(view.text()).toContain('/a');
     expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the code of an opening that has its own, so the tap’s request leaves at once', async () => {
+    type Routes = Record<'/' | '/detail', unknown>;
+    const nav = new Navigator<Routes>();
+    const code = vi.fn(() => Promise.resolve({ ask: (id: number) => Promise.resolve(`job ${id}`) }));
+    const opens = openingIn(code, (m, args: { id: number }) => m.ask(args.id));
+    nav.setRoutes([
+      { name: '/', page: page('/') },
+      { name: '/detail', page: page('/detail'), opens: opens as (args: never) => Promise<unknown> },
+    ]);
+    nav.prefetch('/detail');
+    expect(code).toHaveBeenCalledOnce();
+    await expect(opens({ id: 3 })).resolves.toBe('job 3');
   });
 
   it('leaves a failed prefetch to the showing, which fetches again', async () => {

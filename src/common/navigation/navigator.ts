@@ -73,6 +73,18 @@ export function rowsGuardedBy(guard?: RouteGuard) {
 }
 
 /**
+ * An opening request whose code lies in a chunk of its own, kept out of the
+ * entry: `load` fetches that code, `open` asks with it. Prefetching the route
+ * fetches that code too, so that at the tap the request waits for nothing.
+ */
+export function openingIn<M, A, O>(
+  load: () => Promise<M>,
+  open: (code: M, args: A) => Promise<O>,
+): ((args: A) => Promise<O>) & { readonly preload: () => Promise<unknown> } {
+  return Object.assign((args: A) => load().then((code) => open(code, args)), { preload: load });
+}
+
+/**
  * Where the app's route table makes its rows known to the types (`routes.ts`
  * adds `rows`), so route names and arguments are checked at every call
  * without this module importing the table and its pages.
@@ -294,7 +306,10 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
   prefetch(...names: Name<M>[]): void {
     for (const name of names) {
       const def = this.routes.get(name);
-      if (def) void preloadPage(this.pageComponent(def));
+      if (!def) continue;
+      void preloadPage(this.pageComponent(def));
+      // A failure is the opening's to meet at the tap, as it would without this.
+      (def.opens as { preload?: () => Promise<unknown> } | undefined)?.preload?.().catch(() => {});
     }
   }
 
