@@ -271,11 +271,14 @@ describe('the page under the top one', () => {
     press(top().find('.back').element, 'pointerdown');
     await nextTick();
     expect(hidden()).toBe(false);
-    // Shown, still covered: it takes no touch yet.
+    // Shown, still covered: it takes no touch yet, nor is it read out.
     expect(under().find('.nav-blocker').exists()).toBe(true);
+    expect(under().attributes('aria-hidden')).toBe('true');
     press(top().find('.back').element, 'pointercancel');
     await settle();
     expect(hidden()).toBe(true);
+    expect(under().classes('nav-below-at-once')).toBe(true);
+    expect(under().attributes('aria-hidden')).toBeUndefined();
 
     const back = top().find('.back').element;
     press(back, 'pointerdown');
@@ -285,6 +288,7 @@ describe('the page under the top one', () => {
     await settle();
     expect(hidden()).toBe(false);
     expect(under().find('.nav-blocker').exists()).toBe(false);
+    expect(under().attributes('aria-hidden')).toBeUndefined();
   });
 });
 
