@@ -47,18 +47,43 @@ test('the page under a page going back answers touches from the tap on back, not
   await expect(leaving).toHaveCount(1);
   await expect(about).toHaveCount(0);
   const box = (await input.boundingBox())!;
-  const hit = await page.evaluate(
-    ({ x, y }) => {
-      const layer = document.elementFromPoint(x, y)?.closest('[data-route], [data-left-route]');
-      return layer?.getAttribute('data-route') ?? layer?.getAttribute('data-left-route');
-    },
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-  expect(hit).toBe(await input.evaluate((el) => el.closest('[data-route]')?.getAttribute('data-route')));
+  const hit = () =>
+    page.evaluate(
+      ({ x, y }) => {
+        const layer = document.elementFromPoint(x, y)?.closest('[data-route], [data-left-route]');
+        return layer?.getAttribute('data-route') ?? layer?.getAttribute('data-left-route');
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+  // The slide stands still at its start, so a touch reaching the field comes from the tap, not from its end.
+  await expect
+    .poll(hit)
+    .toBe(await input.evaluate((el) => el.closest('[data-route]')?.getAttribute('data-route')));
   await input.fill('返回时就能输入');
   await expect(input).toHaveValue('返回时就能输入');
   await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect(leaving).toHaveCount(0);
+});
+
+test('from the tap on back, a finger on the page going back reaches none of its buttons', async ({
+  page,
+}) => {
+  await page.goto('/#demo=/demo');
+  await page.getByRole('button', { name: '关于我们' }).click();
+  const about = page.locator('[data-route="/user/about"]');
+  await expect(about.getByText('推荐给好友')).toBeInViewport();
+  // Looked at in the tap's own task, before any frame: what a second finger on back would reach.
+  const reached = await about.getByRole('button', { name: '返回' }).evaluate(async (back) => {
+    const box = back.getBoundingClientRect();
+    (back as HTMLElement).click();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return {
+      leaving: back.closest('[data-left-route]') !== null,
+      button: hit?.closest('button')?.outerHTML ?? null,
+    };
+  });
+  expect(reached).toEqual({ leaving: true, button: null });
 });
 
 test('the design unit follows the frame width, at most 500 px wide', async ({ page }) => {

@@ -16,7 +16,12 @@ function page(name: string) {
     default: defineComponent({
       setup() {
         built.push(name);
-        return () => h('div', { class: 'page' }, [h('span', name), h('input', { class: 'field' })]);
+        return () =>
+          h('div', { class: 'page' }, [
+            h('button', { 'aria-label': '返回', class: 'back' }),
+            h('span', name),
+            h('input', { class: 'field' }),
+          ]);
       },
     }),
   });
@@ -240,6 +245,50 @@ describe('a page that opens, in the app', () => {
     await settle();
     expect(built).not.toContain('/b');
     expect(view.find('.nav-shield').exists()).toBe(false);
+  });
+});
+
+describe('the page under the top one', () => {
+  const press = (el: Element, type: string) => el.dispatchEvent(new Event(type, { bubbles: true }));
+
+  it('shows while a finger is on the top page’s back arrow, and hides again when it lifts without going back', async () => {
+    navigator.setRoutes(routes);
+    navigator.offAll('/');
+    const view = mount(NavigatorView, { attachTo: document.body });
+    navigator.to('/a');
+    await settle();
+    const under = () => view.find('[data-route="/"]');
+    const hidden = () => under().classes('nav-below');
+    const top = () => view.find('[data-route="/a"]');
+    expect(hidden()).toBe(true);
+
+    // Anywhere but the back arrow shows nothing.
+    press(top().find('.field').element, 'pointerdown');
+    await nextTick();
+    expect(hidden()).toBe(true);
+    press(top().find('.field').element, 'pointerup');
+
+    press(top().find('.back').element, 'pointerdown');
+    await nextTick();
+    expect(hidden()).toBe(false);
+    // Shown, still covered: it takes no touch yet, nor is it read out.
+    expect(under().find('.nav-blocker').exists()).toBe(true);
+    expect(under().attributes('aria-hidden')).toBe('true');
+    press(top().find('.back').element, 'pointercancel');
+    await settle();
+    expect(hidden()).toBe(true);
+    expect(under().classes('nav-below-at-once')).toBe(true);
+    expect(under().attributes('aria-hidden')).toBeUndefined();
+
+    const back = top().find('.back').element;
+    press(back, 'pointerdown');
+    await nextTick();
+    navigator.back();
+    press(back, 'pointerup');
+    await settle();
+    expect(hidden()).toBe(false);
+    expect(under().find('.nav-blocker').exists()).toBe(false);
+    expect(under().attributes('aria-hidden')).toBeUndefined();
   });
 });
 
