@@ -304,13 +304,16 @@ export class Navigator<M extends RouteMap = AppRouteMap> {
    * showing waits on nothing but drawing. Unknown names are passed over.
    */
   prefetch(...names: Name<M>[]): void {
-    for (const name of names) {
-      const def = this.routes.get(name);
-      if (!def) continue;
-      void preloadPage(this.pageComponent(def));
-      // A failure is the opening's to meet at the tap, as it would without this.
-      (def.opens as { preload?: () => Promise<unknown> } | undefined)?.preload?.().catch(() => {});
-    }
+    for (const name of names) void this.prefetched(name);
+  }
+
+  /** Fetches one route's code as `prefetch` does; settles once it is in or has failed. */
+  prefetched(name: Name<M>): Promise<void> {
+    const def = this.routes.get(name);
+    if (!def) return Promise.resolve();
+    const preload = (def.opens as { preload?: () => Promise<unknown> } | undefined)?.preload;
+    // A failure is the showing's (or the opening's, at the tap) to meet, as it would without this.
+    return Promise.all([preloadPage(this.pageComponent(def)), preload?.().catch(() => {})]).then(() => {});
   }
 
   isOpen(entryId: number): boolean {

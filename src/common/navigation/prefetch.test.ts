@@ -69,6 +69,48 @@ describe('fetching the code of what a screen opens once it is idle', () => {
     await vi.waitFor(() => expect(loads['/detail']).toHaveBeenCalledTimes(1), { timeout: 1500 });
   });
 
+  it('fetches one route at a time, the next once the one before is in, and none after the screen has gone', async () => {
+    const Both = defineComponent({
+      setup() {
+        usePrefetchWhenIdle(['/detail', '/other'] as unknown as RouteName[]);
+        return () => h('p', 'screen');
+      },
+    });
+    const plain = async () => ({ default: defineComponent({ render: () => h('p') }) });
+    /** A table whose first route's code takes its time to come. */
+    const slowFirst = () => {
+      const other = vi.fn(plain);
+      let arrive = () => {};
+      const slow = vi.fn(
+        () =>
+          new Promise<Awaited<ReturnType<typeof plain>>>((done) => (arrive = () => void plain().then(done))),
+      );
+      navigator.setRoutes([
+        { name: '/', page: plain },
+        { name: '/detail', page: slow },
+        { name: '/other', page: other },
+      ]);
+      return { slow, other, arrive: () => arrive() };
+    };
+
+    const first = slowFirst();
+    mount(Both);
+    await vi.waitFor(() => expect(first.slow).toHaveBeenCalledOnce(), { timeout: 1500 });
+    await idleLong();
+    expect(first.other).not.toHaveBeenCalled();
+    first.arrive();
+    await vi.waitFor(() => expect(first.other).toHaveBeenCalledOnce(), { timeout: 1500 });
+
+    navigator.reset();
+    const gone = slowFirst();
+    const screen = mount(Both);
+    await vi.waitFor(() => expect(gone.slow).toHaveBeenCalledOnce(), { timeout: 1500 });
+    screen.unmount();
+    gone.arrive();
+    await idleLong();
+    expect(gone.other).not.toHaveBeenCalled();
+  });
+
   it('fetches nothing for a screen gone before it was idle', async () => {
     const loads = routesCounting();
     mount(Screen).unmount();

@@ -6,11 +6,22 @@ import { navigator, type RouteName } from './navigator';
  * Fetches the code of the routes a screen can open once the screen has
  * painted and the thread is idle, so a tap on it waits only for drawing.
  * The entry is not touched: the routes' code stays in their own chunks.
+ * One route at a time, each in an idle moment of its own once the one before
+ * is in: the code of several at once (their modules and style sheets) would
+ * hold the thread for frames, just when a first tap may come.
  */
 export function usePrefetchWhenIdle(routes: readonly RouteName[]): void {
   let cancel = () => {};
-  onMounted(() => (cancel = whenSettled(() => navigator.prefetch(...routes))));
-  onBeforeUnmount(() => cancel());
+  let gone = false;
+  const fetchFrom = (at: number) => {
+    if (gone || at >= routes.length) return;
+    cancel = whenSettled(() => void navigator.prefetched(routes[at]!).then(() => fetchFrom(at + 1)));
+  };
+  onMounted(() => fetchFrom(0));
+  onBeforeUnmount(() => {
+    gone = true;
+    cancel();
+  });
 }
 
 /** What an element names to have its route's code fetched when a finger lands on it: `data-opens="/job/jobDetail"`. */
