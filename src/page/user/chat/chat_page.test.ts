@@ -8,6 +8,7 @@ import { ChatState } from '../../../states/chat_state';
 import { useAccountStates } from '../../../test/account_states';
 import { mountApp, settle, type AppView } from '../../../test/app_view';
 import { FakeChatClient } from '../../../test/fake_chat_client';
+import { painted } from '../../../test/frames';
 import { EMPLOYER, lastSent, SEEKER, signInAs } from '../../../test/sent_request';
 import { pressConfirm, useSettingPages } from '../../../test/setting_pages';
 import { useServiceDouble } from '../../../test/use_double';
@@ -88,7 +89,22 @@ describe('opening a chat', () => {
     expect(page(view).root().text()).toContain('聊得很愉快，投一份简历吧');
     vi.advanceTimersByTime(FOCUS_DELAY_MS);
     expect(c().bottomState.value).toBe('keyboard');
+    await settle();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('输入消息');
     vi.useRealTimers();
+  });
+
+  it('marks the chat read once as it opens, and again for each message that comes in while it is open', async () => {
+    signInAs(SEEKER);
+    client.history = [message(COMPANY_PEER, 2, 2000), message(COMPANY_PEER, 1, 1000)];
+    await openChat(COMPANY_PEER, 1);
+    const clears = () => client.log.filter((line) => line === `clear ${COMPANY_PEER}`).length;
+    await vi.waitFor(() => expect(clears()).toBe(1));
+    for (let i = 0; i < 3; i++) await painted();
+    expect(clears()).toBe(1);
+    Chat.onMessageReceived(message(COMPANY_PEER, 3, 3000));
+    await settle();
+    expect(clears()).toBe(2);
   });
 
   it('opens again on the newest twenty, however many were paged in before', async () => {
