@@ -146,6 +146,36 @@ describe('opening a chat', () => {
     expect(client.getHistoryMessage).toHaveBeenCalledTimes(1);
   });
 
+  // The newest screen is built with the page, the older rows once it shows: none is lost, and each time
+  // label is told against the row older than it, built or not.
+  it('draws the newest screen of a long chat first, then every older row', async () => {
+    signInAs(SEEKER);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const paint = async () => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await settle();
+    };
+    // A minute apart: only the oldest row has a time label.
+    client.history = Array.from({ length: 60 }, (_, i) =>
+      message(COMPANY_PEER, 60 - i, 1.7e12 + (60 - i) * 60_000),
+    );
+    const { view } = await openChat(COMPANY_PEER, 1);
+    const rows = () => page(view).root().findAll('.message-item');
+    const labelled = () =>
+      rows()
+        .filter((row) => row.find('.message-item-time').exists())
+        .map((row) => row.attributes('data-message-id'));
+    const first = rows().length;
+    expect(first).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / 40));
+    expect(first).toBeLessThan(60);
+    expect(labelled()).toEqual([]);
+    await paint();
+    await paint();
+    expect(rows()).toHaveLength(60);
+    expect(labelled()).toEqual(['1']);
+  });
+
   it('ends the paging at an empty page with "没有更多了" and asks nothing more', async () => {
     signInAs(SEEKER);
     client.history = [];
