@@ -9,11 +9,12 @@ import type { Plugin } from 'vite';
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The chunks besides the entry, by name, whose code nearly all runs inside the tap that first needs it: the
- * chat page, the chat's widgets and the bubble its messages are drawn in. Compiled one function at a time, the
- * chat's first build spends a third of its time compiling.
+ * The chunks besides the entry, by name, whose code nearly all runs inside the tap that first needs it and that
+ * are fetched before it: the chat page and the bubble its messages are drawn in. Compiled one function at a time,
+ * the chat's first build spends a third of its time compiling. The chat's widgets are not among them: the message
+ * tab loads them in its own tap, which would then compile all of them.
  */
-export const EAGER_CHUNKS: readonly string[] = ['chat_page', 'chat', 'bubble'];
+export const EAGER_CHUNKS: readonly string[] = ['chat_page', 'bubble'];
 
 /**
  * Marks the entry chunk for eager compilation. Nearly every function in it
