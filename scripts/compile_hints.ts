@@ -9,12 +9,20 @@ import type { Plugin } from 'vite';
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
+ * The chunks besides the entry, by name, whose code nearly all runs inside the tap that first needs it and that
+ * are fetched before it: the chat page and the bubble its messages are drawn in. Compiled one function at a time,
+ * the chat's first build spends a third of its time compiling. The chat's widgets are not among them: the message
+ * tab loads them in its own tap, which would then compile all of them.
+ */
+export const EAGER_CHUNKS: readonly string[] = ['chat_page', 'bubble'];
+
+/**
  * Marks the entry chunk for eager compilation. Nearly every function in it
  * runs before the first screen (the states, the navigator, the splash and
  * the home frame with its first tab), and on a slow phone compiling them one
  * by one in front of the first screen costs more than compiling all of them
- * beside it. The other chunks are left to the default lazy compilation: most
- * of their code runs later or never.
+ * beside it. The other chunks are left to the default lazy compilation, as
+ * most of their code runs later or never, apart from `EAGER_CHUNKS`.
  */
 export function eagerEntryCompilation(): Plugin {
   return {
@@ -26,7 +34,8 @@ export function eagerEntryCompilation(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          if (chunk.type === 'chunk' && (chunk.isEntry || EAGER_CHUNKS.includes(chunk.name)))
+            chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
         }
       },
     },

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { build } from 'vite';
-import { EAGER_COMPILE_HINT } from './compile_hints.ts';
+import { EAGER_CHUNKS, EAGER_COMPILE_HINT } from './compile_hints.ts';
 
 /** Settings a release could ship with; the hosts are what the page's policy must name. */
 const RELEASE = {
@@ -98,15 +98,20 @@ describe('a release build', () => {
     expect(policy).toMatch(/img-src [^;]*https:\/\/b\.tiles\.zelan\.example/);
     expect(policy).toMatch(/connect-src [^;]*https:\/\/map\.zelan\.example/);
 
-    // The script the page starts with is compiled eagerly, beside its download; the chunks it loads later
-    // are not.
+    // The script the page starts with is compiled eagerly, beside its download; of the chunks it loads later,
+    // only those named to be.
     const entry = /<script type="module"[^>]* src="\/assets\/([^"]+\.js)"/.exec(page)?.[1];
     const firstLines = await Promise.all(
       assets
         .filter((f) => f.endsWith('.js'))
         .map(async (f) => [f, (await readFile(join(out, 'assets', f), 'utf8')).split('\n', 1)[0]] as const),
     );
-    expect(firstLines.filter(([, line]) => line === EAGER_COMPILE_HINT).map(([f]) => f)).toEqual([entry]);
+    const named = EAGER_CHUNKS.map((name) =>
+      assets.find((f) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(f)),
+    );
+    expect(named).not.toContain(undefined);
+    const hinted = firstLines.filter(([, line]) => line === EAGER_COMPILE_HINT).map(([f]) => f);
+    expect(hinted.sort()).toEqual([entry, ...named].sort());
 
     expect(page).toContain('<link rel="icon" href="/favicon.ico"');
     expect((await readFile(join(out, 'favicon.ico'))).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));

@@ -14,7 +14,7 @@ import type { BottomState } from '../../../widgets/chat';
 import { Dialogs, showPhoneSheet } from '../../../widgets/dialog';
 import { Picker } from '../../../widgets/picker';
 import { PhoneActions } from '../../../common/phone_actions';
-import { afterNextPaint } from '../../../common/screen';
+import { afterPageShown } from './chat_frames';
 import { newestMessages } from './chat_openings';
 
 export type RequestState = 'More' | 'NoMore' | 'Requesting';
@@ -74,6 +74,8 @@ export class ChatController extends Controller<'/user/chat'> {
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   private lastBottomInset = 0;
   private closed = false;
+  /** The opening's own unread mark has been asked for; until then it covers every message that comes in. */
+  private markedRead = false;
 
   override onInit(): void {
     const args = this.arguments;
@@ -96,7 +98,8 @@ export class ChatController extends Controller<'/user/chat'> {
     this.watches.push(
       watch(this.chat.messageMap, () => {
         this.messages.value = this.chat.getMessageList(chatId);
-        void Chat.clearMessagesUnreadStatus(chatId);
+        // The first page's arrival is not asked about twice: its answer would redraw the tabs under the slide.
+        if (this.markedRead) void Chat.clearMessagesUnreadStatus(chatId);
       }),
       watch(this.bottomState, (state) => {
         if (state === 'emoji' || state === 'add' || state === 'keyboard') this.toNewest.value++;
@@ -107,9 +110,10 @@ export class ChatController extends Controller<'/user/chat'> {
       this.bottomState.value = 'keyboard';
       this.focusInput.value++;
     }, FOCUS_DELAY_MS);
-    // What the first frame does not show waits until it is painted: the unread mark (cleared even
-    // when the page went first), the draft, the jobs.
-    afterNextPaint(() => {
+    // What the first frames do not show waits until the page is on the screen: the unread mark (cleared
+    // even when the page went first), the draft, the jobs.
+    afterPageShown(() => {
+      this.markedRead = true;
       void Chat.clearMessagesUnreadStatus(chatId);
       if (this.closed) return;
       void Chat.getTextMessageDraft(chatId).then((draft) => {

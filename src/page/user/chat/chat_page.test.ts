@@ -8,6 +8,7 @@ import { ChatState } from '../../../states/chat_state';
 import { useAccountStates } from '../../../test/account_states';
 import { mountApp, settle, type AppView } from '../../../test/app_view';
 import { FakeChatClient } from '../../../test/fake_chat_client';
+import { painted } from '../../../test/frames';
 import { EMPLOYER, lastSent, SEEKER, signInAs } from '../../../test/sent_request';
 import { pressConfirm, useSettingPages } from '../../../test/setting_pages';
 import { useServiceDouble } from '../../../test/use_double';
@@ -88,7 +89,22 @@ describe('opening a chat', () => {
     expect(page(view).root().text()).toContain('聊得很愉快，投一份简历吧');
     vi.advanceTimersByTime(FOCUS_DELAY_MS);
     expect(c().bottomState.value).toBe('keyboard');
+    await settle();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('输入消息');
     vi.useRealTimers();
+  });
+
+  it('marks the chat read once as it opens, and again for each message that comes in while it is open', async () => {
+    signInAs(SEEKER);
+    client.history = [message(COMPANY_PEER, 2, 2000), message(COMPANY_PEER, 1, 1000)];
+    await openChat(COMPANY_PEER, 1);
+    const clears = () => client.log.filter((line) => line === `clear ${COMPANY_PEER}`).length;
+    await vi.waitFor(() => expect(clears()).toBe(1));
+    for (let i = 0; i < 3; i++) await painted();
+    expect(clears()).toBe(1);
+    Chat.onMessageReceived(message(COMPANY_PEER, 3, 3000));
+    await settle();
+    expect(clears()).toBe(2);
   });
 
   it('opens again on the newest twenty, however many were paged in before', async () => {
@@ -128,6 +144,36 @@ describe('opening a chat', () => {
         .map((row) => row.text()),
     ).toEqual(['第5条', '第4条', '第3条', '第2条', '第1条'].map((text) => expect.stringContaining(text)));
     expect(client.getHistoryMessage).toHaveBeenCalledTimes(1);
+  });
+
+  // The newest screen is built with the page, the older rows once it shows: none is lost, and each time
+  // label is told against the row older than it, built or not.
+  it('draws the newest screen of a long chat first, then every older row', async () => {
+    signInAs(SEEKER);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const paint = async () => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await settle();
+    };
+    // A minute apart: only the oldest row has a time label.
+    client.history = Array.from({ length: 60 }, (_, i) =>
+      message(COMPANY_PEER, 60 - i, 1.7e12 + (60 - i) * 60_000),
+    );
+    const { view } = await openChat(COMPANY_PEER, 1);
+    const rows = () => page(view).root().findAll('.message-item');
+    const labelled = () =>
+      rows()
+        .filter((row) => row.find('.message-item-time').exists())
+        .map((row) => row.attributes('data-message-id'));
+    const first = rows().length;
+    expect(first).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / 40));
+    expect(first).toBeLessThan(60);
+    expect(labelled()).toEqual([]);
+    await paint();
+    await paint();
+    expect(rows()).toHaveLength(60);
+    expect(labelled()).toEqual(['1']);
   });
 
   it('ends the paging at an empty page with "没有更多了" and asks nothing more', async () => {

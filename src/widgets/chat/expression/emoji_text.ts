@@ -20,12 +20,14 @@ function emoji(code: string, name: string, file: string): EmojiPiece {
  * starts at its first bracket and holds no name.
  */
 export function splitEmojiText(text: string): EmojiPiece[] {
-  const names = expressionKV();
+  // The table of names is made at the first code met: a chat's first texts mostly hold none.
+  let names: ReadonlyMap<string, string> | null = null;
   const pieces: EmojiPiece[] = [];
   let from = 0;
   // A new matcher each time: a shared global one carries its position from one text to the next.
   for (const match of text.matchAll(new RegExp(CODE, 'g'))) {
     const name = match[0].slice(1, -1);
+    names ??= expressionKV();
     const file = names.get(name);
     if (file === undefined) continue;
     if (match.index > from) pieces.push({ kind: 'text', text: text.slice(from, match.index) });
