@@ -78,15 +78,26 @@ const built = (view: ReturnType<typeof openFrame>) =>
     .map((tab) => tab.attributes('data-tab'));
 
 describe('the home frame', () => {
-  it('builds the selected tab first and the other three once the first screen has painted; they stay', async () => {
+  it('builds the selected tab first and the other three once the first screen has painted, one an idle moment; they stay', async () => {
+    // Frames paint when the test says.
+    const due: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((draw) => due.push(draw));
+    const paint = async () => {
+      for (const draw of due.splice(0)) draw(performance.now());
+      await new Promise((done) => setTimeout(done, 0));
+      await vi.dynamicImportSettled();
+      await flushPromises();
+    };
     const view = openFrame();
     await flushPromises();
     expect(view.findAll('[data-tab]')).toHaveLength(4);
     expect(built(view)).toEqual(['DefaultPage']);
-    await settled();
-    await vi.dynamicImportSettled();
-    await flushPromises();
-    expect(built(view)).toEqual(['DefaultPage', 'PersonResumePage', 'PersonMessagePage', 'PersonCenterPage']);
+    const tabs = ['DefaultPage', 'PersonResumePage', 'PersonMessagePage', 'PersonCenterPage'];
+    for (let more = 2; more <= tabs.length; more++) {
+      await paint();
+      expect(built(view)).toEqual(tabs.slice(0, more));
+    }
+    vi.mocked(window.requestAnimationFrame).mockRestore();
     await view.findAll('[role="tab"]')[2]!.trigger('click');
     await view.findAll('[role="tab"]')[0]!.trigger('click');
     expect(built(view)).toHaveLength(4);
